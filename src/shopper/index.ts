@@ -1,0 +1,2 @@
+export { UrunResmi } from './UrunResmi.tsx';
+export { kategoriResimleri, urunResimleri } from './urunResimleri.ts';
