@@ -1,0 +1,28 @@
+// Market data: records, the directory and its calendar, the catalog, demo stalls and value rules.
+// Pure TypeScript; other folders import it only through this file.
+
+export { fiyatOku, kalemFiyati, telefonNormalle, telefonYaz, tlYaz, yuvarla2 } from './degerler.ts';
+export type {
+  Fiyat,
+  Konum,
+  KonumKaynak,
+  ListeKalemi,
+  Paket,
+  Pazarci,
+  PazarciTuru,
+  TezgahGunu,
+} from './kayitlar.ts';
+export type { Pazar, PazarGunu } from './pazarlar.ts';
+export { pazarBul, pazarGunu, pazarListesi, varsayilanKonum } from './pazarlar.ts';
+export type { An, PazarDurumu, SonrakiPazarGunu, Tazelik } from './takvim.ts';
+export {
+  dakikaya,
+  gorunurlukSiniri,
+  gunAdlari,
+  gunuBul,
+  pazarDurumu,
+  sonrakiPazarGunu,
+  tarihAnahtari,
+  tazelikEtiketi,
+  tezgahGorunur,
+} from './takvim.ts';
