@@ -2,6 +2,8 @@
 // Pure TypeScript; other folders import it only through this file.
 
 export { fiyatOku, kalemFiyati, telefonNormalle, telefonYaz, tlYaz, yuvarla2 } from './degerler.ts';
+export type { Birim, Kategori, Urun } from './katalog.ts';
+export { buyukHarf, katalog, kategoriler, kucukHarf, mevsimde, urunAra, urunBul } from './katalog.ts';
 export type {
   Fiyat,
   Konum,

@@ -1,0 +1,88 @@
+import { mevsimSatirlari } from './mevsimVerisi.ts';
+import { type KategoriHarfi, urunSatirlari } from './urunVerisi.ts';
+
+export type Kategori = 'Sebze' | 'Yeşillik' | 'Meyve' | 'Balık ve deniz ürünleri' | 'Kuru gıda ve diğer';
+export type Birim = 'kg' | 'adet' | 'demet' | 'bağ';
+
+/** One catalog product; `taban` is lira per `birim`. */
+export interface Urun {
+  id: string;
+  ad: string;
+  kategori: Kategori;
+  birim: Birim;
+  ikon: string;
+  taban: number;
+  esAnlamlar?: string[];
+}
+
+/** Category names in the order of the stall screen's groups and the price editor's buttons. */
+export const kategoriler: readonly Kategori[] = [
+  'Sebze',
+  'Yeşillik',
+  'Meyve',
+  'Balık ve deniz ürünleri',
+  'Kuru gıda ve diğer',
+];
+
+const harfKategori: Record<KategoriHarfi, Kategori> = {
+  S: 'Sebze',
+  Y: 'Yeşillik',
+  M: 'Meyve',
+  B: 'Balık ve deniz ürünleri',
+  K: 'Kuru gıda ve diğer',
+};
+
+/** The 124 products in their fixed order. */
+export const katalog: readonly Urun[] = urunSatirlari.map(([id, ad, harf, birim, taban, esler, ikon]) => {
+  const urun: Urun = { id, ad, kategori: harfKategori[harf], birim, ikon, taban };
+  if (esler.length > 0) urun.esAnlamlar = [...esler];
+  return urun;
+});
+
+const dizin = new Map(katalog.map((u) => [u.id, u]));
+
+/** The product with this id, or undefined for an id the catalog does not know. */
+export function urunBul(id: string): Urun | undefined {
+  return dizin.get(id);
+}
+
+/** Turkish lower case: I → ı and İ → i before the ordinary mapping (which would give i̇ for İ). */
+export function kucukHarf(metin: string): string {
+  return metin.replace(/I/g, 'ı').replace(/İ/g, 'i').toLowerCase();
+}
+
+/** Turkish upper case: i → İ and ı → I before the ordinary mapping. */
+export function buyukHarf(metin: string): string {
+  return metin.replace(/i/g, 'İ').replace(/ı/g, 'I').toUpperCase();
+}
+
+// Lower-cased once: search runs on every key stroke.
+const aramaMetinleri = katalog.map((u) => [kucukHarf(u.ad), ...(u.esAnlamlar ?? []).map(kucukHarf)]);
+
+/** Products whose name or a synonym contains the query, Turkish case rules, in catalog order. */
+export function urunAra(sorgu: string): Urun[] {
+  const q = kucukHarf(sorgu.trim());
+  if (q === '') return [];
+  const sonuc: Urun[] = [];
+  for (let i = 0; i < katalog.length; i++) {
+    if (aramaMetinleri[i]!.some((m) => m.includes(q))) sonuc.push(katalog[i]!);
+  }
+  return sonuc;
+}
+
+// id → bit (1 << month) for every month the product is sold in.
+const mevsimler = new Map<string, number>();
+for (const [ilk, son, urunler] of mevsimSatirlari) {
+  let aylar = 0;
+  for (let ay = ilk; ; ay = (ay % 12) + 1) {
+    aylar |= 1 << ay;
+    if (ay === son) break;
+  }
+  for (const id of urunler) mevsimler.set(id, (mevsimler.get(id) ?? 0) | aylar);
+}
+
+/** Whether the product is in season in month 1..12; products without a season are sold all year. */
+export function mevsimde(urunId: string, ay: number): boolean {
+  const aylar = mevsimler.get(urunId);
+  return aylar === undefined || (Number.isInteger(ay) && ay >= 1 && ay <= 12 && (aylar & (1 << ay)) !== 0);
+}
