@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import { gunEtiketi, mesafeKm, mesafeYaz } from './mesafe.ts';
+
+describe('mesafeKm', () => {
+  const merkez = { lat: 38.614, lng: 27.4296 };
+
+  it.each([
+    // One degree of latitude is 111.195 km on the mean sphere.
+    ['one degree north', merkez, { lat: 39.614, lng: 27.4296 }, 111.195, 0.001],
+    // At this scale the flat-earth approximation agrees to the millimetre: 409.13 m.
+    ['centre to Eski Garaj', merkez, { lat: 38.6174, lng: 27.4278 }, 0.40913, 0.00001],
+    ['the same point', merkez, merkez, 0, 0],
+    ['across the date line', { lat: 0, lng: 179.5 }, { lat: 0, lng: -179.5 }, 111.195, 0.001],
+    ['antipodes', { lat: 10, lng: 20 }, { lat: -10, lng: -160 }, Math.PI * 6371.0088, 0.001],
+  ])('%s', (_ad, a, b, km, tolerans) => {
+    expect(Math.abs(mesafeKm(a, b) - km)).toBeLessThanOrEqual(tolerans);
+  });
+
+  it('resolves a few metres, which the 250 m check-in reach depends on', () => {
+    const a = { lat: 38.6174, lng: 27.4278 };
+    const b = { lat: 38.6174 + 0.00009, lng: 27.4278 };
+    expect(mesafeKm(a, b) * 1000).toBeCloseTo(10.0, 1);
+  });
+
+  it('is symmetric', () => {
+    const a = { lat: 38.6311, lng: 27.4042 };
+    const b = { lat: 38.6087, lng: 27.4002 };
+    expect(mesafeKm(a, b)).toBe(mesafeKm(b, a));
+  });
+});
+
+describe('mesafeYaz', () => {
+  it.each([
+    [0, '10 m'],
+    [0.004, '10 m'],
+    [0.35, '350 m'],
+    [0.354, '350 m'],
+    [0.356, '360 m'],
+    [0.994, '990 m'],
+    // Rounds up into kilometres rather than printing "1000 m".
+    [0.996, '1 km'],
+    [1.2, '1,2 km'],
+    [1.249, '1,2 km'],
+    [3.0, '3 km'],
+    [9.94, '9,9 km'],
+    [9.96, '10 km'],
+    [12.4, '12 km'],
+    [1204.3, '1.204 km'],
+  ])('%f km → %s', (km, yazi) => {
+    expect(mesafeYaz(km)).toBe(yazi);
+  });
+
+  it.each([Number.NaN, -1, Number.POSITIVE_INFINITY])('gives no text for %f', (km) => {
+    expect(mesafeYaz(km)).toBe('');
+  });
+});
+
+describe('gunEtiketi', () => {
+  it.each([
+    [1, 5, 'Yarın'],
+    [2, 6, 'Cumartesi'],
+    [4, 1, 'Pazartesi'],
+    [6, 0, 'Pazar'],
+    [7, 4, 'Haftaya Perşembe'],
+  ])('%i days ahead, weekday %i → %s', (kac, gun, etiket) => {
+    expect(gunEtiketi(kac, gun)).toBe(etiket);
+  });
+
+  it('gives no text for a weekday that does not exist', () => {
+    expect(gunEtiketi(3, 9)).toBe('');
+  });
+});
