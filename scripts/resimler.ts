@@ -1,6 +1,6 @@
 // Generates the committed product pictures (public/urun/*.webp) from Debian's colour emoji font and the app
 // icons from the logo drawing. Run with `npm run resimler` after changing either; the output is committed.
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
@@ -80,6 +80,18 @@ export const simgeler = [
   { dosya: 'favicon.png', kenar: 48, oran: 1, zemin: false },
 ] as const;
 
+/** The Android shell's launcher icons per screen density (legacy square and round, adaptive foreground). */
+const androidYogunluklari = [
+  ['mdpi', 48],
+  ['hdpi', 72],
+  ['xhdpi', 96],
+  ['xxhdpi', 144],
+  ['xxxhdpi', 192],
+] as const;
+
+// An adaptive icon's foreground is 108 dp of which only a 66 dp circle is sure to show: 0.5 × 1.22 < 0.61.
+const ON_PLAN_ORANI = 0.5;
+
 const SAYDAM = { r: 0, g: 0, b: 0, alpha: 0 };
 
 async function urunResmi(png: Buffer): Promise<Buffer> {
@@ -109,6 +121,34 @@ async function simge(kenar: number, oran: number, zemin: boolean): Promise<Buffe
     .toBuffer();
 }
 
+async function yuvarlak(resim: Buffer, kenar: number): Promise<Buffer> {
+  const daire = Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${kenar}" height="${kenar}"><circle cx="${kenar / 2}" cy="${kenar / 2}" r="${kenar / 2}"/></svg>`,
+  );
+  return sharp(resim)
+    .composite([{ input: daire, blend: 'dest-in' }])
+    .png({ compressionLevel: 9 })
+    .toBuffer();
+}
+
+async function androidSimgeleri(kok: string): Promise<void> {
+  const res = join(kok, 'android', 'app', 'src', 'main', 'res');
+  if (!existsSync(res)) return;
+  for (const [ad, kenar] of androidYogunluklari) {
+    const klasor = join(res, `mipmap-${ad}`);
+    const kare = await simge(kenar, 0.64, true);
+    await sharp(kare).toFile(join(klasor, 'ic_launcher.png'));
+    await sharp(await yuvarlak(kare, kenar)).toFile(join(klasor, 'ic_launcher_round.png'));
+    const on = Math.round((kenar * 108) / 48);
+    await sharp(await simge(on, ON_PLAN_ORANI, false)).toFile(join(klasor, 'ic_launcher_foreground.png'));
+  }
+  writeFileSync(
+    join(res, 'values', 'ic_launcher_background.xml'),
+    `<?xml version="1.0" encoding="utf-8"?>\n<resources>\n    <color name="ic_launcher_background">${ZEMIN.toUpperCase()}</color>\n</resources>\n`,
+  );
+  console.log('Android launcher icons');
+}
+
 export function emojiFontu(): string {
   const yol = process.env.EMOJI_FONTU ?? '/usr/share/fonts/truetype/noto/NotoColorEmoji.ttf';
   if (!existsSync(yol)) {
@@ -133,6 +173,7 @@ async function uret(kok: string): Promise<void> {
     await sharp(await simge(s.kenar, s.oran, s.zemin)).toFile(join(kok, 'public', s.dosya));
     console.log(s.dosya);
   }
+  await androidSimgeleri(kok);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
