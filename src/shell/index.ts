@@ -1,3 +1,48 @@
+export { type BaslatSecenekleri, baslat } from './baslat.ts';
+export { type AdresBilgisi, adresOku, saatOku, tGecerli } from './durum/adres.ts';
+export {
+  type Ekran,
+  type RotaAdi,
+  rotaAdlari,
+  type Sekme,
+  type SekmeId,
+  sekmeKokleri,
+  sekmeler,
+} from './durum/ekran.ts';
+export {
+  bildir,
+  geri,
+  git,
+  konumAl,
+  konumSessiz,
+  listeyeEkle,
+  miktarDegis,
+  pazarciCikti,
+  pazarciDestegi,
+  pazarciGirdi,
+  sekmeSec,
+  simdiMs,
+  uygulama,
+  uygulamaKur,
+  veriDegisti,
+} from './durum/etkin.ts';
+export { useUygulama } from './durum/kanca.ts';
+export { LISTE_ANAHTARI, listeYukle } from './durum/liste.ts';
+export { testDeposuKur } from './durum/test-deposu.ts';
+export {
+  BILDIRIM_SURESI_MS,
+  type Bildirim,
+  type DepoKurulumu,
+  type KonumDurum,
+  ROL_ANAHTARI,
+  rolSekmesi,
+  SAAT_ARALIGI_MS,
+  type Uygulama,
+  type UygulamaDeposu,
+  type UygulamaDurumu,
+  type UygulamaEylemleri,
+  uygulamaDeposuKur,
+} from './durum/uygulama.ts';
 export { LogoResmi } from './ogeler/LogoResmi.tsx';
 export { logoSvg } from './ogeler/logoSvg.ts';
 export { YaziLogo } from './ogeler/YaziLogo.tsx';

@@ -1,0 +1,39 @@
+import { type Depo, guvenliDepo } from './depo.ts';
+import { type Kabuk, tarayiciKabugu } from './kabuk.ts';
+import { type Konumlayici, tarayiciKonumlayici } from './konum.ts';
+import { gercekSaat, type Saat } from './saat.ts';
+import { type Sayfa, tarayiciSayfasi } from './sayfa.ts';
+
+/** Everything the app takes from the device. Tests hand in their own (see sahte-cihaz.ts). */
+export interface Cihaz {
+  kalici: Depo;
+  oturumluk: Depo;
+  konum: Konumlayici;
+  sayfa: Sayfa;
+  saat: Saat;
+  kabuk: Kabuk;
+}
+
+export function tarayiciCihazi(): Cihaz {
+  const w = typeof window !== 'undefined' ? window : undefined;
+  return {
+    kalici: guvenliDepo(() => w?.localStorage),
+    oturumluk: guvenliDepo(() => w?.sessionStorage),
+    konum: tarayiciKonumlayici(),
+    sayfa: tarayiciSayfasi(),
+    saat: gercekSaat,
+    kabuk: tarayiciKabugu(),
+  };
+}
+
+let etkin: Cihaz | undefined;
+
+/** The device the app runs on; the browser's unless `cihazKur` installed another. */
+export function cihaz(): Cihaz {
+  etkin ??= tarayiciCihazi();
+  return etkin;
+}
+
+export function cihazKur(yeni: Cihaz): void {
+  etkin = yeni;
+}

@@ -1,0 +1,14 @@
+export { type Cihaz, cihaz, cihazKur, tarayiciCihazi } from './cihaz.ts';
+export { type Depo, diziOku, guvenliDepo, type HamDepo, jsonOku, jsonYaz } from './depo.ts';
+export { androidMi, appleMi, type Kabuk, tarayiciKabugu, yerelKabuktaMi } from './kabuk.ts';
+export {
+  type KonumIzni,
+  type Konumlayici,
+  type KonumSecenekleri,
+  type KonumYaniti,
+  tarayiciKonumlayici,
+} from './konum.ts';
+export { sha256Hex } from './ozet.ts';
+export { gercekSaat, type Saat } from './saat.ts';
+export { type SahteCihaz, type SahteCihazSecenekleri, sahteCihaz } from './sahte-cihaz.ts';
+export { type Sayfa, type SayfaAdresi, tarayiciSayfasi } from './sayfa.ts';

@@ -1,0 +1,62 @@
+/**
+ * The native Android shell. Its bridge puts a `Capacitor` object on the window
+ * before any page script runs, so asking that object keeps the plugin code out of
+ * the first load; the plugins themselves are imported only inside the shell.
+ */
+interface KopruGlobali {
+  Capacitor?: { isNativePlatform?: () => boolean };
+}
+
+export interface Kabuk {
+  /** Running inside the native shell. */
+  readonly yerel: boolean;
+  /** An Android phone or tablet (browser or shell). */
+  readonly android: boolean;
+  /** An Apple phone or tablet. */
+  readonly apple: boolean;
+  /** Hardware back button; only ever fires inside the native shell. */
+  geriTusunuDinle(dinleyici: () => void): void;
+  /** Sends the app to the background (native shell only). */
+  kucult(): void;
+}
+
+export function yerelKabuktaMi(): boolean {
+  try {
+    return (globalThis as KopruGlobali).Capacitor?.isNativePlatform?.() === true;
+  } catch {
+    return false;
+  }
+}
+
+function tarayiciKimligi(): { ua: string; dokunma: number } {
+  if (typeof navigator === 'undefined') return { ua: '', dokunma: 0 };
+  return { ua: navigator.userAgent ?? '', dokunma: navigator.maxTouchPoints ?? 0 };
+}
+
+export function androidMi(ua = tarayiciKimligi().ua): boolean {
+  return /Android/i.test(ua);
+}
+
+/** iPads ask for desktop pages and call themselves Macintosh; the touch points give them away. */
+export function appleMi(ua = tarayiciKimligi().ua, dokunma = tarayiciKimligi().dokunma): boolean {
+  return /iPhone|iPad|iPod/i.test(ua) || (/Macintosh/i.test(ua) && dokunma > 1);
+}
+
+export function tarayiciKabugu(): Kabuk {
+  const yerel = yerelKabuktaMi();
+  return {
+    yerel,
+    android: androidMi(),
+    apple: appleMi(),
+    geriTusunuDinle(dinleyici) {
+      if (!yerel) return;
+      import('@capacitor/app')
+        .then(({ App }) => App.addListener('backButton', () => dinleyici()))
+        .catch(() => undefined);
+    },
+    kucult() {
+      if (!yerel) return;
+      import('@capacitor/app').then(({ App }) => App.minimizeApp()).catch(() => undefined);
+    },
+  };
+}

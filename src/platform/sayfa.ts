@@ -1,0 +1,56 @@
+/** The page address as the app reads it at start. */
+export interface SayfaAdresi {
+  pathname: string;
+  search: string;
+  hash: string;
+}
+
+/**
+ * Browser history, the page address and page-level effects. Every push keeps the
+ * same address: the app's navigation lives in the store, history entries only
+ * give the browser's back action something to step over.
+ */
+export interface Sayfa {
+  adres(): SayfaAdresi;
+  /** Rewrites the address without a new history entry and without loading. */
+  adresiDegistir(yol: string): void;
+  gecmiseEkle(): void;
+  gecmisteGeri(): void;
+  /** Calls `dinleyici` on every back/forward step through history. */
+  geriDinle(dinleyici: () => void): void;
+  basaKaydir(): void;
+  yenile(): void;
+  /** Loads the page again with a new query string ('' removes it). */
+  sorguylaYenile(sorgu: string): void;
+  /** The page's own origin, e.g. https://example.org */
+  koken(): string;
+}
+
+export function tarayiciSayfasi(): Sayfa {
+  const w = typeof window !== 'undefined' ? window : undefined;
+  const dene = (is: () => void) => {
+    try {
+      is();
+    } catch {
+      // history and scrolling are conveniences: a refusal must not stop the app
+    }
+  };
+  return {
+    adres: () => ({
+      pathname: w?.location.pathname ?? '/',
+      search: w?.location.search ?? '',
+      hash: w?.location.hash ?? '',
+    }),
+    adresiDegistir: (yol) => dene(() => w?.history.replaceState(w.history.state, '', yol)),
+    gecmiseEkle: () => dene(() => w?.history.pushState({ pz: 1 }, '', w.location.href)),
+    gecmisteGeri: () => dene(() => w?.history.back()),
+    geriDinle: (dinleyici) => w?.addEventListener('popstate', () => dinleyici()),
+    basaKaydir: () => dene(() => w?.scrollTo(0, 0)),
+    yenile: () => dene(() => w?.location.reload()),
+    sorguylaYenile: (sorgu) =>
+      dene(() => {
+        if (w) w.location.search = sorgu;
+      }),
+    koken: () => w?.location.origin ?? '',
+  };
+}

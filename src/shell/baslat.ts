@@ -1,0 +1,66 @@
+import { type Ayarlar, ayarlar as okunanAyarlar } from '../ayarlar.ts';
+import { type Cihaz, cihazKur, cihaz as etkinCihaz } from '../platform/index.ts';
+import { type BulutYuvasi, bulutuTak, bulutuYukle, oturumdakiHesap } from '../storage/index.ts';
+import { adresOku } from './durum/adres.ts';
+import { uygulamaKur } from './durum/etkin.ts';
+import { ROL_ANAHTARI, SAAT_ARALIGI_MS, type UygulamaDeposu, uygulamaDeposuKur } from './durum/uygulama.ts';
+
+export interface BaslatSecenekleri {
+  /** Mounts the interface; called last, once the store and its timers run. */
+  kur?: (depo: UygulamaDeposu) => void;
+  cihaz?: Cihaz;
+  ayarlar?: Ayarlar;
+}
+
+async function bulutuHazirla(a: Ayarlar): Promise<BulutYuvasi | undefined> {
+  if (!a.bulutModu) return undefined;
+  try {
+    return await bulutuYukle(a);
+  } catch (hata) {
+    // Without a client the app still works on its example stalls, in demo mode.
+    console.error('Semtfiyat bulut:', 'istemci kurulamadı', hata);
+    return undefined;
+  }
+}
+
+/** Start-up, once per page load. Nothing it starts is ever stopped. */
+export async function baslat(s: BaslatSecenekleri = {}): Promise<UygulamaDeposu> {
+  const c = s.cihaz ?? etkinCihaz();
+  cihazKur(c);
+  const a = s.ayarlar ?? okunanAyarlar();
+
+  const yuklemeMs = c.saat.simdi();
+  const adres = adresOku(c.sayfa.adres());
+  if (adres.yeniAdres !== undefined) c.sayfa.adresiDegistir(adres.yeniAdres);
+  if (adres.t && !c.kalici.oku(ROL_ANAHTARI)) c.kalici.yaz(ROL_ANAHTARI, 'musteri');
+
+  // The cloud branch must be in place before the first storage read: the restored
+  // sign-in already depends on the mode.
+  const yuva = await bulutuHazirla(a);
+  bulutuTak(yuva);
+
+  const depo = uygulamaDeposuKur({
+    cihaz: c,
+    pazarciDestegi: a.pazarciDestegi,
+    yuklemeMs,
+    ...(adres.saat !== undefined ? { saat: adres.saat } : {}),
+    ...(adres.t ? { t: adres.t } : {}),
+    pazarci: oturumdakiHesap(),
+  });
+  uygulamaKur(depo);
+
+  yuva?.baslat({
+    veriDegisti: () => depo.getState().veriDegisti(),
+    bildir: (metin) => depo.getState().bildir(metin),
+    simdi: () => depo.getState().simdi,
+    pazarci: () => depo.getState().pazarci,
+    pazarciyiBirak: () => depo.setState({ pazarci: undefined }),
+  });
+
+  c.saat.her(() => depo.setState({ simdi: new Date(depo.simdiMs()) }), SAAT_ARALIGI_MS);
+  if (adres.t) c.sayfa.gecmiseEkle();
+  c.sayfa.geriDinle(() => depo.getState().geri());
+
+  s.kur?.(depo);
+  return depo;
+}

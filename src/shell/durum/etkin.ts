@@ -1,0 +1,49 @@
+/**
+ * The one store of the running app. Screens call the actions below and read
+ * through `useUygulama`; start-up (or a test) installs the store with `uygulamaKur`.
+ */
+import { ayarlar } from '../../ayarlar.ts';
+import type { ListeKalemi } from '../../catalog/index.ts';
+import { cihaz } from '../../platform/index.ts';
+import { oturumdakiHesap, type PazarciHesabi } from '../../storage/index.ts';
+import type { Ekran, SekmeId } from './ekran.ts';
+import { type UygulamaDeposu, uygulamaDeposuKur } from './uygulama.ts';
+
+let etkin: UygulamaDeposu | undefined;
+
+/** The installed store; without a start-up, one on the current device with no address parameters. */
+export function uygulama(): UygulamaDeposu {
+  etkin ??= uygulamaDeposuKur({
+    cihaz: cihaz(),
+    pazarciDestegi: ayarlar().pazarciDestegi,
+    yuklemeMs: cihaz().saat.simdi(),
+    pazarci: oturumdakiHesap(),
+  });
+  return etkin;
+}
+
+export function uygulamaKur(depo: UygulamaDeposu): void {
+  etkin = depo;
+}
+
+const eylem = () => uygulama().getState();
+
+export const pazarciGirdi = (hesap: PazarciHesabi) => eylem().pazarciGirdi(hesap);
+export const pazarciCikti = () => eylem().pazarciCikti();
+export const veriDegisti = () => eylem().veriDegisti();
+export const bildir = (metin: string) => eylem().bildir(metin);
+export const sekmeSec = (sekme: SekmeId) => eylem().sekmeSec(sekme);
+export const git = (ekran: Ekran) => eylem().git(ekran);
+export const geri = () => eylem().geri();
+export const konumAl = () => eylem().konumAl();
+export const konumSessiz = () => eylem().konumSessiz();
+export const listeyeEkle = (urunId: ListeKalemi['urunId'], miktar: number) =>
+  eylem().listeyeEkle(urunId, miktar);
+export const miktarDegis = (urunId: ListeKalemi['urunId'], degisim: number) =>
+  eylem().miktarDegis(urunId, degisim);
+
+/** The app clock in milliseconds (honours a simulated `saat`). Use it to stamp records. */
+export const simdiMs = () => uygulama().simdiMs();
+
+/** Whether the stall-holder side is offered on this device (fixed at start). */
+export const pazarciDestegi = () => eylem().pazarciDestegi;

@@ -1,0 +1,28 @@
+/**
+ * Test support: a fresh store on a fake device, installed as the app's store.
+ *
+ *   const c = sahteCihaz({ depo: { 'pz:rol': 'pazarci' } });
+ *   const d = testDeposuKur({ cihaz: c, pazarciDestegi: true });
+ *   render(<Ekranim />);          // screens read and act on `d`
+ *   d.getState().git({ ad: 'liste' });
+ */
+
+import { cihazKur, sahteCihaz } from '../../platform/index.ts';
+import type { PazarciHesabi } from '../../storage/index.ts';
+import { uygulamaKur } from './etkin.ts';
+import { type DepoKurulumu, type UygulamaDeposu, uygulamaDeposuKur } from './uygulama.ts';
+
+export function testDeposuKur(
+  s: Partial<Omit<DepoKurulumu, 'pazarci'>> & { pazarci?: PazarciHesabi } = {},
+): UygulamaDeposu {
+  const c = s.cihaz ?? sahteCihaz();
+  cihazKur(c);
+  const depo = uygulamaDeposuKur({
+    ...s,
+    cihaz: c,
+    pazarciDestegi: s.pazarciDestegi ?? true,
+    yuklemeMs: s.yuklemeMs ?? c.saat.simdi(),
+  });
+  uygulamaKur(depo);
+  return depo;
+}

@@ -1,0 +1,162 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import { type Konum, type ListeKalemi, tarihAnahtari, varsayilanKonum } from '../../catalog/index.ts';
+import type { Cihaz } from '../../platform/index.ts';
+import { cikisYap, gunuGetir, oturumuHatirla, type PazarciHesabi } from '../../storage/index.ts';
+import { type Ekran, type SekmeId, sekmeKokleri } from './ekran.ts';
+import { listeKaydet, listeYukle, listeyeEklenmis, miktariDegismis } from './liste.ts';
+
+export const ROL_ANAHTARI = 'pz:rol';
+export const SAAT_ARALIGI_MS = 60000;
+export const BILDIRIM_SURESI_MS = 2400;
+const KONUM_SECENEKLERI = { yuksekDogruluk: false, zamanAsimiMs: 10000, enEskiMs: 600000 };
+
+export type KonumDurum = 'bekliyor' | 'aliniyor' | 'tamam' | 'reddedildi' | 'alinamadi';
+
+/** A toast; `no` tells its removal timer whether it is still the one on screen. */
+export interface Bildirim {
+  metin: string;
+  no: number;
+}
+
+export interface UygulamaDurumu {
+  sekme: SekmeId;
+  /** Never empty; the last entry is the screen shown. */
+  yigin: Ekran[];
+  simdi: Date;
+  konum: Konum;
+  konumGercek: boolean;
+  konumDurum: KonumDurum;
+  liste: ListeKalemi[];
+  pazarci: PazarciHesabi | undefined;
+  veri: number;
+  bildirim: Bildirim | undefined;
+}
+
+export interface UygulamaEylemleri {
+  pazarciGirdi(hesap: PazarciHesabi): void;
+  pazarciCikti(): void;
+  veriDegisti(): void;
+  bildir(metin: string): void;
+  sekmeSec(sekme: SekmeId): void;
+  git(ekran: Ekran): void;
+  geri(): void;
+  konumAl(): void;
+  konumSessiz(): void;
+  listeyeEkle(urunId: string, miktar: number): void;
+  miktarDegis(urunId: string, degisim: number): void;
+}
+
+/** The store's state: the fields, the actions, and the start-up flag `pazarciDestegi`. */
+export type Uygulama = UygulamaDurumu & UygulamaEylemleri & { readonly pazarciDestegi: boolean };
+
+export interface UygulamaDeposu extends StoreApi<Uygulama> {
+  /** The app clock in milliseconds: real time, or the simulated clock running at real speed. */
+  simdiMs(): number;
+  readonly cihaz: Cihaz;
+}
+
+export interface DepoKurulumu {
+  cihaz: Cihaz;
+  pazarciDestegi: boolean;
+  /** Real time of loading. */
+  yuklemeMs: number;
+  /** The simulated clock's start, when the page address asked for one. */
+  saat?: number;
+  /** An accepted stall link. */
+  t?: string;
+  /** The sign-in restored at start. */
+  pazarci?: PazarciHesabi;
+}
+
+/** `pazarci` only when the vendor side is offered and the stored role says exactly that. */
+export function rolSekmesi(c: Cihaz, pazarciDestegi: boolean): SekmeId {
+  return pazarciDestegi && c.kalici.oku(ROL_ANAHTARI) === 'pazarci' ? 'pazarci' : 'pazarlar';
+}
+
+export function uygulamaDeposuKur(k: DepoKurulumu): UygulamaDeposu {
+  const { cihaz: c, pazarciDestegi } = k;
+  const fark = k.saat === undefined ? 0 : k.saat - k.yuklemeMs;
+  const simdiMs = () => c.saat.simdi() + fark;
+
+  const ilkSekme: SekmeId = k.t ? 'pazarlar' : rolSekmesi(c, pazarciDestegi);
+  const ilkYigin: Ekran[] = k.t
+    ? [sekmeKokleri.pazarlar, { ad: 'qrTezgah', pazarciId: k.t }]
+    : [sekmeKokleri[ilkSekme]];
+
+  const depo = createStore<Uygulama>()((set, get) => {
+    const listeyiYaz = (liste: ListeKalemi[]) => {
+      listeKaydet(c.kalici, liste);
+      set({ liste });
+    };
+    const konumAl = () => {
+      if (!c.konum.var) return;
+      set({ konumDurum: 'aliniyor' });
+      void c.konum.iste(KONUM_SECENEKLERI).then((y) => {
+        if (y.durum === 'tamam') set({ konum: { ...y.konum }, konumGercek: true, konumDurum: 'tamam' });
+        else set({ konumDurum: y.durum === 'reddedildi' ? 'reddedildi' : 'alinamadi' });
+      });
+    };
+    return {
+      sekme: ilkSekme,
+      yigin: ilkYigin,
+      simdi: new Date(simdiMs()),
+      konum: { ...varsayilanKonum },
+      konumGercek: false,
+      konumDurum: 'bekliyor',
+      liste: listeYukle(c.kalici),
+      pazarci: k.pazarci,
+      veri: 0,
+      bildirim: undefined,
+      pazarciDestegi,
+
+      pazarciGirdi(hesap) {
+        oturumuHatirla(hesap.id);
+        set({ pazarci: hesap });
+        gunuGetir(tarihAnahtari(get().simdi), hesap.id).catch(() => undefined);
+      },
+      pazarciCikti() {
+        cikisYap();
+        set({ pazarci: undefined });
+      },
+      veriDegisti() {
+        set((d) => ({ veri: d.veri + 1 }));
+      },
+      bildir(metin) {
+        const no = (get().bildirim?.no ?? 0) + 1;
+        set({ bildirim: { metin, no } });
+        c.saat.sonra(() => {
+          if (get().bildirim?.no === no) set({ bildirim: undefined });
+        }, BILDIRIM_SURESI_MS);
+      },
+      sekmeSec(sekme) {
+        const hedef: SekmeId = sekme === 'pazarci' && !pazarciDestegi ? 'pazarlar' : sekme;
+        set({ sekme: hedef, yigin: [sekmeKokleri[hedef]] });
+        c.sayfa.basaKaydir();
+      },
+      git(ekran) {
+        set((d) => ({ yigin: [...d.yigin, ekran] }));
+        c.sayfa.gecmiseEkle();
+        c.sayfa.basaKaydir();
+      },
+      geri() {
+        const { yigin } = get();
+        if (yigin.length > 1) set({ yigin: yigin.slice(0, -1) });
+      },
+      konumAl,
+      konumSessiz() {
+        if (!c.konum.izinSorulabilir) return;
+        void c.konum.izin().then((izin) => {
+          if (izin === 'granted') konumAl();
+          else if (izin === 'denied') set({ konumDurum: 'reddedildi' });
+        });
+      },
+      listeyeEkle(urunId, miktar) {
+        listeyiYaz(listeyeEklenmis(get().liste, urunId, miktar));
+      },
+      miktarDegis(urunId, degisim) {
+        listeyiYaz(miktariDegismis(get().liste, urunId, degisim));
+      },
+    };
+  });
+  return Object.assign(depo, { simdiMs, cihaz: c });
+}

@@ -1,0 +1,7 @@
+// Persistent keys. Devices in the field hold data under these names: never rename them.
+export const TEZGAHLAR = 'pz:tezgahlar';
+export const HESAPLAR = 'pz:hesaplar';
+export const OTURUM = 'pz:oturum';
+export const BULUT_HESAP = 'pz:bulutHesap';
+export const ONERILER = 'pz:oneriler';
+export const URUN_ISTEKLERI = 'pz:urunIstekleri';

@@ -1,0 +1,59 @@
+/**
+ * Where the cloud branch plugs in. In demo mode nothing is plugged in and every
+ * storage operation takes its demo branch; in cloud mode the start-up loads the
+ * cloud module lazily (see bulut-yukle.ts) and plugs it in before the store exists,
+ * so no operation ever runs in the wrong mode.
+ */
+
+import type { Ayarlar } from '../ayarlar.ts';
+import type { Konum, TezgahGunu } from '../catalog/index.ts';
+import type { HesapKaydi, PazarciHesabi } from './hesap-turleri.ts';
+
+/** What the cloud start-up needs from the app store, handed over without importing it. */
+export interface BulutBaglantisi {
+  veriDegisti(): void;
+  bildir(metin: string): void;
+  /** The app clock (may be simulated). */
+  simdi(): Date;
+  pazarci(): PazarciHesabi | undefined;
+  /** Clears the signed-in stall-holder without signing out of the back end. */
+  pazarciyiBirak(): void;
+}
+
+export interface BulutYuvasi {
+  /** The in-memory list of fetched stall-days; callers only read it. */
+  tezgahlar(): readonly TezgahGunu[];
+  /** Merges at once, then upserts in the background. */
+  bulutaYaz(gun: TezgahGunu): void;
+  /** The vendor-name cache; never fetches. */
+  adBul(pazarciId: string): { ad: string; tezgahAdi: string } | undefined;
+  gunuGetir(tarih: string, pazarciId?: string): Promise<void>;
+  pazarciSonGunuGetir(pazarciId: string): Promise<TezgahGunu | undefined>;
+  /** Signs up, inserts the profile, caches the name. Rejects with the message to show. */
+  hesapAc(kayit: HesapKaydi, an: number): Promise<Omit<PazarciHesabi, 'sifreOzet'>>;
+  /** Signs in and reads the profile; nothing when either fails. */
+  girisYap(telefon: string, sifre: string): Promise<Omit<PazarciHesabi, 'sifreOzet'> | undefined>;
+  /** Ends the back-end session; the caller does not wait. */
+  oturumuKapat(): void;
+  /** Whether the client still holds a session. */
+  oturumVarMi(): Promise<boolean>;
+  pazarOner(oneri: { pazarciId: string; ad: string; not?: string; konum: Konum }): void;
+  urunIste(pazarciId: string, ad: string, tarih: number): void;
+  /** Listeners, first fetch, realtime, minute re-fetch, session check. */
+  baslat(baglanti: BulutBaglantisi): void;
+}
+
+/** Builds the cloud branch from the settings; undefined when the client cannot be created. */
+export type BulutKurucu = (ayarlar: Ayarlar) => Promise<BulutYuvasi | undefined>;
+
+let takili: BulutYuvasi | undefined;
+
+/** The plugged-in cloud branch, or undefined in demo mode. */
+export function bulut(): BulutYuvasi | undefined {
+  return takili;
+}
+
+/** Plugs a cloud branch in (start-up, or a test with a fake back end); undefined returns to demo mode. */
+export function bulutuTak(yuva: BulutYuvasi | undefined): void {
+  takili = yuva;
+}

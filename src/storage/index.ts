@@ -1,0 +1,25 @@
+export { BULUT_HESAP, HESAPLAR, ONERILER, OTURUM, TEZGAHLAR, URUN_ISTEKLERI } from './anahtarlar.ts';
+export { bulutuYukle } from './bulut-yukle.ts';
+export {
+  type BulutBaglantisi,
+  type BulutKurucu,
+  type BulutYuvasi,
+  bulut,
+  bulutuTak,
+} from './bulut-yuvasi.ts';
+export { gunuGetir, pazarciSonGunuGetir } from './gunler.ts';
+export type { HesapKaydi, PazarciHesabi } from './hesap-turleri.ts';
+export {
+  bulutOturumunuDenetle,
+  cikisYap,
+  girisYap,
+  hesapAc,
+  hesapBul,
+  MESAJ_HESAP_VAR,
+  MESAJ_SIFRE_YENILENEMEZ,
+  oturumdakiHesap,
+  oturumuHatirla,
+  sifreOzetiHesapla,
+  sifreYenile,
+} from './hesaplar.ts';
+export { type PazarOnerisi, pazarOner, type UrunIstegi, urunIste } from './oneriler.ts';
