@@ -9,6 +9,8 @@ export interface Depo {
   /** Stores the text; false when the device refused (quota, disabled storage). */
   yaz(anahtar: string, deger: string): boolean;
   sil(anahtar: string): void;
+  /** Whether the storage answers reads at all; false when it is blocked or missing. */
+  okunabilir(): boolean;
 }
 
 /** The subset of the Web Storage interface the wrapper relies on. */
@@ -47,6 +49,16 @@ export function guvenliDepo(kaynak: () => HamDepo | null | undefined): Depo {
         kaynak()?.removeItem(anahtar);
       } catch {
         // a removal that fails leaves the old value; nothing else can be done
+      }
+    },
+    okunabilir() {
+      try {
+        const d = kaynak();
+        if (!d) return false;
+        d.getItem('pz:');
+        return true;
+      } catch {
+        return false;
       }
     },
   };

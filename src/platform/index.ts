@@ -1,5 +1,6 @@
 export { type Cihaz, cihaz, cihazKur, tarayiciCihazi } from './cihaz.ts';
 export { type Depo, diziOku, guvenliDepo, type HamDepo, jsonOku, jsonYaz } from './depo.ts';
+export { dosyaIndir, onbellektenPaylas, type PaylasilanDosya } from './dosya.ts';
 export { androidMi, appleMi, type Kabuk, tarayiciKabugu, yerelKabuktaMi } from './kabuk.ts';
 export {
   type KonumIzni,
@@ -9,6 +10,7 @@ export {
   tarayiciKonumlayici,
 } from './konum.ts';
 export { sha256Hex } from './ozet.ts';
+export { type Paylasim, tarayiciPaylasimi } from './paylasim.ts';
 export { gercekSaat, type Saat } from './saat.ts';
 export { type SahteCihaz, type SahteCihazSecenekleri, sahteCihaz } from './sahte-cihaz.ts';
 export { type Sayfa, type SayfaAdresi, tarayiciSayfasi } from './sayfa.ts';

@@ -130,6 +130,7 @@ export function sahteCihaz(s: SahteCihazSecenekleri = {}): SahteCihaz {
       adresler.push(adres.pathname + adres.search + adres.hash);
     },
     gecmisteGeri: geriBas,
+    gecmisUzunlugu: () => gecmis.uzunluk,
     geriDinle: (d) => {
       geriDinleyiciler.push(d);
     },

@@ -16,6 +16,8 @@ export interface Sayfa {
   adresiDegistir(yol: string): void;
   gecmiseEkle(): void;
   gecmisteGeri(): void;
+  /** Entries in this tab's history (the browser's own count, forward entries included). */
+  gecmisUzunlugu(): number;
   /** Calls `dinleyici` on every back/forward step through history. */
   geriDinle(dinleyici: () => void): void;
   basaKaydir(): void;
@@ -44,6 +46,7 @@ export function tarayiciSayfasi(): Sayfa {
     adresiDegistir: (yol) => dene(() => w?.history.replaceState(w.history.state, '', yol)),
     gecmiseEkle: () => dene(() => w?.history.pushState({ pz: 1 }, '', w.location.href)),
     gecmisteGeri: () => dene(() => w?.history.back()),
+    gecmisUzunlugu: () => w?.history.length ?? 1,
     geriDinle: (dinleyici) => w?.addEventListener('popstate', () => dinleyici()),
     basaKaydir: () => dene(() => w?.scrollTo(0, 0)),
     yenile: () => dene(() => w?.location.reload()),
