@@ -1,0 +1,50 @@
+/**
+ * Handing a finished file to the user: inside the native shell it is written to the app's cache and offered
+ * through the system share sheet; in a browser it is downloaded. The Capacitor plugins load only when a file
+ * is actually shared, so neither reaches the first screen.
+ */
+
+export interface PaylasilanDosya {
+  /** File name, also the name in the cache directory. */
+  ad: string;
+  /** The file's bytes in base 64. */
+  base64: string;
+  baslik: string;
+  metin: string;
+}
+
+/** Writes the file into the shell's cache directory and opens the share sheet with it. */
+export async function onbellektenPaylas(dosya: PaylasilanDosya): Promise<void> {
+  const [{ Filesystem, Directory }, { Share }] = await Promise.all([
+    import('@capacitor/filesystem'),
+    import('@capacitor/share'),
+  ]);
+  const { uri } = await Filesystem.writeFile({
+    path: dosya.ad,
+    data: dosya.base64,
+    directory: Directory.Cache,
+  });
+  await Share.share({ title: dosya.baslik, text: dosya.metin, files: [uri], dialogTitle: dosya.baslik });
+}
+
+/**
+ * Downloads a data address under a file name. The bytes go through an object address: Chromium refuses data
+ * addresses of more than about 2 MB as link targets, and an A4 page at print resolution is larger than that.
+ */
+export async function dosyaIndir(veriAdresi: string, ad: string): Promise<void> {
+  const blob = await (await fetch(veriAdresi)).blob();
+  const adres = URL.createObjectURL(blob);
+  const a = document.createElement('a');
+  a.href = adres;
+  a.download = ad;
+  a.rel = 'noopener';
+  a.style.display = 'none';
+  document.body.append(a);
+  try {
+    a.click();
+  } finally {
+    a.remove();
+    // The download has taken its copy once the click returns; the delay only covers slow browsers.
+    setTimeout(() => URL.revokeObjectURL(adres), 60_000);
+  }
+}
