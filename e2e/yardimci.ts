@@ -1,0 +1,96 @@
+// What every browser test shares: the map-tile stand-in, storage set before the app starts, screenshots at phone
+// size and the accessibility check. Import `test` and `expect` from here rather than from @playwright/test.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page, test as temel } from '@playwright/test';
+
+export { expect };
+
+export interface Konum {
+  lat: number;
+  lng: number;
+}
+
+/** Manisa's centre: a position inside the city for tests that grant location. */
+export const MANISA: Konum = { lat: 38.6191, lng: 27.4289 };
+
+// A 1 × 1 light grey PNG: the map widget stretches it over each 256 px tile.
+const KARO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP4+/fvfwAJhAPk1xKvWwAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Tile addresses of any tile service: …/{z}/{x}/{y}.png on a host other than the app's own. */
+export const KARO_ADRESI =
+  /^https?:\/\/(?!127\.0\.0\.1|localhost)[^/]+\/(?:.*\/)?\d+\/\d+\/\d+\.png(?:\?.*)?$/;
+
+interface Secenekler {
+  /** The emulated position with the permission granted; `null` leaves location denied. */
+  konum: Konum | null;
+}
+
+interface Araclar {
+  /** How many tile requests the page made (all answered by the stand-in). */
+  karoSayisi: () => number;
+}
+
+export const test = temel.extend<Secenekler & Araclar>({
+  konum: [null, { option: true }],
+  context: async ({ context, konum }, kullan) => {
+    if (konum) {
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation({ latitude: konum.lat, longitude: konum.lng, accuracy: 20 });
+    } else {
+      await context.clearPermissions();
+    }
+    await kullan(context);
+  },
+  karoSayisi: async ({ context }, kullan) => {
+    let sayi = 0;
+    await context.route(KARO_ADRESI, (istek) => {
+      sayi++;
+      return istek.fulfill({ status: 200, contentType: 'image/png', body: KARO });
+    });
+    await kullan(() => sayi);
+  },
+  page: async ({ page, karoSayisi }, kullan) => {
+    void karoSayisi;
+    await kullan(page);
+  },
+});
+
+/**
+ * Writes persistent storage before the app's first start in this page (for instance `{ 'pz:rol': 'musteri' }`).
+ * Reloads keep what the app itself wrote since: the values are written once per browser tab.
+ */
+export async function depoyuKur(page: Page, degerler: Record<string, string>): Promise<void> {
+  await page.addInitScript((d) => {
+    const isaret = 'e2e:depo-kuruldu';
+    if (sessionStorage.getItem(isaret)) return;
+    for (const [anahtar, deger] of Object.entries(d)) localStorage.setItem(anahtar, deger);
+    sessionStorage.setItem(isaret, '1');
+  }, degerler);
+}
+
+const KLASOR = join(import.meta.dirname, '..', 'ekran-goruntuleri');
+
+/** Saves a 390 × 844 screenshot as ekran-goruntuleri/{ad}.png, to be looked at by a person. */
+export async function ekranGoruntusu(page: Page, ad: string): Promise<string> {
+  mkdirSync(KLASOR, { recursive: true });
+  const boyut = page.viewportSize();
+  if (boyut?.width !== 390 || boyut.height !== 844) await page.setViewportSize({ width: 390, height: 844 });
+  const yol = join(KLASOR, `${ad}.png`);
+  await page.screenshot({ path: yol, scale: 'css', animations: 'disabled' });
+  return yol;
+}
+
+/** Fails on any serious or critical accessibility violation of what the page shows now. */
+export async function erisilebilirlik(page: Page): Promise<void> {
+  const sonuc = await new AxeBuilder({ page }).analyze();
+  const agir = sonuc.violations.filter((i) => i.impact === 'serious' || i.impact === 'critical');
+  const ozet = agir.map(
+    (i) => `${i.impact} ${i.id}: ${i.help} — ${i.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+  );
+  expect(ozet, 'serious or critical axe violations').toEqual([]);
+}

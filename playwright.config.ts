@@ -1,0 +1,64 @@
+import { existsSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import { defineConfig, devices } from '@playwright/test';
+
+/** Port of the app under test; a fixed, uncommon one so it does not meet a developer's own servers. */
+export const E2E_PORTU = Number(process.env.E2E_PORTU ?? 47831);
+export const E2E_ADRESI = `http://127.0.0.1:${E2E_PORTU}`;
+
+// The one place that says how the built app is served to the browser tests.
+const SUNUCU_KOMUTU = `npx vite build && npx vite preview --host 127.0.0.1 --port ${E2E_PORTU} --strictPort`;
+
+// Playwright cannot download its own browsers here: use the system's Chromium.
+function chromiumYolu(): string {
+  if (process.env.CHROMIUM) return process.env.CHROMIUM;
+  for (const klasor of (process.env.PATH ?? '').split(delimiter)) {
+    for (const ad of ['chromium', 'chromium-browser']) {
+      const yol = join(klasor, ad);
+      if (klasor && existsSync(yol)) return yol;
+    }
+  }
+  throw new Error('Chromium not found on PATH: apt-get install chromium, or set CHROMIUM');
+}
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.spec.ts',
+  fullyParallel: true,
+  forbidOnly: !!process.env.CI,
+  retries: process.env.CI ? 1 : 0,
+  reporter: process.env.CI ? [['list']] : [['list'], ['html', { open: 'never' }]],
+  use: {
+    ...devices['Pixel 7'],
+    // Every screen is looked at, and photographed, at the size of a common phone.
+    viewport: { width: 390, height: 844 },
+    baseURL: E2E_ADRESI,
+    locale: 'tr-TR',
+    timezoneId: 'Europe/Istanbul',
+    serviceWorkers: 'allow',
+    trace: 'retain-on-failure',
+    launchOptions: {
+      executablePath: chromiumYolu(),
+      args: [
+        '--headless',
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        // No test may reach the internet: every other host fails to resolve (map tiles are routed to a stand-in).
+        '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
+      ],
+    },
+  },
+  projects: [{ name: 'chromium' }],
+  webServer: {
+    command: SUNUCU_KOMUTU,
+    url: E2E_ADRESI,
+    reuseExistingServer: false,
+    timeout: 120_000,
+    stdout: 'ignore',
+    stderr: 'pipe',
+  },
+});
