@@ -43,6 +43,12 @@ export {
   type UygulamaEylemleri,
   uygulamaDeposuKur,
 } from './durum/uygulama.ts';
+export { BosDurum } from './ogeler/BosDurum.tsx';
 export { LogoResmi } from './ogeler/LogoResmi.tsx';
 export { logoSvg } from './ogeler/logoSvg.ts';
+export { OkIsareti } from './ogeler/OkIsareti.tsx';
+export { PaylasDugmesi } from './ogeler/PaylasDugmesi.tsx';
+export { paylas } from './ogeler/paylas.ts';
+export { TazelikEtiketi } from './ogeler/TazelikEtiketi.tsx';
+export { UstBar } from './ogeler/UstBar.tsx';
 export { YaziLogo } from './ogeler/YaziLogo.tsx';

@@ -1,0 +1,17 @@
+import { tazelikEtiketi } from '../../catalog/index.ts';
+import { useUygulama } from '../durum/kanca.ts';
+
+export interface TazelikEtiketiOzellikleri {
+  /** When the price last changed; absent or 0 draws nothing. */
+  ms?: number | undefined;
+  /** The short form drops " güncellendi". */
+  kisa?: boolean;
+}
+
+export function TazelikEtiketi({ ms, kisa = false }: TazelikEtiketiOzellikleri) {
+  // Read from the store's minute clock so the label ages without a timer of its own.
+  const simdi = useUygulama((d) => d.simdi);
+  if (!ms) return null;
+  const { yazi, eski } = tazelikEtiketi(ms, simdi.getTime());
+  return <span class={eski ? 'tazelik eski' : 'tazelik'}>{kisa ? yazi : `${yazi} güncellendi`}</span>;
+}
