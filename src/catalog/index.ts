@@ -14,6 +14,8 @@ export type {
   PazarciTuru,
   TezgahGunu,
 } from './kayitlar.ts';
+export { ornekOnbellegiBosalt, ornekTezgahlar } from './ornekTezgahlar.ts';
+export { tumOrnekPazarcilar } from './pazarcilar.ts';
 export type { Pazar, PazarGunu } from './pazarlar.ts';
 export { pazarBul, pazarGunu, pazarListesi, varsayilanKonum } from './pazarlar.ts';
 export type { An, PazarDurumu, SonrakiPazarGunu, Tazelik } from './takvim.ts';
@@ -28,3 +30,4 @@ export {
   tazelikEtiketi,
   tezgahGorunur,
 } from './takvim.ts';
+export { tohumluUretec } from './uretec.ts';

@@ -1,0 +1,90 @@
+// The fictional demo stall-holders. Names and stall names are made up; ids are short and never
+// take an account's `pc-` form.
+import type { PazarciTuru } from './kayitlar.ts';
+
+export type PazarciSatiri = readonly [id: string, ad: string, tezgahAdi: string];
+
+/** Laleli's fixed line-up, in stall order A1, B1, A2, B2, … */
+export const sabitPazarciSatirlari: readonly PazarciSatiri[] = [
+  ['bekir', 'Bekir Oruç', 'Oruç Sebze'],
+  ['nazmiye', 'Nazmiye Ekinci', 'Ekinci Bahçe'],
+  ['sadik', 'Sadık Tunalı', 'Tunalı Manav'],
+  ['hulya', 'Hülya Sarıkaya', 'Sarıkaya Yeşillik'],
+  ['rifat', 'Rıfat Gündoğdu', 'Gündoğdu Meyve'],
+  ['nazli', 'Nazlı Karataş', 'Karataş Köy Ürünleri'],
+  ['cemal', 'Cemal Kalkan', 'Kalkan Manav'],
+  ['gulizar', 'Gülizar Yazıcı', 'Yazıcı Bostan'],
+  ['yakup', 'Yakup Ertürk', 'Ertürk Kuru Gıda'],
+  ['sevim', 'Sevim Kocaman', 'Kocaman Sebze Meyve'],
+  ['orhan-t', 'Orhan Tepebaşı', 'Tepebaşı Tarım'],
+  ['zuhal', 'Zühal Akgündüz', 'Akgündüz Çiftliği'],
+];
+
+/** The pool every other market draws its line-up from, in its fixed order. */
+export const havuzSatirlari: readonly PazarciSatiri[] = [
+  ['ramazan', 'Ramazan Kurt', 'Kurt Sebze'],
+  ['hatice', 'Hatice Bozkurt', 'Bozkurt Bahçe Sebzeleri'],
+  ['murat', 'Murat Bayındır', 'Bayındır Manav'],
+  ['serpil', 'Serpil Aydemir', 'Aydemir Sebze Meyve'],
+  ['nuri', 'Nuri Yeşiltepe', 'Nuri’nin Yeşilliği'],
+  ['fadime', 'Fadime Çınar', 'Çınar Yeşillik'],
+  ['ismail', 'İsmail Dursun', 'Dursun Meyve'],
+  ['gulsen', 'Gülşen Kaplan', 'Kaplan Meyvecilik'],
+  ['durmus', 'Durmuş Eroğlu', 'Eroğlu Köy Ürünleri'],
+  ['cennet', 'Cennet Başaran', 'Cennet Teyze’nin Köy Ürünleri'],
+  ['halil', 'Halil Korkmaz', 'Korkmaz Patates Soğan'],
+  ['tuncay', 'Tuncay Ateş', 'Ateş Kuruyemiş Bakliyat'],
+  ['selim', 'Selim Sarı', 'Sarı Sebze'],
+  ['aysel', 'Aysel Tekin', 'Tekin Manav'],
+  ['erdal', 'Erdal Uysal', 'Uysal Kardeşler'],
+  ['kadir', 'Kadir Polat', 'Polat Bahçe'],
+  ['nermin', 'Nermin Şimşek', 'Şimşek Meyve'],
+  ['safiye', 'Safiye Yavuz', 'Yavuz Çiftliği'],
+  ['ilyas', 'İlyas Karaca', 'Karaca Yeşillik'],
+  ['zeki', 'Zeki Özdemir', 'Özdemir Sebze'],
+  ['sabri', 'Sabri Keskin', 'Keskin Meyve Bahçesi'],
+  ['hanife', 'Hanife Gök', 'Gök Köy Ürünleri'],
+  ['recep', 'Recep Arslan', 'Arslan Sebze'],
+  ['songul', 'Songül Aktaş', 'Aktaş Manav'],
+  ['yilmaz', 'Yılmaz Çakır', 'Çakır Patates'],
+  ['dudu', 'Dudu Sevinç', 'Sevinç Yeşillik'],
+  ['omer', 'Ömer Acar', 'Acar Sebzecilik'],
+  ['levent', 'Levent Gürbüz', 'Gürbüz Meyve'],
+  ['nesrin', 'Nesrin Kılıç', 'Kılıç Manav'],
+  ['veli', 'Veli Turan', 'Turan Köyden'],
+  ['suat', 'Suat Erdem', 'Erdem Bahçe'],
+  ['meryem', 'Meryem Aksu', 'Aksu Sebze Meyve'],
+  ['cengiz', 'Cengiz Yurt', 'Yurt Bakliyat'],
+  ['oya', 'Oya Kahraman', 'Kahraman Meyve'],
+  ['adem', 'Adem Sönmez', 'Sönmez Yeşillik'],
+  ['zehra', 'Zehra Altun', 'Altun Köy Ürünleri'],
+  ['huseyin', 'Hüseyin Kara', 'Kara Sebze'],
+  ['gulay', 'Gülay Duman', 'Duman Manav'],
+  ['ferhat', 'Ferhat Avcı', 'Avcı Patates Soğan'],
+  ['sakine', 'Sakine Öztürk', 'Sakine Teyze Köy Ürünleri'],
+  ['tahsin', 'Tahsin Yalçın', 'Yalçın Meyve'],
+  ['kemal-b', 'Kemal Balcı', 'Balcı Sebze'],
+  ['nurcan', 'Nurcan Işık', 'Işık Kuruyemiş'],
+  ['bayram', 'Bayram Koç', 'Koç Yeşillik'],
+  ['derya', 'Derya Uçar', 'Uçar Manav'],
+  ['metin', 'Metin Özkan', 'Özkan Kardeşler Manav'],
+  ['saban', 'Şaban Yurdakul', 'Yurdakul Sebze'],
+  ['emine', 'Emine Tosun', 'Tosun Çiftlik Ürünleri'],
+  ['erol', 'Erol Denizci', 'Denizci Balık'],
+  ['ahmet-k', 'Ahmet Kıyıcı', 'Kıyıcı Balıkçılık'],
+  ['sinan', 'Sinan Ege', 'Ege Balık Evi'],
+  ['cavit', 'Cavit Karadeniz', 'Karadeniz Balıkçısı'],
+  ['nevin', 'Nevin Yelken', 'Yelken Balık'],
+];
+
+/** Vendor type of each pool position (1-based). */
+export const havuzTurleri: Readonly<Record<PazarciTuru, readonly number[]>> = {
+  sebzeci: [1, 2, 13, 16, 20, 23, 27, 31, 37, 42, 47],
+  karisik: [3, 4, 14, 15, 24, 29, 32, 38, 45, 46],
+  yesillikci: [5, 6, 19, 26, 35, 44],
+  meyveci: [7, 8, 17, 21, 28, 34, 41],
+  koy: [9, 10, 18, 22, 30, 36, 40, 48],
+  patatesci: [11, 25, 39],
+  kuru: [12, 33, 43],
+  balikci: [49, 50, 51, 52, 53],
+};
