@@ -1,0 +1,73 @@
+import type { TezgahGunu } from '../../catalog/index.ts';
+import { pazarBul } from '../../storage/index.ts';
+import { HesapBlogu } from '../panel/HesapBlogu.tsx';
+import { SonPazarKutusu } from './SonPazarKutusu.tsx';
+
+interface Ozellikler {
+  kapanan: TezgahGunu | undefined;
+  otomatikMi: boolean;
+  aliniyor: boolean;
+  onPazardayim: () => void;
+}
+
+const Igne = () => (
+  <svg
+    width="40"
+    height="40"
+    viewBox="0 0 24 24"
+    aria-hidden="true"
+    fill="none"
+    stroke="currentColor"
+    stroke-width="2"
+  >
+    <path d="M12 22s7-6.3 7-12a7 7 0 1 0-14 0c0 5.7 7 12 7 12Z" stroke-linejoin="round" />
+    <circle cx="12" cy="10" r="2.6" />
+  </svg>
+);
+
+function Bildiri({ kapanan, otomatikMi }: Pick<Ozellikler, 'kapanan' | 'otomatikMi'>) {
+  if (otomatikMi) {
+    return (
+      <p class="uyari kutu">
+        Pazar saati bittiği için tezgâhınız müşterilere otomatik kapatıldı. Hâlâ satış yapıyorsanız tekrar
+        açabilirsiniz.
+      </p>
+    );
+  }
+  if (kapanan?.kapatan === 'konum') {
+    return (
+      <p class="uyari kutu">
+        Pazardan uzaklaştığınız için tezgâhınız müşterilere kapatıldı. Hâlâ pazardaysanız tekrar açın;
+        fiyatlarınız hazır gelir.
+      </p>
+    );
+  }
+  if (kapanan) {
+    return (
+      <p class="bilgi kutu">
+        Bugün {pazarBul(kapanan.pazarId)?.ad ?? ''} pazarındaydınız; tezgâhınız kapandı. İsterseniz tekrar
+        açabilirsiniz.
+      </p>
+    );
+  }
+  return null;
+}
+
+export function BaslaEkrani({ kapanan, otomatikMi, aliniyor, onPazardayim }: Ozellikler) {
+  return (
+    <>
+      <section class="blok">
+        <Bildiri kapanan={kapanan} otomatikMi={otomatikMi} />
+        <button type="button" id="pazardayim" class="buyukbtn" disabled={aliniyor} onClick={onPazardayim}>
+          <Igne />
+          <span>
+            <b>{aliniyor ? 'Konum alınıyor…' : 'Pazardayım'}</b>
+            <span>Bulunduğunuz pazarı konumunuzdan buluruz</span>
+          </span>
+        </button>
+        <SonPazarKutusu />
+      </section>
+      <HesapBlogu />
+    </>
+  );
+}

@@ -1,0 +1,109 @@
+import { mesafeYaz } from '../mesafe.ts';
+import type { AkisDurumu } from './akis.ts';
+
+type Eslesme = Extract<AkisDurumu, { ad: 'eslesme' }>;
+
+interface Ozellikler {
+  durum: Eslesme;
+  durumKur: (d: AkisDurumu) => void;
+  onTekrar: () => void;
+}
+
+const km = (metre: number) => metre / 1000;
+
+export function EslesmeEkrani({ durum, durumKur, onTekrar }: Ozellikler) {
+  const { sonuc, konum, elle } = durum;
+  const haritada = () => durumKur({ ad: 'elle', konum });
+
+  switch (sonuc.durum) {
+    case 'tek':
+      return (
+        <section class="blok">
+          <div class="eslesme">
+            <span class="bolum">Bulunduğunuz pazar</span>
+            <b>{sonuc.pazar.ad}</b>
+            <p>
+              {sonuc.pazar.ilce} · pazar alanına {mesafeYaz(km(sonuc.mesafeM))}
+            </p>
+          </div>
+          <div class="eylemler">
+            <button
+              type="button"
+              id="pazar-onay"
+              class="btn ana"
+              onClick={() => durumKur({ ad: 'yer', pazar: sonuc.pazar, konum, elle })}
+            >
+              Evet, buradayım
+            </button>
+            <button type="button" class="btn ikincil" onClick={haritada}>
+              Hayır, başka yerdeyim
+            </button>
+          </div>
+        </section>
+      );
+    case 'secim':
+      return (
+        <section class="blok">
+          <p>Yakınınızda birden fazla pazar var. Hangisindesiniz?</p>
+          <div class="secimler">
+            {sonuc.adaylar.map(({ pazar, mesafeM }) => (
+              <button
+                key={pazar.id}
+                type="button"
+                class="pazarkart"
+                onClick={() => durumKur({ ad: 'yer', pazar, konum, elle })}
+              >
+                <b>{pazar.ad}</b>
+                <span class="pk-alt">
+                  {pazar.ilce} · {mesafeYaz(km(mesafeM))}
+                </span>
+              </button>
+            ))}
+          </div>
+        </section>
+      );
+    case 'belirsiz':
+      return (
+        <section class="blok">
+          <p class="uyari kutu">
+            Konumunuz net alınamadı (yaklaşık {Math.round(sonuc.dogrulukM)} m sapma). Yerinizi haritada
+            işaretleyin.
+          </p>
+          <div class="eylemler">
+            <button type="button" class="btn ana" onClick={haritada}>
+              Haritada işaretle
+            </button>
+            <button type="button" class="btn ikincil" onClick={onTekrar}>
+              Tekrar dene
+            </button>
+          </div>
+        </section>
+      );
+    case 'yok':
+      return (
+        <section class="blok">
+          <p class="uyari kutu">
+            Bulunduğunuz yerde kayıtlı bir pazar yok.
+            {sonuc.enYakin && (
+              <>
+                {' En yakın kayıtlı pazar: '}
+                <b>{sonuc.enYakin.pazar.ad}</b>
+                {` (${mesafeYaz(km(sonuc.enYakin.mesafeM))}).`}
+              </>
+            )}
+          </p>
+          <div class="eylemler">
+            <button type="button" class="btn ana" onClick={() => durumKur({ ad: 'oneri', konum })}>
+              Burayı yeni pazar olarak öner
+            </button>
+            <button type="button" class="btn ikincil" onClick={haritada}>
+              Yerimi haritada düzelt
+            </button>
+            <button type="button" class="btn ikincil" onClick={onTekrar}>
+              Tekrar dene
+            </button>
+          </div>
+        </section>
+      );
+  }
+}

@@ -1,0 +1,55 @@
+import { useMemo } from 'preact/hooks';
+import { tarihAnahtari } from '../../catalog/index.ts';
+import { useUygulama } from '../../shell/index.ts';
+import { oncekiTezgah, pazarBul } from '../../storage/index.ts';
+import { tarihYaz } from './yayin.ts';
+
+const ADIMLAR = [
+  ['Pazara gelince “Pazardayım”a basın', 'Bulunduğunuz pazarı konumunuzdan buluruz.'],
+  ['Tezgâhınızın yerini doğrulayın', 'Müşteriler sizi haritada bulur.'],
+  ['Ürünlerinizi ve fiyatlarınızı girin', 'Gelecek pazarda listeniz hazır gelir.'],
+] as const;
+
+export function SonPazarKutusu() {
+  const pazarci = useUygulama((d) => d.pazarci);
+  const tarih = tarihAnahtari(useUygulama((d) => d.simdi));
+  const veri = useUygulama((d) => d.veri);
+  const son = useMemo(
+    () => (pazarci ? oncekiTezgah(pazarci.id, tarih) : undefined),
+    // `veri` is in the list as the signal that stored stall-days changed.
+    [pazarci?.id, tarih, veri],
+  );
+
+  if (!son) {
+    return (
+      <div class="adimlar">
+        <b>Nasıl çalışır?</b>
+        <ol>
+          {ADIMLAR.map(([baslik, satir], i) => (
+            <li key={baslik}>
+              <span class="no" aria-hidden="true">
+                {i + 1}
+              </span>
+              <span>
+                <b>{baslik}</b>
+                <small>{satir}</small>
+              </span>
+            </li>
+          ))}
+        </ol>
+      </div>
+    );
+  }
+  return (
+    <div class="son-pazar">
+      <h2 class="bolum">Son pazarınız</h2>
+      <b>{pazarBul(son.pazarId)?.ad ?? ''}</b>
+      <p>
+        {tarihYaz(son.tarih)} · {son.fiyatlar.length} ürün{son.siraNo ? ` · Sıra ${son.siraNo}` : ''}
+      </p>
+      <p>
+        <small>Fiyat listeniz bir sonraki pazarda hazır gelecek.</small>
+      </p>
+    </div>
+  );
+}

@@ -1,0 +1,40 @@
+import { useMemo } from 'preact/hooks';
+import type { Fiyat } from '../../catalog/index.ts';
+import { useUygulama } from '../../shell/index.ts';
+import { FiyatDuzenleyici } from '../fiyat-editoru/FiyatDuzenleyici.tsx';
+import { referansFiyatlar } from '../fiyat-editoru/referansFiyatlar.ts';
+import type { AkisDurumu } from './akis.ts';
+
+interface Ozellikler {
+  durum: Extract<AkisDurumu, { ad: 'urunler' }>;
+  baslangic: readonly Fiyat[];
+  onYayinla: (fiyatlar: Fiyat[]) => void;
+}
+
+export function UrunlerAdimi({ durum, baslangic, onYayinla }: Ozellikler) {
+  const simdi = useUygulama((d) => d.simdi);
+  const pazarciId = useUygulama((d) => d.pazarci?.id ?? '');
+  const veri = useUygulama((d) => d.veri);
+  const { pazar, siraNo } = durum;
+  const referans = useMemo(
+    () => referansFiyatlar(pazar.id, simdi, pazarciId),
+    // `veri` is in the list as the signal that stored stall-days changed.
+    [pazar.id, simdi, pazarciId, veri],
+  );
+
+  return (
+    <section class="blok">
+      <div class="adimbas">
+        <span class="bolum">
+          {pazar.ad}
+          {siraNo ? ` · Sıra ${siraNo}` : ''}
+        </span>
+        <b>Ürünleriniz ve fiyatlarınız</b>
+        {baslangic.length > 0 && (
+          <p class="bilgi">Geçen seferki listeniz hazır geldi. Yalnızca değişenleri düzeltin.</p>
+        )}
+      </div>
+      <FiyatDuzenleyici baslangic={baslangic} referans={referans} dugme="Yayınla" onKaydet={onYayinla} />
+    </section>
+  );
+}

@@ -1,0 +1,136 @@
+import type { Urun } from '../../catalog/index.ts';
+import { UrunResmi } from '../../shopper/index.ts';
+import { type DuzenleyiciSatiri, makullukUyarisi } from './kurallar.ts';
+
+interface Ozellikler {
+  satir: DuzenleyiciSatiri;
+  /** Undefined for an entry whose product has left the catalog: it is kept under its id. */
+  urun: Urun | undefined;
+  referans: number | undefined;
+  canli: boolean;
+  menuAcik: boolean;
+  onDegis: (ek: Partial<DuzenleyiciSatiri>) => void;
+  onMenu: () => void;
+  onCikar: () => void;
+}
+
+// On a small phone the soft keyboard covers the lower half; wait for the viewport to shrink, then
+// bring the field into the middle of what is left.
+function gorunureGetir(e: FocusEvent) {
+  const hedef = e.currentTarget as HTMLElement;
+  setTimeout(() => hedef.scrollIntoView?.({ block: 'center', behavior: 'smooth' }), 300);
+}
+
+const UcNokta = () => (
+  <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
+    <circle cx="12" cy="5" r="2" />
+    <circle cx="12" cy="12" r="2" />
+    <circle cx="12" cy="19" r="2" />
+  </svg>
+);
+
+export function EditorSatiri({
+  satir,
+  urun,
+  referans,
+  canli,
+  menuAcik,
+  onDegis,
+  onMenu,
+  onCikar,
+}: Ozellikler) {
+  const ad = urun?.ad ?? satir.urunId;
+  const birim = urun?.birim ?? 'adet';
+  const giris = `fiyat-${satir.urunId}`;
+  const uyari = makullukUyarisi(satir.fiyat, referans, birim);
+  const yaz = (alan: 'fiyat' | 'paketMiktar' | 'paketFiyat') => (e: Event) =>
+    onDegis({ [alan]: (e.currentTarget as HTMLInputElement).value });
+
+  return (
+    <li class={satir.bitti ? 'bitti' : undefined}>
+      <div class="ufd-satir">
+        {urun ? <UrunResmi urun={urun} boyut={40} /> : <span class="ikon" aria-hidden="true" />}
+        <label class="ufd-ad" for={giris}>
+          {ad}
+          {satir.bitti && <span class="ufd-rozet bitti">Bitti</span>}
+        </label>
+        <span class="ufd-fiyat">
+          <input
+            id={giris}
+            inputMode="decimal"
+            autoComplete="off"
+            placeholder="0"
+            aria-label={`${ad} fiyatı, ${birim} başına`}
+            value={satir.fiyat}
+            onInput={yaz('fiyat')}
+            onFocus={gorunureGetir}
+          />
+          ₺/{birim}
+        </span>
+        <button
+          type="button"
+          class={menuAcik ? 'ufd-menu-btn on' : 'ufd-menu-btn'}
+          aria-expanded={menuAcik}
+          aria-label={`${ad} seçenekleri`}
+          onClick={onMenu}
+        >
+          <UcNokta />
+        </button>
+      </div>
+      {menuAcik && (
+        <div class="ufd-menu">
+          {!satir.paketAcik && (
+            <button type="button" onClick={() => onDegis({ paketAcik: true })}>
+              Toplu fiyat ekle<small>ör. 3 {birim} 100₺</small>
+            </button>
+          )}
+          {canli && (
+            <button type="button" aria-pressed={satir.bitti} onClick={() => onDegis({ bitti: !satir.bitti })}>
+              {satir.bitti ? 'Yeniden satışta' : 'Bitti olarak işaretle'}
+            </button>
+          )}
+          <button type="button" class="tehlike" aria-label={`${ad} çıkar`} onClick={onCikar}>
+            Listeden çıkar
+          </button>
+        </div>
+      )}
+      {uyari && <p class="ufd-uyari">{uyari}</p>}
+      {satir.paketAcik && (
+        <div class="ufd-ek">
+          <div class="ufd-paket">
+            <span class="ufd-paket-lbl">Toplu</span>
+            <input
+              id={`paket-m-${satir.urunId}`}
+              inputMode="decimal"
+              autoComplete="off"
+              placeholder="3"
+              aria-label="Toplu miktar"
+              value={satir.paketMiktar}
+              onInput={yaz('paketMiktar')}
+              onFocus={gorunureGetir}
+            />
+            {birim}
+            <input
+              id={`paket-f-${satir.urunId}`}
+              inputMode="decimal"
+              autoComplete="off"
+              placeholder="100"
+              aria-label="Toplu fiyat"
+              value={satir.paketFiyat}
+              onInput={yaz('paketFiyat')}
+              onFocus={gorunureGetir}
+            />
+            ₺
+            <button
+              type="button"
+              class="kucuk"
+              onClick={() => onDegis({ paketAcik: false, paketMiktar: '', paketFiyat: '' })}
+            >
+              Kaldır
+            </button>
+          </div>
+        </div>
+      )}
+    </li>
+  );
+}

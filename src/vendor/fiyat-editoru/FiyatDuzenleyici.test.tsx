@@ -1,0 +1,94 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Fiyat } from '../../catalog/index.ts';
+import { sahteCihaz } from '../../platform/index.ts';
+import { testDeposuKur } from '../../shell/index.ts';
+import { FiyatDuzenleyici } from './FiyatDuzenleyici.tsx';
+
+const HESAP = { id: 'pc-1', ad: 'Ayşe', tezgahAdi: 'Ayşe’nin Tezgâhı', telefon: '5321112233', kayit: 1 };
+
+function kur(
+  ek: { baslangic?: Fiyat[]; canli?: boolean; referans?: (id: string) => number | undefined } = {},
+) {
+  const cihaz = sahteCihaz();
+  const depo = testDeposuKur({ cihaz, pazarci: HESAP });
+  const onKaydet = vi.fn();
+  render(
+    <FiyatDuzenleyici
+      baslangic={ek.baslangic ?? []}
+      referans={ek.referans ?? (() => undefined)}
+      dugme="Yayınla"
+      canli={ek.canli ?? false}
+      onKaydet={onKaydet}
+    />,
+  );
+  return { cihaz, depo, onKaydet };
+}
+
+const yaz = (el: HTMLElement, deger: string) => fireEvent.input(el, { target: { value: deger } });
+const domates: Fiyat = { urunId: 'domates-salcalik', birimFiyat: 40, guncellendi: 1000 };
+
+afterEach(cleanup);
+
+describe('FiyatDuzenleyici', () => {
+  it('in live mode marks an item sold out, saves it and confirms on the button until the next change', () => {
+    const { onKaydet } = kur({ baslangic: [domates], canli: true });
+    fireEvent.click(screen.getByRole('button', { name: /seçenekleri$/ }));
+    fireEvent.click(screen.getByRole('button', { name: 'Bitti olarak işaretle' }));
+    expect(screen.getByText('Bitti').className).toBe('ufd-rozet bitti');
+    fireEvent.click(screen.getByRole('button', { name: 'Yayınla' }));
+    expect(onKaydet).toHaveBeenCalledWith([{ ...domates, bitti: true, guncellendi: expect.any(Number) }]);
+    expect(onKaydet.mock.calls[0]![0][0].guncellendi).not.toBe(1000);
+    screen.getByRole('button', { name: 'Kaydedildi ✓' });
+    yaz(screen.getByLabelText(/fiyatı, kg başına$/), '45');
+    screen.getByRole('button', { name: 'Yayınla' });
+  });
+
+  it('at check-in offers no sold-out item, keeps a sold-out row as it came and never says saved', () => {
+    const { onKaydet } = kur({ baslangic: [{ ...domates, bitti: true }] });
+    screen.getByText('Bitti');
+    fireEvent.click(screen.getByRole('button', { name: /seçenekleri$/ }));
+    expect(screen.queryByRole('button', { name: 'Bitti olarak işaretle' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Yayınla' }));
+    expect(onKaydet).toHaveBeenCalledWith([{ ...domates, bitti: true }]);
+    screen.getByRole('button', { name: 'Yayınla' });
+  });
+
+  it('shows the save messages in the alert line, and an empty list says so', () => {
+    kur();
+    screen.getByText('Henüz ürün eklemediniz');
+    fireEvent.click(screen.getByRole('button', { name: 'Yayınla' }));
+    expect(screen.getByRole('alert').textContent).toBe('En az bir ürün ekleyin.');
+  });
+
+  it('adds a product from the search, leaves it out of later suggestions and warns on an implausible price', async () => {
+    kur({ referans: () => 44.6 });
+    const arama = screen.getByPlaceholderText('Ürün ara: domates, biber…');
+    yaz(arama, 'salçalık');
+    const oneri = screen.getByRole('button', { name: /^Salçalık domates · kg$/ });
+    fireEvent.click(oneri);
+    expect((arama as HTMLInputElement).value).toBe('');
+    const fiyat = screen.getByLabelText(/fiyatı, kg başına$/);
+    yaz(fiyat, '450');
+    screen.getByText('Çok yüksek görünüyor: bugünkü ortalama 45₺/kg. Doğruysa böyle bırakın.');
+    yaz(arama, 'salçalık');
+    expect(screen.queryByRole('button', { name: /^Salçalık domates · kg$/ })).toBeNull();
+    screen.getByText('“salçalık” listede yok.');
+  });
+
+  it('sends a request for a missing product only from two characters on', () => {
+    const { cihaz, depo } = kur();
+    const arama = screen.getByPlaceholderText('Ürün ara: domates, biber…');
+    yaz(arama, 'q');
+    screen.getByText('“q” listede yok.');
+    expect(screen.queryByRole('button', { name: 'Eklenmesini iste' })).toBeNull();
+    yaz(arama, ' Qiwi ');
+    fireEvent.click(screen.getByRole('button', { name: 'Eklenmesini iste' }));
+    expect(depo.getState().bildirim?.metin).toBe('“Qiwi” için isteğiniz iletildi');
+    expect(JSON.parse(cihaz.bellek.get('pz:urunIstekleri') ?? '[]')).toMatchObject([
+      { pazarciId: 'pc-1', ad: 'Qiwi' },
+    ]);
+    expect((arama as HTMLInputElement).value).toBe('');
+  });
+});

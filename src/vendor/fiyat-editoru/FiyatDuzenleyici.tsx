@@ -1,0 +1,115 @@
+import { useState } from 'preact/hooks';
+import { type Fiyat, type Kategori, type Urun, urunBul } from '../../catalog/index.ts';
+import { bildir, simdiMs, useUygulama } from '../../shell/index.ts';
+import { urunIste } from '../../storage/index.ts';
+import { EditorSatiri } from './EditorSatiri.tsx';
+import { type DuzenleyiciSatiri, kaydiHazirla, satirOlustur, yeniSatir } from './kurallar.ts';
+import type { Referans } from './referans.ts';
+import { UrunEkle } from './UrunEkle.tsx';
+
+export interface FiyatDuzenleyiciOzellikleri {
+  baslangic: readonly Fiyat[];
+  referans: Referans;
+  dugme: string;
+  canli?: boolean;
+  onKaydet: (fiyatlar: Fiyat[]) => void;
+}
+
+const urunAdi = (id: string) => urunBul(id)?.ad ?? id;
+
+export function FiyatDuzenleyici({
+  baslangic,
+  referans,
+  dugme,
+  canli = false,
+  onKaydet,
+}: FiyatDuzenleyiciOzellikleri) {
+  const pazarci = useUygulama((d) => d.pazarci);
+  const [satirlar, satirlariKur] = useState<DuzenleyiciSatiri[]>(() => baslangic.map(satirOlustur));
+  const [arama, aramaKur] = useState('');
+  const [kategori, kategoriKur] = useState<Kategori | undefined>(undefined);
+  const [hata, hataKur] = useState('');
+  const [kaydedildi, kaydedildiKur] = useState(false);
+  const [acikMenu, acikMenuKur] = useState<string | undefined>(undefined);
+
+  const satirlariDegis = (yeni: DuzenleyiciSatiri[]) => {
+    satirlariKur(yeni);
+    kaydedildiKur(false);
+  };
+
+  const ekle = (urun: Urun) => {
+    satirlariDegis([...satirlar, yeniSatir(urun.id)]);
+    aramaKur('');
+    setTimeout(() => document.getElementById(`fiyat-${urun.id}`)?.focus(), 50);
+  };
+
+  const iste = () => {
+    const ad = arama.trim();
+    if (pazarci) urunIste(pazarci.id, ad, simdiMs());
+    bildir(`“${ad}” için isteğiniz iletildi`);
+    aramaKur('');
+  };
+
+  const kaydet = () => {
+    hataKur('');
+    const sonuc = kaydiHazirla(satirlar, baslangic, simdiMs(), urunAdi);
+    if ('hata' in sonuc) {
+      hataKur(sonuc.hata);
+      return;
+    }
+    onKaydet(sonuc.fiyatlar);
+    kaydedildiKur(true);
+  };
+
+  return (
+    <div class="ufd">
+      {satirlar.length === 0 ? (
+        <div class="bos">
+          <b>Henüz ürün eklemediniz</b>
+          <p>Aşağıdan ürünlerinizi seçin.</p>
+        </div>
+      ) : (
+        <ul class="ufd-liste">
+          {satirlar.map((s, i) => (
+            <EditorSatiri
+              key={s.urunId}
+              satir={s}
+              urun={urunBul(s.urunId)}
+              referans={referans(s.urunId)}
+              canli={canli}
+              menuAcik={acikMenu === s.urunId}
+              onDegis={(ek) => {
+                if (ek.paketAcik !== undefined || ek.bitti !== undefined) acikMenuKur(undefined);
+                satirlariDegis(satirlar.map((x, j) => (j === i ? { ...x, ...ek } : x)));
+              }}
+              onMenu={() => acikMenuKur(acikMenu === s.urunId ? undefined : s.urunId)}
+              onCikar={() => {
+                acikMenuKur(undefined);
+                satirlariDegis(satirlar.filter((_, j) => j !== i));
+              }}
+            />
+          ))}
+        </ul>
+      )}
+      <UrunEkle
+        arama={arama}
+        kategori={kategori}
+        ekli={new Set(satirlar.map((s) => s.urunId))}
+        onArama={aramaKur}
+        onKategori={kategoriKur}
+        onEkle={ekle}
+        onIste={iste}
+      />
+      {hata && (
+        <p class="hata" role="alert">
+          {hata}
+        </p>
+      )}
+      <div class="altbuton">
+        <button type="button" class="btn ana" onClick={kaydet}>
+          {canli && kaydedildi ? 'Kaydedildi ✓' : dugme}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,101 @@
+import { type Kategori, katalog, kategoriler, type Urun, urunAra } from '../../catalog/index.ts';
+import { UrunResmi } from '../../shopper/index.ts';
+
+interface Ozellikler {
+  arama: string;
+  kategori: Kategori | undefined;
+  ekli: ReadonlySet<string>;
+  onArama: (metin: string) => void;
+  onKategori: (k: Kategori | undefined) => void;
+  onEkle: (urun: Urun) => void;
+  onIste: () => void;
+}
+
+const Buyutec = () => (
+  <svg
+    width="18"
+    height="18"
+    viewBox="0 0 24 24"
+    aria-hidden="true"
+    fill="none"
+    stroke="currentColor"
+    stroke-width="2.2"
+  >
+    <circle cx="11" cy="11" r="7" />
+    <path d="m20 20-4-4" stroke-linecap="round" />
+  </svg>
+);
+
+export function UrunEkle({ arama, kategori, ekli, onArama, onKategori, onEkle, onIste }: Ozellikler) {
+  const sorgu = arama.trim();
+  const oneriListesi = sorgu
+    ? urunAra(arama)
+    : kategori
+      ? katalog.filter((u) => u.kategori === kategori)
+      : [];
+  const oneriler = oneriListesi.filter((u) => !ekli.has(u.id));
+  const goster = arama !== '' || kategori !== undefined;
+
+  return (
+    <section class="blok">
+      <h2 class="bolum">Ürün ekle</h2>
+      <div class="arama">
+        <Buyutec />
+        <input
+          id="urun-ara"
+          type="search"
+          autoComplete="off"
+          placeholder="Ürün ara: domates, biber…"
+          aria-label="Ürün ara"
+          value={arama}
+          onInput={(e) => onArama((e.currentTarget as HTMLInputElement).value)}
+        />
+        {arama !== '' && (
+          <button type="button" class="temizle" aria-label="Temizle" onClick={() => onArama('')}>
+            ×
+          </button>
+        )}
+      </div>
+      {arama === '' && (
+        <div class="cipler">
+          {kategoriler.map((k) => (
+            <button
+              key={k}
+              type="button"
+              class={k === kategori ? 'cip on' : 'cip'}
+              aria-pressed={k === kategori}
+              onClick={() => onKategori(k === kategori ? undefined : k)}
+            >
+              {k}
+            </button>
+          ))}
+        </div>
+      )}
+      {goster && (
+        <ul class="oneriler">
+          {oneriler.map((u) => (
+            <li key={u.id}>
+              <button type="button" onClick={() => onEkle(u)}>
+                <UrunResmi urun={u} boyut={32} />
+                <span>
+                  {u.ad}
+                  <small> · {u.birim}</small>
+                </span>
+              </button>
+            </li>
+          ))}
+          {oneriler.length === 0 && (
+            <li class="yok">
+              {arama !== '' ? `“${arama}” listede yok.` : 'Bu gruptaki ürünlerin hepsi ekli.'}
+              {sorgu.length >= 2 && (
+                <button type="button" id="urun-iste" class="kucuk iste" onClick={onIste}>
+                  Eklenmesini iste
+                </button>
+              )}
+            </li>
+          )}
+        </ul>
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,99 @@
+import { useEffect, useMemo, useState } from 'preact/hooks';
+import type { Fiyat, TezgahGunu } from '../../catalog/index.ts';
+import { git, TazelikEtiketi, useUygulama, veriDegisti } from '../../shell/index.ts';
+import { pazarBul, tezgahGunuKaydet } from '../../storage/index.ts';
+import { FiyatDuzenleyici } from '../fiyat-editoru/FiyatDuzenleyici.tsx';
+import { referansFiyatlar } from '../fiyat-editoru/referansFiyatlar.ts';
+import { ayrilmaDenetimi } from './ayrilmaDenetimi.ts';
+import { HesapBlogu } from './HesapBlogu.tsx';
+
+export interface CanliTezgahPaneliOzellikleri {
+  tezgah: TezgahGunu;
+}
+
+function enYeni(fiyatlar: readonly Fiyat[]): number | undefined {
+  return fiyatlar.length ? Math.max(...fiyatlar.map((f) => f.guncellendi)) : undefined;
+}
+
+export function CanliTezgahPaneli({ tezgah }: CanliTezgahPaneliOzellikleri) {
+  const simdi = useUygulama((d) => d.simdi);
+  const pazarciId = useUygulama((d) => d.pazarci?.id ?? '');
+  const veri = useUygulama((d) => d.veri);
+  const [onay, onayKur] = useState(false);
+  const referans = useMemo(
+    () => referansFiyatlar(tezgah.pazarId, simdi, pazarciId),
+    // `veri` is in the list as the signal that stored stall-days changed.
+    [tezgah.pazarId, simdi, pazarciId, veri],
+  );
+
+  useEffect(() => {
+    let acik = true;
+    void ayrilmaDenetimi(tezgah.id, () => acik).then((kapandi) => {
+      if (kapandi) veriDegisti();
+    });
+    return () => {
+      acik = false;
+    };
+  }, [tezgah.id]);
+
+  const yaz = (kayit: TezgahGunu) => {
+    tezgahGunuKaydet(kayit);
+    veriDegisti();
+  };
+  const son = enYeni(tezgah.fiyatlar);
+
+  return (
+    <>
+      <section class="yayinda">
+        <b>
+          <span class="canli-nokta" aria-hidden="true" />
+          Yayında · {pazarBul(tezgah.pazarId)?.ad ?? ''}
+        </b>
+        <p>
+          {tezgah.siraNo ? `Sıra ${tezgah.siraNo} · ` : ''}
+          {tezgah.fiyatlar.length} ürün
+          {son !== undefined && (
+            <>
+              {' · '}
+              <TazelikEtiketi ms={son} />
+            </>
+          )}
+        </p>
+      </section>
+      <div class="eylemler">
+        <button type="button" class="btn ikincil" onClick={() => git({ ad: 'tezgah', tezgahId: tezgah.id })}>
+          Müşteri gözüyle bak
+        </button>
+      </div>
+      <section class="blok">
+        <FiyatDuzenleyici
+          key={tezgah.id}
+          canli
+          baslangic={tezgah.fiyatlar}
+          referans={referans}
+          dugme="Değişiklikleri kaydet"
+          onKaydet={(fiyatlar) => yaz({ ...tezgah, fiyatlar })}
+        />
+      </section>
+      <section class="blok">
+        {onay ? (
+          <div class="onay">
+            <b>Tezgâhınız müşterilere kapansın mı?</b>
+            <p>Fiyatlarınız saklanır; gelecek pazarda hazır gelir.</p>
+            <button type="button" class="btn tehlike" onClick={() => yaz({ ...tezgah, acik: false })}>
+              Evet, kapat
+            </button>
+            <button type="button" class="btn ikincil" onClick={() => onayKur(false)}>
+              Vazgeç
+            </button>
+          </div>
+        ) : (
+          <button type="button" class="btn tehlike" onClick={() => onayKur(true)}>
+            Pazardan ayrıldım
+          </button>
+        )}
+      </section>
+      <HesapBlogu />
+    </>
+  );
+}

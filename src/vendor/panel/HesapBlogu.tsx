@@ -1,0 +1,42 @@
+import { buyukHarf, telefonYaz } from '../../catalog/index.ts';
+import { git, pazarciCikti, useUygulama } from '../../shell/index.ts';
+
+const QrSimgesi = () => (
+  <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
+    <path d="M3 3h8v8H3V3Zm2 2v4h4V5H5Zm8-2h8v8h-8V3Zm2 2v4h4V5h-4ZM3 13h8v8H3v-8Zm2 2v4h4v-4H5Zm8-2h2v2h-2v-2Zm2 2h2v2h-2v-2Zm2-2h2v2h-2v-2Zm2 2h2v2h-2v-2Zm-6 2h2v2h-2v-2Zm4 0h2v2h-2v-2Zm-2 2h2v2h-2v-2Zm4 0h2v2h-2v-2Z" />
+  </svg>
+);
+
+export function QrAfisDugmesi() {
+  return (
+    <button type="button" id="qr-afis" class="btn qr-btn" onClick={() => git({ ad: 'afis' })}>
+      <QrSimgesi />
+      QR afiş ve kartvizit
+    </button>
+  );
+}
+
+export function HesapBlogu() {
+  const pazarci = useUygulama((d) => d.pazarci);
+  if (!pazarci) return null;
+  return (
+    <section class="blok hesap">
+      <h2 class="bolum">Hesabım</h2>
+      <QrAfisDugmesi />
+      <div class="hesapkart">
+        <div class="hk-ust">
+          <span class="tb-avatar" aria-hidden="true">
+            {buyukHarf(Array.from(pazarci.ad.trim())[0] ?? '')}
+          </span>
+          <span class="hk-ad">
+            <b>{pazarci.ad}</b>
+            <small>{telefonYaz(pazarci.telefon)}</small>
+          </span>
+        </div>
+      </div>
+      <button type="button" class="btn ikincil" onClick={pazarciCikti}>
+        Çıkış yap
+      </button>
+    </section>
+  );
+}

@@ -1,0 +1,62 @@
+import { useState } from 'preact/hooks';
+import type { Konum } from '../../catalog/index.ts';
+import { useUygulama } from '../../shell/index.ts';
+import { pazarOner } from '../../storage/index.ts';
+
+export interface PazarOneriFormuOzellikleri {
+  konum: Konum;
+  onBitti: () => void;
+  onVazgec: () => void;
+}
+
+export const ONERI_AD_EN_AZ = 3;
+
+export function PazarOneriFormu({ konum, onBitti, onVazgec }: PazarOneriFormuOzellikleri) {
+  const pazarciId = useUygulama((d) => d.pazarci?.id ?? '');
+  const [ad, adKur] = useState('');
+  const [gunler, gunlerKur] = useState('');
+  const [hata, hataKur] = useState('');
+
+  const gonder = (e: Event) => {
+    e.preventDefault();
+    const temizAd = ad.trim();
+    if (temizAd.length < ONERI_AD_EN_AZ) {
+      hataKur('Pazarın adını yazın (ör. Salı Pazarı, Uncubozköy).');
+      return;
+    }
+    const not = gunler.trim();
+    pazarOner({ pazarciId, ad: temizAd, ...(not ? { not } : {}), konum });
+    onBitti();
+  };
+
+  return (
+    <form class="form blok" onSubmit={gonder}>
+      <p>Bu konum yönetici onayına gönderilecek.</p>
+      <label>
+        Pazarın adı
+        <input id="oneri-ad" autoComplete="off" value={ad} onInput={(e) => adKur(e.currentTarget.value)} />
+      </label>
+      <label>
+        Hangi günler kuruluyor? (isteğe bağlı)
+        <input
+          id="oneri-not"
+          autoComplete="off"
+          placeholder="Ör. her salı"
+          value={gunler}
+          onInput={(e) => gunlerKur(e.currentTarget.value)}
+        />
+      </label>
+      {hata && (
+        <p class="hata" role="alert">
+          {hata}
+        </p>
+      )}
+      <button type="submit" class="btn ana">
+        Öner
+      </button>
+      <button type="button" class="btn ikincil" onClick={onVazgec}>
+        Vazgeç
+      </button>
+    </form>
+  );
+}
