@@ -23,3 +23,16 @@ export {
   sifreYenile,
 } from './hesaplar.ts';
 export { type PazarOnerisi, pazarOner, type UrunIstegi, urunIste } from './oneriler.ts';
+export {
+  gorunenTezgahlar,
+  oncekiTezgah,
+  pazarBul,
+  pazarciBul,
+  pazarcininTezgahi,
+  sonFiyatListesi,
+  tezgahBul,
+  tezgahGunleri,
+  tezgahGunuId,
+  tezgahGunuKaydet,
+  tumPazarlar,
+} from './tezgahlar.ts';

@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ayarlariBirlestir } from '../ayarlar.ts';
+import { sahteCihaz } from '../platform/index.ts';
+import { bulutuTak } from '../storage/index.ts';
+import { baslat } from './baslat.ts';
+import { git, simdiMs, uygulama } from './durum/etkin.ts';
+
+const demo = ayarlariBirlestir({}, {}, { yerel: false, android: true, koken: 'https://semtfiyat.test' });
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date(2026, 0, 7, 15, 5, 20));
+  bulutuTak(undefined);
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('start-up', () => {
+  it('a saat value makes simdi 10:30 at load and 10:31 a minute later', async () => {
+    const c = sahteCihaz({ adres: '/?saat=2026-03-05T10:30' });
+    const d = await baslat({ cihaz: c, ayarlar: demo });
+    expect(d.getState().simdi).toEqual(new Date(2026, 2, 5, 10, 30));
+    vi.advanceTimersByTime(60000);
+    expect(d.getState().simdi).toEqual(new Date(2026, 2, 5, 10, 31));
+    expect(simdiMs()).toBe(new Date(2026, 2, 5, 10, 31).getTime());
+  });
+
+  it('without saat the clock ticks along with real time', async () => {
+    const d = await baslat({ cihaz: sahteCihaz({ adres: '/?saat=abc' }), ayarlar: demo });
+    expect(d.getState().simdi).toEqual(new Date(2026, 0, 7, 15, 5, 20));
+    vi.advanceTimersByTime(120000);
+    expect(d.getState().simdi).toEqual(new Date(2026, 0, 7, 15, 7, 20));
+  });
+
+  it.each([
+    ['no role yet', {}, 'musteri'],
+    ['a vendor role', { 'pz:rol': 'pazarci' }, 'pazarci'],
+    ['an empty role', { 'pz:rol': '' }, 'musteri'],
+  ])('a stall link with %s opens the landing; back shows home; role becomes %s', async (_ad, depo, rol) => {
+    const c = sahteCihaz({ adres: '/?t=pc-lx3k2a1b', depo });
+    const d = await baslat({ cihaz: c, ayarlar: demo });
+    expect(d.getState().yigin).toEqual([{ ad: 'ana' }, { ad: 'qrTezgah', pazarciId: 'pc-lx3k2a1b' }]);
+    expect(d.getState().sekme).toBe('pazarlar');
+    expect(c.bellek.get('pz:rol')).toBe(rol);
+    c.geriBas();
+    expect(d.getState().yigin).toEqual([{ ad: 'ana' }]);
+    expect(c.gecmis.disariCikti).toBe(false);
+  });
+
+  it('the printed path /t/{id} is the same link and the start address is shown', async () => {
+    const c = sahteCihaz({ adres: '/t/pc-lx3k2a1b' });
+    const d = await baslat({ cihaz: c, ayarlar: demo });
+    expect(d.getState().yigin.at(-1)).toEqual({ ad: 'qrTezgah', pazarciId: 'pc-lx3k2a1b' });
+    expect(c.sayfa.adres().pathname).toBe('/');
+    expect(c.gecmis.adresler).toEqual(['/', '/']);
+  });
+
+  it.each(['abc', 'pc.lx3k2a1b', 'pc_lx3k2a1b'])('t=%s is an ordinary start', async (t) => {
+    const c = sahteCihaz({ adres: `/?t=${t}` });
+    const d = await baslat({ cihaz: c, ayarlar: demo });
+    expect(d.getState().yigin).toEqual([{ ad: 'ana' }]);
+    expect(c.bellek.has('pz:rol')).toBe(false);
+    expect(c.gecmis.uzunluk).toBe(1);
+  });
+
+  it('a stall link still opens the landing when storage throws', async () => {
+    const c = sahteCihaz({ adres: '/?t=pc-lx3k2a1b', depoBozuk: true });
+    const d = await baslat({ cihaz: c, ayarlar: demo });
+    expect(d.getState().yigin.at(-1)).toEqual({ ad: 'qrTezgah', pazarciId: 'pc-lx3k2a1b' });
+  });
+
+  it('restores the remembered demo sign-in and installs the store for the screens', async () => {
+    const hesap = {
+      id: 'pc-1',
+      ad: 'A',
+      tezgahAdi: 'B',
+      telefon: '5321112233',
+      kayit: 5,
+      sifreOzet: 'f'.repeat(64),
+    };
+    const c = sahteCihaz({ depo: { 'pz:hesaplar': JSON.stringify([hesap]), 'pz:oturum': '"pc-1"' } });
+    const kur = vi.fn();
+    const d = await baslat({ cihaz: c, ayarlar: demo, kur });
+    expect(d.getState().pazarci).toEqual({
+      id: 'pc-1',
+      ad: 'A',
+      tezgahAdi: 'B',
+      telefon: '5321112233',
+      kayit: 5,
+    });
+    expect(kur).toHaveBeenCalledWith(d);
+    expect(uygulama()).toBe(d);
+    git({ ad: 'liste' });
+    expect(d.getState().yigin).toHaveLength(2);
+  });
+});

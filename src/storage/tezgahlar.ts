@@ -1,0 +1,140 @@
+import {
+  type An,
+  pazarBul as dizindePazarBul,
+  type Fiyat,
+  gunuBul,
+  ornekTezgahlar,
+  type Pazar,
+  type Pazarci,
+  pazarDurumu,
+  pazarListesi,
+  type TezgahGunu,
+  tarihAnahtari,
+  tezgahGorunur,
+  tumOrnekPazarcilar,
+} from '../catalog/index.ts';
+import { cihaz, diziOku, jsonYaz } from '../platform/index.ts';
+import { TEZGAHLAR } from './anahtarlar.ts';
+import { bulut } from './bulut-yuvasi.ts';
+import { demoHesabi } from './hesaplar.ts';
+
+function tarihe(an: An): Date {
+  return an instanceof Date ? an : new Date(an);
+}
+
+/**
+ * Only records that the screens can draw pass; a stray element written by a
+ * broken build or edited by hand must not take every market screen down with it.
+ */
+function tezgahGunuMu(x: unknown): x is TezgahGunu {
+  if (!x || typeof x !== 'object') return false;
+  const g = x as Record<string, unknown>;
+  const k = g.konum as Record<string, unknown> | null | undefined;
+  return (
+    typeof g.id === 'string' &&
+    typeof g.pazarciId === 'string' &&
+    typeof g.pazarId === 'string' &&
+    typeof g.tarih === 'string' &&
+    typeof g.acik === 'boolean' &&
+    Array.isArray(g.fiyatlar) &&
+    !!k &&
+    typeof k === 'object' &&
+    typeof k.lat === 'number' &&
+    typeof k.lng === 'number'
+  );
+}
+
+/** All stored stall-days of the current mode. Demo mode parses storage on every call. */
+export function tezgahGunleri(): readonly TezgahGunu[] {
+  const b = bulut();
+  if (b) return b.tezgahlar();
+  return diziOku(cihaz().kalici, TEZGAHLAR).filter(tezgahGunuMu);
+}
+
+/** Inserts or replaces by id. Callers bump the store's data version afterwards. */
+export function tezgahGunuKaydet(gun: TezgahGunu): void {
+  const b = bulut();
+  if (b) {
+    b.bulutaYaz(gun);
+    return;
+  }
+  const kalan = diziOku(cihaz().kalici, TEZGAHLAR).filter(
+    (x) => !(x && typeof x === 'object' && (x as { id?: unknown }).id === gun.id),
+  );
+  jsonYaz(cihaz().kalici, TEZGAHLAR, [...kalan, gun]);
+}
+
+export function tezgahGunuId(pazarId: string, tarih: string, pazarciId: string): string {
+  return `${pazarId}-${tarih}-${pazarciId}`;
+}
+
+export function pazarcininTezgahi(pazarciId: string, tarih: string): TezgahGunu | undefined {
+  return tezgahGunleri()
+    .filter((g) => g.pazarciId === pazarciId && g.tarih === tarih)
+    .at(-1);
+}
+
+// Array.prototype.sort is stable, so equal dates keep list order and the last of them wins.
+function tariheGore(gunler: TezgahGunu[]): TezgahGunu[] {
+  return gunler.sort((a, b) => (a.tarih < b.tarih ? -1 : a.tarih > b.tarih ? 1 : 0));
+}
+
+/** The vendor's latest stall-day dated strictly before `tarih`. */
+export function oncekiTezgah(pazarciId: string, tarih: string): TezgahGunu | undefined {
+  return tariheGore(tezgahGunleri().filter((g) => g.pazarciId === pazarciId && g.tarih < tarih)).at(-1);
+}
+
+/** Prices of the vendor's latest stall-day, whatever its date. */
+export function sonFiyatListesi(pazarciId: string): Fiyat[] {
+  return tariheGore(tezgahGunleri().filter((g) => g.pazarciId === pazarciId)).at(-1)?.fiyatlar ?? [];
+}
+
+export function tumPazarlar(): readonly Pazar[] {
+  return pazarListesi;
+}
+
+export function pazarBul(pazarId: string): Pazar | undefined {
+  return dizindePazarBul(pazarId);
+}
+
+export function pazarciBul(pazarciId: string): Pazarci | undefined {
+  const ornek = tumOrnekPazarcilar().find((p) => p.id === pazarciId);
+  if (ornek) return ornek;
+  const b = bulut();
+  if (b) {
+    const ad = b.adBul(pazarciId);
+    return ad ? { id: pazarciId, ad: ad.ad, tezgahAdi: ad.tezgahAdi } : undefined;
+  }
+  const h = demoHesabi(pazarciId);
+  return h ? { id: h.id, ad: h.ad, tezgahAdi: h.tezgahAdi } : undefined;
+}
+
+/** The stalls of a market shown at `an`: generated ones while it is open, then the stored ones. */
+export function gorunenTezgahlar(pazarId: string, an: An): TezgahGunu[] {
+  const pazar = pazarBul(pazarId);
+  if (!pazar) return [];
+  const t = tarihe(an);
+  const tarih = tarihAnahtari(t);
+  const gun = gunuBul(pazar, t);
+  const uretilen = gun && pazarDurumu(gun, t) === 'acik' ? ornekTezgahlar(pazar, tarih, t.getDay()) : [];
+  const saklanan = tezgahGunleri().filter(
+    (g) => g.pazarId === pazarId && g.tarih === tarih && tezgahGorunur(g, t, pazar),
+  );
+  return [...uretilen, ...saklanan];
+}
+
+/** One stall by id; a stored one that is not shown at `an` comes back as a closed copy. */
+export function tezgahBul(tezgahId: string, an: An): TezgahGunu | undefined {
+  const t = tarihe(an);
+  const tarih = tarihAnahtari(t);
+  const saklanan = tezgahGunleri().find((g) => g.id === tezgahId);
+  if (saklanan) {
+    const gorunur = saklanan.tarih === tarih && tezgahGorunur(saklanan, t, pazarBul(saklanan.pazarId));
+    return gorunur ? saklanan : { ...saklanan, acik: false };
+  }
+  for (const pazar of pazarListesi) {
+    const bulunan = ornekTezgahlar(pazar, tarih, t.getDay()).find((g) => g.id === tezgahId);
+    if (bulunan) return bulunan;
+  }
+  return undefined;
+}
