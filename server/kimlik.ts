@@ -1,0 +1,355 @@
+// Password auth: sign-up with an immediate session, password and refresh grants with rotating refresh
+// tokens, the current user, and sign-out.
+import { createHash, randomBytes } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Sinirlar } from './ayarlar.ts';
+import { type BelirtecUstasi, ERISIM_SURESI } from './belirtec.ts';
+import { GovdeHatasi, govdeOku, istemciAdresi, jsonGonder, jsonTuruMu, tasiyici } from './http.ts';
+import { sifreDogru, sifreOzeti } from './sifre.ts';
+import { say, sifirla } from './sinir.ts';
+import { type Sorgucu, type Veritabani, veritabaniHatasiMi } from './veritabani.ts';
+
+export interface KimlikBaglami {
+  db: Veritabani;
+  belirtec: BelirtecUstasi;
+  sinirlar: Sinirlar;
+  vekil: boolean;
+}
+
+const SURUM = { 'X-Supabase-Api-Version': '2024-01-01' };
+const GOVDE_SINIRI = 16 * 1024;
+const META_SINIRI = 4 * 1024;
+
+class KimlikHatasi extends Error {
+  constructor(
+    readonly durum: number,
+    readonly kod: string,
+    message: string,
+    readonly ek: Record<string, unknown> = {},
+    readonly basliklar: Record<string, string> = {},
+  ) {
+    super(message);
+  }
+}
+
+const cokFazla = (kalan: number) =>
+  new KimlikHatasi(
+    429,
+    'over_request_rate_limit',
+    'Request rate limit reached',
+    {},
+    { 'Retry-After': String(kalan) },
+  );
+
+interface KullaniciSatiri {
+  id: string;
+  eposta: string;
+  sifre_ozet: string;
+  meta: Record<string, unknown>;
+  olusturuldu: Date;
+  guncellendi: Date;
+  son_giris: Date | null;
+}
+
+const KULLANICI_SUTUNLARI = 'id, eposta, sifre_ozet, meta, olusturuldu, guncellendi, son_giris';
+
+const zaman = (d: Date | string | null) => (d === null ? null : new Date(d).toISOString());
+
+function kullaniciNesnesi(u: KullaniciSatiri) {
+  return {
+    id: u.id,
+    aud: 'authenticated',
+    role: 'authenticated',
+    email: u.eposta,
+    phone: '',
+    email_confirmed_at: zaman(u.olusturuldu),
+    confirmed_at: zaman(u.olusturuldu),
+    last_sign_in_at: zaman(u.son_giris),
+    app_metadata: { provider: 'email', providers: ['email'] },
+    user_metadata: u.meta ?? {},
+    identities: [],
+    created_at: zaman(u.olusturuldu),
+    updated_at: zaman(u.guncellendi),
+    is_anonymous: false,
+  };
+}
+
+const ozet = (belirtec: string) => createHash('sha256').update(belirtec).digest('base64url');
+
+async function oturumAc(bag: KimlikBaglami, s: Sorgucu, u: KullaniciSatiri, oturumId?: string) {
+  let oturum = oturumId;
+  if (!oturum) {
+    const [o] = await s.sorgu<{ id: string }>(
+      'insert into kimlik.oturumlar (kullanici_id) values ($1) returning id',
+      [u.id],
+    );
+    oturum = o!.id;
+  }
+  const yenileme = randomBytes(32).toString('base64url');
+  await s.sorgu('insert into kimlik.yenileme (ozet, oturum_id) values ($1, $2)', [ozet(yenileme), oturum]);
+  const { belirtec, bitis } = await bag.belirtec.imzala({
+    sub: u.id,
+    email: u.eposta,
+    phone: '',
+    app_metadata: { provider: 'email', providers: ['email'] },
+    user_metadata: u.meta ?? {},
+    role: 'authenticated',
+    aal: 'aal1',
+    amr: [{ method: 'password', timestamp: Math.floor(Date.now() / 1000) }],
+    session_id: oturum,
+    is_anonymous: false,
+  });
+  return {
+    access_token: belirtec,
+    token_type: 'bearer',
+    expires_in: ERISIM_SURESI,
+    expires_at: bitis,
+    refresh_token: yenileme,
+    weak_password: null,
+    user: kullaniciNesnesi(u),
+  };
+}
+
+async function jsonGovde(req: IncomingMessage): Promise<Record<string, unknown>> {
+  if (!jsonTuruMu(req.headers['content-type'])) {
+    req.resume();
+    throw new KimlikHatasi(415, 'bad_json', 'Content-Type must be application/json');
+  }
+  const ham = await govdeOku(req, GOVDE_SINIRI);
+  let govde: unknown;
+  try {
+    govde = JSON.parse(ham.toString('utf8'));
+  } catch {
+    throw new KimlikHatasi(400, 'bad_json', 'Could not parse request body as JSON');
+  }
+  if (govde === null || typeof govde !== 'object' || Array.isArray(govde)) {
+    throw new KimlikHatasi(400, 'bad_json', 'Request body must be a JSON object');
+  }
+  return govde as Record<string, unknown>;
+}
+
+function epostaOku(d: unknown): string {
+  if (typeof d !== 'string') throw new KimlikHatasi(400, 'validation_failed', 'An email address is required');
+  const e = d.trim().toLowerCase();
+  if (e.length > 254 || !/^[^\s@"<>()[\]\\,;:]{1,64}@[a-z0-9-]+(\.[a-z0-9-]+)+$/.test(e)) {
+    throw new KimlikHatasi(400, 'validation_failed', 'Unable to validate email address: invalid format');
+  }
+  return e;
+}
+
+function sifreOku(d: unknown): string {
+  if (typeof d !== 'string' || d.length === 0) {
+    throw new KimlikHatasi(400, 'validation_failed', 'A password is required');
+  }
+  if (d.length > 128) throw new KimlikHatasi(400, 'validation_failed', 'Password is too long');
+  return d;
+}
+
+/** The sign-up metadata: bounded, and when it carries a profile, a well-formed one. */
+function metaOku(d: unknown): Record<string, unknown> {
+  if (d === undefined || d === null) return {};
+  if (typeof d !== 'object' || Array.isArray(d) || JSON.stringify(d).length > META_SINIRI) {
+    throw new KimlikHatasi(400, 'validation_failed', 'User metadata must be a small JSON object');
+  }
+  const meta = { ...(d as Record<string, unknown>) };
+  for (const alan of ['ad', 'tezgah_adi']) {
+    const v = meta[alan];
+    if (v === undefined) continue;
+    if (typeof v !== 'string' || v.trim().length === 0 || v.trim().length > 100) {
+      throw new KimlikHatasi(400, 'validation_failed', `Invalid ${alan}`);
+    }
+  }
+  if (meta.kayit !== undefined && (typeof meta.kayit !== 'string' || Number.isNaN(Date.parse(meta.kayit)))) {
+    delete meta.kayit;
+  }
+  return meta;
+}
+
+async function kayit(bag: KimlikBaglami, req: IncomingMessage) {
+  const adres = istemciAdresi(req, bag.vekil);
+  const sayim = await say(bag.db, 'kayit-adres', adres, bag.sinirlar.kayitPencere);
+  if (sayim.sayi > bag.sinirlar.adresKayit) throw cokFazla(sayim.kalan);
+  const govde = await jsonGovde(req);
+  const eposta = epostaOku(govde.email);
+  const sifre = sifreOku(govde.password);
+  if (sifre.length < 6) {
+    throw new KimlikHatasi(422, 'weak_password', 'Password should be at least 6 characters.', {
+      weak_password: { reasons: ['length'] },
+    });
+  }
+  const meta = metaOku(govde.data);
+  const sifreOz = await sifreOzeti(sifre);
+  try {
+    return await bag.db.islem(async (s) => {
+      const [u] = await s.sorgu<KullaniciSatiri>(
+        `insert into kimlik.kullanicilar (eposta, sifre_ozet, meta, son_giris) values ($1, $2, $3::jsonb, now())
+         returning ${KULLANICI_SUTUNLARI}`,
+        [eposta, sifreOz, JSON.stringify(meta)],
+      );
+      return oturumAc(bag, s, u!);
+    });
+  } catch (e) {
+    if (veritabaniHatasiMi(e) && e.code === '23505') {
+      throw new KimlikHatasi(422, 'user_already_exists', 'User already registered');
+    }
+    if (veritabaniHatasiMi(e) && (e.code?.startsWith('22') || e.code?.startsWith('23'))) {
+      throw new KimlikHatasi(400, 'validation_failed', 'Invalid profile data');
+    }
+    throw e;
+  }
+}
+
+async function sifreIleGiris(bag: KimlikBaglami, req: IncomingMessage) {
+  const adres = istemciAdresi(req, bag.vekil);
+  const govde = await jsonGovde(req);
+  const eposta = epostaOku(govde.email);
+  const sifre = sifreOku(govde.password);
+  // Both counters advance before the password is looked at, so that a blocked guesser learns nothing.
+  const a = await say(bag.db, 'giris-adres', adres, bag.sinirlar.pencere);
+  const h = await say(bag.db, 'giris-hesap', eposta, bag.sinirlar.pencere);
+  if (a.sayi > bag.sinirlar.adresGiris) throw cokFazla(a.kalan);
+  if (h.sayi > bag.sinirlar.hesapGiris) throw cokFazla(h.kalan);
+  const [u] = await bag.db.sorgu<KullaniciSatiri>(
+    `select ${KULLANICI_SUTUNLARI} from kimlik.kullanicilar where eposta = $1`,
+    [eposta],
+  );
+  const dogru = await sifreDogru(sifre, u?.sifre_ozet ?? null);
+  if (!u || !dogru) throw new KimlikHatasi(400, 'invalid_credentials', 'Invalid login credentials');
+  await sifirla(bag.db, 'giris-hesap', eposta);
+  return bag.db.islem(async (s) => {
+    const [g] = await s.sorgu<KullaniciSatiri>(
+      `update kimlik.kullanicilar set son_giris = now() where id = $1 returning ${KULLANICI_SUTUNLARI}`,
+      [u.id],
+    );
+    return oturumAc(bag, s, g!);
+  });
+}
+
+const bulunamadi = () =>
+  new KimlikHatasi(400, 'refresh_token_not_found', 'Invalid Refresh Token: Refresh Token Not Found');
+
+async function yenile(bag: KimlikBaglami, req: IncomingMessage) {
+  const adres = istemciAdresi(req, bag.vekil);
+  const sayim = await say(bag.db, 'yenileme-adres', adres, bag.sinirlar.pencere);
+  if (sayim.sayi > bag.sinirlar.adresYenileme) throw cokFazla(sayim.kalan);
+  const govde = await jsonGovde(req);
+  const belirtec = govde.refresh_token;
+  if (typeof belirtec !== 'string' || belirtec.length === 0 || belirtec.length > 200) throw bulunamadi();
+  const sonuc = await bag.db.islem(async (s) => {
+    const [y] = await s.sorgu<{ oturum_id: string; kullanildi: Date | null; kapandi: Date | null }>(
+      `select y.oturum_id, y.kullanildi, o.kapandi from kimlik.yenileme y
+       join kimlik.oturumlar o on o.id = y.oturum_id where y.ozet = $1 for update of y`,
+      [ozet(belirtec)],
+    );
+    if (!y || y.kapandi !== null) return bulunamadi();
+    if (y.kullanildi !== null) {
+      // A used token coming back means a copy is in other hands: the whole session ends.
+      await s.sorgu('update kimlik.oturumlar set kapandi = now() where id = $1', [y.oturum_id]);
+      return new KimlikHatasi(400, 'refresh_token_already_used', 'Invalid Refresh Token: Already Used');
+    }
+    await s.sorgu('update kimlik.yenileme set kullanildi = now() where ozet = $1', [ozet(belirtec)]);
+    const [u] = await s.sorgu<KullaniciSatiri>(
+      `select ${KULLANICI_SUTUNLARI.split(', ')
+        .map((c) => `u.${c}`)
+        .join(
+          ', ',
+        )} from kimlik.kullanicilar u join kimlik.oturumlar o on o.kullanici_id = u.id where o.id = $1`,
+      [y.oturum_id],
+    );
+    if (!u) return bulunamadi();
+    return oturumAc(bag, s, u, y.oturum_id);
+  });
+  if (sonuc instanceof KimlikHatasi) throw sonuc;
+  return sonuc;
+}
+
+/** The signed-in caller whose session is still open, or an error. */
+async function oturumdaki(bag: KimlikBaglami, req: IncomingMessage) {
+  const b = tasiyici(req);
+  const iddialar = b === null ? null : await bag.belirtec.dogrula(b);
+  if (iddialar?.role !== 'authenticated') {
+    throw new KimlikHatasi(401, 'no_authorization', 'This endpoint requires a valid Bearer token');
+  }
+  const [u] = await bag.db.sorgu<KullaniciSatiri & { oturum: string }>(
+    `select ${KULLANICI_SUTUNLARI.split(', ')
+      .map((c) => `u.${c}`)
+      .join(', ')}, o.id as oturum
+     from kimlik.kullanicilar u join kimlik.oturumlar o on o.kullanici_id = u.id
+     where u.id = $1 and o.id = $2 and o.kapandi is null`,
+    [iddialar.sub, iddialar.session_id],
+  );
+  if (!u) {
+    throw new KimlikHatasi(403, 'session_not_found', 'Session from session_id claim in JWT does not exist');
+  }
+  return u;
+}
+
+async function cikis(bag: KimlikBaglami, req: IncomingMessage, kapsam: string | null) {
+  const u = await oturumdaki(bag, req);
+  const kosul =
+    kapsam === 'local' ? 'id = $2::uuid' : kapsam === 'others' ? 'id <> $2::uuid' : '$2::uuid is not null';
+  await bag.db.islem(async (s) => {
+    const kapanan = await s.sorgu<{ id: string }>(
+      `update kimlik.oturumlar set kapandi = now() where kullanici_id = $1 and kapandi is null and ${kosul} returning id`,
+      [u.id, u.oturum],
+    );
+    // Their refresh tokens go, so that a later refresh reads "not found".
+    for (const o of kapanan) await s.sorgu('delete from kimlik.yenileme where oturum_id = $1', [o.id]);
+  });
+}
+
+export async function kimlikIsle(
+  bag: KimlikBaglami,
+  req: IncomingMessage,
+  res: ServerResponse,
+  yol: string,
+  arama: URLSearchParams,
+): Promise<void> {
+  const yontem = req.method ?? 'GET';
+  try {
+    if (yontem === 'POST' && yol === 'signup') return jsonGonder(res, 200, await kayit(bag, req), SURUM);
+    if (yontem === 'POST' && yol === 'token') {
+      const tur = arama.get('grant_type');
+      if (tur === 'password') return jsonGonder(res, 200, await sifreIleGiris(bag, req), SURUM);
+      if (tur === 'refresh_token') return jsonGonder(res, 200, await yenile(bag, req), SURUM);
+      throw new KimlikHatasi(400, 'unsupported_grant_type', 'Unsupported grant type');
+    }
+    if (yontem === 'GET' && yol === 'user') {
+      return jsonGonder(res, 200, kullaniciNesnesi(await oturumdaki(bag, req)), SURUM);
+    }
+    if (yontem === 'POST' && yol === 'logout') {
+      req.resume();
+      await cikis(bag, req, arama.get('scope'));
+      res.writeHead(204, SURUM);
+      res.end();
+      return;
+    }
+    if (yontem === 'GET' && yol === 'settings') {
+      return jsonGonder(
+        res,
+        200,
+        { external: { email: true, phone: false }, disable_signup: false, mailer_autoconfirm: true },
+        SURUM,
+      );
+    }
+    if (yontem === 'GET' && yol === 'health')
+      return jsonGonder(res, 200, { name: 'semtfiyat-kimlik' }, SURUM);
+    throw new KimlikHatasi(404, 'not_found', 'Not found');
+  } catch (e) {
+    if (e instanceof KimlikHatasi) {
+      return jsonGonder(
+        res,
+        e.durum,
+        { code: e.kod, message: e.message, msg: e.message, ...e.ek },
+        {
+          ...SURUM,
+          ...e.basliklar,
+        },
+      );
+    }
+    if (e instanceof GovdeHatasi) {
+      return jsonGonder(res, e.durum, { code: 'request_too_large', message: e.message }, SURUM);
+    }
+    throw e;
+  }
+}

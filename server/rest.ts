@@ -1,0 +1,223 @@
+// REST in PostgREST form over the tables of schema `public`.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { BelirtecUstasi, Iddialar } from './belirtec.ts';
+import { GovdeHatasi, govdeOku, jsonGonder, jsonTuruMu, tasiyici } from './http.ts';
+import { SorguHatasi, sorguCoz, tercihCoz } from './sorgu.ts';
+import { AdHatasi, type Katalog, okumaSql, yazmaSql } from './sql.ts';
+import type { Veritabani } from './veritabani.ts';
+import { veritabaniHatasiMi } from './veritabani.ts';
+import { hataDurumu, hataGovdesi, rolIle } from './yetki.ts';
+
+export const GOVDE_SINIRI = 256 * 1024;
+const EN_COK_SATIR_YAZMA = 1000;
+
+export interface RestBaglami {
+  db: Veritabani;
+  katalog: () => Katalog;
+  belirtec: BelirtecUstasi;
+}
+
+type Hata = { code: string; message: string; details?: string | null; hint?: string | null };
+
+function hata(res: ServerResponse, durum: number, h: Hata, basliklar: Record<string, string> = {}): void {
+  jsonGonder(
+    res,
+    durum,
+    { code: h.code, details: h.details ?? null, hint: h.hint ?? null, message: h.message },
+    basliklar,
+  );
+}
+
+/** The caller's claims, or null after answering 401 for a bad token. */
+export async function cagiran(
+  req: IncomingMessage,
+  res: ServerResponse,
+  belirtec: BelirtecUstasi,
+): Promise<Iddialar | null> {
+  const b = tasiyici(req);
+  if (b === null) return { role: 'anon' };
+  const iddialar = await belirtec.dogrula(b);
+  if (!iddialar) {
+    hata(
+      res,
+      401,
+      { code: 'PGRST301', message: 'JWT invalid or expired' },
+      { 'WWW-Authenticate': 'Bearer error="invalid_token", error_description="JWT invalid or expired"' },
+    );
+  }
+  return iddialar;
+}
+
+function profilUygun(req: IncomingMessage, res: ServerResponse, baslik: string): boolean {
+  const p = req.headers[baslik];
+  if (p === undefined || p === 'public') return true;
+  hata(res, 406, {
+    code: 'PGRST106',
+    message: `Invalid schema: ${String(p).slice(0, 63)}`,
+    hint: 'Only the following schemas are exposed: public',
+  });
+  return false;
+}
+
+export async function restIsle(
+  bag: RestBaglami,
+  req: IncomingMessage,
+  res: ServerResponse,
+  yol: string,
+  arama: string,
+): Promise<void> {
+  const yontem = req.method ?? 'GET';
+  let tabloAdi: string;
+  try {
+    tabloAdi = decodeURIComponent(yol);
+  } catch {
+    return hata(res, 400, { code: 'PGRST100', message: 'Malformed path' });
+  }
+  if (yontem !== 'GET' && yontem !== 'HEAD' && yontem !== 'POST') {
+    return hata(
+      res,
+      405,
+      { code: 'PGRST117', message: `Unsupported HTTP method: ${yontem}` },
+      { Allow: 'GET, POST' },
+    );
+  }
+  const iddialar = await cagiran(req, res, bag.belirtec);
+  if (!iddialar) return;
+  if (!profilUygun(req, res, yontem === 'POST' ? 'content-profile' : 'accept-profile')) return;
+  const tablo = bag.katalog().get(tabloAdi);
+  if (!tablo || tabloAdi.includes('/')) {
+    return hata(res, 404, {
+      code: 'PGRST205',
+      message: `Could not find the table 'public.${tabloAdi.slice(0, 63)}' in the schema cache`,
+    });
+  }
+  try {
+    const sorgu = sorguCoz(arama);
+    if (yontem === 'POST') await yaz(bag, req, res, iddialar, tablo.ad, sorgu);
+    else await oku(bag, req, res, iddialar, tablo.ad, sorgu, yontem === 'HEAD');
+  } catch (e) {
+    if (e instanceof SorguHatasi)
+      return hata(res, 400, { code: 'PGRST100', message: e.message, details: e.details });
+    if (e instanceof AdHatasi) return hata(res, 400, { code: e.code, message: e.message });
+    if (e instanceof GovdeHatasi) return hata(res, e.durum, { code: `PGRST${e.durum}`, message: e.message });
+    if (veritabaniHatasiMi(e)) return jsonGonder(res, hataDurumu(e.code!, iddialar.role), hataGovdesi(e));
+    throw e;
+  }
+}
+
+function tekNesneMi(req: IncomingMessage): boolean | null {
+  const kabul = req.headers.accept;
+  if (!kabul) return false;
+  if (/application\/vnd\.pgrst\.object\+json/i.test(kabul)) return true;
+  if (/application\/json|\*\/\*|application\/\*/i.test(kabul)) return false;
+  return null;
+}
+
+async function oku(
+  bag: RestBaglami,
+  req: IncomingMessage,
+  res: ServerResponse,
+  iddialar: Iddialar,
+  tabloAdi: string,
+  sorgu: ReturnType<typeof sorguCoz>,
+  basOnly: boolean,
+): Promise<void> {
+  const tek = tekNesneMi(req);
+  if (tek === null) {
+    return hata(res, 406, { code: 'PGRST107', message: 'None of these media types are available' });
+  }
+  const { sql, params } = okumaSql(bag.katalog().get(tabloAdi)!, sorgu);
+  const [r] = await rolIle(bag.db, iddialar, (s) => s.sorgu<{ j: string; n: number }>(sql, params));
+  const { j, n } = r!;
+  if (tek) return tekGonder(res, j, n);
+  const bas = sorgu.offset ?? 0;
+  const aralik = n === 0 ? '*/*' : `${bas}-${bas + n - 1}/*`;
+  if (basOnly) {
+    res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Range': aralik });
+    res.end();
+    return;
+  }
+  jsonGonder(res, 200, j, { 'Content-Range': aralik });
+}
+
+function tekGonder(res: ServerResponse, j: string, n: number): void {
+  if (n !== 1) {
+    hata(res, 406, {
+      code: 'PGRST116',
+      details: `The result contains ${n} rows`,
+      message: 'Cannot coerce the result to a single JSON object',
+    });
+    return;
+  }
+  const dizi = JSON.parse(j) as unknown[];
+  jsonGonder(res, 200, JSON.stringify(dizi[0]), { 'Content-Range': '0-0/*' });
+}
+
+async function yaz(
+  bag: RestBaglami,
+  req: IncomingMessage,
+  res: ServerResponse,
+  iddialar: Iddialar,
+  tabloAdi: string,
+  sorgu: ReturnType<typeof sorguCoz>,
+): Promise<void> {
+  if (!jsonTuruMu(req.headers['content-type'])) {
+    req.resume();
+    return hata(res, 415, {
+      code: 'PGRST107',
+      message: `Content-Type not acceptable: ${String(req.headers['content-type'] ?? '').slice(0, 100)}`,
+    });
+  }
+  const ham = await govdeOku(req, GOVDE_SINIRI);
+  let govde: unknown;
+  try {
+    govde = JSON.parse(ham.toString('utf8'));
+  } catch {
+    return hata(res, 400, { code: 'PGRST102', message: 'Empty or invalid json' });
+  }
+  const satirlar = Array.isArray(govde) ? govde : [govde];
+  if (satirlar.length === 0 || satirlar.length > EN_COK_SATIR_YAZMA) {
+    return hata(res, 400, { code: 'PGRST102', message: 'Expected between 1 and 1000 objects' });
+  }
+  if (!satirlar.every((s) => s !== null && typeof s === 'object' && !Array.isArray(s))) {
+    return hata(res, 400, { code: 'PGRST102', message: 'Expected a JSON object or an array of objects' });
+  }
+  let sutunlar = sorgu.sutunlar;
+  if (!sutunlar) {
+    sutunlar = Object.keys(satirlar[0] as object);
+    const imza = [...sutunlar].sort().join('\u0000');
+    if (
+      satirlar.some(
+        (s) =>
+          Object.keys(s as object)
+            .sort()
+            .join('\u0000') !== imza,
+      )
+    ) {
+      return hata(res, 400, { code: 'PGRST102', message: 'All object keys must match' });
+    }
+  }
+  if (sutunlar.length === 0 && satirlar.length > 1) {
+    return hata(res, 400, {
+      code: 'PGRST102',
+      message: 'Objects without keys can be inserted one at a time',
+    });
+  }
+  const tercih = tercihCoz(req.headers.prefer);
+  const cozum = tercih.get('resolution');
+  const geriDondur = tercih.get('return') === 'representation';
+  const { sql, params } = yazmaSql(bag.katalog().get(tabloAdi)!, sorgu, sutunlar, JSON.stringify(satirlar), {
+    birlestir: cozum === 'merge-duplicates',
+    yoksay: cozum === 'ignore-duplicates',
+    geriDondur,
+  });
+  const sonuc = await rolIle(bag.db, iddialar, (s) => s.sorgu<{ j: string; n: number }>(sql, params));
+  if (!geriDondur) {
+    res.writeHead(201, { 'Content-Length': 0 });
+    res.end();
+    return;
+  }
+  const { j, n } = sonuc[0]!;
+  if (tekNesneMi(req) === true) return tekGonder(res, j, n);
+  jsonGonder(res, 201, j);
+}

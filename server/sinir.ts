@@ -1,0 +1,34 @@
+// Attempt counters in fixed windows, kept in the database so that every instance on one database and every
+// restart count together. Keys are digests: the table holds no addresses or e-mail addresses in clear.
+import { createHash } from 'node:crypto';
+import type { Veritabani } from './veritabani.ts';
+
+export interface Sayim {
+  sayi: number;
+  /** seconds until the window ends */
+  kalan: number;
+}
+
+const anahtarOzeti = (tur: string, deger: string) =>
+  createHash('sha256').update(`${tur}\u0000${deger}`).digest('base64url');
+
+export async function say(db: Veritabani, tur: string, deger: string, pencere: number): Promise<Sayim> {
+  const [r] = await db.sorgu<Sayim>(
+    `insert into kimlik.sayaclar as s (anahtar, pencere_bas, sayi) values ($1, now(), 1)
+     on conflict (anahtar) do update set
+       sayi = case when s.pencere_bas <= now() - make_interval(secs => $2) then 1 else s.sayi + 1 end,
+       pencere_bas = case when s.pencere_bas <= now() - make_interval(secs => $2) then now() else s.pencere_bas end
+     returning sayi,
+       greatest(1, ceil(extract(epoch from (pencere_bas + make_interval(secs => $2) - now()))))::int as kalan`,
+    [anahtarOzeti(tur, deger), pencere],
+  );
+  return r!;
+}
+
+export async function sifirla(db: Veritabani, tur: string, deger: string): Promise<void> {
+  await db.sorgu('delete from kimlik.sayaclar where anahtar = $1', [anahtarOzeti(tur, deger)]);
+}
+
+export async function eskileriSil(db: Veritabani): Promise<void> {
+  await db.sorgu("delete from kimlik.sayaclar where pencere_bas < now() - interval '1 day'");
+}

@@ -1,0 +1,98 @@
+// Start and shut down: open the database, migrate, prepare secrets and the catalogue, listen for changes,
+// serve on a port.
+import { mkdirSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { type SunucuAyarlari, VARSAYILAN_SINIRLAR } from './ayarlar.ts';
+import { belirtecUstasi } from './belirtec.ts';
+import { DEGISIM_KANALI } from './canli.ts';
+import { gizlileriHazirla } from './gizliler.ts';
+import { gocleriUygula } from './gocler.ts';
+import { eskileriSil } from './sinir.ts';
+import { KATALOG_SQL, type Katalog, katalogKur } from './sql.ts';
+import { uygulamaKur } from './uygulama.ts';
+import { pgliteAc, postgresAc, type Veritabani } from './veritabani.ts';
+
+export interface BaslatSecenekleri extends Partial<SunucuAyarlari> {
+  /** an already opened database (tests); closed by kapat() unless `dbSahibi` is false */
+  db?: Veritabani;
+  dbSahibi?: boolean;
+}
+
+export interface CalisanSunucu {
+  url: string;
+  port: number;
+  anonKey: string;
+  db: Veritabani;
+  kapat(): Promise<void>;
+}
+
+export async function veritabaniAc(a: {
+  databaseUrl?: string | null;
+  veri?: string | null;
+}): Promise<Veritabani> {
+  if (a.databaseUrl) return postgresAc(a.databaseUrl);
+  if (a.veri) mkdirSync(a.veri, { recursive: true });
+  return pgliteAc(a.veri ?? null);
+}
+
+export async function sunucuBaslat(sec: BaslatSecenekleri = {}): Promise<CalisanSunucu> {
+  const db = sec.db ?? (await veritabaniAc(sec));
+  const dbSahibi = sec.db ? sec.dbSahibi !== false : true;
+  try {
+    await gocleriUygula(db);
+    const gizli = await gizlileriHazirla(db, {
+      jwtGizli: sec.jwtGizli ?? null,
+      anahtar: sec.anahtar ?? null,
+    });
+    const katalog: Katalog = katalogKur(await db.sorgu(KATALOG_SQL));
+
+    const host = sec.host ?? '127.0.0.1';
+    const http = createServer({ requestTimeout: 30_000, headersTimeout: 15_000 });
+    let dinlenen = '';
+    const yedekKoken = () => dinlenen;
+    const belirtec = belirtecUstasi(gizli.jwtGizli, gizli.anahtar, 'semtfiyat/auth/v1');
+    const uyg = uygulamaKur({
+      db,
+      katalog: () => katalog,
+      belirtec,
+      anahtar: gizli.anahtar,
+      sinirlar: sec.sinirlar ?? VARSAYILAN_SINIRLAR,
+      vekil: sec.vekil ?? false,
+      kokenler: sec.kokenler ?? [],
+      dist: sec.dist ?? null,
+      genelAdres: sec.genelAdres ?? null,
+      uygulamaAyarlari: sec.uygulama ?? {},
+      yedekKoken,
+    });
+    http.on('request', uyg.istek);
+    http.on('upgrade', uyg.yukseltme);
+    await db.dinle(DEGISIM_KANALI, uyg.canli.degisim);
+
+    await new Promise<void>((coz, reddet) => {
+      http.once('error', reddet);
+      http.listen(sec.port ?? 0, host, () => coz());
+    });
+    const port = (http.address() as AddressInfo).port;
+    dinlenen = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+
+    const temizlik = setInterval(() => void eskileriSil(db).catch(() => {}), 3600_000);
+    temizlik.unref();
+    return {
+      url: dinlenen,
+      port,
+      anonKey: gizli.anahtar,
+      db,
+      async kapat() {
+        clearInterval(temizlik);
+        await uyg.canli.kapat();
+        http.closeAllConnections();
+        await new Promise<void>((coz) => http.close(() => coz()));
+        if (dbSahibi) await db.kapat();
+      },
+    };
+  } catch (e) {
+    if (dbSahibi) await db.kapat().catch(() => {});
+    throw e;
+  }
+}

@@ -1,0 +1,157 @@
+// The server assembled: API routes, realtime upgrade, the app's files, CORS and common headers.
+// Opening the database and listening on a port is sunucu.ts's job.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Duplex } from 'node:stream';
+import type { Sinirlar } from './ayarlar.ts';
+import type { BelirtecUstasi } from './belirtec.ts';
+import { canliKur } from './canli.ts';
+import { jsonGonder } from './http.ts';
+import { kimlikIsle } from './kimlik.ts';
+import { restIsle } from './rest.ts';
+import { sayfaSunucusu } from './sayfa.ts';
+import type { Katalog } from './sql.ts';
+import type { Veritabani } from './veritabani.ts';
+
+const VARSAYILAN_KARO = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+const IZINLI_BASLIKLAR =
+  'apikey, authorization, content-type, x-client-info, x-supabase-api-version, content-profile, accept-profile, prefer, x-retry-count, range';
+
+export interface UygulamaSecenekleri {
+  db: Veritabani;
+  katalog: () => Katalog;
+  belirtec: BelirtecUstasi;
+  anahtar: string;
+  sinirlar: Sinirlar;
+  vekil: boolean;
+  kokenler: string[];
+  dist: string | null;
+  genelAdres: string | null;
+  uygulamaAyarlari: Record<string, unknown>;
+  /** the origin to fall back on when a request's Host header is unusable */
+  yedekKoken: () => string;
+}
+
+const HOST_BICIMI = /^(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
+
+export function uygulamaKur(s: UygulamaSecenekleri) {
+  const canli = canliKur({
+    db: s.db,
+    belirtec: s.belirtec,
+    anahtar: s.anahtar,
+    sutunlar: () =>
+      [...(s.katalog().get('tezgah_gunleri')?.sutunlar ?? new Map<string, string>())].map(([name, type]) => ({
+        name,
+        type,
+      })),
+  });
+  const sayfa = s.dist
+    ? sayfaSunucusu({
+        dist: s.dist,
+        karoAdresi: String(s.uygulamaAyarlari.haritaKaroAdresi ?? VARSAYILAN_KARO),
+        ayarlar: (koken) => ({ ...s.uygulamaAyarlari, bulutAdresi: koken, bulutAnahtari: s.anahtar }),
+      })
+    : null;
+
+  /** The origin the client used, as far as it can be trusted. */
+  const koken = (req: IncomingMessage): string => {
+    if (s.genelAdres) return s.genelAdres;
+    const ileri = (ad: string) =>
+      s.vekil
+        ? String(req.headers[ad] ?? '')
+            .split(',')[0]!
+            .trim()
+        : '';
+    const host = ileri('x-forwarded-host') || req.headers.host || '';
+    const proto = ileri('x-forwarded-proto') === 'https' ? 'https' : 'http';
+    return HOST_BICIMI.test(host) ? `${proto}://${host.toLowerCase()}` : s.yedekKoken();
+  };
+
+  const cors = (req: IncomingMessage, res: ServerResponse): boolean => {
+    const o = req.headers.origin;
+    if (!o || !s.kokenler.includes(o)) return false;
+    res.setHeader('Access-Control-Allow-Origin', o);
+    res.setHeader('Vary', 'Origin');
+    res.setHeader('Access-Control-Expose-Headers', 'X-Supabase-Api-Version, Content-Range, Retry-After');
+    return true;
+  };
+
+  async function isle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+    res.setHeader('Referrer-Policy', 'strict-origin-when-cross-origin');
+    const adres = new URL(req.url ?? '/', 'http://x');
+    const yol = adres.pathname;
+    const api = yol.startsWith('/rest/v1/') || yol.startsWith('/auth/v1/') || yol.startsWith('/realtime/v1/');
+    if (api) {
+      const izinli = cors(req, res);
+      if (req.method === 'OPTIONS') {
+        if (izinli) {
+          res.setHeader('Access-Control-Allow-Methods', 'GET, HEAD, POST, OPTIONS');
+          res.setHeader('Access-Control-Allow-Headers', IZINLI_BASLIKLAR);
+          res.setHeader('Access-Control-Max-Age', '600');
+        }
+        res.writeHead(204).end();
+        return;
+      }
+      res.setHeader('Cache-Control', 'no-store');
+      if (req.headers.apikey !== s.anahtar) {
+        req.resume();
+        return jsonGonder(res, 401, { message: 'Invalid API key', hint: 'Double check the apikey header' });
+      }
+      if (yol.startsWith('/rest/v1/')) {
+        return restIsle(s, req, res, yol.slice('/rest/v1/'.length), adres.search);
+      }
+      if (yol.startsWith('/auth/v1/')) {
+        return kimlikIsle(s, req, res, yol.slice('/auth/v1/'.length), adres.searchParams);
+      }
+      return jsonGonder(res, 404, { message: 'Not found' });
+    }
+    const t = /^\/t\/([^/]*)\/?$/.exec(yol);
+    if (t) {
+      const id = t[1]!.slice(0, 200);
+      res
+        .writeHead(302, { Location: id ? `/?t=${encodeURIComponent(decodeURIComponentSafe(id))}` : '/' })
+        .end();
+      return;
+    }
+    if (!sayfa?.hazirMi() || (req.method !== 'GET' && req.method !== 'HEAD')) {
+      req.resume();
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Bulunamadı');
+      return;
+    }
+    sayfa.isle(req, res, yol, koken(req));
+  }
+
+  return {
+    canli,
+    istek(req: IncomingMessage, res: ServerResponse): void {
+      isle(req, res).catch((e: unknown) => {
+        // Only the kind of failure is logged: messages may quote request data.
+        const kod = typeof e === 'object' && e !== null && 'code' in e ? String(e.code) : '';
+        console.error(
+          'Semtfiyat sunucu: istek başarısız',
+          e instanceof Error ? e.constructor.name : typeof e,
+          kod,
+        );
+        if (!res.headersSent)
+          jsonGonder(res, 500, { code: 'XX000', details: null, hint: null, message: 'Internal error' });
+        else res.destroy();
+      });
+    },
+    yukseltme(req: IncomingMessage, soket: Duplex, bas: Buffer): void {
+      const yol = new URL(req.url ?? '/', 'http://x').pathname;
+      if (yol !== '/realtime/v1/websocket' && yol !== '/realtime/v1/websocket/') {
+        soket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+        return;
+      }
+      canli.baglan(req, soket, bas).catch(() => soket.destroy());
+    },
+  };
+}
+
+function decodeURIComponentSafe(s: string): string {
+  try {
+    return decodeURIComponent(s);
+  } catch {
+    return s;
+  }
+}
