@@ -1,0 +1,58 @@
+// `npm start`: builds the app when its build is missing or older than its sources, then serves the app and
+// the back end on one port until SIGTERM or SIGINT.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ortamdanAyarlar } from './ayarlar.ts';
+import { sunucuBaslat } from './sunucu.ts';
+
+const kok = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+function enYeni(yol: string): number {
+  if (!existsSync(yol)) return 0;
+  const st = statSync(yol);
+  if (!st.isDirectory()) return st.mtimeMs;
+  let en = st.mtimeMs;
+  for (const ad of readdirSync(yol)) en = Math.max(en, enYeni(join(yol, ad)));
+  return en;
+}
+
+export function derlemeEskiMi(dist: string): boolean {
+  const index = join(dist, 'index.html');
+  if (!existsSync(index)) return true;
+  const kaynak = Math.max(
+    ...['src', 'public', 'index.html', 'vite.config.ts', 'package.json'].map((a) => enYeni(join(kok, a))),
+  );
+  return kaynak > statSync(index).mtimeMs;
+}
+
+const ayar = ortamdanAyarlar();
+if (ayar.dist && process.env.SEMTFIYAT_DERLEME !== '0' && derlemeEskiMi(ayar.dist)) {
+  console.log('Semtfiyat: uygulama derleniyor…');
+  const r = spawnSync(process.execPath, [join(kok, 'node_modules/vite/bin/vite.js'), 'build'], {
+    cwd: kok,
+    stdio: 'inherit',
+  });
+  if (r.status !== 0) {
+    console.error('Semtfiyat: derleme başarısız');
+    process.exit(1);
+  }
+}
+
+const sunucu = await sunucuBaslat({ ...ayar, veri: ayar.databaseUrl ? null : ayar.veri });
+const veritabani = ayar.databaseUrl ? 'PostgreSQL (DATABASE_URL)' : `PGlite ${ayar.veri}`;
+console.log(`Semtfiyat çalışıyor: ${sunucu.url}  (veritabanı: ${veritabani})`);
+
+let kapaniyor = false;
+const kapat = (sinyal: string) => {
+  if (kapaniyor) return;
+  kapaniyor = true;
+  console.log(`Semtfiyat: ${sinyal}, kapanıyor`);
+  sunucu.kapat().then(
+    () => process.exit(0),
+    () => process.exit(1),
+  );
+};
+process.on('SIGTERM', () => kapat('SIGTERM'));
+process.on('SIGINT', () => kapat('SIGINT'));

@@ -1,0 +1,13 @@
+import { defineConfig } from 'vitest/config';
+
+// The back end's tests run once (not under two time zones): they start databases and servers.
+export default defineConfig({
+  test: {
+    root: '.',
+    include: ['server/**/*.test.ts'],
+    environment: 'node',
+    testTimeout: 30_000,
+    hookTimeout: 120_000,
+    passWithNoTests: true,
+  },
+});
