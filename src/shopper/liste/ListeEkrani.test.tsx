@@ -1,0 +1,135 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { TezgahGunu } from '../../catalog/index.ts';
+import { testDeposuKur, type UygulamaDeposu } from '../../shell/index.ts';
+import { pazarBul } from '../../storage/index.ts';
+import { acikPazarlar } from './acikPazarlar.ts';
+import { ListeEkrani } from './ListeEkrani.tsx';
+
+// Which markets have stalls is the repository's business; here it is set per test.
+const acikOlanlar = vi.hoisted(() => ({ ids: new Set<string>() }));
+vi.mock('../../storage/index.ts', async (asil) => ({
+  ...(await asil<typeof import('../../storage/index.ts')>()),
+  gorunenTezgahlar: (pazarId: string) =>
+    acikOlanlar.ids.has(pazarId) ? [{ id: pazarId } as TezgahGunu] : [],
+}));
+
+let d: UygulamaDeposu;
+const paylasilan: string[] = [];
+beforeEach(() => {
+  acikOlanlar.ids = new Set();
+  d = testDeposuKur();
+  paylasilan.length = 0;
+  Object.defineProperty(navigator, 'share', {
+    configurable: true,
+    value: async ({ text }: { text: string }) => void paylasilan.push(text),
+  });
+});
+afterEach(() => cleanup());
+
+const yaz = (metin: string) =>
+  fireEvent.input(screen.getByRole('textbox', { name: 'Ürün ekle' }), { target: { value: metin } });
+
+describe('ListeEkrani', () => {
+  it('an empty list shows the empty state and no market choice, share or compare', () => {
+    acikOlanlar.ids = new Set(['laleli']);
+    render(<ListeEkrani />);
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Listem');
+    expect(screen.getByText('Pazarda alacaklarınız')).toBeTruthy();
+    expect(screen.getByText('Pazar listeniz boş')).toBeTruthy();
+    for (const ad of ['Listeyi paylaş', 'Karşılaştır'])
+      expect(screen.queryByRole('button', { name: ad })).toBeNull();
+    expect(screen.queryByText('Hangi pazarda?')).toBeNull();
+  });
+
+  it('adds a product from the whole catalog with quantity 1 and marks it as listed afterwards', () => {
+    render(<ListeEkrani />);
+    yaz('MAYDANOZ');
+    fireEvent.click(screen.getByRole('button', { name: 'Maydanoz' }));
+    expect(d.getState().liste).toEqual([{ urunId: 'maydanoz', miktar: 1 }]);
+    expect(d.getState().bildirim?.metin).toBe('Maydanoz listeye eklendi');
+    expect((screen.getByRole('textbox') as HTMLInputElement).value).toBe('');
+    expect(screen.getByText('1 ürün')).toBeTruthy();
+
+    yaz('maydanoz');
+    const listede = screen.getByRole('button', { name: 'Maydanoz · listede' }) as HTMLButtonElement;
+    expect(listede.disabled).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: 'Temizle' }));
+    expect(screen.queryByRole('button', { name: 'Temizle' })).toBeNull();
+  });
+
+  it('says so when nothing matches, quoting the text as typed', () => {
+    render(<ListeEkrani />);
+    yaz('Ejder Meyvesi ');
+    expect(screen.getByText('“Ejder Meyvesi ” ürün listesinde yok.')).toBeTruthy();
+  });
+
+  it('steps a kilo line by halves and removes it on the step that reaches 0', () => {
+    d.getState().listeyeEkle('domates-salcalik', 1);
+    render(<ListeEkrani />);
+    const satir = () => screen.getByText('Salçalık domates').closest('li') as HTMLElement;
+    fireEvent.click(within(satir()).getByRole('button', { name: 'Artır' }));
+    expect(within(satir()).getByText('1,5 kg')).toBeTruthy();
+    fireEvent.click(within(satir()).getByRole('button', { name: 'Artır' }));
+    expect(within(satir()).getByText('2 kg')).toBeTruthy();
+    fireEvent.click(within(satir()).getByRole('button', { name: 'Azalt' }));
+    fireEvent.click(within(satir()).getByRole('button', { name: 'Azalt' }));
+    expect(within(satir()).getByText('1 kg')).toBeTruthy();
+    fireEvent.click(within(satir()).getByRole('button', { name: 'Azalt' }));
+    fireEvent.click(within(satir()).getByRole('button', { name: 'Salçalık domates listeden çıkar' }));
+    expect(d.getState().liste).toEqual([]);
+  });
+
+  it('offers the open markets nearest first, follows position and stall changes, compares at the chosen one', () => {
+    acikOlanlar.ids = new Set(['laleli', 'alaybey', 'horozkoy']);
+    d.getState().listeyeEkle('domates-salcalik', 1.5);
+    d.getState().listeyeEkle('maydanoz', 2);
+    d.setState({ konum: pazarBul('horozkoy')!.konum });
+    render(<ListeEkrani />);
+    const cipAdlari = () => [...document.querySelectorAll('.cipler button')].map((b) => b.textContent);
+    const secili = () => screen.getByRole('button', { pressed: true }).textContent;
+    expect(cipAdlari()).toHaveLength(3);
+    expect(cipAdlari()[0]).toBe(pazarBul('horozkoy')!.ad);
+    expect(secili()).toBe(pazarBul('horozkoy')!.ad);
+
+    act(() => d.setState({ konum: pazarBul('laleli')!.konum }));
+    expect(secili()).toBe(pazarBul('laleli')!.ad);
+    acikOlanlar.ids = new Set(['alaybey', 'horozkoy']);
+    act(() => d.getState().veriDegisti());
+    expect(cipAdlari()).toHaveLength(2);
+
+    fireEvent.click(screen.getByRole('button', { name: pazarBul('alaybey')!.ad }));
+    expect(secili()).toBe(pazarBul('alaybey')!.ad);
+    fireEvent.click(screen.getByRole('button', { name: 'Karşılaştır' }));
+    expect(d.getState().yigin.at(-1)).toEqual({ ad: 'karsilastir', pazarId: 'alaybey' });
+  });
+
+  it('shares the list held at the moment of the tap', () => {
+    acikOlanlar.ids = new Set(['laleli']);
+    d.getState().listeyeEkle('domates-salcalik', 1.5);
+    d.getState().listeyeEkle('maydanoz', 2);
+    render(<ListeEkrani />);
+    fireEvent.click(screen.getByRole('button', { name: 'Listeyi paylaş' }));
+    expect(paylasilan).toEqual([
+      '🧺 Pazar listem\n• Salçalık domates — 1,5 kg\n• Maydanoz — 2 demet\n\nSemtfiyat ile hazırlandı',
+    ]);
+  });
+
+  it('without an open market the compare button is disabled', () => {
+    d.getState().listeyeEkle('maydanoz', 1);
+    render(<ListeEkrani />);
+    expect(screen.getByText('Bugün yakınınızda açık pazar yok')).toBeTruthy();
+    expect((screen.getByRole('button', { name: 'Karşılaştır' }) as HTMLButtonElement).disabled).toBe(true);
+  });
+});
+
+it('markets at the same distance keep the directory order', () => {
+  const pazar = (id: string, lng: number) => ({ ...pazarBul('laleli')!, id, konum: { lat: 38.6, lng } });
+  const sirali = acikPazarlar(
+    [pazar('b', 27.6), pazar('a', 27.5), pazar('c', 27.5), pazar('d', 27.4)],
+    { lat: 38.6, lng: 27.4 },
+    (id) => id !== 'd',
+  );
+  expect(sirali.map((p) => p.id)).toEqual(['a', 'c', 'b']);
+});

@@ -1,0 +1,36 @@
+import type { Pazar } from '../../catalog/index.ts';
+import { BosDurum } from '../../shell/index.ts';
+
+/** The chips of the markets open now; the market in force is marked `on`. */
+export function PazarSecimi({
+  pazarlar,
+  gecerli,
+  sec,
+}: {
+  pazarlar: readonly Pazar[];
+  gecerli: Pazar | undefined;
+  sec: (pazarId: string) => void;
+}) {
+  if (pazarlar.length === 0) {
+    return (
+      <BosDurum baslik="Bugün yakınınızda açık pazar yok">
+        Pazarcılar pazara geldikçe burada seçilebilir.
+      </BosDurum>
+    );
+  }
+  return (
+    <div class="cipler">
+      {pazarlar.map((p) => (
+        <button
+          key={p.id}
+          type="button"
+          class={p.id === gecerli?.id ? 'on' : undefined}
+          aria-pressed={p.id === gecerli?.id}
+          onClick={() => sec(p.id)}
+        >
+          {p.ad}
+        </button>
+      ))}
+    </div>
+  );
+}
