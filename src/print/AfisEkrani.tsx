@@ -1,0 +1,256 @@
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { ayarlar } from '../ayarlar.ts';
+import { telefonYaz } from '../catalog/index.ts';
+import { cihaz } from '../platform/index.ts';
+import { bildir, logoSvg, UstBar, useUygulama } from '../shell/index.ts';
+import type { PazarciHesabi } from '../storage/index.ts';
+import { baskiDosyasiHazirla } from './disaAktar.ts';
+import type { BaskiIcerigi } from './icerik.ts';
+import { Onizleme } from './Onizleme.tsx';
+import {
+  adresYazisi,
+  type BaskiBicimi,
+  type KartYerlesimi,
+  svgVeriAdresi,
+  tezgahBaglantisi,
+} from './olcu.ts';
+import { pazarGunleriOzeti, urunOzeti } from './onDoldurma.ts';
+import { qrResmi } from './qr.ts';
+import {
+  altSatirOnerileri,
+  baskiBicimleri,
+  baskiRehberi,
+  kalinParcalara,
+  kartYerlesimleri,
+} from './rehber.ts';
+import { Afis } from './yerlesim/Afis.tsx';
+import { KartSayfasi, TasmaliKart } from './yerlesim/Kartvizit.tsx';
+import './yerlesim/baski.css';
+import './afis.css';
+
+const LOGO = svgVeriAdresi(logoSvg);
+
+function Ipucu({ metin }: { metin: string }) {
+  return <span class="ipucu">{metin}</span>;
+}
+
+function istegeBagliIpucu(deger: string, dolu: string) {
+  return deger === '' ? '· isteğe bağlı' : dolu;
+}
+
+function Tasarim({ hesap }: { hesap: PazarciHesabi }) {
+  // The prefills are read once: what the stall-holder types afterwards is not overwritten by a data change.
+  const [bicim, setBicim] = useState<BaskiBicimi>('A4');
+  const [ad, setAd] = useState(hesap.tezgahAdi);
+  const [telGoster, setTelGoster] = useState(true);
+  const [gunler, setGunler] = useState(() => pazarGunleriOzeti(hesap.id));
+  const [yerlesim, setYerlesim] = useState<KartYerlesimi>('coklu');
+  const [alt, setAlt] = useState(hesap.ad);
+  const [urunler, setUrunler] = useState(() => urunOzeti(hesap.id));
+  const [qr, setQr] = useState('');
+  const [mesgul, setMesgul] = useState(false);
+  const ic = useRef<HTMLDivElement>(null);
+  const { genelAdres } = ayarlar();
+
+  useEffect(() => {
+    let gecerli = true;
+    qrResmi(tezgahBaglantisi(genelAdres, hesap.id))
+      .then((resim) => gecerli && setQr(resim))
+      .catch((hata) => console.error('Semtfiyat baskı:', hata));
+    return () => {
+      gecerli = false;
+    };
+  }, [genelAdres, hesap.id]);
+
+  const tel = telefonYaz(hesap.telefon);
+  const icerik: BaskiIcerigi = {
+    ad: ad.trim() || hesap.tezgahAdi,
+    pazarciAd: alt.trim(),
+    urunler: urunler.trim() || undefined,
+    tel: telGoster ? tel : undefined,
+    gunler: gunler.trim() || undefined,
+    qr,
+    logo: LOGO,
+  };
+  const kart = bicim === 'kart';
+  const yerel = cihaz().kabuk.yerel;
+  const nesne = !kart ? `${bicim} afişi` : yerlesim === 'tekli' ? 'Tek kartviziti' : 'Kartvizit sayfasını';
+  const etiket = mesgul ? 'Hazırlanıyor…' : `${nesne} ${yerel ? 'paylaş / kaydet' : 'indir'}`;
+
+  const onizleme =
+    kart && yerlesim === 'tekli' ? (
+      <Onizleme genislikMm={91} yukseklikMm={61} icRef={ic}>
+        <TasmaliKart icerik={icerik} />
+      </Onizleme>
+    ) : kart ? (
+      <Onizleme genislikMm={210} yukseklikMm={297} icRef={ic}>
+        <KartSayfasi icerik={icerik} />
+      </Onizleme>
+    ) : (
+      <Onizleme genislikMm={210} yukseklikMm={297} icRef={ic}>
+        <Afis icerik={icerik} adres={adresYazisi(genelAdres)} />
+      </Onizleme>
+    );
+
+  const disaAktar = () =>
+    baskiDosyasiHazirla({
+      oge: ic.current?.firstElementChild as HTMLElement | null,
+      bicim,
+      yerlesim,
+      bildir,
+      mesgul: setMesgul,
+    });
+
+  return (
+    <div class="sayfa afis-ekrani">
+      <div class="bicimler" role="tablist" aria-label="Baskı biçimi">
+        {baskiBicimleri.map((b) => (
+          <button
+            type="button"
+            role="tab"
+            aria-selected={b.id === bicim}
+            class={b.id === bicim ? 'bicim on' : 'bicim'}
+            key={b.id}
+            onClick={() => setBicim(b.id)}
+          >
+            <b>{b.etiket}</b>
+            <small>{b.alt}</small>
+          </button>
+        ))}
+      </div>
+
+      <label class="alan">
+        <span>
+          {kart ? 'Kartta görünecek tezgâh adı' : 'Afişte görünecek ad'}{' '}
+          <Ipucu metin="· istediğiniz gibi değiştirebilirsiniz" />
+        </span>
+        <input
+          id="afis-ad"
+          type="text"
+          maxLength={28}
+          placeholder={hesap.tezgahAdi}
+          value={ad}
+          onInput={(e) => setAd(e.currentTarget.value)}
+        />
+      </label>
+
+      {kart ? (
+        <>
+          <div class="seg" role="tablist" aria-label="Kartvizit düzeni">
+            {kartYerlesimleri.map((y) => (
+              <button
+                type="button"
+                role="tab"
+                aria-selected={y.id === yerlesim}
+                class={y.id === yerlesim ? 'on' : undefined}
+                key={y.id}
+                onClick={() => setYerlesim(y.id)}
+              >
+                {y.etiket}
+              </button>
+            ))}
+          </div>
+
+          <label class="alan">
+            <span>
+              Alt satır <Ipucu metin="· adınız ya da kısa bir slogan" />
+            </span>
+            <input
+              id="kart-alt"
+              type="text"
+              maxLength={32}
+              placeholder="Ör. 40 yıllık köy peyniri"
+              value={alt}
+              onInput={(e) => setAlt(e.currentTarget.value)}
+            />
+          </label>
+          <div class="oneri-cipleri">
+            {[...altSatirOnerileri, hesap.ad].map((oneri, i) => (
+              <button
+                type="button"
+                class={alt === oneri ? 'cip on' : 'cip'}
+                aria-pressed={alt === oneri}
+                key={`${i}-${oneri}`}
+                onClick={() => setAlt(oneri)}
+              >
+                {oneri}
+              </button>
+            ))}
+          </div>
+
+          <label class="alan">
+            <span>
+              Neler satıyorsunuz?{' '}
+              <Ipucu
+                metin={istegeBagliIpucu(urunler, '· fiyat listenizden dolduruldu, değiştirebilirsiniz')}
+              />
+            </span>
+            <input
+              id="kart-urunler"
+              type="text"
+              maxLength={48}
+              placeholder="Ör. Köy peyniri · Zeytin · Tereyağı"
+              value={urunler}
+              onInput={(e) => setUrunler(e.currentTarget.value)}
+            />
+          </label>
+
+          <label class="secim-satir">
+            <input
+              type="checkbox"
+              checked={telGoster}
+              onChange={(e) => setTelGoster(e.currentTarget.checked)}
+            />{' '}
+            Telefonum kartta görünsün ({tel})
+          </label>
+
+          <label class="alan">
+            <span>
+              Pazar günleriniz{' '}
+              <Ipucu metin={istegeBagliIpucu(gunler, '· kayıtlarınızdan dolduruldu, değiştirebilirsiniz')} />
+            </span>
+            <input
+              id="kart-gunler"
+              type="text"
+              maxLength={40}
+              placeholder="Ör. Salı: Mesir · Cumartesi: Laleli"
+              value={gunler}
+              onInput={(e) => setGunler(e.currentTarget.value)}
+            />
+          </label>
+        </>
+      ) : null}
+
+      {onizleme}
+
+      <div class="baski-rehber">
+        <b>Nasıl bastırılır?</b>
+        <ul>
+          {baskiRehberi(bicim, yerlesim).map((m) => (
+            <li key={m.metin}>
+              {kalinParcalara(m).map((p, i) => (p.kalin ? <b key={i}>{p.metin}</b> : p.metin))}
+            </li>
+          ))}
+        </ul>
+      </div>
+
+      <div class="altbuton">
+        <button id="afis-paylas" type="button" class="btn ana" disabled={mesgul || !qr} onClick={disaAktar}>
+          {etiket}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The print designer: an A4 or A5 poster, one print-shop card or a sheet of ten, shared as a PNG file. */
+export function AfisEkrani() {
+  const hesap = useUygulama((d) => d.pazarci);
+  if (!hesap) return null;
+  return (
+    <>
+      <UstBar baslik="QR afiş ve kartvizit" alt="Müşteriler okutup tezgâhınızı uygulamada bulsun" />
+      <Tasarim hesap={hesap} key={hesap.id} />
+    </>
+  );
+}
