@@ -95,3 +95,72 @@ describe('start-up', () => {
     expect(d.getState().yigin).toHaveLength(2);
   });
 });
+
+describe('start-up in cloud mode', () => {
+  const bulutAyar = ayarlariBirlestir(
+    { bulutAdresi: 'https://sunucu.test', bulutAnahtari: 'k' },
+    {},
+    {
+      yerel: false,
+      android: true,
+      koken: 'https://semtfiyat.test',
+    },
+  );
+  const HESAP = { id: 'u-1', ad: 'A', tezgahAdi: 'B', telefon: '5321112233', kayit: 5 };
+
+  function sahteBulut(oturumVar: boolean) {
+    return {
+      baslat: vi.fn(),
+      oturumVarMi: vi.fn(async () => oturumVar),
+      gunuGetir: vi.fn(async () => undefined),
+      tezgahlar: () => [],
+    };
+  }
+
+  it('plugs the cloud branch in before the store, restores the saved account and wires the hooks', async () => {
+    const c = sahteCihaz({ depo: { 'pz:bulutHesap': JSON.stringify(HESAP), 'pz:oturum': '"pc-9"' } });
+    const yuva = sahteBulut(true);
+    const d = await baslat({ cihaz: c, ayarlar: bulutAyar, bulutKurucu: async () => yuva as never });
+    expect(d.getState().pazarci).toEqual(HESAP);
+    const baglanti = yuva.baslat.mock.calls[0]![0];
+    baglanti.veriDegisti();
+    baglanti.bildir('Pazarcı adları alınamadı');
+    expect(d.getState().veri).toBe(1);
+    expect(d.getState().bildirim?.metin).toBe('Pazarcı adları alınamadı');
+    expect(baglanti.simdi()).toEqual(d.getState().simdi);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(d.getState().pazarci).toEqual(HESAP);
+
+    d.getState().pazarciGirdi(HESAP);
+    expect(yuva.gunuGetir).toHaveBeenCalledWith('2026-01-07', 'u-1');
+    expect(c.bellek.get('pz:oturum')).toBe('"pc-9"');
+  });
+
+  it('a saved account whose session lapsed is signed out at start', async () => {
+    const c = sahteCihaz({ depo: { 'pz:bulutHesap': JSON.stringify(HESAP) } });
+    const d = await baslat({
+      cihaz: c,
+      ayarlar: bulutAyar,
+      bulutKurucu: async () => sahteBulut(false) as never,
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(d.getState().pazarci).toBeUndefined();
+    expect(c.bellek.has('pz:bulutHesap')).toBe(false);
+  });
+
+  it('a client that cannot be built leaves the app in demo mode with one console line', async () => {
+    const hata = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const c = sahteCihaz({ depo: { 'pz:bulutHesap': JSON.stringify(HESAP) } });
+    const d = await baslat({
+      cihaz: c,
+      ayarlar: bulutAyar,
+      bulutKurucu: async () => {
+        throw new Error('modül yok');
+      },
+    });
+    expect(d.getState().pazarci).toBeUndefined();
+    expect(hata).toHaveBeenCalledTimes(1);
+    expect(String(hata.mock.calls[0]![0])).toBe('Semtfiyat bulut:');
+    hata.mockRestore();
+  });
+});

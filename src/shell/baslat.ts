@@ -1,6 +1,13 @@
 import { type Ayarlar, ayarlar as okunanAyarlar } from '../ayarlar.ts';
 import { type Cihaz, cihazKur, cihaz as etkinCihaz } from '../platform/index.ts';
-import { type BulutYuvasi, bulutuTak, bulutuYukle, oturumdakiHesap } from '../storage/index.ts';
+import {
+  type BulutKurucu,
+  type BulutYuvasi,
+  bulutOturumunuDenetle,
+  bulutuTak,
+  bulutuYukle,
+  oturumdakiHesap,
+} from '../storage/index.ts';
 import { adresOku } from './durum/adres.ts';
 import { uygulamaKur } from './durum/etkin.ts';
 import { ROL_ANAHTARI, SAAT_ARALIGI_MS, type UygulamaDeposu, uygulamaDeposuKur } from './durum/uygulama.ts';
@@ -10,12 +17,14 @@ export interface BaslatSecenekleri {
   kur?: (depo: UygulamaDeposu) => void;
   cihaz?: Cihaz;
   ayarlar?: Ayarlar;
+  /** Builds the cloud branch in cloud mode; tests hand in a fake back end. */
+  bulutKurucu?: BulutKurucu;
 }
 
-async function bulutuHazirla(a: Ayarlar): Promise<BulutYuvasi | undefined> {
+async function bulutuHazirla(a: Ayarlar, kurucu: BulutKurucu): Promise<BulutYuvasi | undefined> {
   if (!a.bulutModu) return undefined;
   try {
-    return await bulutuYukle(a);
+    return await kurucu(a);
   } catch (hata) {
     // Without a client the app still works on its example stalls, in demo mode.
     console.error('Semtfiyat bulut:', 'istemci kurulamadı', hata);
@@ -36,7 +45,7 @@ export async function baslat(s: BaslatSecenekleri = {}): Promise<UygulamaDeposu>
 
   // The cloud branch must be in place before the first storage read: the restored
   // sign-in already depends on the mode.
-  const yuva = await bulutuHazirla(a);
+  const yuva = await bulutuHazirla(a, s.bulutKurucu ?? bulutuYukle);
   bulutuTak(yuva);
 
   const depo = uygulamaDeposuKur({
@@ -56,6 +65,12 @@ export async function baslat(s: BaslatSecenekleri = {}): Promise<UygulamaDeposu>
     pazarci: () => depo.getState().pazarci,
     pazarciyiBirak: () => depo.setState({ pazarci: undefined }),
   });
+  if (yuva) {
+    // A remembered account whose back-end session lapsed must not look signed in.
+    void bulutOturumunuDenetle().then((hesap) => {
+      if (!hesap && depo.getState().pazarci) depo.setState({ pazarci: undefined });
+    });
+  }
 
   c.saat.her(() => depo.setState({ simdi: new Date(depo.simdiMs()) }), SAAT_ARALIGI_MS);
   if (adres.t) c.sayfa.gecmiseEkle();

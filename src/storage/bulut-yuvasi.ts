@@ -39,7 +39,7 @@ export interface BulutYuvasi {
   oturumVarMi(): Promise<boolean>;
   pazarOner(oneri: { pazarciId: string; ad: string; not?: string; konum: Konum }): void;
   urunIste(pazarciId: string, ad: string, tarih: number): void;
-  /** Listeners, first fetch, realtime, minute re-fetch, session check. */
+  /** Listeners, first fetch, realtime, minute re-fetch. The start-up runs the session check itself. */
   baslat(baglanti: BulutBaglantisi): void;
 }
 
