@@ -1,0 +1,53 @@
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { ayarlar } from '../../ayarlar.ts';
+import type { Konum } from '../../catalog/index.ts';
+import { HaritaDenetimi, type HaritaNoktasi, type SurukluPin } from './denetim.ts';
+
+export interface HaritaOzellikleri {
+  merkez: Konum;
+  zoom: number;
+  noktalar: readonly HaritaNoktasi[];
+  onSec?: (id: string) => void;
+  yukseklik?: number;
+  ben?: Konum;
+  surukle?: SurukluPin;
+}
+
+export function Harita({ merkez, zoom, noktalar, onSec, yukseklik = 220, ben, surukle }: HaritaOzellikleri) {
+  const kutu = useRef<HTMLDivElement>(null);
+  const [denetim, setDenetim] = useState<HaritaDenetimi>();
+  const sonOnDegis = useRef(surukle?.onDegis);
+  sonOnDegis.current = surukle?.onDegis;
+  // merkez and zoom count only when the map is made; later values do not move it.
+  const ilkGorunum = useRef({ merkez, zoom });
+
+  useEffect(() => {
+    let bitti = false;
+    let olusan: HaritaDenetimi | undefined;
+    void import('./leafletAraci.ts').then(({ leafletAraciKur }) => {
+      if (bitti || !kutu.current) return;
+      const { merkez: m, zoom: z } = ilkGorunum.current;
+      olusan = new HaritaDenetimi(
+        leafletAraciKur(kutu.current, m, z, ayarlar().haritaKaroAdresi),
+        () => sonOnDegis.current,
+      );
+      setDenetim(olusan);
+    });
+    return () => {
+      bitti = true;
+      olusan?.yokEt();
+    };
+  }, []);
+
+  useEffect(() => {
+    denetim?.isaretleriCiz(noktalar, onSec, ben);
+  }, [denetim, noktalar, onSec, ben]);
+
+  const suruklu = surukle?.konum;
+  // The pin follows the position's values, not the object the screen happens to build on each redraw.
+  useEffect(() => {
+    denetim?.surukluPin(suruklu, surukle?.etiket);
+  }, [denetim, suruklu?.lat, suruklu?.lng, surukle?.etiket]);
+
+  return <div class="harita" ref={kutu} style={{ height: `${yukseklik}px` }} />;
+}

@@ -1,0 +1,110 @@
+// The map element's rules, apart from the widget: which pins are drawn how, when the view is fitted, and when the
+// draggable pin reports a position. Pure, so the rules are tested without a browser against a recording widget.
+import type { Konum } from '../../catalog/index.ts';
+
+export interface HaritaNoktasi {
+  id: string;
+  konum: Konum;
+  etiket: string;
+  tur?: string;
+  secili?: boolean;
+}
+
+export interface SurukluPin {
+  konum: Konum;
+  etiket: string;
+  onDegis: (konum: Konum) => void;
+}
+
+/** One marker as the widget is asked to draw it; `etiket` is plain text, never markup. */
+export interface IsaretTanimi {
+  konum: Konum;
+  sinif: string;
+  /** Text of the `span` inside the icon; absent for the own-position dot, which holds an empty `i`. */
+  etiket?: string;
+  /** Fixed icon size in pixels; absent lets the label's own size decide. */
+  boyut?: readonly [number, number];
+  zOfset: number;
+  etkilesimsiz?: boolean;
+}
+
+export interface PinTutamagi {
+  konum(): Konum;
+  tasi(konum: Konum): void;
+}
+
+/** What the element needs of a map widget. */
+export interface HaritaAraci {
+  isaretleriTemizle(): void;
+  /** Adds a marker to the marker group; `dokununca` is called on a tap of it. */
+  isaretEkle(tanim: IsaretTanimi, dokununca?: () => void): void;
+  /** Adds a draggable marker to the map itself (outside the group) that pans the map near its edges. */
+  surukluEkle(tanim: IsaretTanimi, birakinca: (konum: Konum) => void): PinTutamagi;
+  /** Taps on the map outside every marker. */
+  haritaDokununca(islev: (konum: Konum) => void): void;
+  sigdir(
+    konumlar: readonly Konum[],
+    solUst: readonly [number, number],
+    sagAlt: readonly [number, number],
+    enFazlaZoom: number,
+  ): void;
+  yokEt(): void;
+}
+
+export const SIGDIRMA = { solUst: [28, 44], sagAlt: [28, 16], enFazlaZoom: 19 } as const;
+
+export class HaritaDenetimi {
+  private sigdirildi = false;
+  private pin: PinTutamagi | undefined;
+
+  /** `sonOnDegis` gives the `onDegis` of the latest redraw, so a pin made long ago still calls the current one. */
+  constructor(
+    private readonly arac: HaritaAraci,
+    private readonly sonOnDegis: () => ((konum: Konum) => void) | undefined,
+  ) {}
+
+  isaretleriCiz(noktalar: readonly HaritaNoktasi[], onSec?: (id: string) => void, ben?: Konum): void {
+    this.arac.isaretleriTemizle();
+    if (ben) {
+      this.arac.isaretEkle({ konum: ben, sinif: 'pin-ben', boyut: [18, 18], zOfset: 0, etkilesimsiz: true });
+    }
+    for (const n of noktalar) {
+      const sinif = `pin pin-${n.tur ?? 'tezgah'}${n.secili ? ' secili' : ''}`;
+      // Every label pin takes taps, even without onSec: otherwise a tap would fall through to the map and move
+      // the draggable pin.
+      this.arac.isaretEkle(
+        { konum: n.konum, sinif, etiket: n.etiket, zOfset: n.secili ? 1000 : 0 },
+        onSec ? () => onSec(n.id) : undefined,
+      );
+    }
+    if (!this.sigdirildi && noktalar.length > 0) {
+      this.arac.sigdir(
+        noktalar.map((n) => n.konum),
+        SIGDIRMA.solUst,
+        SIGDIRMA.sagAlt,
+        SIGDIRMA.enFazlaZoom,
+      );
+      this.sigdirildi = true;
+    }
+  }
+
+  surukluPin(konum: Konum | undefined, etiket: string | undefined): void {
+    if (!konum || etiket === undefined) return;
+    if (this.pin) {
+      const simdiki = this.pin.konum();
+      if (simdiki.lat !== konum.lat || simdiki.lng !== konum.lng) this.pin.tasi(konum);
+      return;
+    }
+    const bildir = (k: Konum) => this.sonOnDegis()?.({ lat: k.lat, lng: k.lng });
+    const pin = this.arac.surukluEkle({ konum, sinif: 'pin pin-suruk', etiket, zOfset: 2000 }, bildir);
+    this.arac.haritaDokununca((k) => {
+      pin.tasi(k);
+      bildir(k);
+    });
+    this.pin = pin;
+  }
+
+  yokEt(): void {
+    this.arac.yokEt();
+  }
+}

@@ -1,0 +1,2 @@
+export type { HaritaNoktasi, SurukluPin } from './denetim.ts';
+export { Harita, type HaritaOzellikleri } from './Harita.tsx';

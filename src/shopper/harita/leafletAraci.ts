@@ -1,0 +1,69 @@
+// The map widget: Leaflet, its stylesheet and images from the package (bundled, never from a CDN). Only this module
+// imports Leaflet, and it is loaded on demand, so the map stays out of the first screen's chunk.
+import 'leaflet/dist/leaflet.css';
+import './harita.css';
+import * as L from 'leaflet';
+import type { Konum } from '../../catalog/index.ts';
+import type { HaritaAraci, IsaretTanimi, PinTutamagi } from './denetim.ts';
+
+function simge(tanim: IsaretTanimi): L.DivIcon {
+  // The label goes in as a text node: whatever characters it holds show as they are.
+  const icerik = document.createElement(tanim.etiket === undefined ? 'i' : 'span');
+  if (tanim.etiket !== undefined) icerik.textContent = tanim.etiket;
+  return L.divIcon({
+    className: tanim.sinif,
+    html: icerik,
+    // null keeps Leaflet from giving the box a size and an anchor: the stylesheet hangs the label above its point.
+    iconSize: tanim.boyut ? L.point(tanim.boyut[0], tanim.boyut[1]) : (null as unknown as L.PointExpression),
+  });
+}
+
+const konumu = (k: L.LatLng): Konum => ({ lat: k.lat, lng: k.lng });
+
+export function leafletAraciKur(
+  kutu: HTMLElement,
+  merkez: Konum,
+  zoom: number,
+  karoAdresi: string,
+): HaritaAraci {
+  const harita = L.map(kutu, { zoomControl: false, attributionControl: true }).setView(merkez, zoom);
+  harita.attributionControl.setPrefix(false);
+  L.tileLayer(karoAdresi, { maxZoom: 20, maxNativeZoom: 19, attribution: '© OpenStreetMap' }).addTo(harita);
+  const grup = L.layerGroup().addTo(harita);
+
+  return {
+    isaretleriTemizle: () => grup.clearLayers(),
+    isaretEkle(tanim, dokununca) {
+      const isaret = L.marker(tanim.konum, {
+        icon: simge(tanim),
+        zIndexOffset: tanim.zOfset,
+        interactive: !tanim.etkilesimsiz,
+        keyboard: false,
+      });
+      if (dokununca) isaret.on('click', dokununca);
+      grup.addLayer(isaret);
+    },
+    surukluEkle(tanim, birakinca): PinTutamagi {
+      const isaret = L.marker(tanim.konum, {
+        icon: simge(tanim),
+        zIndexOffset: tanim.zOfset,
+        draggable: true,
+        autoPan: true,
+        keyboard: false,
+      }).addTo(harita);
+      isaret.on('dragend', () => birakinca(konumu(isaret.getLatLng())));
+      return { konum: () => konumu(isaret.getLatLng()), tasi: (k) => isaret.setLatLng(k) };
+    },
+    haritaDokununca(islev) {
+      harita.on('click', (olay: L.LeafletMouseEvent) => islev(konumu(olay.latlng)));
+    },
+    sigdir(konumlar, solUst, sagAlt, enFazlaZoom) {
+      harita.fitBounds(L.latLngBounds(konumlar.map((k) => L.latLng(k.lat, k.lng))), {
+        paddingTopLeft: L.point(solUst[0], solUst[1]),
+        paddingBottomRight: L.point(sagAlt[0], sagAlt[1]),
+        maxZoom: enFazlaZoom,
+      });
+    },
+    yokEt: () => harita.remove(),
+  };
+}
