@@ -153,6 +153,28 @@ describe('saving and the vendor lookups', () => {
     });
   });
 
+  it('optional fields without a value are left out of the stored text', () => {
+    const bos = {
+      ...gun('pc-1'),
+      siraNo: '',
+      acilis: undefined,
+      kapatan: null,
+      fiyatlar: [{ urunId: 'elma', birimFiyat: 5, guncellendi: 1, bitti: false, paket: null }],
+    } as unknown as TezgahGunu;
+    tezgahGunuKaydet(bos);
+    const saklanan = JSON.parse(c.bellek.get('pz:tezgahlar') ?? '[]')[0];
+    expect(Object.keys(saklanan).sort()).toEqual([
+      'acik',
+      'fiyatlar',
+      'id',
+      'konum',
+      'pazarId',
+      'pazarciId',
+      'tarih',
+    ]);
+    expect(saklanan.fiyatlar).toEqual([{ urunId: 'elma', birimFiyat: 5, guncellendi: 1 }]);
+  });
+
   it('the id joins market, date and vendor with hyphens', () => {
     expect(tezgahGunuId('laleli', '2026-03-07', 'pc-lx3k2a1b')).toBe('laleli-2026-03-07-pc-lx3k2a1b');
   });

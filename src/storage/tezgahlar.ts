@@ -51,8 +51,31 @@ export function tezgahGunleri(): readonly TezgahGunu[] {
   return diziOku(cihaz().kalici, TEZGAHLAR).filter(tezgahGunuMu);
 }
 
+const SECIMLI = ['siraNo', 'acilis', 'kapatan', 'konumKaynak'] as const;
+
+/**
+ * Optional fields without a value are left out, never stored as null, false or
+ * an empty text: devices keep these records for years and every later version
+ * reads them with the rule "absent means none".
+ */
+function temiz(gun: TezgahGunu): TezgahGunu {
+  const g: TezgahGunu = { ...gun };
+  for (const alan of SECIMLI) {
+    const d = g[alan] as unknown;
+    if (d === undefined || d === null || d === '') delete g[alan];
+  }
+  g.fiyatlar = gun.fiyatlar.map((f) => {
+    const y = { ...f };
+    if (y.bitti !== true) delete y.bitti;
+    if (!y.paket) delete y.paket;
+    return y;
+  });
+  return g;
+}
+
 /** Inserts or replaces by id. Callers bump the store's data version afterwards. */
-export function tezgahGunuKaydet(gun: TezgahGunu): void {
+export function tezgahGunuKaydet(kayit: TezgahGunu): void {
+  const gun = temiz(kayit);
   const b = bulut();
   if (b) {
     b.bulutaYaz(gun);
