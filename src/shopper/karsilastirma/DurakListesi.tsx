@@ -1,0 +1,46 @@
+import { tlYaz, urunBul } from '../../catalog/index.ts';
+import { git } from '../../shell/index.ts';
+import { miktarYaz } from '../liste/miktarYaz.ts';
+import { UrunResmi } from '../UrunResmi.tsx';
+import type { SiraliDurak } from './secenekler.ts';
+
+export interface GosterilenDurak extends SiraliDurak {
+  tezgahAdi: string;
+}
+
+/** The stops in walking order, each with its mark, its lines and its sub-total. */
+export function DurakListesi({ duraklar }: { duraklar: readonly GosterilenDurak[] }) {
+  return (
+    <ol class="duraklar">
+      {duraklar.map(({ harf, durak, tezgah, tezgahAdi }) => (
+        <li key={durak.tezgahId}>
+          <div class="dr-bas">
+            <span class="harf">{harf}</span>
+            <button
+              type="button"
+              class="dr-ad"
+              onClick={() => git({ ad: 'tezgah', tezgahId: durak.tezgahId })}
+            >
+              {/* A stall-holder without a known name still needs a name for the button. */}
+              <span>{tezgahAdi || 'Tezgâh'}</span>
+              {tezgah?.siraNo && <small>Sıra {tezgah.siraNo}</small>}
+            </button>
+            <span class="dr-ara">{tlYaz(durak.ara)}</span>
+          </div>
+          {durak.kalemler.map((k) => {
+            const urun = urunBul(k.urunId);
+            return (
+              <div key={k.urunId} class="dr-kalem">
+                {urun && <UrunResmi urun={urun} boyut={20} />}
+                <span class="dr-urun">
+                  {urun?.ad ?? k.urunId} · {miktarYaz(k.miktar)} {urun?.birim}
+                </span>
+                <span class="dr-tutar">{tlYaz(k.tutar)}</span>
+              </div>
+            );
+          })}
+        </li>
+      ))}
+    </ol>
+  );
+}

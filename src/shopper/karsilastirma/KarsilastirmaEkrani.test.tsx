@@ -1,0 +1,179 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ListeKalemi, TezgahGunu } from '../../catalog/index.ts';
+import { testDeposuKur, type UygulamaDeposu } from '../../shell/index.ts';
+import { KarsilastirmaEkrani } from './KarsilastirmaEkrani.tsx';
+
+const pazarda = vi.hoisted(() => ({ tezgahlar: [] as TezgahGunu[], okuma: 0 }));
+vi.mock('../../storage/index.ts', async (asil) => ({
+  ...(await asil<typeof import('../../storage/index.ts')>()),
+  gorunenTezgahlar: (pazarId: string) => {
+    pazarda.okuma++;
+    return pazarId === 'laleli' ? pazarda.tezgahlar : [];
+  },
+  pazarciBul: (id: string) =>
+    ({
+      'pc-Q': { id, ad: 'Ahmet', tezgahAdi: 'Ahmet’in Tezgâhı' },
+      'pc-R': { id, ad: 'Ayşe', tezgahAdi: 'Yeşil Bahçe' },
+    })[id],
+}));
+// The map's own behaviour is tested with it; here only the pins the screen hands it matter.
+vi.mock('../harita/index.ts', () => ({
+  Harita: ({
+    noktalar,
+    onSec,
+  }: {
+    noktalar: { id: string; etiket: string; tur: string }[];
+    onSec: (id: string) => void;
+  }) => (
+    <div class="harita">
+      {noktalar.map((n) => (
+        <button key={n.id} type="button" class={`pin pin-${n.tur}`} onClick={() => onSec(n.id)}>
+          {n.etiket}
+        </button>
+      ))}
+    </div>
+  ),
+}));
+
+function tezgah(id: string, lng: number, fiyatlar: Record<string, number>, siraNo?: string): TezgahGunu {
+  return {
+    id,
+    pazarciId: `pc-${id}`,
+    pazarId: 'laleli',
+    tarih: '2026-12-23',
+    konum: { lat: 38.6, lng },
+    acik: true,
+    fiyatlar: Object.entries(fiyatlar).map(([urunId, birimFiyat]) => ({
+      urunId,
+      birimFiyat,
+      guncellendi: 1,
+    })),
+    ...(siraNo ? { siraNo } : {}),
+  };
+}
+
+// The first worked example; R stands west of Q, so the plan's order Q, R is walked as R (A), Q (B).
+const P = tezgah('P', 27.43, { 'domates-salcalik': 40, 'biber-sivri': 60, maydanoz: 10 });
+const Q = tezgah('Q', 27.42, { 'domates-salcalik': 35, 'biber-sivri': 70 });
+const R = tezgah('R', 27.41, { 'biber-sivri': 55, maydanoz: 10 }, 'B3');
+const liste: ListeKalemi[] = [
+  { urunId: 'domates-salcalik', miktar: 2 },
+  { urunId: 'biber-sivri', miktar: 1 },
+  { urunId: 'maydanoz', miktar: 1 },
+];
+
+let d: UygulamaDeposu;
+const paylasilan: string[] = [];
+beforeEach(() => {
+  pazarda.tezgahlar = [P, Q, R];
+  d = testDeposuKur();
+  d.setState({ liste });
+  paylasilan.length = 0;
+  Object.defineProperty(navigator, 'share', {
+    configurable: true,
+    value: async ({ text }: { text: string }) => void paylasilan.push(text),
+  });
+});
+afterEach(() => cleanup());
+
+const sekmeler = () =>
+  screen
+    .getAllByRole('tab')
+    .map((t) => [...t.querySelectorAll('span')].map((s) => s.textContent).join(' | '));
+const harfler = (secici: string) => [...document.querySelectorAll(secici)].map((e) => e.textContent);
+
+describe('KarsilastirmaEkrani', () => {
+  it('first worked example: ikiDurak is left out, the savings line, lettered stops and the share text agree', () => {
+    render(<KarsilastirmaEkrani ekran={{ ad: 'karsilastir', pazarId: 'laleli' }} />);
+    expect(screen.getByText('Laleli Kapalı Pazaryeri · 3 ürün')).toBeTruthy();
+    expect(sekmeler()).toEqual(['En ucuz | 135₺ | 2 durak', 'Tek tezgâhta | 150₺ | 1 durak']);
+    expect(screen.getByRole('tab', { selected: true }).textContent).toContain('En ucuz');
+    expect(document.querySelector('.tasarruf')?.textContent).toBe(
+      '15₺ kazanırsınız“Tek tezgâhta” seçeneğine göre · 2 durak',
+    );
+    expect(harfler('.duraklar .harf')).toEqual(['A', 'B']);
+    expect(harfler('.harita .pin-durak')).toEqual(['A', 'B']);
+    expect(harfler('.dr-ad')).toEqual(['Yeşil BahçeSıra B3', 'Ahmet’in Tezgâhı']);
+    expect(harfler('.dr-ara')).toEqual(['65₺', '70₺']);
+    expect(harfler('.dr-kalem')).toEqual([
+      'Sivri biber · 1 kg55₺',
+      'Maydanoz · 1 demet10₺',
+      'Salçalık domates · 2 kg70₺',
+    ]);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Planı paylaş' }));
+    expect(paylasilan).toEqual([
+      '🧺 Laleli Kapalı Pazaryeri alışveriş planı (En ucuz, toplam 135₺)\n' +
+        'A) Yeşil Bahçe (Sıra B3): Sivri biber 1 kg, Maydanoz 1 demet — 65₺\n' +
+        'B) Ahmet’in Tezgâhı: Salçalık domates 2 kg — 70₺\n' +
+        '\nSemtfiyat ile hazırlandı',
+    ]);
+  });
+
+  it('a tab shows its plan; pins and stop names open the stall', () => {
+    render(<KarsilastirmaEkrani ekran={{ ad: 'karsilastir', pazarId: 'laleli' }} />);
+    fireEvent.click(screen.getByRole('tab', { name: /Tek tezgâhta/ }));
+    expect(screen.getByRole('tab', { selected: true }).textContent).toContain('Tek tezgâhta');
+    expect(document.querySelector('.tasarruf')).toBeNull();
+    expect(harfler('.harita .pin-durak')).toEqual(['A']);
+    fireEvent.click(screen.getByRole('button', { name: 'A' }));
+    expect(d.getState().yigin.at(-1)).toEqual({ ad: 'tezgah', tezgahId: 'P' });
+    fireEvent.click(screen.getByRole('button', { name: 'Tezgâh' }));
+    expect(d.getState().yigin.at(-1)).toEqual({ ad: 'tezgah', tezgahId: 'P' });
+  });
+
+  it('names the products no stall has on every tab, and the lines a plan misses', () => {
+    d.setState({ liste: [...liste, { urunId: 'ispanak', miktar: 1 }] });
+    render(<KarsilastirmaEkrani ekran={{ ad: 'karsilastir', pazarId: 'laleli' }} />);
+    expect(screen.getByText('Bu pazarda hiç yok: Ispanak')).toBeTruthy();
+    expect(screen.queryByText(/Bu seçenekte alınamıyor/)).toBeNull();
+    fireEvent.click(screen.getByRole('tab', { name: /Tek tezgâhta/ }));
+    expect(screen.getByText('Bu pazarda hiç yok: Ispanak')).toBeTruthy();
+  });
+
+  it('a plan that misses lines says which, and counts them on its tab', () => {
+    pazarda.tezgahlar = [Q, R];
+    render(<KarsilastirmaEkrani ekran={{ ad: 'karsilastir', pazarId: 'laleli' }} />);
+    expect(sekmeler()).toEqual(['En ucuz | 135₺ | 2 durak', 'Tek tezgâhta | 65₺ | 1 durak · 1 eksik']);
+    fireEvent.click(screen.getByRole('tab', { name: /Tek tezgâhta/ }));
+    expect(screen.getByText('Bu seçenekte alınamıyor: Salçalık domates')).toBeTruthy();
+  });
+
+  it('follows the data version and the list, and falls back to the first option when the shown one is gone', () => {
+    render(<KarsilastirmaEkrani ekran={{ ad: 'karsilastir', pazarId: 'laleli' }} />);
+    fireEvent.click(screen.getByRole('tab', { name: /Tek tezgâhta/ }));
+    const okuma = pazarda.okuma;
+    act(() => d.getState().bildir('redraw without new data'));
+    expect(pazarda.okuma).toBe(okuma);
+
+    // P's price list empties: P leaves every plan.
+    pazarda.tezgahlar = [Q, R, { ...P, fiyatlar: [] }];
+    act(() => d.getState().veriDegisti());
+    expect(pazarda.okuma).toBe(okuma + 1);
+    expect(sekmeler()).toEqual(['En ucuz | 135₺ | 2 durak', 'Tek tezgâhta | 65₺ | 1 durak · 1 eksik']);
+
+    // One stall sells the whole new list: the selected single-stall tab is gone, the first one shows.
+    act(() => d.setState({ liste: [{ urunId: 'maydanoz', miktar: 3 }] }));
+    expect(sekmeler()).toEqual(['En ucuz | 30₺ | 1 durak']);
+    expect(screen.getByRole('tab', { selected: true }).textContent).toContain('En ucuz');
+  });
+
+  it.each<[string, string, ListeKalemi[], string]>([
+    ['an unknown market', 'yok-boyle', liste, 'Pazar bulunamadı'],
+    ['an empty list', 'laleli', [], 'Listeniz boş'],
+    [
+      'a list nothing of which is sold here',
+      'laleli',
+      [{ urunId: 'ispanak', miktar: 1 }],
+      'Listedeki ürünlerin hiçbiri bu pazarda yok',
+    ],
+  ])('%s shows only its empty state', (_, pazarId, l, baslik) => {
+    d.setState({ liste: l });
+    render(<KarsilastirmaEkrani ekran={{ ad: 'karsilastir', pazarId }} />);
+    expect(screen.getByText(baslik)).toBeTruthy();
+    expect(screen.queryByRole('tablist')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Planı paylaş' })).toBeNull();
+  });
+});

@@ -1,0 +1,110 @@
+import { useMemo, useState } from 'preact/hooks';
+import { type TezgahGunu, urunBul } from '../../catalog/index.ts';
+import { BosDurum, type EkranOzellikleri, PaylasDugmesi, UstBar, useUygulama } from '../../shell/index.ts';
+import { gorunenTezgahlar, pazarBul, pazarciBul } from '../../storage/index.ts';
+import { type PlanTuru, planlariHesapla, secenekEtiketleri } from '../plan.ts';
+import { DurakHaritasi } from './DurakHaritasi.tsx';
+import { DurakListesi, type GosterilenDurak } from './DurakListesi.tsx';
+import { durakSatiri, planMetni } from './planMetni.ts';
+import { SecenekSekmeleri } from './SecenekSekmeleri.tsx';
+import { duraklariSirala, gosterilenSecenek, secenekleriSec } from './secenekler.ts';
+import { TasarrufSatiri } from './TasarrufSatiri.tsx';
+import './karsilastirma.css';
+
+const adlar = (ids: readonly string[]) => ids.map((id) => urunBul(id)?.ad ?? id).join(', ');
+
+/** The plans for the shopping list at one market, side by side, with the stops of the shown one. */
+export function KarsilastirmaEkrani({ ekran: { pazarId } }: EkranOzellikleri<'karsilastir'>) {
+  const liste = useUygulama((d) => d.liste);
+  const simdi = useUygulama((d) => d.simdi);
+  const veri = useUygulama((d) => d.veri);
+  const [secilen, setSecilen] = useState<PlanTuru | undefined>(undefined);
+
+  const pazar = useMemo(() => pazarBul(pazarId), [pazarId]);
+  // `veri` is not read inside: it is the signal that the stall-days behind gorunenTezgahlar changed.
+  const tezgahlar = useMemo(() => gorunenTezgahlar(pazarId, simdi), [pazarId, simdi, veri]);
+  const sonuc = useMemo(() => planlariHesapla(liste, tezgahlar), [liste, tezgahlar]);
+  const secenekler = useMemo(() => secenekleriSec(sonuc), [sonuc]);
+  const gosterilen = gosterilenSecenek(secenekler, secilen);
+  const duraklar = useMemo(
+    () => (gosterilen ? durakAdlari(duraklariSirala(gosterilen.plan, tezgahlar)) : []),
+    [gosterilen, tezgahlar],
+  );
+
+  if (!pazar) {
+    return (
+      <div class="sayfa">
+        <BosDurum baslik="Pazar bulunamadı" />
+      </div>
+    );
+  }
+  if (liste.length === 0) {
+    return (
+      <>
+        <UstBar baslik="Karşılaştırma" />
+        <div class="sayfa">
+          <BosDurum baslik="Listeniz boş" />
+        </div>
+      </>
+    );
+  }
+
+  const ust = <UstBar baslik="Karşılaştırma" alt={`${pazar.ad} · ${liste.length} ürün`} />;
+  if (!gosterilen) {
+    return (
+      <>
+        {ust}
+        <div class="sayfa">
+          <BosDurum baslik="Listedeki ürünlerin hiçbiri bu pazarda yok" />
+        </div>
+      </>
+    );
+  }
+
+  const paylasimMetni = () =>
+    planMetni(
+      pazar.ad,
+      secenekEtiketleri[gosterilen.tur],
+      gosterilen.plan.toplam,
+      duraklar.map((d) =>
+        durakSatiri({
+          harf: d.harf,
+          tezgahAdi: d.tezgahAdi,
+          siraNo: d.tezgah?.siraNo,
+          kalemler: d.durak.kalemler,
+          ara: d.durak.ara,
+        }),
+      ),
+    );
+
+  return (
+    <>
+      {ust}
+      <div class="sayfa karsilastirma">
+        <SecenekSekmeleri secenekler={secenekler} gosterilen={gosterilen} sec={setSecilen} />
+        <TasarrufSatiri gosterilen={gosterilen} secenekler={secenekler} />
+        {sonuc.bulunamayan.length > 0 && <p class="uyari">Bu pazarda hiç yok: {adlar(sonuc.bulunamayan)}</p>}
+        {gosterilen.plan.eksik.length > 0 && (
+          <p class="uyari">Bu seçenekte alınamıyor: {adlar(gosterilen.plan.eksik)}</p>
+        )}
+        {/* A new map for each plan kind, so that it fits itself to that plan's stops. */}
+        <DurakHaritasi key={gosterilen.tur} merkez={pazar.konum} duraklar={duraklar} />
+        <DurakListesi duraklar={duraklar} />
+        <div class="blok">
+          <PaylasDugmesi metin={paylasimMetni}>Planı paylaş</PaylasDugmesi>
+        </div>
+        <p class="dipnot">
+          Fiyatlar pazarcıların girdiği son fiyatlardır; tezgâhta farklıysa tezgâhtaki geçerlidir.
+        </p>
+      </div>
+    </>
+  );
+}
+
+function durakAdlari(sirali: ReturnType<typeof duraklariSirala>): GosterilenDurak[] {
+  return sirali.map((d) => ({ ...d, tezgahAdi: tezgahAdi(d.tezgah) }));
+}
+
+function tezgahAdi(t: TezgahGunu | undefined): string {
+  return (t && pazarciBul(t.pazarciId)?.tezgahAdi) ?? '';
+}
