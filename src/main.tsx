@@ -1,4 +1,10 @@
-import { render } from 'preact';
+import './shell/stil/uygulama.css';
+import { rotalar } from './rotalar.tsx';
+import { baslat, cerceveyiKur } from './shell/index.ts';
 
-const kok = document.getElementById('root');
-if (kok) render(<p>Semtfiyat</p>, kok);
+void baslat({
+  kur(depo) {
+    const kok = document.getElementById('root');
+    if (kok) cerceveyiKur(depo, rotalar, kok);
+  },
+});

@@ -1,4 +1,8 @@
 export { type BaslatSecenekleri, baslat } from './baslat.ts';
+export { Cerceve, rolSecildi } from './cerceve/Cerceve.tsx';
+export { HataSiniri } from './cerceve/HataSiniri.tsx';
+export { cerceveyiKur } from './cerceve/kur.tsx';
+export { type EkranOzellikleri, type RotaTablosu, tembel } from './cerceve/rota.ts';
 export { type AdresBilgisi, adresOku, saatOku, tGecerli } from './durum/adres.ts';
 export {
   type Ekran,
@@ -49,6 +53,15 @@ export { logoSvg } from './ogeler/logoSvg.ts';
 export { OkIsareti } from './ogeler/OkIsareti.tsx';
 export { PaylasDugmesi } from './ogeler/PaylasDugmesi.tsx';
 export { paylas } from './ogeler/paylas.ts';
+export {
+  CantaSimgesi,
+  EvSimgesi,
+  GeriSimgesi,
+  KonumSimgesi,
+  ListeSimgesi,
+  PaylasSimgesi,
+  TezgahSimgesi,
+} from './ogeler/simgeler.tsx';
 export { TazelikEtiketi } from './ogeler/TazelikEtiketi.tsx';
 export { UstBar } from './ogeler/UstBar.tsx';
 export { YaziLogo } from './ogeler/YaziLogo.tsx';

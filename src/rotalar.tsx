@@ -1,0 +1,23 @@
+/**
+ * Route name → screen. The home screen is part of the first load; every other
+ * screen is fetched when first shown, through `tembel`, so the first chunk stays
+ * small. A route missing here shows an empty content area.
+ *
+ * One line per screen, by its owner (with `tembel` imported from ./shell/index.ts):
+ *   pazar: tembel(() => import('./shopper/PazarEkrani.tsx').then((m) => m.PazarEkrani)),
+ * The screen receives `{ ekran }`, its stack entry, typed by the route (`ekran.pazarId` …).
+ * Screens are imported from their own files rather than a folder's index: an index
+ * re-exports every screen, and their stylesheets would ride along into the first load.
+ */
+import { type RotaTablosu, tembel } from './shell/index.ts';
+import { AnaEkran } from './shopper/AnaEkran.tsx';
+
+export const rotalar: RotaTablosu = {
+  afis: tembel(() => import('./print/AfisEkrani.tsx').then((m) => m.AfisEkrani)),
+  ana: AnaEkran,
+  pazarci: tembel(() => import('./vendor/PazarciSekmesi.tsx').then((m) => m.PazarciSekmesi)),
+  liste: tembel(() => import('./shopper/liste/ListeEkrani.tsx').then((m) => m.ListeEkrani)),
+  karsilastir: tembel(() =>
+    import('./shopper/karsilastirma/KarsilastirmaEkrani.tsx').then((m) => m.KarsilastirmaEkrani),
+  ),
+};

@@ -1,0 +1,36 @@
+import { useState } from 'preact/hooks';
+import { cihaz } from '../../platform/index.ts';
+import { ROL_ANAHTARI } from '../durum/uygulama.ts';
+import { Karsilama } from '../karsilama/Karsilama.tsx';
+import { BildirimAlani } from './BildirimAlani.tsx';
+import { DenemeSeridi } from './DenemeSeridi.tsx';
+import { EkranAlani } from './EkranAlani.tsx';
+import type { RotaTablosu } from './rota.ts';
+import { Sekmeler } from './Sekmeler.tsx';
+import { UygulamaBandi } from './UygulamaBandi.tsx';
+
+/**
+ * A stored role of any value means the question was answered. Storage that
+ * cannot be read at all also counts as answered: the answer could never be
+ * kept, and asking on every start would lock such a device behind the question.
+ */
+export function rolSecildi(): boolean {
+  const { kalici } = cihaz();
+  return !!kalici.oku(ROL_ANAHTARI) || !kalici.okunabilir();
+}
+
+export function Cerceve({ rotalar }: { rotalar: RotaTablosu }) {
+  const [soruluyor, setSoruluyor] = useState(() => !rolSecildi());
+  if (soruluyor) return <Karsilama onSecildi={() => setSoruluyor(false)} />;
+  return (
+    <div class="app">
+      <DenemeSeridi />
+      <UygulamaBandi />
+      <main class="icerik">
+        <EkranAlani rotalar={rotalar} />
+      </main>
+      <BildirimAlani />
+      <Sekmeler />
+    </div>
+  );
+}

@@ -1,0 +1,42 @@
+import type { ComponentType } from 'preact';
+import { type SekmeId, sekmeler } from '../durum/ekran.ts';
+import { sekmeSec } from '../durum/etkin.ts';
+import { useUygulama } from '../durum/kanca.ts';
+import { EvSimgesi, ListeSimgesi, TezgahSimgesi } from '../ogeler/simgeler.tsx';
+
+const simgeler: Record<SekmeId, ComponentType<{ boyut?: number }>> = {
+  pazarlar: EvSimgesi,
+  liste: ListeSimgesi,
+  pazarci: TezgahSimgesi,
+};
+
+export function Sekmeler() {
+  const etkin = useUygulama((d) => d.sekme);
+  const satir = useUygulama((d) => d.liste.length);
+  const pazarciVar = useUygulama((d) => d.pazarciDestegi);
+  return (
+    <nav class="sekmeler" aria-label="Ana menü">
+      {sekmeler
+        .filter((s) => s.id !== 'pazarci' || pazarciVar)
+        .map(({ id, etiket }) => {
+          const Simge = simgeler[id];
+          const on = id === etkin;
+          return (
+            <button
+              key={id}
+              type="button"
+              class={on ? 'on' : undefined}
+              aria-current={on ? 'page' : undefined}
+              onClick={() => sekmeSec(id)}
+            >
+              <span class="si">
+                <Simge />
+                {id === 'liste' && satir > 0 && <i class="rozet">{satir}</i>}
+              </span>
+              {etiket}
+            </button>
+          );
+        })}
+    </nav>
+  );
+}

@@ -1,0 +1,19 @@
+import { render } from 'preact';
+import type { UygulamaDeposu } from '../durum/uygulama.ts';
+import { Cerceve } from './Cerceve.tsx';
+import { geriTusunuBagla } from './geriTusu.ts';
+import { HataSiniri } from './HataSiniri.tsx';
+import { klavyeyiIzle } from './klavye.ts';
+import type { RotaTablosu } from './rota.ts';
+
+/** Installs the frame's page-long listeners and mounts the interface into the element. */
+export function cerceveyiKur(depo: UygulamaDeposu, rotalar: RotaTablosu, kok: HTMLElement): void {
+  geriTusunuBagla(depo.cihaz, depo);
+  if (typeof window !== 'undefined') klavyeyiIzle(window);
+  render(
+    <HataSiniri>
+      <Cerceve rotalar={rotalar} />
+    </HataSiniri>,
+    kok,
+  );
+}

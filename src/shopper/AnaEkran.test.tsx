@@ -1,0 +1,136 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, describe, expect, it } from 'vitest';
+import { type SahteCihazSecenekleri, sahteCihaz } from '../platform/index.ts';
+import { type KonumDurum, testDeposuKur } from '../shell/index.ts';
+import { AnaEkran } from './AnaEkran.tsx';
+
+afterEach(() => cleanup());
+
+function ac(an: Date, s: SahteCihazSecenekleri = {}) {
+  const c = sahteCihaz(s);
+  const d = testDeposuKur({ cihaz: c, yuklemeMs: Date.now(), saat: an.getTime() });
+  const sonuc = render(<AnaEkran />);
+  return { c, d, ...sonuc };
+}
+
+const persembe = (s: number, d: number) => new Date(2026, 2, 5, s, d);
+const metin = (e: Element | null | undefined) => e?.textContent?.replace(/\s+/g, ' ').trim();
+
+describe('AnaEkran', () => {
+  it('Thursday 07:30 with nothing stored: one awaited card, the rest of the week as rows', () => {
+    const { container } = ac(persembe(7, 30));
+    expect(metin(container.querySelector('h2'))).toBe('Bugün · Perşembe');
+    const kartlar = container.querySelectorAll('.kartlar .pazarkart');
+    expect(kartlar).toHaveLength(1);
+    const kart = kartlar[0]!;
+    expect(kart.className).toBe('pazarkart pk-kuruluyor');
+    expect(metin(kart.querySelector('.pk-ust b'))).toBe('Perşembe Pazarı (Eski Garaj)');
+    expect(metin(kart.querySelector('.durum.kuruluyor'))).toBe('Bekleniyor');
+    expect(metin(kart.querySelector('.pk-alt'))).toBe('Şehzadeler · 410 m · 08:00–18:00');
+    expect(metin(kart.querySelector('.pk-tezgah'))).toBe('Henüz pazarcı gelmedi');
+
+    const satirlar = [...container.querySelectorAll('.satirlar button')];
+    expect(satirlar.map((s) => metin(s.querySelector('.gun-etiket')))).toEqual([
+      'Yarın',
+      'Cumartesi',
+      'Pazartesi',
+      'Salı',
+      'Salı',
+      'Çarşamba',
+    ]);
+    expect(metin(satirlar[0]?.querySelector('small'))).toBe('Yunusemre · 3,8 km');
+    // Every market of the directory has days, so the third group stays away.
+    expect(screen.queryByText('Diğer pazarlar')).toBeNull();
+  });
+
+  it('Thursday 10:00 in demo data: open, with the generated stall count and the live dot', () => {
+    const { container } = ac(persembe(10, 0));
+    const kart = container.querySelector('.pazarkart')!;
+    expect(kart.className).toBe('pazarkart pk-acik');
+    expect(metin(kart.querySelector('.durum.acik'))).toBe('Açık');
+    expect(kart.querySelector('.canli-nokta.kucuk-nokta')).not.toBeNull();
+    expect(metin(kart.querySelector('.pk-tezgah'))).toMatch(/^\d+ pazarcı şu an burada$/);
+    expect(Number(kart.querySelector('.pk-tezgah b')?.textContent)).toBeGreaterThan(0);
+  });
+
+  it('Sunday: the empty Today block, and all seven markets later in the week', () => {
+    const { container } = ac(new Date(2026, 2, 8, 11, 0));
+    const bos = container.querySelector('.blok .bos');
+    expect(metin(bos?.querySelector('b'))).toBe('Şu an yakınınızda açık pazar yok');
+    expect(metin(bos?.querySelector('p'))).toBe('Pazarcılar pazara geldikçe burada görünür.');
+    const satirlar = container.querySelectorAll('.satirlar button');
+    expect(satirlar).toHaveLength(7);
+    expect(metin(satirlar[0]?.querySelector('b'))).toBe('Alaybey Semt Pazarı');
+  });
+
+  it('opens the market screen from a card and from a row', () => {
+    const { d, container } = ac(persembe(7, 30));
+    fireEvent.click(container.querySelector('.pazarkart')!);
+    fireEvent.click(screen.getByText('Laleli Kapalı Pazaryeri'));
+    expect(d.getState().yigin.slice(1)).toEqual([
+      { ad: 'pazar', pazarId: 'persembe-eski-garaj' },
+      { ad: 'pazar', pazarId: 'laleli' },
+    ]);
+  });
+
+  describe('location line', () => {
+    it.each<[KonumDurum, boolean, string, string | null]>([
+      ['bekliyor', false, 'Manisa merkeze göre', 'Konumumu kullan'],
+      ['aliniyor', false, 'Manisa merkeze göre', 'Alınıyor…'],
+      ['reddedildi', false, 'Konum izni kapalı · Manisa merkeze göre', null],
+      [
+        'alinamadi',
+        false,
+        'Konum alınamadı: telefonun konumu kapalı olabilir · Manisa merkeze göre',
+        'Konumumu kullan',
+      ],
+      ['tamam', true, 'Konumunuza göre sıralı', null],
+    ])('%s (real position %s): “%s”, button %s', (konumDurum, konumGercek, yazi, dugme) => {
+      const { d, container } = ac(persembe(7, 30));
+      act(() => d.setState({ konumDurum, konumGercek }));
+      const satir = container.querySelector('.marka .konum')!;
+      expect(metin(satir.querySelector('span'))).toBe(yazi);
+      const btn = satir.querySelector<HTMLButtonElement>('#konumumu-kullan');
+      expect(metin(btn) ?? null).toBe(dugme);
+      if (btn) expect(btn.disabled).toBe(konumDurum === 'aliniyor');
+    });
+
+    it('takes the position silently when the permission was granted before, and re-sorts by it', async () => {
+      // Next to Horozköy: on Tuesday 10:00 both Tuesday markets have stalls, so distance decides.
+      const { c, container } = ac(new Date(2026, 2, 3, 10, 0), { izin: 'granted' });
+      const adlar = () => [...container.querySelectorAll('.pazarkart .pk-ust b')].map((b) => b.textContent);
+      expect(adlar()).toEqual(['Nurlupınar Semt Pazarı', 'Horozköy Pazaryeri']);
+      await act(async () => {
+        await Promise.resolve();
+      });
+      expect(c.konumIstekleri).toHaveLength(1);
+      await act(async () => {
+        c.konumCevapla({ durum: 'tamam', konum: { lat: 38.6311, lng: 27.4042 }, dogrulukM: 20, zaman: 0 });
+        await Promise.resolve();
+      });
+      expect(adlar()).toEqual(['Horozköy Pazaryeri', 'Nurlupınar Semt Pazarı']);
+      expect(metin(container.querySelector('.marka .konum span'))).toBe('Konumunuza göre sıralı');
+    });
+
+    it('never prompts by itself: with the permission not yet asked, no request is made', async () => {
+      const { c } = ac(persembe(7, 30), { izin: 'prompt' });
+      await act(async () => {
+        await Promise.resolve();
+      });
+      expect(c.konumIstekleri).toEqual([]);
+    });
+
+    it('after a denial shows the reason and no button, and distances stay from the centre', async () => {
+      const { container } = ac(persembe(7, 30), { izin: 'denied' });
+      await act(async () => {
+        await Promise.resolve();
+      });
+      expect(metin(container.querySelector('.marka .konum span'))).toBe(
+        'Konum izni kapalı · Manisa merkeze göre',
+      );
+      expect(container.querySelector('#konumumu-kullan')).toBeNull();
+      expect(metin(container.querySelector('.pk-alt'))).toContain('410 m');
+    });
+  });
+});

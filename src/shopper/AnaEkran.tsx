@@ -1,0 +1,87 @@
+import { useEffect, useMemo } from 'preact/hooks';
+import { gunAdlari } from '../catalog/index.ts';
+import { BosDurum, konumSessiz, LogoResmi, useUygulama, YaziLogo } from '../shell/index.ts';
+import { gorunenTezgahlar, tumPazarlar } from '../storage/index.ts';
+import { AnaEkranKart } from './AnaEkranKart.tsx';
+import { AnaEkranKonum } from './AnaEkranKonum.tsx';
+import { AnaEkranSatir } from './AnaEkranSatir.tsx';
+import { anaGruplar } from './anaGruplar.ts';
+import { gunEtiketi } from './mesafe.ts';
+
+/** Home: which market is on today near me, and have the stall-holders arrived. */
+export function AnaEkran() {
+  const simdi = useUygulama((d) => d.simdi);
+  const konum = useUygulama((d) => d.konum);
+  const veri = useUygulama((d) => d.veri);
+
+  // Silently, and only if the permission was given before: this screen never prompts by itself.
+  useEffect(() => konumSessiz(), []);
+
+  // One visible-stall query per market: only on the minute tick, a new position or changed stall-days.
+  // `veri` is in the list as the signal that stall-days changed.
+  const { bugun, sonra, gunsuz } = useMemo(
+    () => anaGruplar(tumPazarlar(), konum, simdi, (id) => gorunenTezgahlar(id, simdi).length),
+    [simdi, konum, veri],
+  );
+
+  return (
+    <div class="sayfa">
+      <header class="marka">
+        <h1 class="logo">
+          <LogoResmi boyut={46} />
+          <YaziLogo boyut={28} />
+        </h1>
+        <AnaEkranKonum />
+      </header>
+
+      <section class="blok">
+        <h2 class="bolum">Bugün · {gunAdlari[simdi.getDay()]}</h2>
+        {bugun.length === 0 ? (
+          <BosDurum baslik="Şu an yakınınızda açık pazar yok">
+            Pazarcılar pazara geldikçe burada görünür.
+          </BosDurum>
+        ) : (
+          <div class="kartlar">
+            {bugun.map((p) => (
+              <AnaEkranKart key={p.pazar.id} p={p} />
+            ))}
+          </div>
+        )}
+      </section>
+
+      {sonra.length > 0 && (
+        <section class="blok">
+          <h2 class="bolum">Bu hafta</h2>
+          <div class="satirlar">
+            {sonra.map(({ pazar, km, sonraki }) => (
+              <AnaEkranSatir
+                key={pazar.id}
+                pazar={pazar}
+                km={km}
+                etiket={gunEtiketi(sonraki.kacGunSonra, sonraki.gun)}
+              />
+            ))}
+          </div>
+        </section>
+      )}
+
+      {gunsuz.length > 0 && (
+        <section class="blok">
+          <div class="bolum-bas">
+            <h2 class="bolum">Diğer pazarlar</h2>
+            <p>Kurulduğu gün, pazarcılar geldikçe öğrenilir</p>
+          </div>
+          <div class="satirlar">
+            {gunsuz.map(({ pazar, km }) => (
+              <AnaEkranSatir key={pazar.id} pazar={pazar} km={km} />
+            ))}
+          </div>
+        </section>
+      )}
+
+      <p class="dipnot">
+        Pazar yerleri gerçek, konumları henüz sahada doğrulanmadı. Örnek tezgâhlar ve fiyatları uydurmadır.
+      </p>
+    </div>
+  );
+}

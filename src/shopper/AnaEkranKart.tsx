@@ -1,0 +1,40 @@
+import type { PazarDurumu } from '../catalog/index.ts';
+import { git, OkIsareti } from '../shell/index.ts';
+import type { BugunPazari } from './anaGruplar.ts';
+import { mesafeYaz } from './mesafe.ts';
+
+const rozetler: Record<PazarDurumu, string> = { acik: 'Açık', kapandi: 'Kapandı', kuruluyor: 'Bekleniyor' };
+
+/** Today's market: name and state, district, distance and hours, and whether stall-holders are there. */
+export function AnaEkranKart({ p }: { p: BugunPazari }) {
+  const { pazar, km, tezgahSayisi, gun, durum } = p;
+  return (
+    <button
+      type="button"
+      class={`pazarkart pk-${durum}`}
+      onClick={() => git({ ad: 'pazar', pazarId: pazar.id })}
+    >
+      <span class="pk-ust">
+        <b>{pazar.ad}</b>
+        <span class={`durum ${durum}`}>{rozetler[durum]}</span>
+      </span>
+      <span class="pk-alt">
+        {pazar.ilce} · {mesafeYaz(km)}
+        {gun && ` · ${gun.acilis}–${gun.kapanis}`}
+      </span>
+      <span class="pk-tezgah">
+        {durum === 'acik' ? (
+          <>
+            <span class="canli-nokta kucuk-nokta" aria-hidden="true" />
+            <span>
+              <b>{tezgahSayisi}</b> pazarcı şu an burada
+            </span>
+          </>
+        ) : (
+          <span>Henüz pazarcı gelmedi</span>
+        )}
+        <OkIsareti />
+      </span>
+    </button>
+  );
+}

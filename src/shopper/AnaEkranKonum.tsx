@@ -1,0 +1,31 @@
+import { KonumSimgesi, konumAl, useUygulama } from '../shell/index.ts';
+
+/** Where distances are measured from, and the one way to be asked for the device position. */
+export function AnaEkranKonum() {
+  const gercek = useUygulama((d) => d.konumGercek);
+  const durum = useUygulama((d) => d.konumDurum);
+  let yazi: string;
+  if (gercek) yazi = 'Konumunuza göre sıralı';
+  else if (durum === 'reddedildi') yazi = 'Konum izni kapalı · Manisa merkeze göre';
+  else if (durum === 'alinamadi')
+    yazi = 'Konum alınamadı: telefonun konumu kapalı olabilir · Manisa merkeze göre';
+  else yazi = 'Manisa merkeze göre';
+  const aliniyor = durum === 'aliniyor';
+  return (
+    <p class="konum">
+      <KonumSimgesi boyut={16} />
+      <span>{yazi}</span>
+      {!gercek && durum !== 'reddedildi' && (
+        <button
+          type="button"
+          id="konumumu-kullan"
+          class="konumbtn"
+          disabled={aliniyor}
+          onClick={() => konumAl()}
+        >
+          {aliniyor ? 'Alınıyor…' : 'Konumumu kullan'}
+        </button>
+      )}
+    </p>
+  );
+}

@@ -1,0 +1,19 @@
+import type { Pazar } from '../catalog/index.ts';
+import { git, OkIsareti } from '../shell/index.ts';
+import { mesafeYaz } from './mesafe.ts';
+
+/** A market on another day (with its day tag) or without recorded days (without one). */
+export function AnaEkranSatir({ pazar, km, etiket }: { pazar: Pazar; km: number; etiket?: string }) {
+  return (
+    <button type="button" onClick={() => git({ ad: 'pazar', pazarId: pazar.id })}>
+      <span class="satir-m">
+        <b>{pazar.ad}</b>
+        <small>
+          {pazar.ilce} · {mesafeYaz(km)}
+        </small>
+      </span>
+      {etiket && <span class="gun-etiket">{etiket}</span>}
+      <OkIsareti />
+    </button>
+  );
+}
