@@ -11,11 +11,12 @@ function navigatorKur(geolocation: unknown, permissions?: unknown) {
 
 describe('browser geolocation', () => {
   it('passes the caller’s options through and reports position, accuracy and time', async () => {
-    const getCurrentPosition = vi.fn((basari: PositionCallback) =>
-      basari({
-        coords: { latitude: 38.6, longitude: 27.4, accuracy: 42 },
-        timestamp: 7,
-      } as GeolocationPosition),
+    const getCurrentPosition = vi.fn(
+      (basari: PositionCallback, _hata?: PositionErrorCallback, _s?: PositionOptions) =>
+        basari({
+          coords: { latitude: 38.6, longitude: 27.4, accuracy: 42 },
+          timestamp: 7,
+        } as GeolocationPosition),
     );
     navigatorKur({ getCurrentPosition });
     const k = tarayiciKonumlayici();
