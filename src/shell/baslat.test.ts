@@ -70,6 +70,33 @@ describe('start-up', () => {
     expect(d.getState().yigin.at(-1)).toEqual({ ad: 'qrTezgah', pazarciId: 'pc-lx3k2a1b' });
   });
 
+  it.each([
+    [
+      'garbage under every key',
+      {
+        depo: Object.fromEntries(
+          ['pz:rol', 'pz:liste', 'pz:oturum', 'pz:hesaplar', 'pz:tezgahlar'].map((k) => [k, '{"bozuk']),
+        ),
+      },
+    ],
+    [
+      'wrong shapes under every key',
+      { depo: { 'pz:liste': '{"a":1}', 'pz:oturum': '42', 'pz:hesaplar': '"x"', 'pz:tezgahlar': 'null' } },
+    ],
+    ['a storage that throws', { depoBozuk: true }],
+    ['a full storage', { kota: 0 }],
+  ])('starts with %s and works from memory', async (_ad, secenek) => {
+    const c = sahteCihaz(secenek);
+    const d = await baslat({ cihaz: c, ayarlar: demo });
+    const s = d.getState();
+    expect(s.pazarci).toBeUndefined();
+    s.listeyeEkle('domates', 1);
+    s.pazarciGirdi({ id: 'pc-1', ad: 'A', tezgahAdi: 'B', telefon: '5321112233', kayit: 1 });
+    s.git({ ad: 'pazarci' });
+    expect(d.getState().liste).toEqual([{ urunId: 'domates', miktar: 1 }]);
+    expect(d.getState().pazarci?.id).toBe('pc-1');
+  });
+
   it('restores the remembered demo sign-in and installs the store for the screens', async () => {
     const hesap = {
       id: 'pc-1',
