@@ -18,7 +18,7 @@ async function ciz(yerlesim: Yerlesim): Promise<HTMLElement> {
     pazarciAd: 'MEVSİMİNDE, HER GÜN TAPTAZE ÜRÜN',
     urunler: 'SALÇALIK DOMATES · ÇARLİSTON BİBER · KÖY PEYNİRİ',
     tel: '0532 111 22 33',
-    gunler: 'SALI: NURLUPINAR · CUMARTESİ: GÜZELYURT',
+    gunler: 'ÇARŞAMBA: KARAKÖY · CUMARTESİ: GÜZELYURT',
     qr: await qrResmi(tezgahBaglantisi('https://semtfiyat.example', 'pc-lx3k2a1b')),
     logo: svgVeriAdresi(logoSvg),
   };
