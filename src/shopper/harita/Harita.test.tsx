@@ -58,6 +58,32 @@ describe('Harita over the real widget', () => {
     expect(onSec).toHaveBeenCalledExactlyOnceWith('tg-1');
   });
 
+  it('a tap on a label pin without onSec neither moves the draggable pin nor reports; a map tap does both', async () => {
+    const onDegis = vi.fn();
+    const yer = { lat: 38.62, lng: 27.43 };
+    const { container } = render(
+      <Harita
+        merkez={MERKEZ}
+        zoom={17}
+        noktalar={[{ id: 'p', konum: MERKEZ, etiket: 'Pazar', tur: 'pazar' }]}
+        surukle={{ konum: yer, etiket: 'Tezgâhım', onDegis }}
+      />,
+    );
+    await haritaAcik(container);
+    const etiket = await waitFor(() => {
+      const s = container.querySelector<HTMLElement>('.pin-pazar span');
+      expect(s).not.toBeNull();
+      expect(container.querySelector('.pin-suruk')).not.toBeNull();
+      return s!;
+    });
+    etiket.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 5, clientY: 5 }));
+    expect(onDegis).not.toHaveBeenCalled();
+    container
+      .querySelector('.leaflet-container')!
+      .dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 5, clientY: 5 }));
+    expect(onDegis).toHaveBeenCalledOnce();
+  });
+
   it('keeps the draggable pin through redraws and removes the map with the element', async () => {
     const noktalar = [{ id: 'x', konum: MERKEZ, etiket: '1' }];
     const surukle = { konum: MERKEZ, etiket: 'Tezgâhım', onDegis: vi.fn() };

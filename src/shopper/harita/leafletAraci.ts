@@ -18,6 +18,8 @@ function simge(tanim: IsaretTanimi): L.DivIcon {
   });
 }
 
+const yut = () => {};
+
 const konumu = (k: L.LatLng): Konum => ({ lat: k.lat, lng: k.lng });
 
 export function leafletAraciKur(
@@ -40,7 +42,9 @@ export function leafletAraciKur(
         interactive: !tanim.etkilesimsiz,
         keyboard: false,
       });
-      if (dokununca) isaret.on('click', dokununca);
+      // Leaflet hands a tap to the map when the marker under it has no click listener, and a map tap moves the
+      // draggable pin: a label pin without onSec must still swallow its taps.
+      if (!tanim.etkilesimsiz) isaret.on('click', dokununca ?? yut);
       grup.addLayer(isaret);
     },
     surukluEkle(tanim, birakinca): PinTutamagi {
