@@ -1,0 +1,70 @@
+import { useMemo, useState } from 'preact/hooks';
+import type { Konum, Pazar } from '../../catalog/index.ts';
+import { useUygulama } from '../../shell/index.ts';
+import { Harita } from '../../shopper/index.ts';
+import { gorunenTezgahlar } from '../../storage/index.ts';
+import { ilkIgne, SIRA_NO_UZUNLUGU, siraNoYaz } from './kurallar.ts';
+
+export interface TezgahYeriSecimiOzellikleri {
+  pazar: Pazar;
+  gps: Konum;
+  baslangicSira: string;
+  onDevam: (nokta: Konum, siraNo: string) => void;
+}
+
+export function TezgahYeriSecimi({ pazar, gps, baslangicSira, onDevam }: TezgahYeriSecimiOzellikleri) {
+  const simdi = useUygulama((d) => d.simdi);
+  const pazarciId = useUygulama((d) => d.pazarci?.id);
+  const veri = useUygulama((d) => d.veri);
+  const [ilk] = useState(() => ilkIgne(pazar, gps));
+  const [igne, igneKur] = useState<Konum>(ilk);
+  const [sira, siraKur] = useState(baslangicSira);
+  const digerleri = useMemo(
+    () =>
+      gorunenTezgahlar(pazar.id, simdi)
+        .filter((t) => t.pazarciId !== pazarciId)
+        .map((t) => ({ id: t.id, konum: t.konum, etiket: t.siraNo ?? '•', tur: 'soluk' })),
+    // `veri` is in the list as the signal that stored stall-days changed.
+    [pazar.id, simdi, pazarciId, veri],
+  );
+
+  return (
+    <section class="blok">
+      <div class="adimbas">
+        <span class="bolum">{pazar.ad}</span>
+        <b>Tezgâhınızın yeri</b>
+        <p class="bilgi">Kırmızı iğne tezgâhınız. Yanlışsa sürükleyin ya da haritada doğru yere dokunun.</p>
+      </div>
+      <div class="harita-kutu">
+        <Harita
+          merkez={ilk}
+          zoom={19}
+          yukseklik={300}
+          noktalar={digerleri}
+          surukle={{ konum: igne, etiket: 'Tezgâhım', onDegis: igneKur }}
+        />
+      </div>
+      <label class="sira-alan">
+        Sıra ya da tezgah numarası (isteğe bağlı)
+        <input
+          id="sira-no"
+          maxLength={SIRA_NO_UZUNLUGU}
+          autoComplete="off"
+          placeholder="Ör. B12"
+          value={sira}
+          onInput={(e) => {
+            const alan = e.currentTarget;
+            const yeni = siraNoYaz(alan.value);
+            alan.value = yeni;
+            siraKur(yeni);
+          }}
+        />
+      </label>
+      <div class="eylemler">
+        <button type="button" id="yer-devam" class="btn ana" onClick={() => onDevam(igne, sira.trim())}>
+          Devam
+        </button>
+      </div>
+    </section>
+  );
+}
