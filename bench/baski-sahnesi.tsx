@@ -1,9 +1,9 @@
 // A page for bench/print.olcum.ts: draws one print layout with the longest texts the designer allows and
-// exports it with the renderer asked for, reporting how long the export took.
+// exports it as the designer does, reporting how long the export took.
 import { render } from 'preact';
 import type { BaskiIcerigi } from '../src/print/icerik.ts';
 import { svgVeriAdresi, tezgahBaglantisi } from '../src/print/olcu.ts';
-import { type Cizici, pngCiz } from '../src/print/png.ts';
+import { pngCiz } from '../src/print/png.ts';
 import { qrResmi } from '../src/print/qr.ts';
 import { Afis } from '../src/print/yerlesim/Afis.tsx';
 import { KartSayfasi, TasmaliKart } from '../src/print/yerlesim/Kartvizit.tsx';
@@ -39,10 +39,10 @@ async function ciz(yerlesim: Yerlesim): Promise<HTMLElement> {
   return kok;
 }
 
-async function olc(yerlesim: Yerlesim, cizici: Cizici): Promise<{ ms: number; png: string }> {
+async function olc(yerlesim: Yerlesim): Promise<{ ms: number; png: string }> {
   const kok = await ciz(yerlesim);
   const bas = performance.now();
-  const png = await pngCiz(kok, cizici);
+  const png = await pngCiz(kok);
   return { ms: performance.now() - bas, png };
 }
 

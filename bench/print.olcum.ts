@@ -1,5 +1,5 @@
-// Export time of the print files in Chromium, for each PNG renderer, and how faithfully each renderer draws
-// the page compared with Chromium's own screenshot of the same element at the same resolution.
+// Export time of the print files in Chromium, and how faithfully the renderer draws each page compared with
+// Chromium's own screenshot of the same element at the same resolution.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -16,8 +16,6 @@ const yerlesimler = [
   ['sayfa', 'kartvizit sayfası'],
   ['tasma', 'tek kartvizit'],
 ] as const;
-const ciziciler = ['html-to-image', 'modern-screenshot'] as const;
-const CIZICI = process.env.BASKI_CIZICI;
 
 /**
  * Share of pixels that differ clearly from the reference. Both pictures are first brought down to a third of a
@@ -80,38 +78,34 @@ export async function olc(kaydet: Kaydet): Promise<void> {
         yerlesim,
       );
       const referans = await sayfa.locator('#sahne > *').screenshot();
-      for (const cizici of ciziciler) {
-        if (CIZICI && CIZICI !== cizici) continue;
-        const sureler: number[] = [];
-        let png = '';
-        for (let i = 0; i <= TEKRAR; i++) {
-          const r = await sayfa.evaluate(
-            ([y, c]) =>
-              (
-                window as unknown as {
-                  baskiOlc: (y: string, c: string) => Promise<{ ms: number; png: string }>;
-                }
-              ).baskiOlc(y, c),
-            [yerlesim, cizici] as const,
-          );
-          if (i > 0) sureler.push(r.ms);
-          png = r.png;
-        }
-        sureler.sort((a, b) => a - b);
-        const dosya = Buffer.from(png.slice(png.indexOf(',') + 1), 'base64');
-        writeFileSync(join(cikti, `${yerlesim}-${cizici}.png`), dosya);
-        writeFileSync(join(cikti, `${yerlesim}-referans.png`), referans);
-        kaydet(`baskı ${ad} PNG (${cizici})`, {
-          value: sureler[Math.floor(sureler.length / 2)]!,
-          unit: 'ms',
-          goal: null,
-        });
-        kaydet(`baskı ${ad} sapma (${cizici})`, {
-          value: await fark(referans, dosya),
-          unit: '% piksel',
-          goal: null,
-        });
+      const sureler: number[] = [];
+      let png = '';
+      // The first round loads the renderer's chunk and warms the page; it is not counted.
+      for (let i = 0; i <= TEKRAR; i++) {
+        const r = await sayfa.evaluate(
+          (y) =>
+            (window as unknown as { baskiOlc: (y: string) => Promise<{ ms: number; png: string }> }).baskiOlc(
+              y,
+            ),
+          yerlesim,
+        );
+        if (i > 0) sureler.push(r.ms);
+        png = r.png;
       }
+      sureler.sort((a, b) => a - b);
+      const dosya = Buffer.from(png.slice(png.indexOf(',') + 1), 'base64');
+      writeFileSync(join(cikti, `${yerlesim}.png`), dosya);
+      writeFileSync(join(cikti, `${yerlesim}-referans.png`), referans);
+      kaydet(`baskı ${ad} PNG dışa aktarma`, {
+        value: sureler[Math.floor(sureler.length / 2)]!,
+        unit: 'ms',
+        goal: null,
+      });
+      kaydet(`baskı ${ad} tarayıcıdan sapma`, {
+        value: await fark(referans, dosya),
+        unit: '% piksel',
+        goal: null,
+      });
     }
   } finally {
     await tarayici.close();
