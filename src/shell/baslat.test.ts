@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ayarlariBirlestir } from '../ayarlar.ts';
+import { ayarlar, ayarlariBirlestir } from '../ayarlar.ts';
 import { sahteCihaz } from '../platform/index.ts';
 import { bulutuTak } from '../storage/index.ts';
 import { baslat } from './baslat.ts';
@@ -149,6 +149,7 @@ describe('start-up in cloud mode', () => {
     const yuva = sahteBulut(true);
     const d = await baslat({ cihaz: c, ayarlar: bulutAyar, bulutKurucu: async () => yuva as never });
     expect(d.getState().pazarci).toEqual(HESAP);
+    expect(ayarlar().bulutModu).toBe(true);
     const baglanti = yuva.baslat.mock.calls[0]![0];
     baglanti.veriDegisti();
     baglanti.bildir('Pazarcı adları alınamadı');
@@ -186,6 +187,7 @@ describe('start-up in cloud mode', () => {
       },
     });
     expect(d.getState().pazarci).toBeUndefined();
+    expect(ayarlar().bulutModu).toBe(false);
     expect(hata).toHaveBeenCalledTimes(1);
     expect(String(hata.mock.calls[0]![0])).toBe('Semtfiyat bulut:');
     hata.mockRestore();

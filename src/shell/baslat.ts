@@ -1,4 +1,4 @@
-import { type Ayarlar, ayarlar as okunanAyarlar } from '../ayarlar.ts';
+import { type Ayarlar, ayarlariKur, ayarlar as okunanAyarlar } from '../ayarlar.ts';
 import { type Cihaz, cihazKur, cihaz as etkinCihaz } from '../platform/index.ts';
 import {
   type BulutKurucu,
@@ -47,6 +47,9 @@ export async function baslat(s: BaslatSecenekleri = {}): Promise<UygulamaDeposu>
   // sign-in already depends on the mode.
   const yuva = await bulutuHazirla(a, s.bulutKurucu ?? bulutuYukle);
   bulutuTak(yuva);
+  // Cloud mode holds exactly when the client could be built; screens that word their
+  // flows by mode (the simulated SMS step) must see the mode that actually runs.
+  ayarlariKur({ ...a, bulutModu: !!yuva });
 
   const depo = uygulamaDeposuKur({
     cihaz: c,
