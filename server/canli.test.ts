@@ -1,0 +1,168 @@
+import type { RealtimePostgresChangesPayload } from '@supabase/supabase-js';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
+import type { CalisanSunucu } from './sunucu.ts';
+import {
+  bekle,
+  GENIS_SINIRLAR,
+  gunSatiri,
+  istemci,
+  kaydol,
+  type PostgresKumesi,
+  postgresBaslat,
+  postgresVarMi,
+  sunucuBaslatTest,
+  TEST_GIZLI,
+  type VeritabaniTuru,
+} from './test-yardimci.ts';
+
+const turler: VeritabaniTuru[] = postgresVarMi() ? ['pglite', 'postgres'] : ['pglite'];
+let kume: PostgresKumesi | undefined;
+beforeAll(async () => {
+  if (postgresVarMi()) kume = await postgresBaslat();
+});
+afterAll(async () => {
+  await kume?.kapat();
+});
+
+type Degisim = RealtimePostgresChangesPayload<Record<string, unknown>>;
+
+/** Subscribes the way the app does and collects every change. */
+async function dinle(c: ReturnType<typeof istemci>): Promise<Degisim[]> {
+  const gelen: Degisim[] = [];
+  await new Promise<void>((coz, reddet) => {
+    c.channel('tezgah-gunleri')
+      .on('postgres_changes', { event: '*', schema: 'public', table: 'tezgah_gunleri' }, (p) => gelen.push(p))
+      .subscribe((durum, hata) => {
+        if (durum === 'SUBSCRIBED') coz();
+        else if (durum === 'CHANNEL_ERROR' || durum === 'TIMED_OUT') reddet(hata ?? new Error(durum));
+      });
+  });
+  return gelen;
+}
+
+describe.each(turler)('realtime on %s', (tur) => {
+  let s: CalisanSunucu;
+  const acik: ReturnType<typeof istemci>[] = [];
+  const yeni = (x: { url: string; anonKey: string } = s) => {
+    const c = istemci(x);
+    acik.push(c);
+    return c;
+  };
+  beforeAll(async () => {
+    s = await sunucuBaslatTest({ tur, kume, jwtGizli: TEST_GIZLI, sinirlar: GENIS_SINIRLAR });
+  });
+  afterAll(async () => {
+    for (const c of acik) await c.removeAllChannels();
+    await s?.kapat();
+  });
+
+  it('delivers inserts and updates with the whole row, deletions with the key', async () => {
+    const gelen = await dinle(yeni());
+    const yazan = yeni();
+    const { id } = await kaydol(yazan, '5311112233');
+    const satir = gunSatiri(id);
+    await yazan.from('tezgah_gunleri').upsert(satir, { onConflict: 'id' });
+    await yazan.from('tezgah_gunleri').upsert({ ...satir, acik: false }, { onConflict: 'id' });
+    await bekle(() => gelen.length >= 2);
+    expect(gelen.map((g) => g.eventType)).toEqual(['INSERT', 'UPDATE']);
+    expect(gelen[0]).toMatchObject({ schema: 'public', table: 'tezgah_gunleri', errors: null });
+    expect(gelen[0]!.new).toMatchObject({ ...satir, guncellendi: expect.any(String) });
+    expect(gelen[1]!.new).toMatchObject({ id: satir.id, acik: false });
+    expect(gelen[1]!.old).toEqual({ id: satir.id });
+    expect(Number.isNaN(Date.parse(gelen[1]!.commit_timestamp))).toBe(false);
+
+    // nobody deletes through the API; an operator's delete still reaches the feed, without a new row
+    await s.db.sorgu('delete from tezgah_gunleri where id = $1', [satir.id]);
+    await bekle(() => gelen.length >= 3);
+    expect(gelen[2]).toMatchObject({ eventType: 'DELETE', new: {}, old: { id: satir.id } });
+  });
+
+  it('keeps delivering to a signed-in subscriber after its token is refreshed', async () => {
+    const c = yeni();
+    const { id } = await kaydol(c, '5312223344');
+    const gelen = await dinle(c);
+    const { data, error } = await c.auth.refreshSession();
+    expect(error).toBeNull();
+    // the client hands the new token to its channels
+    await c.realtime.setAuth(data.session!.access_token);
+    await new Promise((r) => setTimeout(r, 100));
+    await c.from('tezgah_gunleri').upsert(gunSatiri(id, { pazar_id: 'yenileme' }), { onConflict: 'id' });
+    await bekle(() => gelen.some((g) => (g.new as { pazar_id?: string }).pazar_id === 'yenileme'));
+  });
+
+  it('refuses a join with a bad token and a socket without the key', async () => {
+    const ws = new WebSocket(
+      `${s.url.replace('http', 'ws')}/realtime/v1/websocket?apikey=${s.anonKey}&vsn=2.0.0`,
+    );
+    await new Promise((r) => ws.once('open', r));
+    const cevap = new Promise<unknown[]>((coz) => ws.once('message', (m) => coz(JSON.parse(String(m)))));
+    ws.send(
+      JSON.stringify([
+        '1',
+        '1',
+        'realtime:tezgah-gunleri',
+        'phx_join',
+        {
+          config: { postgres_changes: [{ event: '*', schema: 'public', table: 'tezgah_gunleri' }] },
+          access_token: 'a.b.c',
+        },
+      ]),
+    );
+    expect(await cevap).toEqual([
+      '1',
+      '1',
+      'realtime:tezgah-gunleri',
+      'phx_reply',
+      { status: 'error', response: { reason: 'Invalid token' } },
+    ]);
+    ws.close();
+
+    const anahtarsiz = new WebSocket(`${s.url.replace('http', 'ws')}/realtime/v1/websocket?vsn=2.0.0`);
+    const durum = await new Promise<number>((coz) =>
+      anahtarsiz.once('unexpected-response', (_q, r) => coz(r.statusCode ?? 0)),
+    );
+    expect(durum).toBe(401);
+  });
+
+  it('answers heartbeats and ignores garbage frames', async () => {
+    const ws = new WebSocket(
+      `${s.url.replace('http', 'ws')}/realtime/v1/websocket?apikey=${s.anonKey}&vsn=2.0.0`,
+    );
+    await new Promise((r) => ws.once('open', r));
+    const cevap = new Promise<unknown[]>((coz) => ws.once('message', (m) => coz(JSON.parse(String(m)))));
+    ws.send('not json');
+    ws.send(JSON.stringify({ a: 1 }));
+    ws.send(JSON.stringify([null, '7', 'phoenix', 'heartbeat', {}]));
+    expect(await cevap).toEqual([null, '7', 'phoenix', 'phx_reply', { status: 'ok', response: {} }]);
+    ws.close();
+  });
+
+  it.runIf(tur === 'postgres')(
+    'delivers changes made through another instance on the same database',
+    async () => {
+      const url = await kume!.yeniVeritabani();
+      const bir = await sunucuBaslatTest({ databaseUrl: url, sinirlar: GENIS_SINIRLAR });
+      const iki = await sunucuBaslatTest({ databaseUrl: url, sinirlar: GENIS_SINIRLAR });
+      try {
+        expect(iki.anonKey).toBe(bir.anonKey);
+        const gelen = await dinle(yeni(iki));
+        const yazan = yeni(bir);
+        const { id } = await kaydol(yazan, '5313334455');
+        await yazan.from('tezgah_gunleri').upsert(gunSatiri(id), { onConflict: 'id' });
+        await bekle(() => gelen.length >= 1);
+        expect(gelen[0]).toMatchObject({ eventType: 'INSERT', new: { pazarci_id: id } });
+        // and a session opened on one instance is good on the other
+        const { data } = await yazan.auth.getSession();
+        const u = await fetch(`${iki.url}/auth/v1/user`, {
+          headers: { apikey: iki.anonKey, Authorization: `Bearer ${data.session!.access_token}` },
+        });
+        expect(u.status).toBe(200);
+      } finally {
+        for (const c of acik.splice(0)) await c.removeAllChannels();
+        await bir.kapat();
+        await iki.kapat();
+      }
+    },
+  );
+});
