@@ -21,8 +21,7 @@ export function Karsilama({ onSecildi }: { onSecildi: () => void }) {
       <div class="kr-marka">
         <LogoResmi boyut={132} />
         <h1 class="kr-ad">
-          <span class="kr-ust">Türkiye’nin</span>
-          <YaziLogo boyut={44} />
+          <span class="kr-ust">Türkiye’nin</span> <YaziLogo boyut={44} />
         </h1>
         <p class="kr-deger">
           Pazardaki fiyatları gitmeden görün,

@@ -1,0 +1,86 @@
+import type { Page } from '@playwright/test';
+import { depoyuKur, ekranGoruntusu, erisilebilirlik, expect, MANISA, test } from './yardimci.ts';
+
+// Thursday 5 March 2026: the Perşembe market (Eski Garaj) meets 08:00–18:00.
+const persembe = (saat: string) => `/?saat=2026-03-05T${saat}`;
+
+async function ac(page: Page, adres: string) {
+  await depoyuKur(page, { 'pz:rol': 'musteri' });
+  await page.goto(adres);
+  await expect(page.getByRole('heading', { name: /^Bugün · / })).toBeVisible();
+}
+
+const kart = (page: Page) => page.locator('.kartlar .pazarkart');
+
+test.describe('home screen through the day', () => {
+  test('Thursday 07:30: one awaited card, the six other markets later in the week', async ({ page }) => {
+    await ac(page, persembe('07:30'));
+    await expect(kart(page)).toHaveCount(1);
+    await expect(kart(page)).toHaveClass('pazarkart pk-kuruluyor');
+    await expect(kart(page).locator('.durum')).toHaveText('Bekleniyor');
+    await expect(kart(page).locator('.pk-alt')).toHaveText('Şehzadeler · 410 m · 08:00–18:00');
+    await expect(kart(page).locator('.pk-tezgah')).toHaveText('Henüz pazarcı gelmedi');
+    await expect(page.getByRole('heading', { name: 'Bu hafta' })).toBeVisible();
+    await expect(page.locator('.satirlar .gun-etiket')).toHaveText([
+      'Yarın',
+      'Cumartesi',
+      'Pazartesi',
+      'Salı',
+      'Salı',
+      'Çarşamba',
+    ]);
+    // On the simulated clock the strip offers the way back to the real one.
+    await expect(page.locator('.deneme-seridi').getByRole('button')).toHaveText('Gerçek saat');
+    await ekranGoruntusu(page, 'ana-01-persembe-0730');
+    await erisilebilirlik(page);
+  });
+
+  test('Thursday 10:00: open, with the generated stalls counted', async ({ page }) => {
+    await ac(page, persembe('10:00'));
+    await expect(kart(page)).toHaveClass('pazarkart pk-acik');
+    await expect(kart(page).locator('.durum')).toHaveText('Açık');
+    await expect(kart(page).locator('.pk-tezgah')).toHaveText(/^\d+ pazarcı şu an burada$/);
+    await expect(kart(page).locator('.canli-nokta')).toBeVisible();
+    await ekranGoruntusu(page, 'ana-02-persembe-1000');
+    await erisilebilirlik(page);
+
+    await kart(page).click();
+    await expect(page.locator('.sekmeler')).toBeVisible();
+  });
+
+  test('Thursday 18:30: closed once the generated stalls are gone', async ({ page }) => {
+    await ac(page, persembe('18:30'));
+    await expect(kart(page)).toHaveClass('pazarkart pk-kapandi');
+    await expect(kart(page).locator('.durum')).toHaveText('Kapandı');
+    await expect(kart(page).locator('.pk-tezgah')).toHaveText('Henüz pazarcı gelmedi');
+    await ekranGoruntusu(page, 'ana-03-persembe-1830');
+    await erisilebilirlik(page);
+  });
+});
+
+test.describe('location granted', () => {
+  test.use({ konum: MANISA });
+
+  test('is used silently and sorts by the real position', async ({ page }) => {
+    await ac(page, persembe('10:00'));
+    await expect(page.locator('.marka .konum')).toHaveText('Konumunuza göre sıralı');
+    await expect(page.locator('#konumumu-kullan')).toHaveCount(0);
+    // Eski Garaj is 210 m from this point, 410 m from the default centre.
+    await expect(kart(page).locator('.pk-alt')).toContainText('Şehzadeler · 210 m');
+    await ekranGoruntusu(page, 'ana-04-konum-izinli');
+    await erisilebilirlik(page);
+  });
+});
+
+test.describe('location denied', () => {
+  test('pressing the button and being refused explains why the centre is used', async ({ page }) => {
+    await ac(page, persembe('10:00'));
+    await expect(page.locator('.marka .konum')).toHaveText('Manisa merkeze göreKonumumu kullan');
+    await page.locator('#konumumu-kullan').click();
+    await expect(page.locator('.marka .konum')).toHaveText('Konum izni kapalı · Manisa merkeze göre');
+    await expect(page.locator('#konumumu-kullan')).toHaveCount(0);
+    await expect(kart(page).locator('.pk-alt')).toContainText('410 m');
+    await ekranGoruntusu(page, 'ana-05-konum-reddedildi');
+    await erisilebilirlik(page);
+  });
+});

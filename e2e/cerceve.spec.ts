@@ -1,0 +1,147 @@
+import { depoyuKur, ekranGoruntusu, erisilebilirlik, expect, test } from './yardimci.ts';
+
+// Thursday 5 March 2026: the Perşembe market (Eski Garaj) meets 08:00–18:00.
+const PERSEMBE = '2026-03-05';
+
+const menu = (page: import('@playwright/test').Page) => page.getByRole('navigation', { name: 'Ana menü' });
+
+test('first run: the role question, then the home screen; later starts skip the question', async ({
+  page,
+}) => {
+  await page.goto(`/?saat=${PERSEMBE}T10:00`);
+  await expect(page.locator('.karsilama')).toBeVisible();
+  await expect(page.locator('.sekmeler')).toHaveCount(0);
+  await ekranGoruntusu(page, 'cerceve-01-karsilama');
+  await erisilebilirlik(page);
+
+  await page.locator('#rol-musteri').click();
+  await expect(menu(page).getByRole('button', { name: 'Pazarlar' })).toHaveAttribute('aria-current', 'page');
+  await expect(page.getByRole('heading', { name: 'Bugün · Perşembe' })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('pz:rol'))).toBe('musteri');
+
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Bugün · Perşembe' })).toBeVisible();
+  await expect(page.locator('.karsilama')).toHaveCount(0);
+});
+
+test('the stall-holder role lands on its tab', async ({ page }) => {
+  await page.goto('/');
+  await page.locator('#rol-pazarci').click();
+  await expect(menu(page).getByRole('button', { name: 'Pazarcıyım' })).toHaveAttribute(
+    'aria-current',
+    'page',
+  );
+  expect(await page.evaluate(() => localStorage.getItem('pz:rol'))).toBe('pazarci');
+});
+
+test('tab bar: the active tab is marked, the list badge counts lines', async ({ page }) => {
+  await depoyuKur(page, {
+    'pz:rol': 'musteri',
+    'pz:liste': JSON.stringify([
+      { urunId: 'domates', miktar: 2 },
+      { urunId: 'biber', miktar: 1 },
+      { urunId: 'limon', miktar: 0.5 },
+    ]),
+  });
+  await page.goto(`/?saat=${PERSEMBE}T10:00`);
+  const listem = menu(page).getByRole('button', { name: /Listem/ });
+  await expect(listem.locator('i.rozet')).toHaveText('3');
+  await listem.click();
+  await expect(listem).toHaveAttribute('aria-current', 'page');
+  await expect(menu(page).getByRole('button', { name: 'Pazarlar' })).not.toHaveAttribute('aria-current');
+  await menu(page).getByRole('button', { name: 'Pazarlar' }).click();
+  await expect(page.getByRole('heading', { name: 'Bugün · Perşembe' })).toBeVisible();
+});
+
+test('demo strip on a Sunday: to market time and back to the real clock', async ({ page }) => {
+  await depoyuKur(page, { 'pz:rol': 'musteri' });
+  await page.clock.install({ time: new Date('2026-03-08T11:00:00+03:00') });
+  await page.goto('/');
+  const serit = page.locator('.deneme-seridi');
+  await expect(serit).toContainText('Deneme sürümü · örnek veriler');
+  await expect(page.getByText('Şu an yakınınızda açık pazar yok')).toBeVisible();
+  await ekranGoruntusu(page, 'cerceve-02-pazar-gunu');
+  await erisilebilirlik(page);
+
+  await serit.getByRole('button', { name: 'Pazar saatine git' }).click();
+  await expect(page).toHaveURL(/\?saat=2026-03-08T10:30$/);
+  await expect(serit.getByRole('button', { name: 'Gerçek saat' })).toBeVisible();
+
+  await serit.getByRole('button', { name: 'Gerçek saat' }).click();
+  // Chromium keeps an empty "?" when the query is replaced by an empty one.
+  await expect(page).toHaveURL(/\/\??$/);
+  await expect(serit.getByRole('button', { name: 'Pazar saatine git' })).toBeVisible();
+});
+
+test('install banner: closed for the rest of the session, back in a new one', async ({ page, browser }) => {
+  await depoyuKur(page, { 'pz:rol': 'musteri' });
+  await page.goto(`/?saat=${PERSEMBE}T10:00`);
+  const bant = page.locator('.uygulama-bandi');
+  await expect(bant).toContainText('Ücretsiz uygulamayla daha hızlı');
+  await expect(bant.getByRole('link', { name: 'İndir' })).toHaveAttribute('href', '/indir');
+  await bant.getByRole('button', { name: 'Kapat' }).click();
+  await expect(bant).toHaveCount(0);
+  await menu(page)
+    .getByRole('button', { name: /Listem/ })
+    .click();
+  await menu(page).getByRole('button', { name: 'Pazarlar' }).click();
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Bugün · Perşembe' })).toBeVisible();
+  await expect(bant).toHaveCount(0);
+
+  const yeni = await browser.newContext({ locale: 'tr-TR', timezoneId: 'Europe/Istanbul' });
+  const ikinci = await yeni.newPage();
+  await ikinci.addInitScript(() => localStorage.setItem('pz:rol', 'musteri'));
+  await ikinci.goto(`/?saat=${PERSEMBE}T10:00`);
+  await expect(ikinci.locator('.uygulama-bandi')).toBeVisible();
+  await yeni.close();
+});
+
+test('a failure while drawing gives the error screen, and its button reloads', async ({ page }) => {
+  await depoyuKur(page, { 'pz:rol': 'musteri' });
+  await page.goto(`/?saat=${PERSEMBE}T10:00`);
+  await expect(page.getByRole('heading', { name: 'Bugün · Perşembe' })).toBeVisible();
+  const hatalar: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') hatalar.push(m.text());
+  });
+  // Number formatting breaks; the home screen needs it for every distance of a kilometre or more.
+  await page.evaluate(() => {
+    // `format` is an accessor on the prototype; plain assignment would be ignored.
+    Object.defineProperty(Intl.NumberFormat.prototype, 'format', {
+      get() {
+        throw new Error('biçim bozuldu');
+      },
+    });
+  });
+  await menu(page)
+    .getByRole('button', { name: /Listem/ })
+    .click();
+  await menu(page).getByRole('button', { name: 'Pazarlar' }).click();
+
+  const hata = page.getByRole('alert');
+  await expect(hata).toContainText('Bir sorun oluştu');
+  await expect(hata).toContainText(
+    'Uygulama beklenmedik bir hatayla karşılaştı. Yeniden yüklemek çoğu zaman düzeltir.',
+  );
+  await expect(page.locator('.sekmeler')).toHaveCount(0);
+  expect(hatalar.some((h) => h.startsWith('Semtfiyat hata:'))).toBe(true);
+  await hata.getByText('Teknik ayrıntı').click();
+  await expect(hata).toContainText('biçim bozuldu');
+  await ekranGoruntusu(page, 'cerceve-03-hata');
+  await erisilebilirlik(page);
+
+  await hata.getByRole('button', { name: 'Yeniden yükle' }).click();
+  await expect(page.getByRole('heading', { name: 'Bugün · Perşembe' })).toBeVisible();
+});
+
+test('dark colour scheme', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.goto(`/?saat=${PERSEMBE}T10:00`);
+  await ekranGoruntusu(page, 'cerceve-04-karsilama-koyu');
+  await erisilebilirlik(page);
+  await page.locator('#rol-musteri').click();
+  await expect(page.getByRole('heading', { name: 'Bugün · Perşembe' })).toBeVisible();
+  await ekranGoruntusu(page, 'cerceve-05-ana-koyu');
+  await erisilebilirlik(page);
+});
