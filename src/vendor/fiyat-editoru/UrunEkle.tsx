@@ -43,7 +43,6 @@ export function UrunEkle({ arama, kategori, ekli, onArama, onKategori, onEkle, o
         <Buyutec />
         <input
           id="urun-ara"
-          type="search"
           autoComplete="off"
           placeholder="Ürün ara: domates, biber…"
           aria-label="Ürün ara"
