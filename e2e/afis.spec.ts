@@ -98,11 +98,32 @@ test.describe('print designer in a browser', () => {
   test('the screen at phone size, with the card fields', async ({ page }) => {
     await tasarimiAc(page);
     await expect(page.locator('#afis-paylas')).toBeEnabled();
+    // The whole page shows at the column's width: the box has the paper's proportions and the page fills it.
+    const olcu = () =>
+      page.evaluate(() => {
+        const kutu = document.querySelector('.onizleme') as HTMLElement;
+        const sayfa = kutu.querySelector('.onizleme-ic > *') as HTMLElement;
+        const k = kutu.getBoundingClientRect();
+        const s = sayfa.getBoundingClientRect();
+        return { oran: k.height / k.width, genislik: s.width / k.width, yukseklik: s.height / k.height };
+      });
+    expect(await olcu()).toEqual({
+      oran: expect.closeTo(297 / 210, 2),
+      genislik: expect.closeTo(1, 2),
+      yukseklik: expect.closeTo(1, 2),
+    });
     await ekranGoruntusu(page, 'afis-a4');
     await erisilebilirlik(page);
     await page.getByRole('tab', { name: 'Kartvizit' }).click();
     await ekranGoruntusu(page, 'afis-kartvizit');
     await erisilebilirlik(page);
+    await page.getByRole('tab', { name: 'Tekli · matbaa' }).click();
+    await page.setViewportSize({ width: 360, height: 740 });
+    await expect.poll(olcu).toEqual({
+      oran: expect.closeTo(61 / 91, 2),
+      genislik: expect.closeTo(1, 2),
+      yukseklik: expect.closeTo(1, 2),
+    });
   });
 
   test('the longest texts the fields accept fit every layout, nothing clipped', async ({ page }) => {
