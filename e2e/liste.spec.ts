@@ -1,0 +1,155 @@
+import type { Page } from '@playwright/test';
+import { depoyuKur, ekranGoruntusu, erisilebilirlik, expect, test } from './yardimci.ts';
+
+// Saturday 26 December 2026, 10:30: the Laleli market is open with its generated stalls.
+const SAAT = '/?saat=2026-12-26T10:30';
+const PAZAR = 'Laleli Kapalı Pazaryeri';
+
+async function ac(page: Page) {
+  await depoyuKur(page, { 'pz:rol': 'musteri' });
+  // A share sheet that records what it is given, so the shared texts can be read back.
+  await page.addInitScript(() => {
+    const w = window as unknown as { paylasilan: string[] };
+    w.paylasilan = [];
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async ({ text }: { text: string }) => {
+        w.paylasilan.push(text);
+      },
+    });
+  });
+  await page.goto(SAAT);
+}
+
+const paylasilan = (page: Page) =>
+  page.evaluate(() => (window as unknown as { paylasilan: string[] }).paylasilan);
+
+async function ekle(page: Page, yazi: string, urun: string) {
+  await page.locator('#liste-ekle').fill(yazi);
+  await page.locator('.oneriler').getByRole('button', { name: urun, exact: true }).click();
+  await expect(page.getByText(`${urun} listeye eklendi`)).toBeVisible();
+}
+
+test('list → compare: stepper, shared list, plan tabs, stops lettered west to east everywhere', async ({
+  page,
+}) => {
+  await ac(page);
+  await page.getByRole('navigation', { name: 'Ana menü' }).getByRole('button', { name: 'Listem' }).click();
+  await expect(page.getByRole('heading', { name: 'Listem' })).toBeVisible();
+  await expect(page.getByText('Pazar listeniz boş')).toBeVisible();
+  await ekranGoruntusu(page, 'liste-01-bos');
+  await erisilebilirlik(page);
+
+  // Turkish capitals find the product: İ and I map to i and ı.
+  await page.locator('#liste-ekle').fill('SİVRİ');
+  await expect(page.locator('.oneriler button')).toContainText(['Sivri biber']);
+  await ekranGoruntusu(page, 'liste-02-oneriler');
+  await erisilebilirlik(page);
+  await page.locator('.oneriler').getByRole('button', { name: 'Sivri biber', exact: true }).click();
+  await ekle(page, 'domates', 'Salçalık domates');
+  await ekle(page, 'maydanoz', 'Maydanoz');
+  await ekle(page, 'patates', 'Patates');
+  await ekle(page, 'limon', 'Limon');
+  await page.locator('#liste-ekle').fill('maydanoz');
+  await expect(page.locator('.oneriler').getByRole('button', { name: 'Maydanoz · listede' })).toBeDisabled();
+  await page.getByRole('button', { name: 'Temizle' }).click();
+
+  const domates = page.locator('.listekalem', { hasText: 'Salçalık domates' });
+  await domates.getByRole('button', { name: 'Artır' }).click();
+  await expect(domates.locator('.st-miktar')).toHaveText('1,5 kg');
+  await expect(page.getByText('5 ürün')).toBeVisible();
+
+  await page.locator('.cipler').getByRole('button', { name: PAZAR }).click();
+  await expect(page.locator('.cipler').getByRole('button', { name: PAZAR })).toHaveClass('on');
+  await page.getByRole('button', { name: 'Listeyi paylaş' }).click();
+  await expect.poll(() => paylasilan(page)).toHaveLength(1);
+  expect((await paylasilan(page))[0]).toBe(
+    '🧺 Pazar listem\n• Sivri biber — 1 kg\n• Salçalık domates — 1,5 kg\n• Maydanoz — 1 demet\n' +
+      '• Patates — 1 kg\n• Limon — 1 kg\n\nSemtfiyat ile hazırlandı',
+  );
+  await expect(page.locator('.bildirim.on')).toHaveCount(0, { timeout: 4000 });
+  await ekranGoruntusu(page, 'liste-03-dolu');
+  await erisilebilirlik(page);
+
+  await page.getByRole('button', { name: 'Karşılaştır' }).click();
+  await expect(page.getByRole('heading', { name: 'Karşılaştırma' })).toBeVisible();
+  await expect(page.getByText(`${PAZAR} · 5 ürün`)).toBeVisible();
+  const sekmeler = page.getByRole('tab');
+  await expect(sekmeler.first()).toHaveAttribute('aria-selected', 'true');
+  await expect(sekmeler.first().locator('.sc-lbl')).toHaveText('En ucuz');
+  await haritaOturdu(page);
+  await ekranGoruntusu(page, 'karsilastir-01');
+  await erisilebilirlik(page);
+
+  const sekmeSayisi = await sekmeler.count();
+  for (let i = 0; i < sekmeSayisi; i++) {
+    await sekmeler.nth(i).click();
+    await expect(sekmeler.nth(i)).toHaveAttribute('aria-selected', 'true');
+    await haritaOturdu(page);
+    await durakUyumu(page, i);
+    if (i > 0) {
+      await page.evaluate(() => window.scrollTo(0, 0));
+      await ekranGoruntusu(page, `karsilastir-0${i + 1}`);
+    }
+  }
+
+  // Back through the history to the list, which kept its lines.
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await expect(page.getByRole('heading', { name: 'Listem' })).toBeVisible();
+  await expect(page.locator('.listekalem')).toHaveCount(5);
+});
+
+/** Waits until the map has fitted itself to the stops: every pin's label lies inside the map box. */
+async function haritaOturdu(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const kutu = document.querySelector('.harita')?.getBoundingClientRect();
+        const pinler = [...document.querySelectorAll('.harita .pin-durak span')].map((e) =>
+          e.getBoundingClientRect(),
+        );
+        return (
+          !!kutu &&
+          pinler.length > 0 &&
+          pinler.every(
+            (p) =>
+              p.left >= kutu.left && p.right <= kutu.right && p.top >= kutu.top && p.bottom <= kutu.bottom,
+          )
+        );
+      }),
+    )
+    .toBe(true);
+}
+
+/** The stop list, the pins and the shared text give the same stalls the same letters, A in the west. */
+async function durakUyumu(page: Page, sekme: number) {
+  const harfler = await page.locator('.duraklar .harf').allTextContents();
+  expect(harfler).toEqual('ABCDEFGHIJ'.slice(0, harfler.length).split(''));
+  const pinler = page.locator('.harita .pin-durak span');
+  await expect(pinler).toHaveCount(harfler.length);
+  // A marker's own box has no size and stands exactly on its point, so its left edge is the stall's place.
+  const pinSirasi = await page
+    .locator('.harita .pin-durak')
+    .evaluateAll((es) => es.map((e) => ({ harf: e.textContent ?? '', x: e.getBoundingClientRect().left })));
+  expect(pinSirasi.map((p) => p.harf)).toEqual(harfler);
+  for (let i = 1; i < pinSirasi.length; i++)
+    expect(pinSirasi[i]!.x).toBeGreaterThanOrEqual(pinSirasi[i - 1]!.x);
+
+  const adlar = await page.locator('.dr-ad span').allTextContents();
+  const araToplamlar = await page.locator('.dr-ara').allTextContents();
+  const once = (await paylasilan(page)).length;
+  await page.getByRole('button', { name: 'Planı paylaş' }).click();
+  await expect.poll(async () => (await paylasilan(page)).length).toBe(once + 1);
+  const metin = (await paylasilan(page)).at(-1)!;
+  const satirlar = metin.split('\n');
+  const etiket = await page.getByRole('tab').nth(sekme).locator('.sc-lbl').textContent();
+  const toplam = await page.getByRole('tab').nth(sekme).locator('.sc-tutar').textContent();
+  expect(satirlar[0]).toBe(`🧺 ${PAZAR} alışveriş planı (${etiket}, toplam ${toplam})`);
+  expect(satirlar.slice(-2)).toEqual(['', 'Semtfiyat ile hazırlandı']);
+  const durakSatirlari = satirlar.slice(1, -2);
+  expect(durakSatirlari).toHaveLength(harfler.length);
+  durakSatirlari.forEach((s, i) => {
+    expect(s.startsWith(`${harfler[i]}) ${adlar[i]}`)).toBe(true);
+    expect(s.endsWith(` — ${araToplamlar[i]}`)).toBe(true);
+  });
+}
