@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { defineConfig, devices } from '@playwright/test';
 
@@ -6,8 +7,12 @@ import { defineConfig, devices } from '@playwright/test';
 export const E2E_PORTU = Number(process.env.E2E_PORTU ?? 47831);
 export const E2E_ADRESI = `http://127.0.0.1:${E2E_PORTU}`;
 
-// The one place that says how the built app is served to the browser tests.
-const SUNUCU_KOMUTU = `npx vite build && npx vite preview --host 127.0.0.1 --port ${E2E_PORTU} --strictPort`;
+// The one place that says how the built app is served to the browser tests. The build goes to a folder of its
+// own, so a test run never swaps files under a server started from dist/, nor meets another run's preview.
+const CIKTI = join(tmpdir(), `semtfiyat-e2e-${E2E_PORTU}`);
+const SUNUCU_KOMUTU =
+  `npx vite build --outDir ${CIKTI} --emptyOutDir && ` +
+  `npx vite preview --outDir ${CIKTI} --host 127.0.0.1 --port ${E2E_PORTU} --strictPort --bypass-lock`;
 
 // Playwright cannot download its own browsers here: use the system's Chromium.
 function chromiumYolu(): string {

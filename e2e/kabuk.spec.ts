@@ -31,9 +31,15 @@ test('the built app loads, installs its service worker and opens again offline',
     expect((await page.request.get(`/${simge.src}`)).status()).toBe(200);
   }
 
+  // `ready` may resolve while the worker is still activating; the offline step needs it activated.
   const durum = await page.evaluate(async () => {
-    const kayit = await navigator.serviceWorker.ready;
-    return kayit.active?.state;
+    const calisan = (await navigator.serviceWorker.ready).active!;
+    if (calisan.state !== 'activated') {
+      await new Promise<void>((bitti) =>
+        calisan.addEventListener('statechange', () => calisan.state === 'activated' && bitti()),
+      );
+    }
+    return calisan.state;
   });
   expect(durum).toBe('activated');
 

@@ -15,9 +15,9 @@ export interface Konum {
 /** Manisa's centre: a position inside the city for tests that grant location. */
 export const MANISA: Konum = { lat: 38.6191, lng: 27.4289 };
 
-// A 1 × 1 light grey PNG: the map widget stretches it over each 256 px tile.
+// A 1 × 1 pale green PNG: the map widget stretches it over each 256 px tile, so screenshots show the map's area.
 const KARO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP4+/fvfwAJhAPk1xKvWwAAAABJRU5ErkJggg==',
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAADElEQVQImWO4+/QaAAU7ApkT/gbcAAAAAElFTkSuQmCC',
   'base64',
 );
 
