@@ -160,6 +160,37 @@ describe('KarsilastirmaEkrani', () => {
     expect(screen.getByRole('tab', { selected: true }).textContent).toContain('En ucuz');
   });
 
+  it('marks stops after the tenth by their number, alike in the list, on the pins and in the share text', () => {
+    // Twelve stalls from east to west, each the cheapest for one of twelve products.
+    const urunler = [
+      'patates',
+      'limon',
+      'maydanoz',
+      'domates-salcalik',
+      'biber-sivri',
+      'elma',
+      'armut',
+      'ayva',
+      'portakal',
+      'mandalina',
+      'ispanak',
+      'pirasa',
+    ];
+    pazarda.tezgahlar = urunler.map((u, i) =>
+      tezgah(`t${i}`, 27.5 - i / 1000, Object.fromEntries(urunler.map((v) => [v, v === u ? 5 : 9]))),
+    );
+    d.setState({ liste: urunler.map((urunId) => ({ urunId, miktar: 1 })) });
+    render(<KarsilastirmaEkrani ekran={{ ad: 'karsilastir', pazarId: 'laleli' }} />);
+    const isaretler = 'A B C D E F G H I J 11 12'.split(' ');
+    expect(harfler('.duraklar .harf')).toEqual(isaretler);
+    expect(harfler('.harita .pin-durak')).toEqual(isaretler);
+    fireEvent.click(screen.getByRole('button', { name: 'Planı paylaş' }));
+    const satirlar = paylasilan[0]!.split('\n').slice(1, -2);
+    expect(satirlar.map((s) => s.slice(0, s.indexOf(')')))).toEqual(isaretler);
+    // West to east: the last stall of the market's list stands furthest west and gets A.
+    expect(satirlar[0]).toBe('A) : Pırasa 1 kg — 5₺');
+  });
+
   it.each<[string, string, ListeKalemi[], string]>([
     ['an unknown market', 'yok-boyle', liste, 'Pazar bulunamadı'],
     ['an empty list', 'laleli', [], 'Listeniz boş'],
