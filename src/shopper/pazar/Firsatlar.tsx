@@ -1,0 +1,41 @@
+import { tlYaz, urunBul } from '../../catalog/index.ts';
+import { UrunResmi } from '../UrunResmi.tsx';
+import type { Firsat } from './enUygunlar.ts';
+
+/** Today's bargains as a row of cards; a card selects its product. */
+export function Firsatlar({
+  firsatlar,
+  sec,
+}: {
+  firsatlar: readonly Firsat[];
+  sec: (urunId: string) => void;
+}) {
+  return (
+    <section class="blok" aria-labelledby="firsat-bas">
+      <div class="bolum-bas">
+        <h2 id="firsat-bas" class="bolum">
+          Bugün en uygunlar
+        </h2>
+        <p>Pazar ortalamasına göre en ucuza bulunabilenler</p>
+      </div>
+      <div class="firsatlar">
+        {firsatlar.map((f) => {
+          const urun = urunBul(f.urunId);
+          return (
+            urun && (
+              <button key={f.urunId} type="button" class="firsat" onClick={() => sec(f.urunId)}>
+                <UrunResmi urun={urun} boyut={34} />
+                <span class="fr-ad">{urun.ad}</span>
+                <span class="fr-fiyat">
+                  {tlYaz(f.enDusuk)}
+                  <small>/{urun.birim}</small>
+                </span>
+                <span class="fr-indirim">%{Math.round(f.indirim * 100)} ucuz</span>
+              </button>
+            )
+          );
+        })}
+      </div>
+    </section>
+  );
+}

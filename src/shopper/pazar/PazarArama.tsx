@@ -1,0 +1,78 @@
+import { useMemo } from 'preact/hooks';
+import { type Urun, urunAra } from '../../catalog/index.ts';
+import { UrunResmi } from '../UrunResmi.tsx';
+
+interface PazarAramaOzellikleri {
+  arama: string;
+  secilen: Urun | undefined;
+  /** What some visible stall lists today, sold-out entries included. */
+  urunSeti: ReadonlySet<string>;
+  aramaDegisti: (metin: string) => void;
+  sec: (urunId: string | undefined) => void;
+}
+
+const EN_FAZLA_ONERI = 8;
+
+/** The search field, limited to this market's products, and its suggestions. */
+export function PazarArama({ arama, secilen, urunSeti, aramaDegisti, sec }: PazarAramaOzellikleri) {
+  const oneriler = useMemo(
+    () =>
+      arama.trim() === ''
+        ? []
+        : urunAra(arama)
+            .filter((u) => urunSeti.has(u.id))
+            .slice(0, EN_FAZLA_ONERI),
+    [arama, urunSeti],
+  );
+  const gosterilen = secilen && arama === '' ? secilen.ad : arama;
+
+  return (
+    <>
+      <div class="arama">
+        <svg
+          width="18"
+          height="18"
+          viewBox="0 0 24 24"
+          aria-hidden="true"
+          fill="none"
+          stroke="currentColor"
+          stroke-width="2.2"
+          stroke-linecap="round"
+        >
+          <circle cx="11" cy="11" r="6.5" />
+          <path d="M16 16l4.5 4.5" />
+        </svg>
+        <input
+          id="pazar-ara"
+          type="text"
+          enterkeyhint="search"
+          placeholder="Ürün ara: domates, biber…"
+          aria-label="Ürün ara"
+          autocomplete="off"
+          value={gosterilen}
+          onInput={(e) => aramaDegisti(e.currentTarget.value)}
+          onFocus={() => secilen && sec(undefined)}
+        />
+        {(arama !== '' || secilen) && (
+          <button type="button" class="temizle" aria-label="Temizle" onClick={() => sec(undefined)}>
+            ×
+          </button>
+        )}
+      </div>
+      {!secilen && arama.trim() !== '' && (
+        <div class="oneriler">
+          {oneriler.length === 0 ? (
+            <p class="yok">Bu pazarda “{arama}” satan tezgâh yok.</p>
+          ) : (
+            oneriler.map((u) => (
+              <button key={u.id} type="button" class="oneri" onClick={() => sec(u.id)}>
+                <UrunResmi urun={u} />
+                <span>{u.ad}</span>
+              </button>
+            ))
+          )}
+        </div>
+      )}
+    </>
+  );
+}

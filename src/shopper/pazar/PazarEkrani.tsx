@@ -1,0 +1,126 @@
+import { useMemo, useState } from 'preact/hooks';
+import { urunBul } from '../../catalog/index.ts';
+import { BosDurum, type EkranOzellikleri, git, UstBar, useUygulama } from '../../shell/index.ts';
+import { gorunenTezgahlar, pazarBul, pazarciBul } from '../../storage/index.ts';
+import { Harita } from '../harita/index.ts';
+import { enUygunlar } from './enUygunlar.ts';
+import { Firsatlar } from './Firsatlar.tsx';
+import { PazarArama } from './PazarArama.tsx';
+import { bekleyisYazisi, durumYazisi, haritaNoktalari, teklifler } from './pazarVerisi.ts';
+import { TeklifListesi } from './TeklifListesi.tsx';
+import { TezgahListesi } from './TezgahListesi.tsx';
+import './pazar.css';
+
+const tezgahaGit = (tezgahId: string) => git({ ad: 'tezgah', tezgahId });
+
+/** One market now: its stalls, a search within what it sells today, the day's bargains and the stalls' map. */
+export function PazarEkrani({ ekran }: EkranOzellikleri<'pazar'>) {
+  const { pazarId } = ekran;
+  const simdi = useUygulama((d) => d.simdi);
+  const veri = useUygulama((d) => d.veri);
+  const listeUzunlugu = useUygulama((d) => d.liste.length);
+  const [arama, setArama] = useState('');
+  const [secilenId, setSecilenId] = useState(ekran.urunId);
+
+  // `veri` is not read inside: it is the signal that the stall-days behind gorunenTezgahlar changed.
+  const veriler = useMemo(() => {
+    const pazar = pazarBul(pazarId);
+    if (!pazar) return undefined;
+    const tezgahlar = gorunenTezgahlar(pazarId, simdi);
+    const adlar = new Map<string, string>();
+    const urunSeti = new Set<string>();
+    for (const t of tezgahlar) {
+      if (!adlar.has(t.pazarciId)) adlar.set(t.pazarciId, pazarciBul(t.pazarciId)?.tezgahAdi ?? '');
+      for (const f of t.fiyatlar) urunSeti.add(f.urunId);
+    }
+    return {
+      pazar,
+      tezgahlar,
+      adlar,
+      urunSeti,
+      firsatlar: enUygunlar(tezgahlar, 6),
+      durum: durumYazisi(pazar, simdi),
+      bekleyis: bekleyisYazisi(pazar, simdi),
+    };
+  }, [pazarId, simdi, veri]);
+
+  // A product id the catalog does not know (a stale link) is no selection at all.
+  const secilen = secilenId ? urunBul(secilenId) : undefined;
+  const tezgahlar = veriler?.tezgahlar;
+  const secilenTeklifler = useMemo(
+    () => (tezgahlar && secilen ? teklifler(tezgahlar, secilen.id) : undefined),
+    [tezgahlar, secilen],
+  );
+  const noktalar = useMemo(
+    () => (tezgahlar ? haritaNoktalari(tezgahlar, secilenTeklifler) : []),
+    [tezgahlar, secilenTeklifler],
+  );
+
+  if (!veriler) {
+    return (
+      <div class="sayfa">
+        <BosDurum baslik="Pazar bulunamadı" />
+      </div>
+    );
+  }
+  const { pazar, adlar, urunSeti, firsatlar } = veriler;
+  const adBul = (pazarciId: string) => adlar.get(pazarciId) ?? '';
+  const sec = (urunId: string | undefined) => {
+    setSecilenId(urunId);
+    setArama('');
+  };
+
+  return (
+    <>
+      <UstBar baslik={pazar.ad} alt={`${veriler.durum} · ${pazar.ilce}`} />
+      <div class="sayfa pazar-ekrani">
+        {pazar.bilgi && <p class="bilgi">{pazar.bilgi}</p>}
+        <PazarArama
+          arama={arama}
+          secilen={secilen}
+          urunSeti={urunSeti}
+          aramaDegisti={(metin) => {
+            setArama(metin);
+            setSecilenId(undefined);
+          }}
+          sec={sec}
+        />
+        {veriler.tezgahlar.length === 0 ? (
+          <div class="blok">
+            <BosDurum ikon="🧺" baslik="Şu an bu pazarda pazarcı yok">
+              {veriler.bekleyis}
+            </BosDurum>
+          </div>
+        ) : (
+          <>
+            {!secilen && arama === '' && firsatlar.length > 0 && (
+              <Firsatlar firsatlar={firsatlar} sec={sec} />
+            )}
+            <div class="blok">
+              {/* A new map per selection: each one fits itself to its own pins. */}
+              <Harita
+                key={secilen?.id ?? ''}
+                merkez={pazar.konum}
+                zoom={19}
+                noktalar={noktalar}
+                onSec={tezgahaGit}
+              />
+            </div>
+            {secilen && secilenTeklifler ? (
+              <TeklifListesi urun={secilen} teklifler={secilenTeklifler} adBul={adBul} ac={tezgahaGit} />
+            ) : (
+              <TezgahListesi tezgahlar={veriler.tezgahlar} adBul={adBul} ac={tezgahaGit} />
+            )}
+          </>
+        )}
+      </div>
+      {veriler.tezgahlar.length > 0 && listeUzunlugu > 0 && (
+        <div class="altbuton">
+          <button type="button" class="btn ana" onClick={() => git({ ad: 'karsilastir', pazarId: pazar.id })}>
+            Listemi bu pazarda karşılaştır ({listeUzunlugu} ürün)
+          </button>
+        </div>
+      )}
+    </>
+  );
+}

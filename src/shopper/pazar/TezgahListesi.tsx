@@ -1,0 +1,38 @@
+import type { TezgahGunu } from '../../catalog/index.ts';
+import { OkIsareti, TazelikEtiketi } from '../../shell/index.ts';
+import { sonGuncelleme } from './pazarVerisi.ts';
+
+interface TezgahListesiOzellikleri {
+  tezgahlar: readonly TezgahGunu[];
+  adBul: (pazarciId: string) => string;
+  ac: (tezgahId: string) => void;
+}
+
+/** Every stall standing now, by row number, each leading to its prices. */
+export function TezgahListesi({ tezgahlar, adBul, ac }: TezgahListesiOzellikleri) {
+  return (
+    <section class="blok" aria-labelledby="tezgah-bas">
+      <h2 id="tezgah-bas" class="bolum">
+        {tezgahlar.length} tezgâh şu an açık
+      </h2>
+      <div class="tezgahliste">
+        {tezgahlar.map((t) => {
+          const son = sonGuncelleme(t);
+          return (
+            <button key={t.id} type="button" onClick={() => ac(t.id)}>
+              <span class="sira">{t.siraNo ?? '—'}</span>
+              <span class="satir-m">
+                <b>{adBul(t.pazarciId)}</b>
+                <small>
+                  {t.fiyatlar.length} ürün{son ? ' · ' : ''}
+                  <TazelikEtiketi ms={son} kisa />
+                </small>
+              </span>
+              <OkIsareti />
+            </button>
+          );
+        })}
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,40 @@
+import type { Pazarci, TezgahGunu } from '../../catalog/index.ts';
+import { KonumSimgesi, TazelikEtiketi } from '../../shell/index.ts';
+import { avatarHarfi } from './tezgahVerisi.ts';
+
+interface TezgahBasiOzellikleri {
+  tezgah: TezgahGunu;
+  pazarci: Pazarci | undefined;
+  son: number | undefined;
+  haritaAcik: boolean;
+  haritaDegis: () => void;
+}
+
+/** The head card: avatar, the stall-holder's name, at the market or not, and the button that shows the spot. */
+export function TezgahBasi({ tezgah, pazarci, son, haritaAcik, haritaDegis }: TezgahBasiOzellikleri) {
+  return (
+    <div class="tezgah-bas">
+      <span class="tb-avatar" aria-hidden="true">
+        {avatarHarfi(pazarci?.tezgahAdi)}
+      </span>
+      <div class="tb-bilgi">
+        <b>{pazarci?.ad ?? ''}</b>
+        <span class="tb-durum">
+          {tezgah.acik ? (
+            <>
+              <span class="canli-nokta kucuk-nokta" /> Şu an pazarda
+            </>
+          ) : (
+            'Tezgâh kapandı'
+          )}{' '}
+          · {tezgah.fiyatlar.length} ürün
+        </span>
+        <TazelikEtiketi ms={son} />
+      </div>
+      <button type="button" class="tb-harita" aria-expanded={haritaAcik} onClick={haritaDegis}>
+        <KonumSimgesi boyut={18} />
+        {haritaAcik ? 'Gizle' : 'Yeri'}
+      </button>
+    </div>
+  );
+}

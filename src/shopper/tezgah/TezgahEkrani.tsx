@@ -1,0 +1,73 @@
+import { useMemo, useState } from 'preact/hooks';
+import { tarihAnahtari } from '../../catalog/index.ts';
+import { BosDurum, type EkranOzellikleri, UstBar, useUygulama } from '../../shell/index.ts';
+import { pazarBul, pazarciBul, tezgahBul } from '../../storage/index.ts';
+import { sonGuncelleme } from '../pazar/pazarVerisi.ts';
+import { FiyatBolumu } from './FiyatBolumu.tsx';
+import { TezgahBasi } from './TezgahBasi.tsx';
+import { TezgahHaritasi } from './TezgahHaritasi.tsx';
+import { fiyatBolumleri, tarihYaz } from './tezgahVerisi.ts';
+import './tezgah.css';
+
+/** One stall: who runs it, whether it stands at the market now, where, and its prices to put on the list. */
+export function TezgahEkrani({ tezgahId }: { tezgahId: string }) {
+  const simdi = useUygulama((d) => d.simdi);
+  const veri = useUygulama((d) => d.veri);
+  const liste = useUygulama((d) => d.liste);
+  const [haritaAcik, setHaritaAcik] = useState(false);
+
+  // `veri` is not read inside: it is the signal that the stall-days behind tezgahBul changed.
+  const veriler = useMemo(() => {
+    const tezgah = tezgahBul(tezgahId, simdi);
+    if (!tezgah) return undefined;
+    return {
+      tezgah,
+      pazarci: pazarciBul(tezgah.pazarciId),
+      pazar: pazarBul(tezgah.pazarId),
+      son: sonGuncelleme(tezgah),
+      bolumler: fiyatBolumleri(tezgah.fiyatlar),
+      gecmis: tezgah.tarih !== tarihAnahtari(simdi),
+    };
+  }, [tezgahId, simdi, veri]);
+  const listede = useMemo(() => new Set(liste.map((k) => k.urunId)), [liste]);
+
+  if (!veriler) {
+    return (
+      <div class="sayfa">
+        <BosDurum baslik="Tezgâh bulunamadı" />
+      </div>
+    );
+  }
+  const { tezgah, pazarci, pazar } = veriler;
+  const alt = [pazar?.ad, tezgah.siraNo && `Sıra ${tezgah.siraNo}`].filter(Boolean).join(' · ');
+
+  return (
+    <>
+      <UstBar baslik={pazarci?.tezgahAdi || 'Tezgâh'} alt={alt} />
+      <div class="sayfa tezgah-ekrani">
+        <TezgahBasi
+          tezgah={tezgah}
+          pazarci={pazarci}
+          son={veriler.son}
+          haritaAcik={haritaAcik}
+          haritaDegis={() => setHaritaAcik((a) => !a)}
+        />
+        {veriler.gecmis && (
+          <p class="gecmis-not">
+            Bu tezgâh şu an pazarda değil. Aşağıdakiler {tarihYaz(tezgah.tarih)} günkü son fiyatlarıdır.
+          </p>
+        )}
+        {haritaAcik && <TezgahHaritasi tezgah={tezgah} />}
+        {veriler.bolumler.map((b) => (
+          <FiyatBolumu key={b.kategori} bolum={b} listede={listede} />
+        ))}
+        <p class="dipnot">Fiyatları pazarcı girer. Tezgâhtaki fiyat farklıysa tezgâhtaki geçerlidir.</p>
+      </div>
+    </>
+  );
+}
+
+/** The route's entry: the stall named by the stack entry. */
+export function TezgahRotasi({ ekran }: EkranOzellikleri<'tezgah'>) {
+  return <TezgahEkrani tezgahId={ekran.tezgahId} />;
+}

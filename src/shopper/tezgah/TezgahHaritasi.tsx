@@ -1,0 +1,17 @@
+import { useMemo } from 'preact/hooks';
+import type { TezgahGunu } from '../../catalog/index.ts';
+import { Harita, type HaritaNoktasi } from '../harita/index.ts';
+
+/** Where the stall stands: its one pin, which leads nowhere. */
+export function TezgahHaritasi({ tezgah }: { tezgah: TezgahGunu }) {
+  const { id, konum, siraNo } = tezgah;
+  const noktalar = useMemo(
+    (): HaritaNoktasi[] => [{ id, konum, etiket: siraNo ?? 'Burada', tur: 'durak', secili: true }],
+    [id, konum, siraNo],
+  );
+  return (
+    <div class="blok">
+      <Harita merkez={konum} zoom={19} yukseklik={200} noktalar={noktalar} />
+    </div>
+  );
+}

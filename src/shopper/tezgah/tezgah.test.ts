@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import type { Fiyat } from '../../catalog/index.ts';
+import { avatarHarfi, fiyatBolumleri, tarihYaz } from './tezgahVerisi.ts';
+
+describe('tarihYaz', () => {
+  it.each([
+    ['2026-06-04', '4 Haziran Perşembe'],
+    ['2026-03-29', '29 Mart Pazar'],
+    ['2026-12-31', '31 Aralık Perşembe'],
+    ['2027-01-01', '1 Ocak Cuma'],
+    ['2026-08-15', '15 Ağustos Cumartesi'],
+  ])('%s → %s', (tarih, yazi) => {
+    expect(tarihYaz(tarih)).toBe(yazi);
+  });
+});
+
+describe('avatarHarfi', () => {
+  it.each([
+    ['ihsan’ın tezgâhı', 'İ'],
+    ['ılgaz', 'I'],
+    ['Çiftçi Ali', 'Ç'],
+    ['  öz', 'Ö'],
+    ['', '?'],
+    [undefined, '?'],
+  ])('%o → %s', (ad, harf) => {
+    expect(avatarHarfi(ad)).toBe(harf);
+  });
+});
+
+describe('fiyatBolumleri', () => {
+  const f = (urunId: string): Fiyat => ({ urunId, birimFiyat: 10, guncellendi: 1 });
+
+  it('groups by category in catalog order, names in Turkish order, unknown products left out', () => {
+    const bolumler = fiyatBolumleri([
+      f('incir'),
+      f('hamsi'),
+      f('elma'),
+      f('yok-boyle-urun'),
+      f('cilek'),
+      f('dut'),
+      f('armut'),
+      f('patates'),
+    ]);
+    expect(bolumler.map((b) => [b.kategori, b.satirlar.map((s) => s.urun.ad)])).toEqual([
+      ['Sebze', ['Patates']],
+      ['Meyve', ['Armut', 'Çilek', 'Dut', 'Elma', 'İncir']],
+      ['Balık ve deniz ürünleri', ['Hamsi']],
+    ]);
+  });
+
+  it('has no sections for a stall without prices', () => {
+    expect(fiyatBolumleri([])).toEqual([]);
+  });
+});
