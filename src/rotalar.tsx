@@ -17,6 +17,8 @@ export const rotalar: RotaTablosu = {
   ana: AnaEkran,
   pazarci: tembel(() => import('./vendor/PazarciSekmesi.tsx').then((m) => m.PazarciSekmesi)),
   liste: tembel(() => import('./shopper/liste/ListeEkrani.tsx').then((m) => m.ListeEkrani)),
+  pazar: tembel(() => import('./shopper/pazar/PazarEkrani.tsx').then((m) => m.PazarEkrani)),
+  tezgah: tembel(() => import('./shopper/tezgah/TezgahEkrani.tsx').then((m) => m.TezgahRotasi)),
   karsilastir: tembel(() =>
     import('./shopper/karsilastirma/KarsilastirmaEkrani.tsx').then((m) => m.KarsilastirmaEkrani),
   ),
