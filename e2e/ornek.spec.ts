@@ -19,7 +19,7 @@ async function katalogBetigi(): Promise<string> {
     },
   })) as Rollup.RollupOutput[];
   const parca = sonuc[0]?.output.find((o) => o.type === 'chunk');
-  if (!parca || parca.type !== 'chunk') throw new Error('katalog paketlenemedi');
+  if (parca?.type !== 'chunk') throw new Error('katalog paketlenemedi');
   return parca.code;
 }
 
