@@ -147,11 +147,13 @@ describe('KarsilastirmaEkrani', () => {
     const okuma = pazarda.okuma;
     act(() => d.getState().bildir('redraw without new data'));
     expect(pazarda.okuma).toBe(okuma);
+    act(() => d.setState({ simdi: new Date(d.getState().simdi.getTime() + 60000) }));
+    expect(pazarda.okuma).toBe(okuma + 1);
 
     // P's price list empties: P leaves every plan.
     pazarda.tezgahlar = [Q, R, { ...P, fiyatlar: [] }];
     act(() => d.getState().veriDegisti());
-    expect(pazarda.okuma).toBe(okuma + 1);
+    expect(pazarda.okuma).toBe(okuma + 2);
     expect(sekmeler()).toEqual(['En ucuz | 135₺ | 2 durak', 'Tek tezgâhta | 65₺ | 1 durak · 1 eksik']);
 
     // One stall sells the whole new list: the selected single-stall tab is gone, the first one shows.
