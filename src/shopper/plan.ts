@@ -95,7 +95,8 @@ export function planKur(
 ): AdayPlan {
   const { hucreler, kalemSayisi, tezgahIdleri } = matris;
   const duraklar: PlanDuragi[] = [];
-  const durakOf: (PlanDuragi | undefined)[] = new Array(kume.length);
+  // The stop of each member of the set, once it holds a line.
+  const uyeDuragi: (PlanDuragi | undefined)[] = new Array(kume.length);
   const eksik: string[] = [];
   let toplam = 0;
   for (const c of karsilanabilir) {
@@ -104,7 +105,7 @@ export function planKur(
     for (let i = 0; i < kume.length; i++) {
       const p = hucreler[kume[i]! * kalemSayisi + c]!;
       if (Number.isNaN(p)) continue;
-      if (secilen < 0 || p < enDusuk || (p === enDusuk && durakOf[i] && !durakOf[secilen])) {
+      if (secilen < 0 || p < enDusuk || (p === enDusuk && uyeDuragi[i] && !uyeDuragi[secilen])) {
         secilen = i;
         enDusuk = p;
       }
@@ -115,10 +116,10 @@ export function planKur(
       continue;
     }
     toplam += enDusuk;
-    let durak = durakOf[secilen];
+    let durak = uyeDuragi[secilen];
     if (!durak) {
       durak = { tezgahId: tezgahIdleri[kume[secilen]!]!, kalemler: [], ara: 0 };
-      durakOf[secilen] = durak;
+      uyeDuragi[secilen] = durak;
       duraklar.push(durak);
     }
     durak.kalemler.push({ urunId: kalem.urunId, miktar: kalem.miktar, tutar: enDusuk });
