@@ -58,25 +58,30 @@ function sureler(
   herSeyVar = false,
 ): { medyan: number; p99: number } {
   const { liste, tezgahlar } = pazarKur(tezgahSayisi, kalemSayisi, herSeyVar);
-  // Warm up for about 100 ms (the optimiser is then compiled), then take about 300 ms of calls.
+  // Warm up for about 100 ms, so the optimiser is compiled before it is timed.
   let bas = performance.now();
   let isinma = 0;
   while (performance.now() - bas < 100 || isinma < 20) {
     planlariHesapla(liste, tezgahlar);
     isinma++;
   }
-  const tur = Math.max(100, Math.min(5000, Math.round((isinma * 300) / (performance.now() - bas))));
-  const olculen: number[] = [];
-  for (let i = 0; i < tur; i++) {
-    bas = performance.now();
-    planlariHesapla(liste, tezgahlar);
-    olculen.push(performance.now() - bas);
+  const tur = Math.max(100, Math.min(5000, Math.round((isinma * 100) / (performance.now() - bas))));
+  // Three rounds of about 100 ms; the quietest one counts, so a busy neighbour does not decide a growth figure.
+  let enIyi = { medyan: Number.POSITIVE_INFINITY, p99: Number.POSITIVE_INFINITY };
+  for (let tekrar = 0; tekrar < 3; tekrar++) {
+    const olculen: number[] = [];
+    for (let i = 0; i < tur; i++) {
+      bas = performance.now();
+      planlariHesapla(liste, tezgahlar);
+      olculen.push(performance.now() - bas);
+    }
+    olculen.sort((a, b) => a - b);
+    const medyan = olculen[Math.floor(olculen.length / 2)]!;
+    if (medyan < enIyi.medyan) {
+      enIyi = { medyan, p99: olculen[Math.min(olculen.length - 1, Math.floor(olculen.length * 0.99))]! };
+    }
   }
-  olculen.sort((a, b) => a - b);
-  return {
-    medyan: olculen[Math.floor(olculen.length / 2)]!,
-    p99: olculen[Math.min(olculen.length - 1, Math.floor(olculen.length * 0.99))]!,
-  };
+  return enIyi;
 }
 
 export function olc(kaydet: Kaydet): void {
