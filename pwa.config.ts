@@ -7,7 +7,8 @@ export const pwaAyarlari: Partial<VitePWAOptions> = {
   // No skipWaiting/clientsClaim: a new version waits until every open page is gone and takes over on the next
   // start, so a page that is open never runs against chunks of another build.
   registerType: 'prompt',
-  injectRegister: 'inline',
+  // index.html registers the worker itself, outside the native shell (see there).
+  injectRegister: false,
   // The glob below already takes every icon; listing them again would precache them twice.
   includeManifestIcons: false,
   manifest: {
