@@ -28,12 +28,15 @@ export async function onbellektenPaylas(dosya: PaylasilanDosya): Promise<void> {
 }
 
 /**
- * Downloads a data address under a file name. The bytes go through an object address: Chromium refuses data
- * addresses of more than about 2 MB as link targets, and an A4 page at print resolution is larger than that.
+ * Downloads bytes under a file name. They go through an object address: Chromium refuses data addresses of
+ * more than about 2 MB as link targets, and an A4 page at print resolution is larger than that. The bytes are
+ * decoded here rather than fetched from a data address, which a page's connect-src policy may forbid.
  */
-export async function dosyaIndir(veriAdresi: string, ad: string): Promise<void> {
-  const blob = await (await fetch(veriAdresi)).blob();
-  const adres = URL.createObjectURL(blob);
+export function dosyaIndir(ad: string, base64: string, tur = 'image/png'): void {
+  const ikili = atob(base64);
+  const baytlar = new Uint8Array(ikili.length);
+  for (let i = 0; i < ikili.length; i++) baytlar[i] = ikili.charCodeAt(i);
+  const adres = URL.createObjectURL(new Blob([baytlar], { type: tur }));
   const a = document.createElement('a');
   a.href = adres;
   a.download = ad;

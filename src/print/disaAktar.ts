@@ -32,15 +32,11 @@ export async function baskiDosyasiHazirla({
     const png = await pngCiz(oge);
     const ad = baskiDosyaAdi(bicim, yerlesim, cihaz().saat.simdi());
     const metin = baskiPaylasimMetni(bicim, yerlesim);
+    const base64 = png.slice(png.indexOf(',') + 1);
     if (cihaz().kabuk.yerel) {
-      await onbellektenPaylas({
-        ad,
-        base64: png.slice(png.indexOf(',') + 1),
-        baslik: PAYLASIM_BASLIGI,
-        metin,
-      });
+      await onbellektenPaylas({ ad, base64, baslik: PAYLASIM_BASLIGI, metin });
     } else {
-      await dosyaIndir(png, ad);
+      dosyaIndir(ad, base64);
     }
   } catch (hata) {
     if (!String(hata).toLowerCase().includes('cancel')) {
