@@ -1,3 +1,4 @@
+import './urunResmi.css';
 import { type Urun, urunBul } from '../catalog/index.ts';
 import { kategoriResimleri, urunResimleri } from './urunResimleri.ts';
 
