@@ -93,6 +93,19 @@ describe('print designer', () => {
     fireEvent.click(kutu);
     expect(document.querySelectorAll('.kv-hucre')).toHaveLength(10);
     expect(document.querySelectorAll('.kv-tel')).toHaveLength(0);
+    // Without phone, products and days a card is the brand, the name, the sub line and the QR block.
+    const sol = [...document.querySelectorAll('.kv-sol')].map((k) => [...k.children].map((c) => c.className));
+    expect(new Set(sol.map(String))).toEqual(new Set(['kv-marka,kv-ad,kv-kisi']));
+  });
+
+  it('draws the same card ten times on the sheet', async () => {
+    ac([gun('laleli', '2025-03-01', ['patlican'])]);
+    fireEvent.click(sekme('Kartvizit'));
+    await qrHazir();
+    const hucreler = [...document.querySelectorAll('.kv-hucre')].map((h) => h.innerHTML);
+    expect(hucreler).toHaveLength(10);
+    expect(new Set(hucreler).size).toBe(1);
+    expect(document.querySelector('.kv-hucre img.kod')).toBeTruthy();
   });
 
   it('puts a suggestion into the sub line and marks the one in use', () => {
