@@ -66,6 +66,8 @@ export function leafletAraciKur(
         paddingTopLeft: L.point(solUst[0], solUst[1]),
         paddingBottomRight: L.point(sagAlt[0], sagAlt[1]),
         maxZoom: enFazlaZoom,
+        // The first view is settled at once: no zoom flight across the screen right after it opens.
+        animate: false,
       });
     },
     yokEt: () => harita.remove(),
