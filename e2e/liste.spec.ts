@@ -93,10 +93,18 @@ test('list → compare: stepper, shared list, plan tabs, stops lettered west to 
     }
   }
 
+  // The dark scheme keeps letters, tabs and chips readable.
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await ekranGoruntusu(page, 'karsilastir-karanlik');
+  await erisilebilirlik(page);
+
   // Back through the history to the list, which kept its lines.
   await page.getByRole('button', { name: 'Geri' }).click();
   await expect(page.getByRole('heading', { name: 'Listem' })).toBeVisible();
   await expect(page.locator('.listekalem')).toHaveCount(5);
+  await ekranGoruntusu(page, 'liste-karanlik');
+  await erisilebilirlik(page);
 });
 
 /** Waits until the map has fitted itself to the stops: every pin's label lies inside the map box. */

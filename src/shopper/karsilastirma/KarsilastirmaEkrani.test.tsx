@@ -124,6 +124,17 @@ describe('KarsilastirmaEkrani', () => {
     expect(d.getState().yigin.at(-1)).toEqual({ ad: 'tezgah', tezgahId: 'P' });
   });
 
+  it('the arrow keys move between the tabs, one Tab stop for the whole list', () => {
+    render(<KarsilastirmaEkrani ekran={{ ad: 'karsilastir', pazarId: 'laleli' }} />);
+    const [ilk, ikinci] = screen.getAllByRole('tab');
+    expect([ilk!.tabIndex, ikinci!.tabIndex]).toEqual([0, -1]);
+    fireEvent.keyDown(ilk!, { key: 'ArrowRight' });
+    expect(screen.getByRole('tab', { selected: true }).textContent).toContain('Tek tezgâhta');
+    expect(document.activeElement).toBe(screen.getByRole('tab', { selected: true }));
+    fireEvent.keyDown(document.activeElement!, { key: 'ArrowRight' });
+    expect(screen.getByRole('tab', { selected: true }).textContent).toContain('En ucuz');
+  });
+
   it('names the products no stall has on every tab, and the lines a plan misses', () => {
     d.setState({ liste: [...liste, { urunId: 'ispanak', miktar: 1 }] });
     render(<KarsilastirmaEkrani ekran={{ ad: 'karsilastir', pazarId: 'laleli' }} />);
