@@ -35,7 +35,14 @@ export function Onizleme({
   }, [genislikMm]);
 
   return (
-    <div class="onizleme" ref={kutu} style={{ height: `${yukseklikMm * PIKSEL_MM * oran}px` }}>
+    // One picture to a screen reader: the fields above already say what it shows, ten times over on a sheet.
+    <div
+      class="onizleme"
+      ref={kutu}
+      role="img"
+      aria-label="Baskı önizlemesi"
+      style={{ height: `${yukseklikMm * PIKSEL_MM * oran}px` }}
+    >
       <div class="onizleme-ic" ref={icRef} style={{ transform: `scale(${oran})` }}>
         {children}
       </div>
