@@ -4,6 +4,8 @@ import {
   type Fiyat,
   katalog,
   type ListeKalemi,
+  ornekTezgahlar,
+  pazarListesi,
   type TezgahGunu,
   tohumluUretec,
 } from '../src/catalog/index.ts';
@@ -52,12 +54,39 @@ function pazarKur(
   return { liste, tezgahlar };
 }
 
+/**
+ * The largest generated market (26 stalls at Horozköy, Tuesday 22 December 2026) and a list of the 40 products
+ * sold there by the most stalls, in catalog order.
+ */
+function uretilenPazar(): { liste: ListeKalemi[]; tezgahlar: TezgahGunu[] } {
+  const pazar = pazarListesi.find((p) => p.id === 'horozkoy')!;
+  const tezgahlar = ornekTezgahlar(pazar, '2026-12-22', 2);
+  const satan = new Map<string, number>();
+  for (const t of tezgahlar) for (const f of t.fiyatlar) satan.set(f.urunId, (satan.get(f.urunId) ?? 0) + 1);
+  const secilen = new Set(
+    [...satan]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 40)
+      .map(([id]) => id),
+  );
+  const liste = katalog
+    .filter((u) => secilen.has(u.id))
+    .map((u) => ({ urunId: u.id, miktar: u.birim === 'kg' ? 1.5 : 1 }));
+  return { liste, tezgahlar };
+}
+
 function sureler(
   tezgahSayisi: number,
   kalemSayisi: number,
   herSeyVar = false,
 ): { medyan: number; p99: number } {
-  const { liste, tezgahlar } = pazarKur(tezgahSayisi, kalemSayisi, herSeyVar);
+  return pazarSureleri(pazarKur(tezgahSayisi, kalemSayisi, herSeyVar));
+}
+
+function pazarSureleri({ liste, tezgahlar }: { liste: ListeKalemi[]; tezgahlar: TezgahGunu[] }): {
+  medyan: number;
+  p99: number;
+} {
   // Warm up for about 100 ms, so the optimiser is compiled before it is timed.
   let bas = performance.now();
   let isinma = 0;
@@ -85,6 +114,12 @@ function sureler(
 }
 
 export function olc(kaydet: Kaydet): void {
+  const uretilen = uretilenPazar();
+  const gercekci = pazarSureleri(uretilen);
+  const ad = `plan üretilmiş pazar (${uretilen.tezgahlar.length} tezgâh) × ${uretilen.liste.length} kalem`;
+  kaydet(`${ad}, medyan`, { value: gercekci.medyan, unit: 'ms', goal: 0.5 });
+  kaydet(`${ad}, p99`, { value: gercekci.p99, unit: 'ms', goal: null });
+
   const kucuk = sureler(26, 40);
   kaydet('plan 26 tezgâh × 40 kalem, medyan', { value: kucuk.medyan, unit: 'ms', goal: 0.5 });
   kaydet('plan 26 tezgâh × 40 kalem, p99', { value: kucuk.p99, unit: 'ms', goal: null });
