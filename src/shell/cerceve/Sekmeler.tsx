@@ -29,11 +29,15 @@ export function Sekmeler() {
               aria-current={on ? 'page' : undefined}
               onClick={() => sekmeSec(id)}
             >
-              <span class="si">
-                <Simge />
-                {id === 'liste' && satir > 0 && <i class="rozet">{satir}</i>}
-              </span>
+              <Simge />
               {etiket}
+              {/* After the label, so the button reads "Listem 3". */}
+              {id === 'liste' && satir > 0 && (
+                <>
+                  {' '}
+                  <i class="rozet">{satir}</i>
+                </>
+              )}
             </button>
           );
         })}

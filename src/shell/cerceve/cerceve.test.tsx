@@ -167,6 +167,8 @@ describe('layout', () => {
       for (const id of ['domates', 'biber', 'elma']) d.getState().listeyeEkle(id, 1);
     });
     expect(rozet()).toBe('3');
+    // The count is read after the label.
+    expect(screen.getByRole('button', { name: 'Listem 3' })).toBeTruthy();
     act(() => {
       for (const id of ['domates', 'biber', 'elma']) d.getState().miktarDegis(id, -1);
     });
