@@ -251,6 +251,12 @@ test.describe('a day at the market', () => {
 
     // A shopper on this device counts one more stall at the market.
     expect(await pazardakiSayi(page)).toBe(once + 1);
+    await sekme(page, 'Pazarlar');
+    await page.locator('.pazarkart', { hasText: PAZAR }).click();
+    const satir = page.locator('.tezgahliste button', { hasText: HESAP.tezgah });
+    await expect(satir).toContainText('B12');
+    await expect(satir).toContainText('2 ürün');
+    await sekme(page, 'Pazarcıyım');
 
     // Live edits: a new price and a sold-out mark.
     await page.locator('#fiyat-domates-salcalik').fill('50');
@@ -267,6 +273,14 @@ test.describe('a day at the market', () => {
         { urunId: 'biber-sivri', birimFiyat: 60, bitti: true },
       ],
     });
+    // The shopper's stall screen shows both changes.
+    await page.getByRole('button', { name: 'Müşteri gözüyle bak' }).click();
+    await expect(page.getByRole('heading', { name: HESAP.tezgah })).toBeVisible();
+    await expect(page.locator('.urunfiyat li', { hasText: 'Salçalık domates' })).toContainText('50₺/kg');
+    await expect(page.locator('.urunfiyat li.bitti', { hasText: 'Sivri biber' })).toContainText('Bitti');
+    await ekranGoruntusu(page, 'pazarci-15b-musteri-gozuyle');
+    await page.goBack();
+    await expect(page.locator('.yayinda')).toBeVisible();
 
     await page.getByRole('button', { name: 'Pazardan ayrıldım' }).click();
     await expect(page.locator('.onay')).toContainText('Tezgâhınız müşterilere kapansın mı?');
