@@ -201,7 +201,7 @@ function Tasarim({ hesap }: { hesap: PazarciHesabi }) {
               checked={telGoster}
               onChange={(e) => setTelGoster(e.currentTarget.checked)}
             />{' '}
-            Telefonum kartta görünsün ({tel})
+            Telefonum kartta görünsün (<span class="tel-no">{tel}</span>)
           </label>
 
           <label class="alan">
