@@ -250,11 +250,15 @@ export function canliKur(bag: CanliBaglami) {
     for (const rol of roller) {
       let kayit = 'null';
       if (tip !== 'DELETE') {
-        const [r] = await rolIle(bag.db, { role: rol }, (s) =>
-          s.sorgu<{ j: string }>(
-            `select row_to_json(t)::text as j from public.${tirnakla(TABLO)} t where id = $1`,
-            [d.id],
-          ),
+        const [r] = await rolIle(
+          bag.db,
+          { role: rol },
+          (s) =>
+            s.sorgu<{ j: string }>(
+              `select row_to_json(t)::text as j from public.${tirnakla(TABLO)} t where id = $1`,
+              [d.id],
+            ),
+          true,
         );
         // Not readable under this role (or gone already): nothing for its subscribers.
         if (!r) {

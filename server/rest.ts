@@ -127,7 +127,7 @@ async function oku(
     return hata(res, 406, { code: 'PGRST107', message: 'None of these media types are available' });
   }
   const { sql, params } = okumaSql(bag.katalog().get(tabloAdi)!, sorgu);
-  const [r] = await rolIle(bag.db, iddialar, (s) => s.sorgu<{ j: string; n: number }>(sql, params));
+  const [r] = await rolIle(bag.db, iddialar, (s) => s.sorgu<{ j: string; n: number }>(sql, params), true);
   const { j, n } = r!;
   if (tek) return tekGonder(res, j, n);
   const bas = sorgu.offset ?? 0;

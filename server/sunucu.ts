@@ -40,6 +40,8 @@ export async function sunucuBaslat(sec: BaslatSecenekleri = {}): Promise<Calisan
   const db = sec.db ?? (await veritabaniAc(sec));
   const dbSahibi = sec.db ? sec.dbSahibi !== false : true;
   try {
+    // The one session of the embedded database answers in UTC, as the server's pool does.
+    if (db.tur === 'pglite') await db.sorgu("set time zone 'UTC'");
     await gocleriUygula(db);
     const gizli = await gizlileriHazirla(db, {
       jwtGizli: sec.jwtGizli ?? null,

@@ -15,6 +15,11 @@ export interface Veritabani extends Sorgucu {
   readonly tur: 'pglite' | 'postgres';
   /** Runs `is` in one transaction; a thrown error rolls it back. */
   islem<T>(is: (s: Sorgucu) => Promise<T>): Promise<T>;
+  /**
+   * Like `islem`, but the transaction first takes `rol` and the request claims (both made by the server,
+   * never taken from a request as they are). `okuma` marks a read whose commit may finish after the answer.
+   */
+  rolIslemi<T>(rol: string, iddialar: string, is: (s: Sorgucu) => Promise<T>, okuma?: boolean): Promise<T>;
   /** Calls `geriCagri` with every notification payload on `kanal`. */
   dinle(kanal: string, geriCagri: (yuk: string) => void): Promise<void>;
   kapat(): Promise<void>;
@@ -50,12 +55,26 @@ export function pgliteSar(db: PGlite): Veritabani {
     tur: 'pglite',
     ...sorgucu(db),
     islem: (is) => db.transaction((tx) => is(sorgucu(tx))),
+    rolIslemi: (rol, iddialar, is) =>
+      db.transaction(async (tx) => {
+        await tx.query(ROL_SQL, [rol, iddialar]);
+        return is(sorgucu(tx));
+      }),
     async dinle(kanal, geriCagri) {
       await db.listen(kanal, geriCagri);
     },
     kapat: () => db.close(),
   };
 }
+
+const ROL_SQL = "select set_config('role', $1, true), set_config('request.jwt.claims', $2, true)";
+
+const pgSorgucu = (c: pg.PoolClient): Sorgucu => ({
+  sorgu: async (sql, params) => (await c.query(sql, params)).rows,
+  coklu: async (sql) => {
+    await c.query(sql);
+  },
+});
 
 export async function postgresAc(url: string, havuz = 10): Promise<Veritabani> {
   const p = new pg.Pool({ connectionString: url, max: havuz, options: '-c TimeZone=UTC' });
@@ -93,12 +112,7 @@ export async function postgresAc(url: string, havuz = 10): Promise<Veritabani> {
       const c = await p.connect();
       try {
         await c.query('begin');
-        const sonuc = await is({
-          sorgu: async (sql, params) => (await c.query(sql, params)).rows,
-          coklu: async (sql) => {
-            await c.query(sql);
-          },
-        });
+        const sonuc = await is(pgSorgucu(c));
         await c.query('commit');
         return sonuc;
       } catch (e) {
@@ -106,6 +120,30 @@ export async function postgresAc(url: string, havuz = 10): Promise<Veritabani> {
         throw e;
       } finally {
         c.release();
+      }
+    },
+    async rolIslemi(rol, iddialar, is, okuma = false) {
+      const c = await p.connect();
+      let bitti = false;
+      try {
+        // One round trip opens the transaction and takes the role; the values are escaped literals
+        // because the simple protocol that allows two statements takes no parameters.
+        await c.query(
+          `begin; select set_config('role', ${c.escapeLiteral(rol)}, true), set_config('request.jwt.claims', ${c.escapeLiteral(iddialar)}, true)`,
+        );
+        const sonuc = await is(pgSorgucu(c));
+        if (okuma) {
+          // The client queues the commit before whatever the next borrower sends.
+          c.query('commit').catch(() => {});
+          bitti = true;
+          c.release();
+        } else await c.query('commit');
+        return sonuc;
+      } catch (e) {
+        await c.query('rollback').catch(() => {});
+        throw e;
+      } finally {
+        if (!bitti) c.release();
       }
     },
     async dinle(kanal, geriCagri) {

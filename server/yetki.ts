@@ -5,16 +5,15 @@ import type { Sorgucu, Veritabani, VeritabaniHatasi } from './veritabani.ts';
 
 const ROLLER = new Set(['anon', 'authenticated']);
 
-export function rolIle<T>(db: Veritabani, iddialar: Iddialar, is: (s: Sorgucu) => Promise<T>): Promise<T> {
-  // The role name is a setting value, not SQL; still only the two API roles are ever taken.
+export function rolIle<T>(
+  db: Veritabani,
+  iddialar: Iddialar,
+  is: (s: Sorgucu) => Promise<T>,
+  okuma = false,
+): Promise<T> {
+  // Only the two API roles are ever taken, whatever a token claims.
   if (!ROLLER.has(iddialar.role)) throw new Error('bilinmeyen rol');
-  return db.islem(async (s) => {
-    await s.sorgu(
-      "select set_config('role', $1, true), set_config('request.jwt.claims', $2, true), set_config('TimeZone', 'UTC', true)",
-      [iddialar.role, veritabaniIddialari(iddialar)],
-    );
-    return is(s);
-  });
+  return db.rolIslemi(iddialar.role, veritabaniIddialari(iddialar), is, okuma);
 }
 
 /** The HTTP status of a database error, by SQLSTATE. */
