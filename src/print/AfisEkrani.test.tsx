@@ -89,7 +89,8 @@ describe('print designer', () => {
   it('removes the phone from every card of the sheet when the box is unticked', () => {
     ac();
     fireEvent.click(sekme('Kartvizit'));
-    const kutu = screen.getByRole('checkbox', { name: /Telefonum kartta görünsün \(0532 111 22 33\)/ });
+    const kutu = screen.getByRole('checkbox');
+    expect(kutu.closest('label')?.textContent).toBe(' Telefonum kartta görünsün (0532 111 22 33)');
     fireEvent.click(kutu);
     expect(document.querySelectorAll('.kv-hucre')).toHaveLength(10);
     expect(document.querySelectorAll('.kv-tel')).toHaveLength(0);
