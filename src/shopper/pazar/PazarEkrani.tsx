@@ -115,9 +115,11 @@ export function PazarEkrani({ ekran }: EkranOzellikleri<'pazar'>) {
         )}
       </div>
       {veriler.tezgahlar.length > 0 && listeUzunlugu > 0 && (
-        <div class="altbuton">
+        <div class="altbuton pazar-altbuton">
           <button type="button" class="btn ana" onClick={() => git({ ad: 'karsilastir', pazarId: pazar.id })}>
-            Listemi bu pazarda karşılaştır ({listeUzunlugu} ürün)
+            <span>
+              Listemi bu pazarda karşılaştır <span class="bolunmez">({listeUzunlugu} ürün)</span>
+            </span>
           </button>
         </div>
       )}
