@@ -162,3 +162,22 @@ test('before opening the market waits for its stall-holders', async ({ page }) =
   await ekranGoruntusu(page, 'pazar-06-bekleniyor');
   await erisilebilirlik(page);
 });
+
+test('a product sold out at every stall: no cheapest stall, muted rows, a plain price pin', async ({
+  page,
+}) => {
+  await pazaraGir(page);
+  // In this day's example data Çarliston biber stands at one stall only, and is sold out there.
+  await page.locator('#pazar-ara').fill('çarliston');
+  await page.locator('.oneriler').getByRole('button', { name: 'Çarliston biber' }).click();
+  await expect(page.getByRole('heading', { level: 2, name: 'Çarliston biber · 1 tezgâh' })).toBeVisible();
+  await expect(page.locator('.fiyatliste > button')).toHaveClass(['bitti']);
+  await expect(page.locator('.fiyatliste .fl-fiyat')).toHaveText(['Bitti']);
+  await expect(page.locator('.etiket-ucuz')).toHaveCount(0);
+  await expect(page.locator('.harita .pin')).toHaveCount(1);
+  await expect(page.locator('.harita .pin-durak, .harita .pin.secili')).toHaveCount(0);
+  await expect(page.locator('.harita .pin-tezgah')).toHaveText(/^\d+₺$/);
+  await haritaOturdu(page);
+  await ekranGoruntusu(page, 'pazar-07-hepsi-bitti');
+  await erisilebilirlik(page);
+});
