@@ -276,6 +276,8 @@ describe.each(turler)('a restart on %s', (tur) => {
       const { id, oturum } = await kaydol(c, '5307778899');
       await c.from('tezgah_gunleri').upsert(gunSatiri(id), { onConflict: 'id' });
       const anahtar = s.anonKey;
+      // one data directory is never opened twice at once
+      if (klasor) await expect(ac()).rejects.toThrow(/başka bir süreçte açık/);
       await s.kapat();
 
       s = await ac();

@@ -8,6 +8,7 @@ import { belirtecUstasi } from './belirtec.ts';
 import { DEGISIM_KANALI } from './canli.ts';
 import { gizlileriHazirla } from './gizliler.ts';
 import { gocleriUygula } from './gocler.ts';
+import { kilitAl } from './kilit.ts';
 import { eskileriSil } from './sinir.ts';
 import { KATALOG_SQL, type Katalog, katalogKur } from './sql.ts';
 import { uygulamaKur } from './uygulama.ts';
@@ -32,8 +33,25 @@ export async function veritabaniAc(a: {
   veri?: string | null;
 }): Promise<Veritabani> {
   if (a.databaseUrl) return postgresAc(a.databaseUrl);
-  if (a.veri) mkdirSync(a.veri, { recursive: true });
-  return pgliteAc(a.veri ?? null);
+  if (!a.veri) return pgliteAc(null);
+  mkdirSync(a.veri, { recursive: true });
+  const birak = kilitAl(a.veri);
+  try {
+    const db = await pgliteAc(a.veri);
+    return {
+      ...db,
+      async kapat() {
+        try {
+          await db.kapat();
+        } finally {
+          birak();
+        }
+      },
+    };
+  } catch (e) {
+    birak();
+    throw e;
+  }
 }
 
 export async function sunucuBaslat(sec: BaslatSecenekleri = {}): Promise<CalisanSunucu> {
