@@ -1,5 +1,6 @@
 import type { Urun } from '../../catalog/index.ts';
 import { UrunResmi } from '../../shopper/index.ts';
+import { gorunureGetir } from './gorunureGetir.ts';
 import { type DuzenleyiciSatiri, makullukUyarisi } from './kurallar.ts';
 
 interface Ozellikler {
@@ -12,13 +13,6 @@ interface Ozellikler {
   onDegis: (ek: Partial<DuzenleyiciSatiri>) => void;
   onMenu: () => void;
   onCikar: () => void;
-}
-
-// On a small phone the soft keyboard covers the lower half; wait for the viewport to shrink, then
-// bring the field into the middle of what is left.
-function gorunureGetir(e: FocusEvent) {
-  const hedef = e.currentTarget as HTMLElement;
-  setTimeout(() => hedef.scrollIntoView?.({ block: 'center', behavior: 'smooth' }), 300);
 }
 
 const UcNokta = () => (

@@ -1,5 +1,6 @@
 import { type Kategori, katalog, kategoriler, type Urun, urunAra } from '../../catalog/index.ts';
 import { UrunResmi } from '../../shopper/index.ts';
+import { gorunureGetir } from './gorunureGetir.ts';
 
 interface Ozellikler {
   arama: string;
@@ -48,6 +49,7 @@ export function UrunEkle({ arama, kategori, ekli, onArama, onKategori, onEkle, o
           aria-label="Ürün ara"
           value={arama}
           onInput={(e) => onArama((e.currentTarget as HTMLInputElement).value)}
+          onFocus={gorunureGetir}
         />
         {arama !== '' && (
           <button type="button" class="temizle" aria-label="Temizle" onClick={() => onArama('')}>
