@@ -31,6 +31,8 @@ export interface SunucuAyarlari {
   host: string;
   /** PGlite data directory; null keeps the database in memory */
   veri: string | null;
+  /** write the back end's address and key into the page (cloud mode); false serves the app in demo mode */
+  bulut: boolean;
   databaseUrl: string | null;
   jwtGizli: string | null;
   anahtar: string | null;
@@ -70,7 +72,9 @@ export function ortamdanAyarlar(ortam: NodeJS.ProcessEnv = process.env): SunucuA
   return {
     port,
     host: bos(ortam.HOST) ?? '127.0.0.1',
-    veri: resolve(bos(ortam.SEMTFIYAT_VERI) ?? './.veri'),
+    // `:memory:` gives a database that lives as long as the process (browser tests).
+    veri: bos(ortam.SEMTFIYAT_VERI) === ':memory:' ? null : resolve(bos(ortam.SEMTFIYAT_VERI) ?? './.veri'),
+    bulut: ortam.SEMTFIYAT_BULUT !== '0',
     databaseUrl: bos(ortam.DATABASE_URL),
     jwtGizli: bos(ortam.SEMTFIYAT_JWT_GIZLI),
     anahtar: bos(ortam.SEMTFIYAT_ANAHTAR),

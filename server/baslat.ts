@@ -41,8 +41,9 @@ if (ayar.dist && process.env.SEMTFIYAT_DERLEME !== '0' && derlemeEskiMi(ayar.dis
 }
 
 const sunucu = await sunucuBaslat({ ...ayar, veri: ayar.databaseUrl ? null : ayar.veri });
-const veritabani = ayar.databaseUrl ? 'PostgreSQL (DATABASE_URL)' : `PGlite ${ayar.veri}`;
-console.log(`Semtfiyat çalışıyor: ${sunucu.url}  (veritabanı: ${veritabani})`);
+const veritabani = ayar.databaseUrl ? 'PostgreSQL (DATABASE_URL)' : `PGlite ${ayar.veri ?? 'bellekte'}`;
+const kip = ayar.bulut ? 'bulut kipi' : 'deneme kipi';
+console.log(`Semtfiyat çalışıyor: ${sunucu.url}  (${kip}, veritabanı: ${veritabani})`);
 
 let kapaniyor = false;
 const kapat = (sinyal: string) => {

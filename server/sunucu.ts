@@ -83,6 +83,7 @@ export async function sunucuBaslat(sec: BaslatSecenekleri = {}): Promise<Calisan
       dist: sec.dist ?? null,
       genelAdres: sec.genelAdres ?? null,
       uygulamaAyarlari: sec.uygulama ?? {},
+      bulut: sec.bulut ?? true,
       yedekKoken,
     });
     http.on('request', uyg.istek);

@@ -67,6 +67,15 @@ describe('serving the app', () => {
     expect(r.basliklar['cache-control']).toBe('no-store');
   });
 
+  it('leaves the back end out of the page in demo mode', async () => {
+    const demo = await sunucuBaslatTest({ dist, bulut: false, uygulama: { denemeKodu: '123123' } });
+    try {
+      expect(ayarBlogu((await iste(demo.url, '/')).govde)).toEqual({ denemeKodu: '123123' });
+    } finally {
+      await demo.kapat();
+    }
+  });
+
   it('does not take a malformed Host header into the page', async () => {
     const r = await iste(s.url, '/', { Host: 'x"><img src=y>' });
     expect(ayarBlogu(r.govde).bulutAdresi).toBe(s.url);

@@ -27,6 +27,8 @@ export interface UygulamaSecenekleri {
   dist: string | null;
   genelAdres: string | null;
   uygulamaAyarlari: Record<string, unknown>;
+  /** false leaves the back end out of the page, so the app runs in demo mode */
+  bulut: boolean;
   /** the origin to fall back on when a request's Host header is unusable */
   yedekKoken: () => string;
 }
@@ -48,7 +50,10 @@ export function uygulamaKur(s: UygulamaSecenekleri) {
     ? sayfaSunucusu({
         dist: s.dist,
         karoAdresi: String(s.uygulamaAyarlari.haritaKaroAdresi ?? VARSAYILAN_KARO),
-        ayarlar: (koken) => ({ ...s.uygulamaAyarlari, bulutAdresi: koken, bulutAnahtari: s.anahtar }),
+        ayarlar: (koken) =>
+          s.bulut
+            ? { ...s.uygulamaAyarlari, bulutAdresi: koken, bulutAnahtari: s.anahtar }
+            : s.uygulamaAyarlari,
       })
     : null;
 

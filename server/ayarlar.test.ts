@@ -1,0 +1,51 @@
+import { resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { ortamdanAyarlar, VARSAYILAN_SINIRLAR } from './ayarlar.ts';
+
+describe('ortamdanAyarlar', () => {
+  it('runs the product on its own with nothing set', () => {
+    const a = ortamdanAyarlar({});
+    expect(a).toMatchObject({
+      port: 5173,
+      host: '127.0.0.1',
+      veri: resolve('.veri'),
+      databaseUrl: null,
+      jwtGizli: null,
+      anahtar: null,
+      bulut: true,
+      uygulama: {},
+      sinirlar: VARSAYILAN_SINIRLAR,
+    });
+  });
+
+  it.each([
+    [{ SEMTFIYAT_VERI: ':memory:' }, { veri: null }],
+    [
+      { SEMTFIYAT_VERI: '/tmp/v', PORT: '0' },
+      { veri: '/tmp/v', port: 0 },
+    ],
+    [{ SEMTFIYAT_BULUT: '0' }, { bulut: false }],
+    [
+      { SEMTFIYAT_KOKENLER: 'https://a.example, https://b.example' },
+      { kokenler: ['https://a.example', 'https://b.example'] },
+    ],
+    [
+      { SEMTFIYAT_GENEL_ADRES: 'https://pazar.example/' },
+      { genelAdres: 'https://pazar.example', uygulama: { genelAdres: 'https://pazar.example/' } },
+    ],
+    [
+      {
+        SEMTFIYAT_PAZARCI_EPOSTA_ALANI: 'p.example',
+        SEMTFIYAT_PAZARCI_DESTEGI: 'true',
+        SEMTFIYAT_HARITA_KARO_ADRESI: ' ',
+      },
+      { uygulama: { pazarciEpostaAlani: 'p.example', pazarciDestegi: true } },
+    ],
+  ])('reads %o', (ortam, beklenen) => {
+    expect(ortamdanAyarlar(ortam)).toMatchObject(beklenen);
+  });
+
+  it.each(['http', '-1', '70000', '1.5'])('refuses PORT=%s', (port) => {
+    expect(() => ortamdanAyarlar({ PORT: port })).toThrow();
+  });
+});
