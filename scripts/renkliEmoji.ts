@@ -30,15 +30,15 @@ function kodNoktasiHaritasi(font: Buffer, cmap: number): (kod: number) => number
     if (font.readUInt16BE(alt) !== 12) continue;
     const grupSayisi = font.readUInt32BE(alt + 12);
     return (kod) => {
-      let alt0 = 0;
-      let ust = grupSayisi - 1;
-      while (alt0 <= ust) {
-        const orta = (alt0 + ust) >> 1;
+      let asagi = 0;
+      let yukari = grupSayisi - 1;
+      while (asagi <= yukari) {
+        const orta = (asagi + yukari) >> 1;
         const g = alt + 16 + orta * 12;
         const bas = font.readUInt32BE(g);
         const son = font.readUInt32BE(g + 4);
-        if (kod < bas) ust = orta - 1;
-        else if (kod > son) alt0 = orta + 1;
+        if (kod < bas) yukari = orta - 1;
+        else if (kod > son) asagi = orta + 1;
         else return font.readUInt32BE(g + 8) + (kod - bas);
       }
       return undefined;

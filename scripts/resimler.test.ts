@@ -1,7 +1,7 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { resimAdlari } from '../src/shopper/urunResimleri.ts';
 import { emojiOkuyucu } from './renkliEmoji.ts';
 import { emojiFontu, RESIM_KENARI, resimEmojileri, simgeler } from './resimler.ts';
@@ -41,7 +41,10 @@ const fontVar = (() => {
 })();
 
 describe.runIf(fontVar)('reading the colour emoji font', () => {
-  const oku = emojiOkuyucu(readFileSync(fontVar ? emojiFontu() : __filename));
+  let oku: (kod: number) => Buffer;
+  beforeAll(() => {
+    oku = emojiOkuyucu(readFileSync(emojiFontu()));
+  });
 
   it('finds a colour bitmap for every picture, the newest glyphs included', async () => {
     for (const ad of resimAdlari) {
