@@ -357,7 +357,16 @@ test.describe('when the position does not settle the market', () => {
       await ac(page);
       await kayitOl(page);
       await konumKur(page, PAZARDA, 150);
+      // Hold the answer back a moment to see the button while the position is on its way.
+      await page.evaluate(() => {
+        const geo = navigator.geolocation;
+        const asil = geo.getCurrentPosition.bind(geo);
+        geo.getCurrentPosition = (...a) => setTimeout(() => asil(...a), 1500);
+      });
       await page.locator('#pazardayim').click();
+      await expect(page.locator('#pazardayim')).toBeDisabled();
+      await expect(page.locator('#pazardayim b')).toHaveText('Konum alınıyor…');
+      await ekranGoruntusu(page, 'pazarci-29-konum-aliniyor');
       await expect(page.locator('.uyari')).toHaveText(
         'Konumunuz net alınamadı (yaklaşık 150 m sapma). Yerinizi haritada işaretleyin.',
       );
