@@ -181,3 +181,21 @@ test('a product sold out at every stall: no cheapest stall, muted rows, a plain 
   await ekranGoruntusu(page, 'pazar-07-hepsi-bitti');
   await erisilebilirlik(page);
 });
+
+test('in the dark scheme the offers and the stall stay readable', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await pazaraGir(page);
+  await page.locator('#pazar-ara').fill('salçalık');
+  await page.locator('.oneriler').getByRole('button', { name: URUN }).click();
+  await expect(page.locator('.fiyatliste > .ilk')).toHaveCount(1);
+  await haritaOturdu(page);
+  await ekranGoruntusu(page, 'pazar-08-koyu');
+  await erisilebilirlik(page);
+
+  await page.locator('.fiyatliste > .ilk').click();
+  await page.getByRole('button', { name: `${URUN} listeme ekle` }).click();
+  await expect(page.getByRole('button', { name: `${URUN} listede` })).toBeDisabled();
+  await expect(page.locator('.bildirim.on')).toHaveCount(0, { timeout: 4000 });
+  await ekranGoruntusu(page, 'tezgah-07-koyu');
+  await erisilebilirlik(page);
+});
