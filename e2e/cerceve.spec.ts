@@ -145,3 +145,20 @@ test('dark colour scheme', async ({ page }) => {
   await ekranGoruntusu(page, 'cerceve-05-ana-koyu');
   await erisilebilirlik(page);
 });
+
+test('an open soft keyboard hides the tab bar while a text field has the focus', async ({ page }) => {
+  await depoyuKur(page, { 'pz:rol': 'musteri' });
+  await page.goto(`/?saat=${PERSEMBE}T10:00`);
+  await menu(page)
+    .getByRole('button', { name: /Listem/ })
+    .click();
+  const alan = page.locator('main input').first();
+  await alan.focus();
+  // The keyboard takes the lower part of the screen: the visual viewport shrinks by far more than 150 px.
+  await page.setViewportSize({ width: 390, height: 520 });
+  await expect(page.locator('html')).toHaveClass(/kb-acik/);
+  await expect(page.locator('.sekmeler')).toBeHidden();
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect(page.locator('html')).not.toHaveClass(/kb-acik/);
+  await expect(page.locator('.sekmeler')).toBeVisible();
+});
