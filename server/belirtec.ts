@@ -40,6 +40,7 @@ export function belirtecUstasi(gizli: string, anahtar: string, yayinci: string):
         const { payload } = await jwtVerify(belirtec, kod, {
           algorithms: ['HS256'],
           audience: 'authenticated',
+          issuer: yayinci,
         });
         if (payload.role !== 'authenticated' || typeof payload.sub !== 'string') return null;
         const iddialar = payload as unknown as Iddialar;

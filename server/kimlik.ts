@@ -159,8 +159,11 @@ function metaOku(d: unknown): Record<string, unknown> {
       throw new KimlikHatasi(400, 'validation_failed', `Invalid ${alan}`);
     }
   }
-  if (meta.kayit !== undefined && (typeof meta.kayit !== 'string' || Number.isNaN(Date.parse(meta.kayit)))) {
-    delete meta.kayit;
+  // The registration instant goes to the database in one form it always reads; anything else is dropped.
+  if (meta.kayit !== undefined) {
+    const t = typeof meta.kayit === 'string' ? Date.parse(meta.kayit) : Number.NaN;
+    if (Number.isNaN(t)) delete meta.kayit;
+    else meta.kayit = new Date(t).toISOString();
   }
   return meta;
 }

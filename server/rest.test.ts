@@ -1,6 +1,6 @@
 import { SignJWT } from 'jose';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { CalisanSunucu } from './sunucu.ts';
+import { type CalisanSunucu, YAYINCI } from './sunucu.ts';
 import {
   GENIS_SINIRLAR,
   gunSatiri,
@@ -240,6 +240,7 @@ describe.each(turler)('REST on %s', (tur) => {
     ['expired', () => imzala(TEST_GIZLI, { exp: Math.floor(Date.now() / 1000) - 10 })],
     ['with a role the API does not hand out', () => imzala(TEST_GIZLI, { role: 'postgres' })],
     ['for another audience', () => imzala(TEST_GIZLI, { aud: 'baska' })],
+    ['from another issuer', () => imzala(TEST_GIZLI, { iss: 'https://baska.example/auth/v1' })],
     [
       'unsigned',
       async () =>
@@ -263,6 +264,13 @@ describe.each(turler)('REST on %s', (tur) => {
       body: JSON.stringify(gunSatiri(aId, { pazar_id: 'sahte' })),
     });
     expect(yaz.status).toBe(401);
+  });
+
+  it('accepts a token made like the refused ones but right in every part', async () => {
+    const r = await ham('/rest/v1/tezgah_gunleri?select=id', {
+      headers: { Authorization: `Bearer ${await imzala(TEST_GIZLI, {})}` },
+    });
+    expect(r.status).toBe(200);
   });
 
   const buyuk = JSON.stringify(
@@ -381,6 +389,7 @@ function imzala(gizli: string, ek: Record<string, unknown>) {
     sub: '11111111-1111-4111-8111-111111111111',
     role: 'authenticated',
     aud: 'authenticated',
+    iss: YAYINCI,
     exp: simdi + 600,
     iat: simdi,
     ...ek,

@@ -29,6 +29,9 @@ export async function sifirla(db: Veritabani, tur: string, deger: string): Promi
   await db.sorgu('delete from kimlik.sayaclar where anahtar = $1', [anahtarOzeti(tur, deger)]);
 }
 
+/** Drops counters of past windows, used refresh tokens of a week ago and sessions closed a week ago. */
 export async function eskileriSil(db: Veritabani): Promise<void> {
   await db.sorgu("delete from kimlik.sayaclar where pencere_bas < now() - interval '1 day'");
+  await db.sorgu("delete from kimlik.yenileme where kullanildi < now() - interval '7 days'");
+  await db.sorgu("delete from kimlik.oturumlar where kapandi < now() - interval '7 days'");
 }

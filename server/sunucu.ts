@@ -14,6 +14,9 @@ import { KATALOG_SQL, type Katalog, katalogKur } from './sql.ts';
 import { uygulamaKur } from './uygulama.ts';
 import { pgliteAc, postgresAc, type Veritabani } from './veritabani.ts';
 
+/** The `iss` of the access tokens: the same behind every host name the instances answer under. */
+export const YAYINCI = 'semtfiyat/auth/v1';
+
 export interface BaslatSecenekleri extends Partial<SunucuAyarlari> {
   /** an already opened database (tests); closed by kapat() unless `dbSahibi` is false */
   db?: Veritabani;
@@ -34,7 +37,8 @@ export async function veritabaniAc(a: {
 }): Promise<Veritabani> {
   if (a.databaseUrl) return postgresAc(a.databaseUrl);
   if (!a.veri) return pgliteAc(null);
-  mkdirSync(a.veri, { recursive: true });
+  // The directory holds the accounts and the generated secrets: only its owner may read it.
+  mkdirSync(a.veri, { recursive: true, mode: 0o700 });
   const birak = kilitAl(a.veri);
   try {
     const db = await pgliteAc(a.veri);
@@ -71,7 +75,7 @@ export async function sunucuBaslat(sec: BaslatSecenekleri = {}): Promise<Calisan
     const http = createServer({ requestTimeout: 30_000, headersTimeout: 15_000 });
     let dinlenen = '';
     const yedekKoken = () => dinlenen;
-    const belirtec = belirtecUstasi(gizli.jwtGizli, gizli.anahtar, 'semtfiyat/auth/v1');
+    const belirtec = belirtecUstasi(gizli.jwtGizli, gizli.anahtar, YAYINCI);
     const uyg = uygulamaKur({
       db,
       katalog: () => katalog,

@@ -129,7 +129,7 @@ export async function postgresAc(url: string, havuz = 10): Promise<Veritabani> {
         // One round trip opens the transaction and takes the role; the values are escaped literals
         // because the simple protocol that allows two statements takes no parameters.
         await c.query(
-          `begin; select set_config('role', ${c.escapeLiteral(rol)}, true), set_config('request.jwt.claims', ${c.escapeLiteral(iddialar)}, true)`,
+          `begin; select set_config('role', ${c.escapeLiteral(rol)}, true), set_config('request.jwt.claims', ${c.escapeLiteral(iddialar)}, true), set_config('statement_timeout', '8s', true)`,
         );
         const sonuc = await is(pgSorgucu(c));
         if (okuma) {

@@ -3,6 +3,7 @@
 
 create or replace function kimlik.profil_olustur() returns trigger
   language plpgsql
+  set search_path = ''
   as $$
 begin
   if jsonb_typeof(new.meta -> 'ad') = 'string' and jsonb_typeof(new.meta -> 'tezgah_adi') = 'string' then

@@ -3,6 +3,7 @@
 
 create or replace function public.tezgah_gunleri_degisti() returns trigger
   language plpgsql
+  set search_path = ''
   as $$
 begin
   perform pg_notify(
