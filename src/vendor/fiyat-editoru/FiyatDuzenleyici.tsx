@@ -32,13 +32,14 @@ export function FiyatDuzenleyici({
   const [kaydedildi, kaydedildiKur] = useState(false);
   const [acikMenu, acikMenuKur] = useState<string | undefined>(undefined);
 
-  const satirlariDegis = (yeni: DuzenleyiciSatiri[]) => {
-    satirlariKur(yeni);
+  // Updates build on the latest rows, so two events handled before one redraw cannot undo each other.
+  const satirlariDegis = (degis: (onceki: DuzenleyiciSatiri[]) => DuzenleyiciSatiri[]) => {
+    satirlariKur(degis);
     kaydedildiKur(false);
   };
 
   const ekle = (urun: Urun) => {
-    satirlariDegis([...satirlar, yeniSatir(urun.id)]);
+    satirlariDegis((onceki) => [...onceki, yeniSatir(urun.id)]);
     aramaKur('');
     setTimeout(() => document.getElementById(`fiyat-${urun.id}`)?.focus(), 50);
   };
@@ -70,7 +71,7 @@ export function FiyatDuzenleyici({
         </div>
       ) : (
         <ul class="ufd-liste">
-          {satirlar.map((s, i) => (
+          {satirlar.map((s) => (
             <EditorSatiri
               key={s.urunId}
               satir={s}
@@ -80,12 +81,12 @@ export function FiyatDuzenleyici({
               menuAcik={acikMenu === s.urunId}
               onDegis={(ek) => {
                 if (ek.paketAcik !== undefined || ek.bitti !== undefined) acikMenuKur(undefined);
-                satirlariDegis(satirlar.map((x, j) => (j === i ? { ...x, ...ek } : x)));
+                satirlariDegis((onceki) => onceki.map((x) => (x.urunId === s.urunId ? { ...x, ...ek } : x)));
               }}
               onMenu={() => acikMenuKur(acikMenu === s.urunId ? undefined : s.urunId)}
               onCikar={() => {
                 acikMenuKur(undefined);
-                satirlariDegis(satirlar.filter((_, j) => j !== i));
+                satirlariDegis((onceki) => onceki.filter((x) => x.urunId !== s.urunId));
               }}
             />
           ))}
