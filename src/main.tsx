@@ -1,10 +1,10 @@
 import './shell/stil/uygulama.css';
 import { rotalar } from './rotalar.tsx';
-import { baslat, cerceveyiKur } from './shell/index.ts';
+import { baslangicHatasiniGoster, baslat, cerceveyiKur } from './shell/index.ts';
 
-void baslat({
-  kur(depo) {
-    const kok = document.getElementById('root');
-    if (kok) cerceveyiKur(depo, rotalar, kok);
-  },
-});
+const kok = document.getElementById('root');
+if (kok) {
+  baslat({ kur: (depo) => cerceveyiKur(depo, rotalar, kok) }).catch((hata: unknown) =>
+    baslangicHatasiniGoster(hata, kok),
+  );
+}

@@ -8,7 +8,7 @@ import { baslat } from '../baslat.ts';
 import { testDeposuKur } from '../durum/test-deposu.ts';
 import { Cerceve } from './Cerceve.tsx';
 import { HataSiniri } from './HataSiniri.tsx';
-import { cerceveyiKur } from './kur.tsx';
+import { baslangicHatasiniGoster, cerceveyiKur } from './kur.tsx';
 import { type EkranOzellikleri, type RotaTablosu, tembel } from './rota.ts';
 
 let montaj = 0;
@@ -221,6 +221,18 @@ describe('error screen', () => {
     // It stays, whatever the store does next.
     act(() => d.getState().geri());
     expect(screen.getByRole('alert')).toBeTruthy();
+  });
+});
+
+describe('a failed start-up', () => {
+  it('ends on the error screen rather than a blank page', () => {
+    const konsol = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    testDeposuKur();
+    const kok = document.createElement('div');
+    act(() => baslangicHatasiniGoster(new Error('depo kurulamadı'), kok));
+    expect(kok.querySelector('[role=alert]')?.textContent).toContain('depo kurulamadı');
+    expect(konsol).toHaveBeenCalledWith('Semtfiyat hata:', expect.any(Error));
+    sok(null, kok);
   });
 });
 

@@ -17,3 +17,19 @@ export function cerceveyiKur(depo: UygulamaDeposu, rotalar: RotaTablosu, kok: HT
     kok,
   );
 }
+
+/**
+ * A start-up that failed before anything was mounted would leave a blank page;
+ * the error screen, with its reload, is the better end.
+ */
+export function baslangicHatasiniGoster(hata: unknown, kok: HTMLElement): void {
+  const Firlat = (): null => {
+    throw hata;
+  };
+  render(
+    <HataSiniri>
+      <Firlat />
+    </HataSiniri>,
+    kok,
+  );
+}
