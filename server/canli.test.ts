@@ -1,7 +1,8 @@
 import type { RealtimePostgresChangesPayload } from '@supabase/supabase-js';
+import { SignJWT } from 'jose';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import type { CalisanSunucu } from './sunucu.ts';
+import { type CalisanSunucu, YAYINCI } from './sunucu.ts';
 import {
   bekle,
   GENIS_SINIRLAR,
@@ -123,6 +124,47 @@ describe.each(turler)('realtime on %s', (tur) => {
       anahtarsiz.once('unexpected-response', (_q, r) => coz(r.statusCode ?? 0)),
     );
     expect(durum).toBe(401);
+  });
+
+  it('goes on with what anyone may see after a subscriber’s token runs out', async () => {
+    const simdi = Math.floor(Date.now() / 1000);
+    const belirtec = await new SignJWT({
+      sub: crypto.randomUUID(),
+      role: 'authenticated',
+      aud: 'authenticated',
+      iss: YAYINCI,
+    })
+      .setProtectedHeader({ alg: 'HS256' })
+      .setIssuedAt(simdi)
+      .setExpirationTime(simdi + 2)
+      .sign(new TextEncoder().encode(TEST_GIZLI));
+    const ws = new WebSocket(
+      `${s.url.replace('http', 'ws')}/realtime/v1/websocket?apikey=${s.anonKey}&vsn=2.0.0`,
+    );
+    const gelen: unknown[][] = [];
+    ws.on('message', (m) => gelen.push(JSON.parse(String(m))));
+    await new Promise((r) => ws.once('open', r));
+    ws.send(
+      JSON.stringify([
+        '3',
+        '3',
+        'realtime:tezgah-gunleri',
+        'phx_join',
+        {
+          config: { postgres_changes: [{ event: '*', schema: 'public', table: 'tezgah_gunleri' }] },
+          access_token: belirtec,
+        },
+      ]),
+    );
+    await bekle(() => gelen.some((g) => g[3] === 'phx_reply'));
+    expect(gelen[0]![4]).toMatchObject({ status: 'ok' });
+    await new Promise((r) => setTimeout(r, 2600));
+    const yazan = yeni();
+    const { id } = await kaydol(yazan, '5314445566');
+    await yazan.from('tezgah_gunleri').upsert(gunSatiri(id, { pazar_id: 'suresi' }), { onConflict: 'id' });
+    await bekle(() => gelen.some((g) => g[3] === 'postgres_changes'));
+    expect(gelen.some((g) => g[3] === 'phx_close')).toBe(false);
+    ws.close();
   });
 
   it('answers heartbeats and ignores garbage frames', async () => {

@@ -236,10 +236,9 @@ export function canliKur(bag: CanliBaglami) {
       for (const k of ist.kanallar.values()) {
         const ids = k.baglamalar.filter((b) => b.event === '*' || b.event === tip).map((b) => b.id);
         if (!ids.length) continue;
-        if (k.iddialar.exp !== undefined && k.iddialar.exp * 1000 < simdi) {
-          kanalKapat(ist, k, 'Token has expired');
-          continue;
-        }
+        // A token that ran out (a phone asleep past its refresh) falls back to what anyone may see, so the
+        // feed goes on without ever showing more than the lapsed token allowed.
+        if (k.iddialar.exp !== undefined && k.iddialar.exp * 1000 < simdi) k.iddialar = ist.anahtarRolu;
         hedefler.push({ ist, k, ids });
         roller.add(k.iddialar.role);
       }
