@@ -15,7 +15,9 @@ export function AnaEkran() {
   const veri = useUygulama((d) => d.veri);
 
   // Silently, and only if the permission was given before: this screen never prompts by itself.
-  useEffect(() => konumSessiz(), []);
+  useEffect(() => {
+    konumSessiz();
+  }, []);
 
   // One visible-stall query per market: only on the minute tick, a new position or changed stall-days.
   // `veri` is in the list as the signal that stall-days changed.
