@@ -19,6 +19,7 @@ export const rotalar: RotaTablosu = {
   liste: tembel(() => import('./shopper/liste/ListeEkrani.tsx').then((m) => m.ListeEkrani)),
   pazar: tembel(() => import('./shopper/pazar/PazarEkrani.tsx').then((m) => m.PazarEkrani)),
   tezgah: tembel(() => import('./shopper/tezgah/TezgahEkrani.tsx').then((m) => m.TezgahRotasi)),
+  qrTezgah: tembel(() => import('./shopper/qr/QrTezgahEkrani.tsx').then((m) => m.QrTezgahEkrani)),
   karsilastir: tembel(() =>
     import('./shopper/karsilastirma/KarsilastirmaEkrani.tsx').then((m) => m.KarsilastirmaEkrani),
   ),

@@ -5,7 +5,7 @@ import type { BulutYuvasi } from './bulut-yuvasi.ts';
  * Loads the cloud branch. Only called in cloud mode, so the back end's client
  * never reaches the first load of a demo-mode page.
  */
-export async function bulutuYukle(_ayarlar: Ayarlar): Promise<BulutYuvasi | undefined> {
-  // The cloud module is not part of this build yet: the app runs in demo mode.
-  return undefined;
+export async function bulutuYukle(ayarlar: Ayarlar): Promise<BulutYuvasi | undefined> {
+  const { bulutYukle } = await import('./bulut/yuva.ts');
+  return bulutYukle(ayarlar);
 }

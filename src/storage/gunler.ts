@@ -1,5 +1,6 @@
 import type { TezgahGunu } from '../catalog/index.ts';
 import { bulut } from './bulut-yuvasi.ts';
+import { pazarcininSonGunu } from './tezgahlar.ts';
 
 /** Cloud mode: fetches a day's stall-days (and a vendor's latest); nothing to fetch in demo mode. */
 export function gunuGetir(tarih: string, pazarciId?: string): Promise<void> {
@@ -7,8 +8,11 @@ export function gunuGetir(tarih: string, pazarciId?: string): Promise<void> {
   return b ? b.gunuGetir(tarih, pazarciId) : Promise.resolve();
 }
 
-/** Cloud mode: the vendor's latest stall-day from the back end; in demo mode storage already holds it. */
+/**
+ * The vendor's latest stall-day: from the back end in cloud mode (merged into the list, so it can be
+ * found by id afterwards), from this device's storage in demo mode.
+ */
 export function pazarciSonGunuGetir(pazarciId: string): Promise<TezgahGunu | undefined> {
   const b = bulut();
-  return b ? b.pazarciSonGunuGetir(pazarciId) : Promise.resolve(undefined);
+  return b ? b.pazarciSonGunuGetir(pazarciId) : Promise.resolve(pazarcininSonGunu(pazarciId));
 }

@@ -107,9 +107,14 @@ export function oncekiTezgah(pazarciId: string, tarih: string): TezgahGunu | und
   return tariheGore(tezgahGunleri().filter((g) => g.pazarciId === pazarciId && g.tarih < tarih)).at(-1);
 }
 
+/** The vendor's latest stored stall-day, whatever its date; among several on that date, the last in list order. */
+export function pazarcininSonGunu(pazarciId: string): TezgahGunu | undefined {
+  return tariheGore(tezgahGunleri().filter((g) => g.pazarciId === pazarciId)).at(-1);
+}
+
 /** Prices of the vendor's latest stall-day, whatever its date. */
 export function sonFiyatListesi(pazarciId: string): Fiyat[] {
-  return tariheGore(tezgahGunleri().filter((g) => g.pazarciId === pazarciId)).at(-1)?.fiyatlar ?? [];
+  return pazarcininSonGunu(pazarciId)?.fiyatlar ?? [];
 }
 
 export function tumPazarlar(): readonly Pazar[] {

@@ -1,0 +1,151 @@
+// Stall-holder accounts as password accounts of the back end. The phone number becomes a synthetic
+// log-in address; the public profile is a row of `pazarcilar`.
+import { isAuthRetryableFetchError, type SupabaseClient, type User } from '@supabase/supabase-js';
+import type { HesapKaydi, PazarciHesabi } from '../hesap-turleri.ts';
+import { MESAJ_HESAP_VAR } from '../hesaplar.ts';
+import type { PazarciAdi } from './esitleme.ts';
+
+export const MESAJ_KAYIT_YAPILAMADI = 'Kayıt yapılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.';
+export const MESAJ_KAYIT_TAMAMLANAMADI = 'Kayıt tamamlanamadı (sunucuda e-posta onayı açık olabilir).';
+export const MESAJ_PROFIL_KAYDEDILEMEDI = 'Profil kaydedilemedi. Tekrar deneyin.';
+
+/** The log-in address of a number: p, the ten digits, @, the deployment's domain. */
+export function bulutEpostasi(telefon: string, alan: string): string {
+  return `p${telefon}@${alan}`;
+}
+
+type BulutHesabi = Omit<PazarciHesabi, 'sifreOzet'>;
+
+interface Profil {
+  ad: string;
+  tezgahAdi: string;
+  kayit: number;
+}
+
+const ZATEN_VAR = /already|registered|exists/i;
+// The profile row is made from the sign-up's metadata in the same transaction as the user; the app's
+// own insert then meets the row it would have written.
+const SATIR_VAR = '23505';
+
+function zamani(d: unknown): number | undefined {
+  const ms = typeof d === 'string' ? Date.parse(d) : Number.NaN;
+  return Number.isFinite(ms) ? ms : undefined;
+}
+
+export interface HesapIslemleri {
+  hesapAc(kayit: HesapKaydi, an: number): Promise<BulutHesabi>;
+  girisYap(telefon: string, sifre: string): Promise<BulutHesabi | undefined>;
+  oturumuKapat(): void;
+  oturumVarMi(): Promise<boolean>;
+}
+
+export function hesapIslemleri(
+  istemci: SupabaseClient,
+  alan: string,
+  adOnbellegi: Map<string, PazarciAdi>,
+): HesapIslemleri {
+  const hesap = (id: string, telefon: string, p: Profil): BulutHesabi => {
+    adOnbellegi.set(id, { ad: p.ad, tezgahAdi: p.tezgahAdi });
+    return { id, ad: p.ad, tezgahAdi: p.tezgahAdi, telefon, kayit: p.kayit };
+  };
+
+  const profilYaz = async (id: string, p: Profil): Promise<boolean> => {
+    try {
+      const { error } = await istemci
+        .from('pazarcilar')
+        .insert({ id, ad: p.ad, tezgah_adi: p.tezgahAdi, kayit: new Date(p.kayit).toISOString() });
+      return !error || error.code === SATIR_VAR;
+    } catch {
+      return false;
+    }
+  };
+
+  const profilOku = async (id: string): Promise<Profil | undefined> => {
+    try {
+      const { data, error } = await istemci
+        .from('pazarcilar')
+        .select('id, ad, tezgah_adi, kayit')
+        .eq('id', id)
+        .limit(1)
+        .maybeSingle();
+      const s = data as Record<string, unknown> | null;
+      if (error || !s || typeof s.ad !== 'string' || typeof s.tezgah_adi !== 'string') return undefined;
+      return { ad: s.ad, tezgahAdi: s.tezgah_adi, kayit: zamani(s.kayit) ?? Date.now() };
+    } catch {
+      return undefined;
+    }
+  };
+
+  /**
+   * A user whose profile is missing (signed up against a back end that does not make it, and the
+   * app's insert failed then) still carries the names in the sign-up metadata: write the profile
+   * now, or the number could never be used nor registered again.
+   */
+  const profilOnar = async (u: User): Promise<Profil | undefined> => {
+    const m = u.user_metadata ?? {};
+    const ad = typeof m.ad === 'string' ? m.ad.trim() : '';
+    const tezgahAdi = typeof m.tezgah_adi === 'string' ? m.tezgah_adi.trim() : '';
+    if (!ad || !tezgahAdi) return undefined;
+    const p = { ad, tezgahAdi, kayit: zamani(m.kayit) ?? zamani(u.created_at) ?? Date.now() };
+    return (await profilYaz(u.id, p)) ? p : undefined;
+  };
+
+  const yereldenCik = () => {
+    istemci.auth.signOut({ scope: 'local' }).catch(() => undefined);
+  };
+
+  return {
+    async hesapAc(kayit, an) {
+      const p: Profil = { ad: kayit.ad.trim(), tezgahAdi: kayit.tezgahAdi.trim(), kayit: an };
+      let yanit: Awaited<ReturnType<SupabaseClient['auth']['signUp']>>;
+      try {
+        yanit = await istemci.auth.signUp({
+          email: bulutEpostasi(kayit.telefon, alan),
+          password: kayit.sifre,
+          options: { data: { ad: p.ad, tezgah_adi: p.tezgahAdi, kayit: new Date(an).toISOString() } },
+        });
+      } catch {
+        throw new Error(MESAJ_KAYIT_YAPILAMADI);
+      }
+      if (yanit.error) {
+        throw new Error(ZATEN_VAR.test(yanit.error.message ?? '') ? MESAJ_HESAP_VAR : MESAJ_KAYIT_YAPILAMADI);
+      }
+      const { user, session } = yanit.data;
+      if (!user?.id || !session) throw new Error(MESAJ_KAYIT_TAMAMLANAMADI);
+      if (!(await profilYaz(user.id, p))) throw new Error(MESAJ_PROFIL_KAYDEDILEMEDI);
+      return hesap(user.id, kayit.telefon, p);
+    },
+
+    async girisYap(telefon, sifre) {
+      let user: User | null | undefined;
+      try {
+        const { data, error } = await istemci.auth.signInWithPassword({
+          email: bulutEpostasi(telefon, alan),
+          password: sifre,
+        });
+        if (error) return undefined;
+        user = data.user;
+      } catch {
+        return undefined;
+      }
+      if (!user) return undefined;
+      const p = (await profilOku(user.id)) ?? (await profilOnar(user));
+      if (!p) {
+        yereldenCik();
+        return undefined;
+      }
+      return hesap(user.id, telefon, p);
+    },
+
+    oturumuKapat() {
+      istemci.auth.signOut().catch(() => undefined);
+    },
+
+    async oturumVarMi() {
+      const { data, error } = await istemci.auth.getSession();
+      if (data.session) return true;
+      // Offline at start: the session could not be refreshed, which does not mean it has ended.
+      return !!error && isAuthRetryableFetchError(error);
+    },
+  };
+}
