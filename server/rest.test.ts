@@ -297,6 +297,10 @@ describe.each(turler)('REST on %s', (tur) => {
       'PGRST100',
     ],
     ['a value of the wrong type', '/rest/v1/tezgah_gunleri?tarih=eq.dün', {}, 400, '22007'],
+    ['a value that is not a boolean', '/rest/v1/tezgah_gunleri?acik=eq.maybe', {}, 400, '22P02'],
+    ['a value that is not an id', '/rest/v1/pazarcilar?id=in.(x,y)', {}, 400, '22P02'],
+    ['a date that does not exist', '/rest/v1/pazarcilar?kayit=gt.2026-13-45', {}, 400, '22008'],
+    ['a number that is not one', '/rest/v1/tezgah_gunleri?enlem=lt.kuzey', {}, 400, '22P02'],
     [
       'another schema',
       '/rest/v1/tezgah_gunleri',

@@ -86,8 +86,8 @@ describe('the SQL built from a parsed query', () => {
       sorguCoz('select=id&tarih=eq.2026-12-23\'; drop table x; --&id=in.(a,"b\'c")&order=tarih.desc'),
     );
     expect(sql).not.toContain('drop');
-    expect(sql).toContain('"tarih" = $1');
-    expect(sql).toContain('"id" in ($2, $3)');
+    expect(sql).toContain('"tarih" = $1::text::"pg_catalog"."date"');
+    expect(sql).toContain('"id" in ($2::text::"pg_catalog"."text", $3::text::"pg_catalog"."text")');
     expect(params).toEqual(["2026-12-23'; drop table x; --", 'a', "b'c"]);
   });
 

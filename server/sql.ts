@@ -6,6 +6,8 @@ export interface Tablo {
   ad: string;
   /** column name → type name (udt) in table order */
   sutunlar: Map<string, string>;
+  /** column name → the type's schema-qualified, quoted name, for casts */
+  turler: Map<string, string>;
   anahtar: string[];
 }
 
@@ -48,6 +50,9 @@ const KARSILASTIRMA: Record<string, string> = { eq: '=', neq: '<>', gt: '>', gte
 
 function kosul(t: Tablo, f: Filtre, params: unknown[]): string {
   const s = sutun(t, f.sutun);
+  // Values go as text and the database converts them to the column's type, so a value that does not fit
+  // is the database's error (22xxx, a 400), never the driver's.
+  const yer = () => `$${params.length}::text::${t.turler.get(f.sutun) ?? 'text'}`;
   let ifade: string;
   if (f.islec === 'in') {
     const liste = f.deger as string[];
@@ -55,7 +60,7 @@ function kosul(t: Tablo, f: Filtre, params: unknown[]): string {
     else {
       const yerler = liste.map((d) => {
         params.push(d);
-        return `$${params.length}`;
+        return yer();
       });
       ifade = `${s} in (${yerler.join(', ')})`;
     }
@@ -67,7 +72,7 @@ function kosul(t: Tablo, f: Filtre, params: unknown[]): string {
     ifade = `${s}::text ${f.islec} $${params.length}`;
   } else {
     params.push(f.deger);
-    ifade = `${s} ${KARSILASTIRMA[f.islec]} $${params.length}`;
+    ifade = `${s} ${KARSILASTIRMA[f.islec]} ${yer()}`;
   }
   return f.degil ? `not (${ifade})` : ifade;
 }
@@ -142,27 +147,29 @@ export function yazmaSql(
 
 /** The catalogue of schema `public`: tables, their columns with types, and primary keys. */
 export const KATALOG_SQL = `
-select c.relname as tablo, a.attname as sutun, t.typname as tip,
+select c.relname as tablo, a.attname as sutun, t.typname as tip, tn.nspname as tip_sema,
        coalesce(a.attnum = any(i.indkey), false) as anahtar
 from pg_class c
 join pg_namespace n on n.oid = c.relnamespace
 join pg_attribute a on a.attrelid = c.oid and a.attnum > 0 and not a.attisdropped
 join pg_type t on t.oid = a.atttypid
+join pg_namespace tn on tn.oid = t.typnamespace
 left join pg_index i on i.indrelid = c.oid and i.indisprimary
 where n.nspname = 'public' and c.relkind in ('r', 'v', 'm', 'p')
 order by c.relname, a.attnum`;
 
 export function katalogKur(
-  satirlar: { tablo: string; sutun: string; tip: string; anahtar: boolean }[],
+  satirlar: { tablo: string; sutun: string; tip: string; tip_sema?: string; anahtar: boolean }[],
 ): Katalog {
   const k: Katalog = new Map();
   for (const r of satirlar) {
     let t = k.get(r.tablo);
     if (!t) {
-      t = { ad: r.tablo, sutunlar: new Map(), anahtar: [] };
+      t = { ad: r.tablo, sutunlar: new Map(), turler: new Map(), anahtar: [] };
       k.set(r.tablo, t);
     }
     t.sutunlar.set(r.sutun, r.tip);
+    t.turler.set(r.sutun, `${tirnakla(r.tip_sema ?? 'pg_catalog')}.${tirnakla(r.tip)}`);
     if (r.anahtar) t.anahtar.push(r.sutun);
   }
   return k;
