@@ -273,20 +273,29 @@ export function canliKur(bag: CanliBaglami) {
         `{"schema":"public","table":"${TABLO}","commit_timestamp":"${zaman}","type":"${tip}","columns":${JSON.stringify(bag.sutunlar())},"errors":null${yeni}${eski}}`,
       );
     }
+    // Sockets of one app build mostly share join ref and topic: each distinct frame is encoded once.
+    const cerceveler = new Map<string, Buffer>();
     for (const { ist, k, ids } of hedefler) {
-      const data = govde.get(k.iddialar.role);
+      const rol = k.iddialar.role;
+      const data = govde.get(rol);
       if (!data || ist.ws.readyState !== ist.ws.OPEN) continue;
       // A socket that stopped reading is dropped rather than buffered without bound.
       if (ist.ws.bufferedAmount > TAMPON_SINIRI) {
         ist.ws.terminate();
         continue;
       }
-      const yukMetni = `{"ids":${JSON.stringify(ids)},"data":${data}}`;
-      ist.ws.send(
-        ist.v2
-          ? `[${JSON.stringify(k.katilim)},null,${JSON.stringify(k.konu)},"postgres_changes",${yukMetni}]`
-          : `{"join_ref":${JSON.stringify(k.katilim)},"ref":null,"topic":${JSON.stringify(k.konu)},"event":"postgres_changes","payload":${yukMetni}}`,
-      );
+      const anahtar = `${ist.v2 ? 2 : 1}\u0000${rol}\u0000${k.katilim}\u0000${k.konu}\u0000${ids.join(',')}`;
+      let cerceve = cerceveler.get(anahtar);
+      if (!cerceve) {
+        const yukMetni = `{"ids":${JSON.stringify(ids)},"data":${data}}`;
+        cerceve = Buffer.from(
+          ist.v2
+            ? `[${JSON.stringify(k.katilim)},null,${JSON.stringify(k.konu)},"postgres_changes",${yukMetni}]`
+            : `{"join_ref":${JSON.stringify(k.katilim)},"ref":null,"topic":${JSON.stringify(k.konu)},"event":"postgres_changes","payload":${yukMetni}}`,
+        );
+        cerceveler.set(anahtar, cerceve);
+      }
+      ist.ws.send(cerceve, { binary: false });
     }
   }
 
