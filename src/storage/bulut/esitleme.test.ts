@@ -1,0 +1,341 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { TezgahGunu } from '../../catalog/index.ts';
+import { cihazKur, sahteCihaz } from '../../platform/index.ts';
+import {
+  type Esitleyici,
+  esitleyiciKur,
+  MESAJ_ADLAR_ALINAMADI,
+  MESAJ_GUN_ALINAMADI,
+  MESAJ_KAYDEDILEMEDI,
+  MESAJ_SON_GUN_ALINAMADI,
+} from './esitleme.ts';
+import { type SahteIstemci, sahteIstemci, type Yanit } from './sahte-istemci.ts';
+import { kayittanSatira } from './satir.ts';
+
+const TARIH = '2026-12-24';
+
+function gun(pazarciId: string, ek: Partial<TezgahGunu> = {}): TezgahGunu {
+  const tarih = ek.tarih ?? TARIH;
+  return {
+    id: `laleli-${tarih}-${pazarciId}`,
+    pazarciId,
+    pazarId: 'laleli',
+    tarih,
+    konum: { lat: 38.61, lng: 27.42 },
+    fiyatlar: [{ urunId: 'domates', birimFiyat: 30, guncellendi: 1 }],
+    acik: true,
+    ...ek,
+  };
+}
+
+const satir = (g: TezgahGunu) => kayittanSatira(g, new Date(2026, 11, 24, 9, 0));
+const fiyat = (g: TezgahGunu | undefined) => g?.fiyatlar[0]?.birimFiyat;
+
+let s: SahteIstemci;
+let e: Esitleyici;
+let toastlar: string[];
+let degisim: number;
+let satirlar: string[];
+
+beforeEach(() => {
+  cihazKur(sahteCihaz());
+  s = sahteIstemci();
+  e = esitleyiciKur(s.istemci);
+  toastlar = [];
+  degisim = 0;
+  e.hataDinleyicisiEkle((m) => toastlar.push(m));
+  e.veriDinleyicisiEkle(() => degisim++);
+  satirlar = [];
+  vi.spyOn(console, 'error').mockImplementation((...a: unknown[]) => void satirlar.push(a.join(' ')));
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+/** Answers the open name read with the given rows (or none). */
+async function adlariCevapla(...idler: string[]) {
+  const i = s.bekleyenler().find((x) => x.tablo === 'pazarcilar');
+  await i?.cevapla({ data: idler.map((id) => ({ id, ad: `Ad ${id}`, tezgah_adi: `Tezgâh ${id}` })) });
+}
+
+describe('merging', () => {
+  it('keeps known ids in place, appends new ones in the order given, a later record with the same id wins', () => {
+    e.birlestir([gun('a'), gun('b')]);
+    e.birlestir([gun('c'), gun('b', { fiyatlar: [] }), gun('d'), gun('c', { acik: false })]);
+    expect(e.bulutTezgahlari().map((g) => g.pazarciId)).toEqual(['a', 'b', 'c', 'd']);
+    expect(e.bulutTezgahlari()[1]?.fiyatlar).toEqual([]);
+    expect(e.bulutTezgahlari()[2]?.acik).toBe(false);
+  });
+
+  it('merges each answer when it arrives: of two overlapping refreshes the one answering last wins', async () => {
+    const ilk = e.gunuGetir(TARIH);
+    const ikinci = e.gunuGetir(TARIH);
+    const [a, b] = s.bekleyenler();
+    await b?.cevapla({ data: [satir(gun('x', { fiyatlar: [] }))] });
+    await adlariCevapla('x');
+    await ikinci;
+    await a?.cevapla({ data: [satir(gun('x'))] });
+    await ilk;
+    expect(fiyat(e.bulutTezgahlari()[0])).toBe(30);
+    expect(degisim).toBe(2);
+  });
+
+  it('puts the day’s rows before the stall-holder’s own and reads both at once', async () => {
+    e.birlestir([gun('z')]);
+    const bitti = e.gunuGetir(TARIH, 'ben');
+    const [gunun, kendi] = s.bekleyenler();
+    expect(gunun?.filtreler).toEqual([['tarih', 'eq', TARIH]]);
+    expect(kendi).toMatchObject({
+      filtreler: [['pazarci_id', 'eq', 'ben']],
+      siralar: [['tarih', false]],
+      sinir: 20,
+    });
+    const eski = gun('ben', { tarih: '2026-12-17' });
+    await kendi?.cevapla({ data: [satir(eski), satir(gun('ben'))] });
+    await gunun?.cevapla({ data: [satir(gun('ben')), satir(gun('o'))] });
+    expect(s.bekleyenler().find((i) => i.tablo === 'pazarcilar')?.filtreler).toEqual([
+      ['id', 'in', ['z', 'ben', 'o']],
+    ]);
+    expect(degisim).toBe(0);
+    await adlariCevapla('ben', 'o');
+    await bitti;
+    expect(e.bulutTezgahlari().map((g) => g.id)).toEqual([gun('z').id, gun('ben').id, gun('o').id, eski.id]);
+    expect(degisim).toBe(1);
+  });
+});
+
+describe('a failed refresh', () => {
+  it.each<[string, Yanit, Yanit]>([
+    [
+      'the day read fails',
+      { error: { message: 'TypeError: fetch failed', code: '' }, status: 0 },
+      { data: [] },
+    ],
+    ['the own read fails', { data: [] }, { error: { message: 'boom', code: '08006' }, status: 503 }],
+    ['both fail', { error: { message: 'a' }, status: 0 }, { error: { message: 'b' }, status: 0 }],
+  ])('%s: the list stays, one toast, one console line', async (_ad, gununYaniti, kendiYaniti) => {
+    e.birlestir([gun('a'), gun('b')]);
+    const once = e.bulutTezgahlari();
+    const bitti = e.gunuGetir(TARIH, 'b');
+    const [gunun, kendi] = s.bekleyenler();
+    await kendi?.cevapla(kendiYaniti);
+    await gunun?.cevapla({ ...gununYaniti, ...(gununYaniti.data ? { data: [satir(gun('c'))] } : {}) });
+    await bitti;
+    expect(e.bulutTezgahlari()).toBe(once);
+    expect(toastlar).toEqual([MESAJ_GUN_ALINAMADI]);
+    expect(satirlar).toHaveLength(1);
+    expect(satirlar[0]).toMatch(/^Semtfiyat bulut: İnternet bağlantısı yok.* — /);
+    expect(degisim).toBe(0);
+    expect(s.bekleyenler()).toEqual([]);
+  });
+
+  it('a client that throws is reported the same way', async () => {
+    const bitti = e.gunuGetir(TARIH);
+    await s.bekleyenler()[0]?.firlat(new TypeError('Failed to fetch'));
+    await bitti;
+    expect(toastlar).toEqual([MESAJ_GUN_ALINAMADI]);
+  });
+
+  it('a failed name read leaves the stall-days merged, raises its own toast and still tells the screens', async () => {
+    const bitti = e.gunuGetir(TARIH);
+    await s.bekleyenler()[0]?.cevapla({ data: [satir(gun('a'))] });
+    await s.bekleyenler()[0]?.cevapla({ error: { message: 'x' }, status: 500 });
+    await bitti;
+    expect(e.bulutTezgahlari()).toHaveLength(1);
+    expect(e.adOnbellegi.size).toBe(0);
+    expect(toastlar).toEqual([MESAJ_ADLAR_ALINAMADI]);
+    expect(degisim).toBe(1);
+  });
+});
+
+describe('names', () => {
+  it('asks once for each stall-holder not cached, and again for those the back end did not know', async () => {
+    e.adOnbellegi.set('a', { ad: 'A', tezgahAdi: 'TA' });
+    let bitti = e.adlariGetir(['a', 'b', 'c', 'b']);
+    expect(s.bekleyenler()[0]).toMatchObject({
+      secim: 'id, ad, tezgah_adi',
+      filtreler: [['id', 'in', ['b', 'c']]],
+    });
+    await adlariCevapla('b');
+    await bitti;
+    expect(e.adOnbellegi.get('b')).toEqual({ ad: 'Ad b', tezgahAdi: 'Tezgâh b' });
+    bitti = e.adlariGetir(['a', 'b', 'c']);
+    expect(s.bekleyenler()[0]?.filtreler).toEqual([['id', 'in', ['c']]]);
+    await adlariCevapla();
+    await bitti;
+    await e.adlariGetir(['a', 'b']);
+    expect(s.istekler).toHaveLength(2);
+  });
+});
+
+describe('realtime', () => {
+  it('opens one channel however often it is asked', () => {
+    e.canliDinle();
+    e.canliDinle();
+    expect(s.kanallar).toEqual(['tezgah-gunleri']);
+  });
+
+  it('a deletion changes nothing', () => {
+    e.canliDinle();
+    e.birlestir([gun('a')]);
+    const once = e.bulutTezgahlari();
+    s.canli({ eventType: 'DELETE', new: {}, old: { id: gun('a').id } });
+    expect(e.bulutTezgahlari()).toBe(once);
+    expect(degisim).toBe(0);
+    expect(s.istekler).toHaveLength(0);
+  });
+
+  it('a change merges at once; the screens hear of it once the new stall-holder’s name is in', async () => {
+    e.canliDinle();
+    e.adOnbellegi.set('a', { ad: 'A', tezgahAdi: 'TA' });
+    e.birlestir([gun('a')]);
+    s.canli({ eventType: 'UPDATE', new: satir(gun('a', { fiyatlar: [] })) });
+    await Promise.resolve();
+    expect(e.bulutTezgahlari()[0]?.fiyatlar).toEqual([]);
+    expect(degisim).toBe(1);
+
+    s.canli({ eventType: 'INSERT', new: satir(gun('yeni', { tarih: '2026-12-31' })) });
+    expect(e.bulutTezgahlari()).toHaveLength(2);
+    expect(degisim).toBe(1);
+    await adlariCevapla('yeni');
+    expect(degisim).toBe(2);
+    expect(e.adOnbellegi.has('yeni')).toBe(true);
+  });
+
+  it('a row that cannot be drawn is ignored', () => {
+    e.canliDinle();
+    s.canli({ eventType: 'INSERT', new: { id: 'x', pazarci_id: 'a' } });
+    expect(e.bulutTezgahlari()).toEqual([]);
+  });
+});
+
+describe('the push', () => {
+  it('merges and tells the screens before anything is sent; the row carries the device’s real time', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 24, 9, 41, 7));
+    let gorulen: readonly TezgahGunu[] = [];
+    e.veriDinleyicisiEkle(() => {
+      gorulen = e.bulutTezgahlari();
+      expect(s.istekler).toHaveLength(0);
+    });
+    const g = gun('ben');
+    e.bulutaYaz(g);
+    expect(gorulen).toEqual([g]);
+    const [yazma] = s.bekleyenler();
+    expect(yazma).toMatchObject({ tablo: 'tezgah_gunleri', islem: 'upsert', secenek: { onConflict: 'id' } });
+    expect(yazma?.govde).toMatchObject({
+      sira_no: null,
+      acilis: null,
+      kapatan: null,
+      konum_kaynak: null,
+      guncellendi: new Date(2026, 11, 24, 9, 41, 7).toISOString(),
+    });
+    await yazma?.cevapla({ status: 201 });
+    expect(toastlar).toEqual([]);
+  });
+
+  it('a failed save raises its toast, the typed prices stay over refreshes and go out again with the next one', async () => {
+    const eski = gun('ben');
+    e.birlestir([eski]);
+    const yeni = gun('ben', { fiyatlar: [{ urunId: 'domates', birimFiyat: 45, guncellendi: 2 }] });
+    const yenileme = e.gunuGetir(TARIH);
+    e.bulutaYaz(yeni);
+    const [okuma, yazma] = s.bekleyenler();
+    await yazma?.cevapla({ error: { message: 'TypeError: Failed to fetch' }, status: 0 });
+    expect(toastlar).toEqual([MESAJ_KAYDEDILEMEDI]);
+    // the refresh sent before the push answers after it, with the old row
+    await okuma?.cevapla({ data: [satir(eski)] });
+    await adlariCevapla();
+    await yenileme;
+    expect(fiyat(e.bulutTezgahlari()[0])).toBe(45);
+
+    e.bekleyenleriGonder();
+    e.bekleyenleriGonder();
+    const tekrar = s.bekleyenler();
+    expect(tekrar).toHaveLength(1);
+    expect(tekrar[0]?.govde).toMatchObject({ fiyatlar: yeni.fiyatlar });
+    await tekrar[0]?.cevapla({ status: 201 });
+    e.bekleyenleriGonder();
+    expect(s.bekleyenler()).toHaveLength(0);
+  });
+
+  it('a save the back end refuses is reported and not sent again', async () => {
+    e.bulutaYaz(gun('baskasi'));
+    await s
+      .bekleyenler()[0]
+      ?.cevapla({ error: { code: '42501', message: 'row-level security' }, status: 403 });
+    expect(toastlar).toEqual([MESAJ_KAYDEDILEMEDI]);
+    expect(e.bulutTezgahlari()).toHaveLength(1);
+    e.bekleyenleriGonder();
+    expect(s.bekleyenler()).toHaveLength(0);
+  });
+});
+
+describe('a stall-holder’s latest stall-day', () => {
+  it('asks for one row by date then last write, merges it and gives it', async () => {
+    const bitti = e.pazarciSonGunuGetir('ben');
+    expect(s.bekleyenler()[0]).toMatchObject({
+      filtreler: [['pazarci_id', 'eq', 'ben']],
+      siralar: [
+        ['tarih', false],
+        ['guncellendi', false],
+      ],
+      sinir: 1,
+      tek: true,
+    });
+    await s.bekleyenler()[0]?.cevapla({ data: [satir(gun('ben', { siraNo: 'B4' }))] });
+    await adlariCevapla('ben');
+    expect(await bitti).toMatchObject({ id: gun('ben').id, siraNo: 'B4' });
+    expect(e.bulutTezgahlari()).toHaveLength(1);
+    expect(degisim).toBe(1);
+  });
+
+  it('without a row gives nothing, but the name is still fetched', async () => {
+    const bitti = e.pazarciSonGunuGetir('ben');
+    await s.bekleyenler()[0]?.cevapla({ data: [] });
+    await adlariCevapla('ben');
+    expect(await bitti).toBeUndefined();
+    expect(e.adOnbellegi.has('ben')).toBe(true);
+    expect(degisim).toBe(0);
+  });
+
+  it('a failed read gives nothing and raises the short toast', async () => {
+    const bitti = e.pazarciSonGunuGetir('ben');
+    await s.bekleyenler()[0]?.cevapla({ error: { message: 'x' }, status: 0 });
+    expect(await bitti).toBeUndefined();
+    expect(toastlar).toEqual([MESAJ_SON_GUN_ALINAMADI]);
+    expect(s.bekleyenler()).toHaveLength(0);
+  });
+});
+
+describe('start-up', () => {
+  it('refreshes at once and every minute with the store’s date and signed-in stall-holder of that moment', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval'] });
+    let simdi = new Date(2026, 11, 24, 23, 59, 30);
+    let pazarci: { id: string } | undefined;
+    const bildirimler: string[] = [];
+    e.baslat({
+      veriDegisti: () => undefined,
+      bildir: (m) => bildirimler.push(m),
+      simdi: () => simdi,
+      pazarci: () => pazarci as never,
+      pazarciyiBirak: () => undefined,
+    });
+    expect(s.kanallar).toEqual(['tezgah-gunleri']);
+    expect(s.bekleyenler().map((i) => i.filtreler)).toEqual([[['tarih', 'eq', '2026-12-24']]]);
+    await s.bekleyenler()[0]?.cevapla({ error: { message: 'x' }, status: 0 });
+    expect(bildirimler).toEqual([MESAJ_GUN_ALINAMADI]);
+
+    simdi = new Date(2026, 11, 25, 0, 0, 30);
+    pazarci = { id: 'ben' };
+    vi.advanceTimersByTime(59_999);
+    expect(s.bekleyenler()).toHaveLength(0);
+    vi.advanceTimersByTime(1);
+    expect(s.bekleyenler().map((i) => i.filtreler[0])).toEqual([
+      ['tarih', 'eq', '2026-12-25'],
+      ['pazarci_id', 'eq', 'ben'],
+    ]);
+  });
+});

@@ -1,0 +1,139 @@
+// A stand-in for the back end's client in unit tests: every request waits until the test answers it,
+// so the order in which answers arrive is the test's to choose.
+import type { SupabaseClient } from '@supabase/supabase-js';
+
+export interface Yanit {
+  data?: unknown;
+  error?: unknown;
+  status?: number;
+}
+
+export interface Istek {
+  tablo: string;
+  islem: 'select' | 'upsert' | 'insert';
+  secim?: string;
+  filtreler: [string, string, unknown][];
+  siralar: [string, boolean][];
+  sinir?: number;
+  tek: boolean;
+  govde?: unknown;
+  secenek?: unknown;
+  cevapla(y: Yanit): Promise<void>;
+  firlat(hata: unknown): Promise<void>;
+}
+
+export interface SahteIstemci {
+  istemci: SupabaseClient;
+  istekler: Istek[];
+  /** Requests sent and not yet answered. */
+  bekleyenler(): Istek[];
+  /** Delivers one realtime change to the subscribed callback. */
+  canli(degisim: { eventType: string; new: unknown; old?: unknown }): void;
+  kanallar: string[];
+}
+
+// Lets every callback chained on an answered request run before the test looks.
+const bosalt = () => new Promise<void>((r) => setTimeout(r, 0));
+
+export function sahteIstemci(): SahteIstemci {
+  const istekler: Istek[] = [];
+  const kanallar: string[] = [];
+  let dinleyici: ((d: unknown) => void) | undefined;
+  const cevaplanan = new Set<Istek>();
+
+  function from(tablo: string) {
+    const i = {
+      tablo,
+      islem: 'select',
+      filtreler: [],
+      siralar: [],
+      tek: false,
+    } as unknown as Istek;
+    // Recorded when made, answered when the test says: the code under test builds and sends a query in
+    // one go, and the client's own promise machinery would only subscribe a tick later.
+    const vaat = new Promise<Yanit>((coz, reddet) => {
+      i.cevapla = async (y) => {
+        cevaplanan.add(i);
+        const veri = i.tek && Array.isArray(y.data) ? (y.data[0] ?? null) : y.data;
+        coz({ data: veri ?? null, error: y.error ?? null, status: y.status ?? (y.error ? 400 : 200) });
+        await bosalt();
+      };
+      i.firlat = async (h) => {
+        cevaplanan.add(i);
+        reddet(h);
+        await bosalt();
+      };
+    });
+    istekler.push(i);
+    const b = {
+      select(secim = '*') {
+        i.secim = secim;
+        return b;
+      },
+      eq(sutun: string, deger: unknown) {
+        i.filtreler.push([sutun, 'eq', deger]);
+        return b;
+      },
+      in(sutun: string, deger: unknown) {
+        i.filtreler.push([sutun, 'in', deger]);
+        return b;
+      },
+      order(sutun: string, s?: { ascending?: boolean }) {
+        i.siralar.push([sutun, s?.ascending ?? true]);
+        return b;
+      },
+      limit(n: number) {
+        i.sinir = n;
+        return b;
+      },
+      retry() {
+        return b;
+      },
+      maybeSingle() {
+        i.tek = true;
+        return b;
+      },
+      upsert(govde: unknown, secenek?: unknown) {
+        Object.assign(i, { islem: 'upsert', govde, secenek });
+        return b;
+      },
+      insert(govde: unknown) {
+        Object.assign(i, { islem: 'insert', govde });
+        return b;
+      },
+      // biome-ignore lint/suspicious/noThenProperty: the client's builders are thenables too
+      then(tamam: (y: Yanit) => unknown, red?: (h: unknown) => unknown) {
+        return vaat.then(tamam, red);
+      },
+    };
+    return b;
+  }
+
+  const kanal = {
+    on(_tur: string, _filtre: unknown, f: (d: unknown) => void) {
+      dinleyici = f;
+      return kanal;
+    },
+    subscribe() {
+      return kanal;
+    },
+  };
+
+  const istemci = {
+    from,
+    channel(ad: string) {
+      kanallar.push(ad);
+      return kanal;
+    },
+  } as unknown as SupabaseClient;
+
+  return {
+    istemci,
+    istekler,
+    kanallar,
+    bekleyenler: () => istekler.filter((i) => !cevaplanan.has(i)),
+    canli(d) {
+      dinleyici?.({ schema: 'public', table: 'tezgah_gunleri', commit_timestamp: '', errors: null, ...d });
+    },
+  };
+}
