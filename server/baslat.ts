@@ -40,7 +40,17 @@ if (ayar.dist && process.env.SEMTFIYAT_DERLEME !== '0' && derlemeEskiMi(ayar.dis
   }
 }
 
-const sunucu = await sunucuBaslat({ ...ayar, veri: ayar.databaseUrl ? null : ayar.veri });
+const sunucu = await sunucuBaslat({ ...ayar, veri: ayar.databaseUrl ? null : ayar.veri }).catch(
+  (e: unknown) => {
+    const kod = (e as NodeJS.ErrnoException).code;
+    if (kod === 'EADDRINUSE')
+      console.error(
+        `Semtfiyat: ${ayar.port} numaralı bağlantı noktası kullanımda (PORT ile başkası seçilebilir)`,
+      );
+    else console.error(`Semtfiyat: başlatılamadı: ${e instanceof Error ? e.message : String(e)}`);
+    process.exit(1);
+  },
+);
 const veritabani = ayar.databaseUrl ? 'PostgreSQL (DATABASE_URL)' : `PGlite ${ayar.veri ?? 'bellekte'}`;
 const kip = ayar.bulut ? 'bulut kipi' : 'deneme kipi';
 console.log(`Semtfiyat çalışıyor: ${sunucu.url}  (${kip}, veritabanı: ${veritabani})`);

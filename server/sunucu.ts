@@ -111,8 +111,12 @@ export async function sunucuBaslat(sec: BaslatSecenekleri = {}): Promise<Calisan
       async kapat() {
         clearInterval(temizlik);
         await uyg.canli.kapat();
-        http.closeAllConnections();
-        await new Promise<void>((coz) => http.close(() => coz()));
+        // Requests under way may finish (a few seconds at most); idle keep-alive connections go at once.
+        const kapandi = new Promise<void>((coz) => http.close(() => coz()));
+        http.closeIdleConnections();
+        const sure = setTimeout(() => http.closeAllConnections(), 5000);
+        await kapandi;
+        clearTimeout(sure);
         if (dbSahibi) await db.kapat();
       },
     };
