@@ -5,7 +5,8 @@ export default defineConfig({
   plugins: [preact()],
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
-    exclude: ['e2e/**', 'node_modules/**', 'dist/**'],
+    // *.sunucu.test.ts start our server and run once, with the server's tests.
+    exclude: ['e2e/**', 'node_modules/**', 'dist/**', 'src/**/*.sunucu.test.ts'],
     environment: 'node',
     passWithNoTests: true,
     server: { deps: { inline: ['zustand'] } },

@@ -4,7 +4,7 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     root: '.',
-    include: ['server/**/*.test.ts'],
+    include: ['server/**/*.test.ts', 'src/**/*.sunucu.test.ts'],
     environment: 'node',
     testTimeout: 30_000,
     hookTimeout: 120_000,

@@ -1,0 +1,281 @@
+// The cloud branch with the real client against our own server (run with the server's tests).
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import WebSocket from 'ws';
+import type { CalisanSunucu } from '../../../server/sunucu.ts';
+import { bekle, GENIS_SINIRLAR, sunucuBaslatTest } from '../../../server/test-yardimci.ts';
+import type { TezgahGunu } from '../../catalog/index.ts';
+import { type Cihaz, cihazKur, sahteCihaz } from '../../platform/index.ts';
+import { BULUT_HESAP } from '../anahtarlar.ts';
+import { bulutuTak } from '../bulut-yuvasi.ts';
+import { bulutOturumunuDenetle, cikisYap, girisYap, hesapAc, MESAJ_HESAP_VAR } from '../hesaplar.ts';
+import { pazarOner, urunIste } from '../oneriler.ts';
+import { pazarciBul, tezgahGunleri, tezgahGunuKaydet } from '../tezgahlar.ts';
+import { MESAJ_GUN_ALINAMADI, MESAJ_KAYDEDILEMEDI } from './esitleme.ts';
+import { MESAJ_KAYIT_YAPILAMADI } from './hesap.ts';
+import { type BulutDali, bulutYukle } from './yuva.ts';
+
+const ALAN = 'pazarci.deneme';
+let s: CalisanSunucu;
+
+beforeAll(async () => {
+  s = await sunucuBaslatTest({ sinirlar: GENIS_SINIRLAR });
+});
+afterAll(async () => {
+  await s?.kapat();
+  bulutuTak(undefined);
+});
+
+interface Aygit {
+  cihaz: Cihaz;
+  dal: BulutDali;
+  toastlar: string[];
+  degisim: number;
+}
+
+/** A phone: its own storage, its own client, plugged in as the app's cloud branch. */
+function aygit(sunucu: { url: string; anonKey: string } = s, depo?: Record<string, string>): Aygit {
+  const cihaz = sahteCihaz({ depo: depo ?? {} });
+  cihazKur(cihaz);
+  const dal = bulutYukle(
+    {
+      bulutAdresi: sunucu.url,
+      bulutAnahtari: sunucu.anonKey,
+      pazarciEpostaAlani: ALAN,
+    } as never,
+    { transport: WebSocket, otomatikYenile: false },
+  );
+  const a: Aygit = { cihaz, dal, toastlar: [], degisim: 0 };
+  dal.esitleyici.hataDinleyicisiEkle((m) => a.toastlar.push(m));
+  dal.esitleyici.veriDinleyicisiEkle(() => a.degisim++);
+  return a;
+}
+
+/** Makes the phone the one the storage operations run on. */
+function sec(a: Aygit): Aygit {
+  cihazKur(a.cihaz);
+  bulutuTak(a.dal);
+  return a;
+}
+
+let sira = 0;
+const yeniTelefon = () => `53${String(Date.now() % 1e6).padStart(6, '0')}${String(++sira).padStart(2, '0')}`;
+
+function gun(pazarciId: string, ek: Partial<TezgahGunu> = {}): TezgahGunu {
+  const pazarId = ek.pazarId ?? 'laleli';
+  const tarih = ek.tarih ?? '2026-12-24';
+  return {
+    id: `${pazarId}-${tarih}-${pazarciId}`,
+    pazarciId,
+    pazarId,
+    tarih,
+    konum: { lat: 38.61, lng: 27.42 },
+    fiyatlar: [{ urunId: 'patates', birimFiyat: 25, guncellendi: 1 }],
+    acik: true,
+    acilis: 1798100000000,
+    konumKaynak: 'gps',
+    ...ek,
+  };
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  return () => vi.restoreAllMocks();
+});
+
+describe('accounts', () => {
+  it('registers with the profile in place, refuses the number again, and signs in with the right password only', async () => {
+    const a = sec(aygit());
+    const telefon = yeniTelefon();
+    const an = new Date(2026, 11, 24, 10, 30).getTime();
+    const hesap = await hesapAc(
+      { ad: '  Ayşe Yılmaz ', tezgahAdi: ' Köyden Ayşe ', telefon, sifre: '246810' },
+      an,
+    );
+    expect(hesap).toMatchObject({ ad: 'Ayşe Yılmaz', tezgahAdi: 'Köyden Ayşe', telefon, kayit: an });
+    expect(JSON.parse(a.cihaz.kalici.oku(BULUT_HESAP) ?? 'null')).toEqual(hesap);
+    expect(pazarciBul(hesap.id)).toEqual({ id: hesap.id, ad: 'Ayşe Yılmaz', tezgahAdi: 'Köyden Ayşe' });
+    const [profil] = await s.db.sorgu<{ ad: string; kayit: Date }>(
+      'select ad, kayit from public.pazarcilar where id = $1',
+      [hesap.id],
+    );
+    expect(profil?.ad).toBe('Ayşe Yılmaz');
+    expect(new Date(profil!.kayit).getTime()).toBe(an);
+    const [e] = await s.db.sorgu<{ eposta: string }>('select eposta from kimlik.kullanicilar where id = $1', [
+      hesap.id,
+    ]);
+    expect(e?.eposta).toBe(`p${telefon}@${ALAN}`);
+
+    const b = sec(aygit());
+    await expect(hesapAc({ ad: 'Başka', tezgahAdi: 'Başka', telefon, sifre: '999999' })).rejects.toThrow(
+      MESAJ_HESAP_VAR,
+    );
+    b.cihaz.kalici.yaz(BULUT_HESAP, JSON.stringify(hesap));
+    expect(await girisYap(telefon, 'yanlis1')).toBeUndefined();
+    expect(b.cihaz.kalici.oku(BULUT_HESAP)).toBeUndefined();
+    expect(await girisYap(telefon, '246810')).toEqual(hesap);
+    expect(JSON.parse(b.cihaz.kalici.oku(BULUT_HESAP) ?? 'null')).toEqual(hesap);
+  });
+
+  it('a user whose profile row is missing gets it back from the sign-up’s names on signing in', async () => {
+    sec(aygit());
+    const telefon = yeniTelefon();
+    const hesap = await hesapAc({ ad: 'Mehmet Kaya', tezgahAdi: 'Kaya Meyve', telefon, sifre: '135790' });
+    await s.db.sorgu('delete from public.pazarcilar where id = $1', [hesap.id]);
+    sec(aygit());
+    expect(await girisYap(telefon, '135790')).toMatchObject({ id: hesap.id, tezgahAdi: 'Kaya Meyve' });
+    const satirlar = await s.db.sorgu('select 1 from public.pazarcilar where id = $1', [hesap.id]);
+    expect(satirlar).toHaveLength(1);
+  });
+
+  it('the remembered account survives a restart while the client keeps its session; signing out forgets it', async () => {
+    const a = sec(aygit());
+    const hesap = await hesapAc({
+      ad: 'Fatma Demir',
+      tezgahAdi: 'Demir Yeşillik',
+      telefon: yeniTelefon(),
+      sifre: '112233',
+    });
+    // The client keeps its session under its own key, beside the remembered account.
+    const oturumAnahtari = 'sb-127-auth-token';
+    const kopya = {
+      [BULUT_HESAP]: a.cihaz.kalici.oku(BULUT_HESAP)!,
+      [oturumAnahtari]: a.cihaz.kalici.oku(oturumAnahtari)!,
+    };
+    expect(kopya[oturumAnahtari]).toContain('access_token');
+
+    sec(aygit(s, kopya));
+    expect(await bulutOturumunuDenetle()).toEqual(hesap);
+
+    const yalniz = sec(aygit(s, { [BULUT_HESAP]: kopya[BULUT_HESAP] }));
+    expect(await bulutOturumunuDenetle()).toBeUndefined();
+    expect(yalniz.cihaz.kalici.oku(BULUT_HESAP)).toBeUndefined();
+
+    const c = sec(aygit(s, kopya));
+    cikisYap();
+    expect(c.cihaz.kalici.oku(BULUT_HESAP)).toBeUndefined();
+    await bekle(() => c.cihaz.kalici.oku(oturumAnahtari) === undefined);
+  });
+
+  it('a sign-up that cannot reach the server says so', async () => {
+    const kapali = await sunucuBaslatTest({ sinirlar: GENIS_SINIRLAR });
+    const bilgi = { url: kapali.url, anonKey: kapali.anonKey };
+    await kapali.kapat();
+    sec(aygit(bilgi));
+    await expect(
+      hesapAc({ ad: 'Ali Veli', tezgahAdi: 'Veli', telefon: yeniTelefon(), sifre: '123456' }),
+    ).rejects.toThrow(MESAJ_KAYIT_YAPILAMADI);
+  });
+});
+
+describe('stall-days between two phones', () => {
+  it('a push reaches the other phone in realtime with the name; refresh, sign-in fetch and latest-day read agree', async () => {
+    const pazarci = sec(aygit());
+    const hesap = await hesapAc({
+      ad: 'Hasan Çelik',
+      tezgahAdi: 'Çelik Sebze',
+      telefon: yeniTelefon(),
+      sifre: '654321',
+    });
+    const musteri = aygit();
+    musteri.dal.esitleyici.canliDinle();
+    await bekle(() => musteri.dal.istemci.getChannels()[0]?.state === 'joined');
+    sec(pazarci);
+    const bugun = gun(hesap.id, { siraNo: 'C7' });
+    tezgahGunuKaydet(bugun);
+    expect(tezgahGunleri()).toEqual([bugun]);
+    await bekle(() => musteri.dal.tezgahlar().length === 1, 10_000);
+    expect(musteri.dal.tezgahlar()[0]).toEqual(bugun);
+    await bekle(() => musteri.dal.adBul(hesap.id) !== undefined);
+    expect(musteri.dal.adBul(hesap.id)).toEqual({ ad: 'Hasan Çelik', tezgahAdi: 'Çelik Sebze' });
+
+    const duzeltme = { ...bugun, fiyatlar: [{ urunId: 'patates', birimFiyat: 27.5, guncellendi: 2 }] };
+    tezgahGunuKaydet(duzeltme);
+    await bekle(() => musteri.dal.tezgahlar()[0]?.fiyatlar[0]?.birimFiyat === 27.5, 10_000);
+
+    // Older days at two markets, and two rows on the latest date: the one written last is the latest.
+    for (let i = 1; i <= 22; i++) {
+      const tarih = `2026-11-${String(i).padStart(2, '0')}`;
+      tezgahGunuKaydet(gun(hesap.id, { tarih, pazarId: i % 2 ? 'laleli' : 'sehitler' }));
+    }
+    const yarin = gun(hesap.id, { tarih: '2026-12-31', pazarId: 'sehitler' });
+    tezgahGunuKaydet(yarin);
+    await new Promise((r) => setTimeout(r, 50));
+    const yarinIkinci = gun(hesap.id, { tarih: '2026-12-31', pazarId: 'laleli', siraNo: 'Z1' });
+    tezgahGunuKaydet(yarinIkinci);
+    await bekle(() => musteri.dal.tezgahlar().length === 25, 10_000);
+    expect(pazarci.toastlar).toEqual([]);
+
+    const yeni = aygit();
+    expect(await yeni.dal.pazarciSonGunuGetir(hesap.id)).toEqual(yarinIkinci);
+    expect(yeni.dal.adBul(hesap.id)?.tezgahAdi).toBe('Çelik Sebze');
+
+    const girisli = aygit();
+    await girisli.dal.gunuGetir('2026-12-24', hesap.id);
+    const tarihler = girisli.dal.tezgahlar().map((g) => g.tarih);
+    // The day's rows first, then the stall-holder's 20 latest by date (the day's own among them).
+    expect(tarihler[0]).toBe('2026-12-24');
+    expect(tarihler).toHaveLength(20);
+    expect(tarihler.filter((t) => t === '2026-12-31')).toHaveLength(2);
+    expect(tarihler.at(-1)).toBe('2026-11-06');
+    expect(girisli.degisim).toBe(1);
+  });
+
+  it('a row written under someone else’s id is refused: one toast, the local copy stays', async () => {
+    const a = sec(aygit());
+    await hesapAc({ ad: 'Zeynep Aydın', tezgahAdi: 'Aydın', telefon: yeniTelefon(), sifre: '246802' });
+    const sahte = gun('00000000-0000-4000-8000-000000000000');
+    tezgahGunuKaydet(sahte);
+    await bekle(() => a.toastlar.length > 0);
+    expect(a.toastlar).toEqual([MESAJ_KAYDEDILEMEDI]);
+    expect(tezgahGunleri()).toEqual([sahte]);
+  });
+
+  it('with the server gone a refresh keeps the list and raises one toast', async () => {
+    const gecici = await sunucuBaslatTest({ sinirlar: GENIS_SINIRLAR });
+    const a = aygit(gecici);
+    a.dal.esitleyici.birlestir([gun('x')]);
+    await gecici.kapat();
+    await a.dal.gunuGetir('2026-12-24');
+    expect(a.dal.tezgahlar()).toEqual([gun('x')]);
+    expect(a.toastlar).toEqual([MESAJ_GUN_ALINAMADI]);
+    const satir = vi.mocked(console.error).mock.calls.at(-1)?.join(' ') ?? '';
+    expect(satir).toMatch(/^Semtfiyat bulut: İnternet bağlantısı yok/);
+    expect(satir).not.toContain(gecici.anonKey);
+  });
+});
+
+describe('proposals and requests', () => {
+  it('are rows of their tables, sent by the signed-in stall-holder, with no duplicate check', async () => {
+    const a = sec(aygit());
+    const hesap = await hesapAc({
+      ad: 'Emine Şahin',
+      tezgahAdi: 'Şahin',
+      telefon: yeniTelefon(),
+      sifre: '975310',
+    });
+    pazarOner({
+      pazarciId: hesap.id,
+      ad: ' Yeni Mahalle Pazarı ',
+      not: '   ',
+      konum: { lat: 38.6, lng: 27.4 },
+    });
+    urunIste(hesap.id, 'Kırmızı biber', 1);
+    urunIste(hesap.id, 'Kırmızı biber', 2);
+    let oneriler: Record<string, unknown>[] = [];
+    let istekler: Record<string, unknown>[] = [];
+    const oku = async () => {
+      oneriler = await s.db.sorgu(
+        'select ad, notlar, enlem, boylam, pazarci_id from public.pazar_onerileri where pazarci_id = $1',
+        [hesap.id],
+      );
+      istekler = await s.db.sorgu('select ad from public.urun_istekleri where pazarci_id = $1', [hesap.id]);
+      return oneriler.length === 1 && istekler.length === 2;
+    };
+    for (let i = 0; i < 100 && !(await oku()); i++) await new Promise((r) => setTimeout(r, 20));
+    expect(oneriler).toEqual([
+      { ad: 'Yeni Mahalle Pazarı', notlar: null, enlem: 38.6, boylam: 27.4, pazarci_id: hesap.id },
+    ]);
+    expect(istekler).toEqual([{ ad: 'Kırmızı biber' }, { ad: 'Kırmızı biber' }]);
+    expect(a.toastlar).toEqual([]);
+  });
+});
