@@ -25,6 +25,7 @@ describe('ortamdanAyarlar', () => {
       { veri: '/tmp/v', port: 0 },
     ],
     [{ SEMTFIYAT_BULUT: '0' }, { bulut: false }],
+    [{ SEMTFIYAT_SINIR_ADRES_GIRIS: '50' }, { sinirlar: { ...VARSAYILAN_SINIRLAR, adresGiris: 50 } }],
     [
       { SEMTFIYAT_KOKENLER: 'https://a.example, https://b.example' },
       { kokenler: ['https://a.example', 'https://b.example'] },
@@ -45,7 +46,14 @@ describe('ortamdanAyarlar', () => {
     expect(ortamdanAyarlar(ortam)).toMatchObject(beklenen);
   });
 
-  it.each(['http', '-1', '70000', '1.5'])('refuses PORT=%s', (port) => {
-    expect(() => ortamdanAyarlar({ PORT: port })).toThrow();
+  it.each([
+    { PORT: 'http' },
+    { PORT: '-1' },
+    { PORT: '70000' },
+    { PORT: '1.5' },
+    { SEMTFIYAT_SINIR_HESAP_GIRIS: '0' },
+    { SEMTFIYAT_SINIR_PENCERE: 'çok' },
+  ])('refuses %o', (ortam) => {
+    expect(() => ortamdanAyarlar(ortam)).toThrow();
   });
 });

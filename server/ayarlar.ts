@@ -21,7 +21,8 @@ export const VARSAYILAN_SINIRLAR: Sinirlar = {
   hesapGiris: 5,
   adresGiris: 20,
   adresKayit: 10,
-  adresYenileme: 120,
+  // refresh tokens cannot be guessed; this only keeps one address from flooding the database
+  adresYenileme: 600,
   pencere: 15 * 60,
   kayitPencere: 60 * 60,
 };
@@ -58,6 +59,15 @@ const UYGULAMA_ORTAMI: Record<string, string> = {
   pazarciDestegi: 'SEMTFIYAT_PAZARCI_DESTEGI',
 };
 
+const SINIR_ORTAMI: Record<keyof Sinirlar, string> = {
+  hesapGiris: 'SEMTFIYAT_SINIR_HESAP_GIRIS',
+  adresGiris: 'SEMTFIYAT_SINIR_ADRES_GIRIS',
+  adresKayit: 'SEMTFIYAT_SINIR_ADRES_KAYIT',
+  adresYenileme: 'SEMTFIYAT_SINIR_ADRES_YENILEME',
+  pencere: 'SEMTFIYAT_SINIR_PENCERE',
+  kayitPencere: 'SEMTFIYAT_SINIR_KAYIT_PENCERE',
+};
+
 export function ortamdanAyarlar(ortam: NodeJS.ProcessEnv = process.env): SunucuAyarlari {
   const bos = (d: string | undefined) => (d && d.trim() !== '' ? d.trim() : null);
   const port = Number(ortam.PORT ?? 5173);
@@ -68,6 +78,13 @@ export function ortamdanAyarlar(ortam: NodeJS.ProcessEnv = process.env): SunucuA
     const d = bos(ortam[degisken]);
     if (d === null) continue;
     uygulama[ad] = ad === 'pazarciDestegi' ? d === '1' || d === 'true' : d;
+  }
+  const sinirlar = { ...VARSAYILAN_SINIRLAR };
+  for (const [ad, degisken] of Object.entries(SINIR_ORTAMI) as [keyof Sinirlar, string][]) {
+    const d = bos(ortam[degisken]);
+    if (d === null) continue;
+    if (!/^[1-9]\d{0,6}$/.test(d)) throw new Error(`${degisken} pozitif bir tam sayı olmalı`);
+    sinirlar[ad] = Number(d);
   }
   return {
     port,
@@ -86,6 +103,6 @@ export function ortamdanAyarlar(ortam: NodeJS.ProcessEnv = process.env): SunucuA
     genelAdres: bos(ortam.SEMTFIYAT_GENEL_ADRES)?.replace(/\/+$/, '') ?? null,
     vekil: ortam.SEMTFIYAT_VEKIL === '1',
     uygulama,
-    sinirlar: VARSAYILAN_SINIRLAR,
+    sinirlar,
   };
 }
