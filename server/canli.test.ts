@@ -167,6 +167,44 @@ describe.each(turler)('realtime on %s', (tur) => {
     ws.close();
   });
 
+  it('tells each binding of a channel apart by its id', async () => {
+    const ws = new WebSocket(
+      `${s.url.replace('http', 'ws')}/realtime/v1/websocket?apikey=${s.anonKey}&vsn=2.0.0`,
+    );
+    const gelen: unknown[][] = [];
+    ws.on('message', (m) => gelen.push(JSON.parse(String(m))));
+    await new Promise((r) => ws.once('open', r));
+    const baglamalar = [
+      { event: 'insert', schema: 'public', table: 'tezgah_gunleri' },
+      { event: 'UPDATE', schema: 'public', table: 'tezgah_gunleri' },
+    ];
+    ws.send(
+      JSON.stringify(['5', '5', 'realtime:iki', 'phx_join', { config: { postgres_changes: baglamalar } }]),
+    );
+    await bekle(() => gelen.some((g) => g[3] === 'phx_reply'));
+    const cevap = gelen.find((g) => g[3] === 'phx_reply')![4] as {
+      response: { postgres_changes: { id: number; event: string }[] };
+    };
+    const [ekleme, guncelleme] = cevap.response.postgres_changes;
+    expect([ekleme!.event, guncelleme!.event]).toEqual(['insert', 'UPDATE']);
+    expect(ekleme!.id).not.toBe(guncelleme!.id);
+
+    const yazan = yeni();
+    const { id } = await kaydol(yazan, '5315556677');
+    const satir = gunSatiri(id, { pazar_id: 'iki' });
+    await yazan.from('tezgah_gunleri').upsert(satir, { onConflict: 'id' });
+    await yazan.from('tezgah_gunleri').upsert({ ...satir, acik: false }, { onConflict: 'id' });
+    await bekle(() => gelen.filter((g) => g[3] === 'postgres_changes').length >= 2);
+    const degisimler = gelen
+      .filter((g) => g[3] === 'postgres_changes')
+      .map((g) => g[4] as { ids: number[]; data: { type: string } });
+    expect(degisimler.map((d) => [d.data.type, d.ids])).toEqual([
+      ['INSERT', [ekleme!.id]],
+      ['UPDATE', [guncelleme!.id]],
+    ]);
+    ws.close();
+  });
+
   it('answers heartbeats and ignores garbage frames', async () => {
     const ws = new WebSocket(
       `${s.url.replace('http', 'ws')}/realtime/v1/websocket?apikey=${s.anonKey}&vsn=2.0.0`,

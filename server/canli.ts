@@ -18,9 +18,12 @@ const KANAL_SINIRI = 20;
 
 interface Baglama {
   id: number;
+  /** as the client wrote it: the join reply must echo it exactly */
   event: string;
   schema: string;
   table: string;
+  /** upper-cased, for matching changes */
+  olay: string;
 }
 
 interface Kanal {
@@ -48,7 +51,7 @@ export interface CanliBaglami {
 }
 
 /** Deterministic binding ids: the same binding has the same id on every socket and instance. */
-function baglamaKimligi(b: Omit<Baglama, 'id'>): number {
+function baglamaKimligi(b: Omit<Baglama, 'id' | 'olay'>): number {
   let h = 2166136261;
   for (const c of `${b.event}|${b.schema}|${b.table}`) {
     h ^= c.charCodeAt(0);
@@ -117,7 +120,7 @@ export function canliKur(bag: CanliBaglami) {
         });
       }
       const x = { event: b.event as string, schema: 'public', table: TABLO };
-      baglamalar.push({ ...x, id: baglamaKimligi(x) });
+      baglamalar.push({ ...x, olay: event, id: baglamaKimligi(x) });
     }
     ist.kanallar.set(konu, { konu, katilim, iddialar, baglamalar });
     yanit(ist, katilim, ref, konu, 'ok', {
@@ -234,7 +237,7 @@ export function canliKur(bag: CanliBaglami) {
     const roller = new Set<Rol>();
     for (const ist of istemciler) {
       for (const k of ist.kanallar.values()) {
-        const ids = k.baglamalar.filter((b) => b.event === '*' || b.event === tip).map((b) => b.id);
+        const ids = k.baglamalar.filter((b) => b.olay === '*' || b.olay === tip).map((b) => b.id);
         if (!ids.length) continue;
         // A token that ran out (a phone asleep past its refresh) falls back to what anyone may see, so the
         // feed goes on without ever showing more than the lapsed token allowed.
