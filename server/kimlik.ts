@@ -67,7 +67,20 @@ function kullaniciNesnesi(u: KullaniciSatiri) {
     last_sign_in_at: zaman(u.son_giris),
     app_metadata: { provider: 'email', providers: ['email'] },
     user_metadata: u.meta ?? {},
-    identities: [],
+    // An empty list would read, to some clients, as the answer to a sign-up of a taken address.
+    identities: [
+      {
+        identity_id: u.id,
+        id: u.id,
+        user_id: u.id,
+        identity_data: { email: u.eposta, sub: u.id, email_verified: true },
+        provider: 'email',
+        last_sign_in_at: zaman(u.son_giris),
+        created_at: zaman(u.olusturuldu),
+        updated_at: zaman(u.guncellendi),
+        email: u.eposta,
+      },
+    ],
     created_at: zaman(u.olusturuldu),
     updated_at: zaman(u.guncellendi),
     is_anonymous: false,
