@@ -75,6 +75,7 @@ describe.each(turler)('auth on %s', (tur) => {
       email: epostasi('5301234567'),
       aud: 'authenticated',
       role: 'authenticated',
+      identities: [{ provider: 'email' }],
     });
     const p = await c.from('pazarcilar').select('ad, tezgah_adi, kayit').eq('id', data.user!.id).single();
     expect(p.data).toEqual({ ad: 'Zeynep Ak', tezgah_adi: 'Ak Meyve', kayit: '2026-12-20T09:00:00+00:00' });
