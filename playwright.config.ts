@@ -9,10 +9,20 @@ export const E2E_ADRESI = `http://127.0.0.1:${E2E_PORTU}`;
 
 // The one place that says how the built app is served to the browser tests. The build goes to a folder of its
 // own, so a test run never swaps files under a server started from dist/, nor meets another run's preview.
-const CIKTI = join(tmpdir(), `semtfiyat-e2e-${E2E_PORTU}`);
+export const E2E_CIKTI = join(tmpdir(), `semtfiyat-e2e-${E2E_PORTU}`);
+const CIKTI = E2E_CIKTI;
 const SUNUCU_KOMUTU =
   `npx vite build --outDir ${CIKTI} --emptyOutDir && ` +
   `npx vite preview --outDir ${CIKTI} --host 127.0.0.1 --port ${E2E_PORTU} --strictPort --bypass-lock`;
+
+// Cloud mode: our server (as `npm start` runs it) serves that same build against itself, over a database
+// made fresh for each run. It starts after the build above is in place.
+export const BULUT_PORTU = E2E_PORTU + 1;
+export const BULUT_ADRESI = `http://127.0.0.1:${BULUT_PORTU}`;
+const BULUT_VERI = join(tmpdir(), `semtfiyat-e2e-veri-${BULUT_PORTU}`);
+const BULUT_KOMUTU =
+  `rm -rf ${BULUT_VERI} && SEMTFIYAT_DIST=${CIKTI} SEMTFIYAT_DERLEME=0 SEMTFIYAT_VERI=${BULUT_VERI} ` +
+  `PORT=${BULUT_PORTU} npx tsx server/baslat.ts`;
 
 // Playwright cannot download its own browsers here: use the system's Chromium.
 function chromiumYolu(): string {
@@ -57,7 +67,22 @@ export default defineConfig({
       ],
     },
   },
-  projects: [{ name: 'chromium' }],
+  projects: [
+    { name: 'chromium', testIgnore: '**/bulut*.spec.ts' },
+    {
+      name: 'bulut',
+      testMatch: '**/bulut*.spec.ts',
+      use: { baseURL: BULUT_ADRESI },
+      webServer: {
+        command: BULUT_KOMUTU,
+        url: BULUT_ADRESI,
+        reuseExistingServer: false,
+        timeout: 60_000,
+        stdout: 'ignore',
+        stderr: 'pipe',
+      },
+    },
+  ],
   webServer: {
     command: SUNUCU_KOMUTU,
     url: E2E_ADRESI,

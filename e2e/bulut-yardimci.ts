@@ -1,0 +1,143 @@
+// What the cloud-mode browser tests share: a server of their own that can be stopped and started again,
+// a stall-holder who registers, checks in and publishes, and the client for writing rows from Node.
+import { type ChildProcess, spawn } from 'node:child_process';
+import { once } from 'node:events';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { E2E_CIKTI } from '../playwright.config.ts';
+import { depoyuKur, expect } from './yardimci.ts';
+
+// Thursday 24 December 2026, 10:30: the Thursday market of the old bus station is open.
+export const PERSEMBE = '2026-12-24';
+export const SAAT = `/?saat=${PERSEMBE}T10:30`;
+export const PAZAR = 'Perşembe Pazarı (Eski Garaj)';
+/** About 55 m north of the market's centre: in reach. */
+export const PAZARDA = { latitude: 38.6179, longitude: 27.4278, accuracy: 20 };
+
+export interface Hesap {
+  ad: string;
+  tezgah: string;
+  tel: string;
+  sifre: string;
+}
+
+function bosPort(): Promise<number> {
+  return new Promise((coz, reddet) => {
+    const s = createServer();
+    s.once('error', reddet);
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address() as { port: number };
+      s.close(() => coz(port));
+    });
+  });
+}
+
+export interface KendiSunucumuz {
+  adres: string;
+  /** Ends the process as an operator would (SIGTERM) and waits for it. */
+  durdur(): Promise<void>;
+  /** Starts it again on the same port over the same data. */
+  baslat(): Promise<void>;
+  kapat(): Promise<void>;
+}
+
+/** Our server as `npm start` runs it, over the build the browser tests already made, on a fresh database. */
+export async function kendiSunucumuz(): Promise<KendiSunucumuz> {
+  const port = await bosPort();
+  const veri = mkdtempSync(join(tmpdir(), 'semtfiyat-e2e-kesinti-'));
+  let surec: ChildProcess | undefined;
+  const baslat = async () => {
+    const s = spawn(process.execPath, ['--import', 'tsx', 'server/baslat.ts'], {
+      env: {
+        ...process.env,
+        PORT: String(port),
+        SEMTFIYAT_DIST: E2E_CIKTI,
+        SEMTFIYAT_DERLEME: '0',
+        SEMTFIYAT_VERI: veri,
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    surec = s;
+    let cikti = '';
+    await new Promise<void>((coz, reddet) => {
+      const bak = (parca: Buffer) => {
+        cikti += parca;
+        if (cikti.includes('Semtfiyat çalışıyor')) coz();
+      };
+      s.stdout?.on('data', bak);
+      s.stderr?.on('data', (p: Buffer) => void (cikti += p));
+      s.once('exit', (kod) => reddet(new Error(`sunucu çıktı (${kod}): ${cikti}`)));
+    });
+  };
+  const durdur = async () => {
+    const s = surec;
+    surec = undefined;
+    if (!s || s.exitCode !== null) return;
+    const cikis = once(s, 'exit');
+    s.kill('SIGTERM');
+    await cikis;
+  };
+  await baslat();
+  return {
+    adres: `http://127.0.0.1:${port}`,
+    durdur,
+    baslat,
+    async kapat() {
+      await durdur();
+      rmSync(veri, { recursive: true, force: true });
+    },
+  };
+}
+
+async function sekme(page: Page, ad: 'Pazarlar' | 'Pazarcıyım') {
+  await page.getByRole('navigation', { name: 'Ana menü' }).getByRole('button', { name: ad }).click();
+}
+
+/** In cloud mode: registers (no SMS step), checks in at the Thursday market and publishes one price. */
+export async function pazarciYayinlar(page: Page, h: Hesap, adres = SAAT): Promise<string> {
+  await depoyuKur(page, { 'pz:rol': 'pazarci' });
+  await page.goto(adres);
+  await page.getByRole('tab', { name: 'Kayıt ol' }).click();
+  await page.locator('#kayit-ad').fill(h.ad);
+  await page.locator('#kayit-tezgah').fill(h.tezgah);
+  await page.locator('#giris-tel').fill(h.tel);
+  await page.locator('#giris-sifre').fill(h.sifre);
+  await page.getByRole('button', { name: 'Kayıt ol', exact: true }).click();
+  await expect(page.getByRole('heading', { name: h.tezgah })).toBeVisible();
+  await expect(page.locator('#sms-kod')).toHaveCount(0);
+
+  await page.locator('#pazardayim').click();
+  await expect(page.locator('.eslesme')).toContainText(PAZAR);
+  await page.locator('#pazar-onay').click();
+  await page.locator('#sira-no').fill('C4');
+  await page.locator('#yer-devam').click();
+  await page.locator('#urun-ara').fill('salçalık');
+  await page.getByRole('button', { name: /^Salçalık domates · kg$/ }).click();
+  await page.locator('#fiyat-domates-salcalik').fill('45');
+  await page.getByRole('button', { name: 'Yayınla' }).click();
+  await expect(page.locator('.yayinda')).toContainText(`Yayında · ${PAZAR}`);
+  const id = await page.evaluate(
+    () => (JSON.parse(localStorage.getItem('pz:bulutHesap') ?? '{}') as { id?: string }).id,
+  );
+  expect(id).toBeTruthy();
+  return id as string;
+}
+
+/** On the live panel: a new price for the salçalık tomatoes, saved. */
+export async function fiyatDegistir(page: Page, fiyat: string) {
+  await page.locator('#fiyat-domates-salcalik').fill(fiyat);
+  await page.getByRole('button', { name: 'Değişiklikleri kaydet' }).click();
+}
+
+/** A shopper's phone on the market screen of the Thursday market. */
+export async function pazariAc(page: Page, adres = SAAT) {
+  await depoyuKur(page, { 'pz:rol': 'musteri' });
+  await page.goto(adres);
+  await page.locator('.pazarkart', { hasText: PAZAR }).click();
+  await expect(page.locator('.tezgahliste')).toBeVisible();
+}
+
+export { sekme };

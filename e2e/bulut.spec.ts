@@ -1,0 +1,56 @@
+// Cloud mode against our server as `npm start` runs it: two phones, one back end.
+import { fiyatDegistir, PAZAR, PAZARDA, pazarciYayinlar, pazariAc } from './bulut-yardimci.ts';
+import { ekranGoruntusu, erisilebilirlik, expect, test } from './yardimci.ts';
+
+const HESAP = { ad: 'Ayşe Yılmaz', tezgah: 'Köyden Ayşe', tel: '0532 111 22 33', sifre: '246810' };
+
+test('a stall-holder publishes on one phone; the shopper’s open market screen shows it live, then the edit; the printed address opens it', async ({
+  page,
+  browser,
+}, bilgi) => {
+  await pazariAc(page);
+  const satir = page.locator('.tezgahliste button', { hasText: HESAP.tezgah });
+  await expect(satir).toHaveCount(0);
+
+  const pazarciBaglami = await browser.newContext({ geolocation: PAZARDA, permissions: ['geolocation'] });
+  const pazarci = await pazarciBaglami.newPage();
+  const id = await pazarciYayinlar(pazarci, HESAP);
+
+  // The realtime feed, not the minute's fetch: well inside a minute, and without a reload.
+  const once = Date.now();
+  await expect(satir).toBeVisible({ timeout: 10_000 });
+  bilgi.annotations.push({
+    type: 'gecikme',
+    description: `${Date.now() - once} ms after the publish answered`,
+  });
+  await expect(satir).toContainText('C4');
+  await expect(satir).toContainText('1 ürün');
+  await ekranGoruntusu(page, 'bulut-01-pazar-canli');
+  await erisilebilirlik(page);
+
+  await satir.click();
+  await expect(page.getByRole('heading', { name: HESAP.tezgah })).toBeVisible();
+  const fiyat = page.locator('.urunfiyat li', { hasText: 'Salçalık domates' }).locator('.uf-fiyat');
+  await expect(fiyat).toHaveText('45₺/kg');
+  await expect(page.locator('.tb-bilgi b')).toHaveText(HESAP.ad);
+
+  await fiyatDegistir(pazarci, '52,5');
+  await expect(pazarci.getByRole('button', { name: 'Kaydedildi ✓' })).toBeVisible();
+  await expect(fiyat).toHaveText('52,5₺/kg', { timeout: 10_000 });
+  await ekranGoruntusu(page, 'bulut-02-tezgah-canli');
+
+  // A third phone that has never seen the stall follows the poster's address.
+  const qrBaglami = await browser.newContext();
+  const qr = await qrBaglami.newPage();
+  await qr.goto(`/t/${id}`);
+  await expect(qr.getByRole('heading', { name: HESAP.tezgah })).toBeVisible();
+  await expect(qr.locator('.urunfiyat li', { hasText: 'Salçalık domates' }).locator('.uf-fiyat')).toHaveText(
+    '52,5₺/kg',
+  );
+  await expect(qr.locator('.ustbar-alt')).toHaveText(`${PAZAR} · Sıra C4`);
+  await ekranGoruntusu(qr, 'bulut-03-qr-tezgah');
+  await erisilebilirlik(qr);
+
+  await qrBaglami.close();
+  await pazarciBaglami.close();
+});
