@@ -68,8 +68,8 @@ test('demo strip on a Sunday: to market time and back to the real clock', async 
   await expect(serit.getByRole('button', { name: 'Gerçek saat' })).toBeVisible();
 
   await serit.getByRole('button', { name: 'Gerçek saat' }).click();
-  // Chromium keeps an empty "?" when the query is replaced by an empty one.
-  await expect(page).toHaveURL(/\/\??$/);
+  // A clean address: no bare "?" left behind by the emptied query.
+  await expect(page).toHaveURL(/\/$/);
   await expect(serit.getByRole('button', { name: 'Pazar saatine git' })).toBeVisible();
 });
 

@@ -52,7 +52,12 @@ export function tarayiciSayfasi(): Sayfa {
     yenile: () => dene(() => w?.location.reload()),
     sorguylaYenile: (sorgu) =>
       dene(() => {
-        if (w) w.location.search = sorgu;
+        if (!w) return;
+        const { pathname, search, hash } = w.location;
+        if (sorgu) w.location.search = sorgu;
+        // An empty `search` leaves a bare "?" in the address; loading the path itself drops it.
+        else if (search) w.location.assign(pathname + hash);
+        else w.location.reload();
       }),
     koken: () => w?.location.origin ?? '',
   };
