@@ -68,7 +68,9 @@ export async function kendiSunucumuz(): Promise<KendiSunucumuz> {
         if (cikti.includes('Semtfiyat çalışıyor')) coz();
       };
       s.stdout?.on('data', bak);
-      s.stderr?.on('data', (p: Buffer) => void (cikti += p));
+      s.stderr?.on('data', (p: Buffer) => {
+        cikti += p;
+      });
       s.once('exit', (kod) => reddet(new Error(`sunucu çıktı (${kod}): ${cikti}`)));
     });
   };
