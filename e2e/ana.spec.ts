@@ -84,3 +84,37 @@ test.describe('location denied', () => {
     await erisilebilirlik(page);
   });
 });
+
+test.describe('location unavailable', () => {
+  test('a failed request says why the centre is used, keeps the pin by its text and offers the button again', async ({
+    page,
+  }) => {
+    // The permission is there but the phone finds no position (location switched off).
+    await page.addInitScript(() => {
+      navigator.permissions.query = async () => ({ state: 'prompt' }) as PermissionStatus;
+      navigator.geolocation.getCurrentPosition = (_ok, hata) =>
+        setTimeout(() => hata?.({ code: 2, message: 'yok' } as GeolocationPositionError), 200);
+    });
+    await ac(page, persembe('10:00'));
+    await page.locator('#konumumu-kullan').click();
+    const satir = page.locator('.marka .konum');
+    await expect(satir).toHaveText(
+      'Konum alınamadı: telefonun konumu kapalı olabilir · Manisa merkeze göreKonumumu kullan',
+    );
+    // The text wraps at this width; the pin stays before its first line instead of on a line of its own.
+    const yer = await satir.evaluate((p) => {
+      const pin = p.querySelector('svg')!.getBoundingClientRect();
+      const aralik = document.createRange();
+      aralik.selectNodeContents(document.createTreeWalker(p, NodeFilter.SHOW_TEXT).nextNode()!);
+      const satirlar = [...aralik.getClientRects()];
+      const ilk = satirlar[0]!;
+      return { orta: pin.top + pin.height / 2, sag: pin.right, ilk, satirSayisi: satirlar.length };
+    });
+    expect(yer.satirSayisi).toBeGreaterThan(1);
+    expect(yer.orta).toBeGreaterThan(yer.ilk.top);
+    expect(yer.orta).toBeLessThan(yer.ilk.bottom);
+    expect(yer.sag).toBeLessThanOrEqual(yer.ilk.left);
+    await ekranGoruntusu(page, 'ana-06-konum-alinamadi');
+    await erisilebilirlik(page);
+  });
+});

@@ -13,8 +13,11 @@ export function AnaEkranKonum() {
   const aliniyor = durum === 'aliniyor';
   return (
     <p class="konum">
-      <KonumSimgesi boyut={16} />
-      <span>{yazi}</span>
+      {/* The pin inside the text's box: a text long enough to wrap would otherwise leave it alone on a line. */}
+      <span class="konum-yazi">
+        <KonumSimgesi boyut={16} />
+        {yazi}
+      </span>
       {!gercek && durum !== 'reddedildi' && (
         <button
           type="button"
