@@ -126,7 +126,9 @@ test('a failure while drawing gives the error screen, and its button reloads', a
   );
   await expect(page.locator('.sekmeler')).toHaveCount(0);
   expect(hatalar.some((h) => h.startsWith('Semtfiyat hata:'))).toBe(true);
-  await hata.getByText('Teknik ayrıntı').click();
+  const ayrinti = hata.getByText('Teknik ayrıntı');
+  expect((await ayrinti.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+  await ayrinti.click();
   await expect(hata).toContainText('biçim bozuldu');
   await ekranGoruntusu(page, 'cerceve-03-hata');
   await erisilebilirlik(page);
