@@ -6,7 +6,7 @@ describe('ortamdanAyarlar', () => {
   it('runs the product on its own with nothing set', () => {
     const a = ortamdanAyarlar({});
     expect(a).toMatchObject({
-      port: 5173,
+      port: 8080,
       host: '127.0.0.1',
       veri: resolve('.veri'),
       databaseUrl: null,

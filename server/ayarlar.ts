@@ -70,7 +70,7 @@ const SINIR_ORTAMI: Record<keyof Sinirlar, string> = {
 
 export function ortamdanAyarlar(ortam: NodeJS.ProcessEnv = process.env): SunucuAyarlari {
   const bos = (d: string | undefined) => (d && d.trim() !== '' ? d.trim() : null);
-  const port = Number(ortam.PORT ?? 5173);
+  const port = Number(ortam.PORT ?? 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error('PORT bir bağlantı noktası olmalı');
   const uygulama: Record<string, string | boolean> = {};
