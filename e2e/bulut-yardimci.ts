@@ -17,6 +17,15 @@ export const PAZAR = 'Perşembe Pazarı (Eski Garaj)';
 /** About 55 m north of the market's centre: in reach. */
 export const PAZARDA = { latitude: 38.6179, longitude: 27.4278, accuracy: 20 };
 
+/**
+ * A number not registered yet: the cloud-mode server lives for the whole run, and a retried or repeated
+ * test must not meet its own earlier registration.
+ */
+export function yeniTelefon(): string {
+  const hane = String((Date.now() * 1000 + Math.floor(Math.random() * 1000)) % 1e7).padStart(7, '0');
+  return `0532${hane}`;
+}
+
 export interface Hesap {
   ad: string;
   tezgah: string;

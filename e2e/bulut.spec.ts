@@ -1,8 +1,10 @@
 // Cloud mode against our server as `npm start` runs it: two phones, one back end.
-import { fiyatDegistir, PAZAR, PAZARDA, pazarciYayinlar, pazariAc } from './bulut-yardimci.ts';
+import { fiyatDegistir, PAZAR, PAZARDA, pazarciYayinlar, pazariAc, yeniTelefon } from './bulut-yardimci.ts';
 import { ekranGoruntusu, erisilebilirlik, expect, test } from './yardimci.ts';
 
-const HESAP = { ad: 'Ayşe Yılmaz', tezgah: 'Köyden Ayşe', tel: '0532 111 22 33', sifre: '246810' };
+const TEL = yeniTelefon();
+// The server lives for the whole run: a repeated or retried test must find only its own stall.
+const HESAP = { ad: 'Ayşe Yılmaz', tezgah: `Köyden Ayşe ${TEL.slice(-3)}`, tel: TEL, sifre: '246810' };
 
 test('a stall-holder publishes on one phone; the shopper’s open market screen shows it live, then the edit; the printed address opens it', async ({
   page,
