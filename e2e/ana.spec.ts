@@ -118,3 +118,35 @@ test.describe('location unavailable', () => {
     await erisilebilirlik(page);
   });
 });
+
+test('keyboard focus: the ring of a row and of a tab is drawn whole, not cut by the list or the screen edge', async ({
+  page,
+}) => {
+  await ac(page, persembe('10:00'));
+  const hedefler = [page.locator('.satirlar > button').nth(1), page.locator('.sekmeler button').nth(1)];
+  for (const hedef of hedefler) {
+    await hedef.focus();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    // The ring's outer box must lie inside every ancestor that clips, and inside the window.
+    const kesik = await hedef.evaluate((e) => {
+      const s = getComputedStyle(e);
+      const pay = Number.parseFloat(s.outlineOffset) + Number.parseFloat(s.outlineWidth);
+      const r = e.getBoundingClientRect();
+      const halka = { sol: r.left - pay, ust: r.top - pay, sag: r.right + pay, alt: r.bottom + pay };
+      const kutular = [{ left: 0, top: 0, right: innerWidth, bottom: innerHeight }];
+      for (let a = e.parentElement; a; a = a.parentElement) {
+        if (getComputedStyle(a).overflow !== 'visible') kutular.push(a.getBoundingClientRect());
+      }
+      return kutular.some(
+        (k) =>
+          halka.sol < k.left - 0.5 ||
+          halka.ust < k.top - 0.5 ||
+          halka.sag > k.right + 0.5 ||
+          halka.alt > k.bottom + 0.5,
+      );
+    });
+    expect(await hedef.evaluate((e) => e.matches(':focus-visible'))).toBe(true);
+    expect(kesik).toBe(false);
+  }
+});
