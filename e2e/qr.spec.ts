@@ -58,9 +58,9 @@ test('the stall-holder’s own phone: the latest stall-day, closed and dated whe
   );
   await expect(page.locator('.uf-fiyat')).toHaveText('45₺/kg');
   // The stall link opens the shopper's side whatever role the phone had.
-  await expect(page.locator('.sekmeler button[aria-current="page"], .sekmeler .secili')).toContainText(
-    'Pazarlar',
-  );
+  await expect(
+    page.getByRole('navigation', { name: 'Ana menü' }).getByRole('button', { name: 'Pazarlar' }),
+  ).toHaveAttribute('aria-current', 'page');
   await ekranGoruntusu(page, 'qr-02-gecen-hafta');
   await erisilebilirlik(page);
 });
