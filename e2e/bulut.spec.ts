@@ -52,6 +52,12 @@ test('a stall-holder publishes on one phone; the shopper’s open market screen 
   await expect(qr.locator('.ustbar-alt')).toHaveText(`${PAZAR} · Sıra C4`);
   await ekranGoruntusu(qr, 'bulut-03-qr-tezgah');
   await erisilebilirlik(qr);
+  // The landing looked the stall up once; the next edit reaches it through the realtime feed.
+  await fiyatDegistir(pazarci, '50');
+  await expect(qr.locator('.urunfiyat li', { hasText: 'Salçalık domates' }).locator('.uf-fiyat')).toHaveText(
+    '50₺/kg',
+    { timeout: 10_000 },
+  );
 
   await qrBaglami.close();
   await pazarciBaglami.close();
