@@ -115,6 +115,21 @@ test.describe('print designer in a browser', () => {
     await ekranGoruntusu(page, 'afis-a4');
     await erisilebilirlik(page);
     await page.getByRole('tab', { name: 'Kartvizit' }).click();
+    // The phone box's sentence reads as one text: the closing parenthesis follows the number on its line.
+    const parantez = await page.locator('.secim-satir .tel-no').evaluate((tel) => {
+      const sonra = tel.nextSibling as Text;
+      const aralik = document.createRange();
+      aralik.setStart(sonra, 0);
+      aralik.setEnd(sonra, 1);
+      const p = aralik.getBoundingClientRect();
+      const t = tel.getBoundingClientRect();
+      return {
+        metin: sonra.data,
+        bosluk: Math.round(p.left - t.right),
+        ayniSatir: Math.abs(p.top - t.top) < 2,
+      };
+    });
+    expect(parantez).toEqual({ metin: ')', bosluk: 0, ayniSatir: true });
     await ekranGoruntusu(page, 'afis-kartvizit');
     await erisilebilirlik(page);
     await page.getByRole('tab', { name: 'Tekli · matbaa' }).click();

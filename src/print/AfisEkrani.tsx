@@ -200,8 +200,12 @@ function Tasarim({ hesap }: { hesap: PazarciHesabi }) {
               type="checkbox"
               checked={telGoster}
               onChange={(e) => setTelGoster(e.currentTarget.checked)}
-            />{' '}
-            Telefonum kartta görünsün (<span class="tel-no">{tel}</span>)
+            />
+            {/* One flex item for the whole sentence, so the number and its closing parenthesis wrap as text. */}
+            <span>
+              {' '}
+              Telefonum kartta görünsün (<span class="tel-no">{tel}</span>)
+            </span>
           </label>
 
           <label class="alan">
