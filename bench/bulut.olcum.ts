@@ -1,0 +1,97 @@
+// The cloud sync: merging a day's answer into a long list, and how long a stall-holder's save takes to
+// reach another phone through our server (the real client on both ends, PGlite, loopback).
+import WebSocket from 'ws';
+import { GENIS_SINIRLAR, sunucuBaslatTest } from '../server/test-yardimci.ts';
+import type { TezgahGunu } from '../src/catalog/index.ts';
+import { cihazKur, sahteCihaz } from '../src/platform/index.ts';
+import { esitleyiciKur } from '../src/storage/bulut/esitleme.ts';
+import { type BulutDali, bulutYukle } from '../src/storage/bulut/yuva.ts';
+import { type Kaydet, sureOlc } from './olcum.ts';
+
+const LISTE = 3000;
+const YANIT = 300;
+const YAZMA = 40;
+
+function gun(pazarciId: string, i: number, fiyat = 30): TezgahGunu {
+  return {
+    id: `laleli-2026-12-24-${pazarciId}-${i}`.slice(0, 200),
+    pazarciId,
+    pazarId: 'laleli',
+    tarih: '2026-12-24',
+    konum: { lat: 38.61, lng: 27.42 },
+    fiyatlar: Array.from({ length: 12 }, (_, j) => ({
+      urunId: `urun${j}`,
+      birimFiyat: fiyat + j,
+      guncellendi: 1,
+    })),
+    acik: true,
+  };
+}
+
+function birlestirme(): number {
+  const e = esitleyiciKur({} as never);
+  e.birlestir(Array.from({ length: LISTE }, (_, i) => gun(`p${i}`, i)));
+  // Half known ids, half new ones: a refresh of a busy morning.
+  const yanit = Array.from({ length: YANIT }, (_, i) => gun(`p${i * 2 + (i % 2 ? LISTE : 0)}`, i, 40));
+  return sureOlc(() => e.birlestir(yanit), 50);
+}
+
+function aygit(s: { url: string; anonKey: string }): BulutDali {
+  cihazKur(sahteCihaz());
+  return bulutYukle(
+    { bulutAdresi: s.url, bulutAnahtari: s.anonKey, pazarciEpostaAlani: 'olcum.deneme' } as never,
+    {
+      transport: WebSocket,
+      otomatikYenile: false,
+    },
+  );
+}
+
+async function yayilma(): Promise<{ p50: number; p99: number }> {
+  const s = await sunucuBaslatTest({ sinirlar: GENIS_SINIRLAR });
+  try {
+    const pazarci = aygit(s);
+    const hesap = await pazarci.hesapAc(
+      { ad: 'Ölçüm', tezgahAdi: 'Ölçüm Tezgâhı', telefon: '5320000001', sifre: '123456' },
+      Date.now(),
+    );
+    const musteri = aygit(s);
+    musteri.esitleyici.canliDinle();
+    const son = Date.now() + 10_000;
+    while (musteri.istemci.getChannels()[0]?.state !== 'joined') {
+      if (Date.now() > son) throw new Error('kanal açılmadı');
+      await new Promise((r) => setTimeout(r, 20));
+    }
+    const kayit = { ...gun(hesap.id, 0), id: `laleli-2026-12-24-${hesap.id}` };
+    const sureler: number[] = [];
+    for (let i = 1; i <= YAZMA; i++) {
+      const geldi = new Promise<void>((coz) =>
+        musteri.esitleyici.veriDinleyicisiEkle(() => {
+          if (musteri.tezgahlar()[0]?.fiyatlar[0]?.birimFiyat === i) coz();
+        }),
+      );
+      const bas = performance.now();
+      pazarci.bulutaYaz({ ...kayit, fiyatlar: [{ urunId: 'patates', birimFiyat: i, guncellendi: i }] });
+      await geldi;
+      sureler.push(performance.now() - bas);
+    }
+    sureler.sort((a, b) => a - b);
+    const yuzde = (p: number) =>
+      Math.round((sureler[Math.min(sureler.length - 1, Math.floor(sureler.length * p))] ?? 0) * 10) / 10;
+    await Promise.all([pazarci.istemci.removeAllChannels(), musteri.istemci.removeAllChannels()]);
+    return { p50: yuzde(0.5), p99: yuzde(0.99) };
+  } finally {
+    await s.kapat();
+  }
+}
+
+export async function olc(kaydet: Kaydet): Promise<void> {
+  kaydet(`bulut: ${YANIT} satırlık yanıt ${LISTE} tezgâhlık listeye birleşir (medyan)`, {
+    value: Math.round(birlestirme() * 1000) / 1000,
+    unit: 'ms',
+    goal: null,
+  });
+  const { p50, p99 } = await yayilma();
+  kaydet('bulut: bir telefonda kaydedilen fiyat öbüründe (p50)', { value: p50, unit: 'ms', goal: null });
+  kaydet('bulut: bir telefonda kaydedilen fiyat öbüründe (p99)', { value: p99, unit: 'ms', goal: 1000 });
+}
