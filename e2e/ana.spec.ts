@@ -150,3 +150,25 @@ test('keyboard focus: the ring of a row and of a tab is drawn whole, not cut by 
     expect(kesik).toBe(false);
   }
 });
+
+test('the live dot keeps its own pulse once the stall-holder tab has brought in its styles', async ({
+  page,
+}) => {
+  await ac(page, persembe('10:00'));
+  const halkaCapi = () =>
+    kart(page)
+      .locator('.canli-nokta')
+      .evaluate((e) => {
+        const kareler = e.getAnimations()[0]?.effect?.getKeyframes() ?? [];
+        return kareler.map((k) => `${k.computedOffset}: ${k.boxShadow ?? ''}`).join(' | ');
+      });
+  const kendi = await halkaCapi();
+  expect(kendi).toMatch(/^0: .* 0px 0px 0px 0px \| 1: .* 0px 0px 0px 8px$/);
+  const menu = page.getByRole('navigation', { name: 'Ana menü' });
+  await menu.getByRole('button', { name: 'Pazarcıyım' }).click();
+  // The sign-in form stands once the tab's code, and its stylesheet, have loaded.
+  await expect(page.locator('#giris-tel')).toBeVisible();
+  await menu.getByRole('button', { name: 'Pazarlar' }).click();
+  await expect(kart(page).locator('.canli-nokta')).toBeVisible();
+  expect(await halkaCapi()).toBe(kendi);
+});
