@@ -36,11 +36,29 @@ test('the server goes away: the connection toast while the last prices stay, a f
     const fiyat = musteri.locator('.urunfiyat li', { hasText: 'Salçalık domates' }).locator('.uf-fiyat');
     await expect(fiyat).toHaveText('45₺/kg');
 
+    // The service worker has the app, the cloud chunk among it, before the server goes away.
+    await musteri.evaluate(async () => {
+      const calisan = (await navigator.serviceWorker.ready).active!;
+      if (calisan.state === 'activated') return;
+      await new Promise<void>((bitti) =>
+        calisan.addEventListener('statechange', () => calisan.state === 'activated' && bitti()),
+      );
+    });
+
     await sunucu.durdur();
     await musteri.clock.fastForward(60_000);
     await expect(musteri.getByRole('status')).toHaveText(BAGLANTI_YOK);
     await expect(fiyat).toHaveText('45₺/kg');
     await ekranGoruntusu(musteri, 'bulut-10-baglanti-yok');
+
+    // A new page of the same phone still opens, from the service worker, in cloud mode: its first
+    // fetch fails and says so.
+    const yeniSayfa = await musteriBaglami.newPage();
+    const yanit = await yeniSayfa.goto('/');
+    expect(yanit?.fromServiceWorker()).toBe(true);
+    await expect(yeniSayfa.getByRole('status')).toHaveText(BAGLANTI_YOK);
+    await expect(yeniSayfa.locator('.pazarkart').first()).toBeVisible();
+    await yeniSayfa.close();
 
     // The stall-holder types a new price while the server is away: told so, and the price stays typed.
     await fiyatDegistir(pazarci, '48');
