@@ -97,6 +97,28 @@ test('install banner: closed for the rest of the session, back in a new one', as
   await yeni.close();
 });
 
+test.describe('on an iPhone', () => {
+  test.use({
+    userAgent:
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1',
+  });
+
+  test('no stall-holder side: one role card with the Android note, no vendor tab, the home-screen hint', async ({
+    page,
+  }) => {
+    await page.goto(`/?saat=${PERSEMBE}T10:00`);
+    await expect(page.locator('.kr-kart')).toHaveCount(1);
+    await expect(page.getByText('Pazarcı uygulaması şimdilik yalnız Android telefonlarda.')).toBeVisible();
+    await page.locator('#rol-musteri').click();
+    await expect(menu(page).getByRole('button')).toHaveText(['Pazarlar', 'Listem']);
+    const bant = page.locator('.uygulama-bandi');
+    await expect(bant).toContainText('Yakında App Store’da · şimdilik Paylaş → “Ana Ekrana Ekle”');
+    await expect(bant.getByRole('link')).toHaveCount(0);
+    await ekranGoruntusu(page, 'cerceve-06-iphone');
+    await erisilebilirlik(page);
+  });
+});
+
 test('a failure while drawing gives the error screen, and its button reloads', async ({ page }) => {
   await depoyuKur(page, { 'pz:rol': 'musteri' });
   await page.goto(`/?saat=${PERSEMBE}T10:00`);
