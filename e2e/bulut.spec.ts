@@ -1,6 +1,14 @@
 // Cloud mode against our server as `npm start` runs it: two phones, one back end.
-import { fiyatDegistir, PAZAR, PAZARDA, pazarciYayinlar, pazariAc, yeniTelefon } from './bulut-yardimci.ts';
-import { ekranGoruntusu, erisilebilirlik, expect, test } from './yardimci.ts';
+import {
+  fiyatDegistir,
+  PAZAR,
+  PAZARDA,
+  pazarciYayinlar,
+  pazariAc,
+  SAAT,
+  yeniTelefon,
+} from './bulut-yardimci.ts';
+import { depoyuKur, ekranGoruntusu, erisilebilirlik, expect, test } from './yardimci.ts';
 
 const TEL = yeniTelefon();
 // The server lives for the whole run: a repeated or retried test must find only its own stall.
@@ -61,4 +69,57 @@ test('a stall-holder publishes on one phone; the shopper’s open market screen 
 
   await qrBaglami.close();
   await pazarciBaglami.close();
+});
+
+test('cloud accounts in the app: a number registered once, a wrong password refused, the sign-in kept over a reload', async ({
+  page,
+  browser,
+}) => {
+  const tel = yeniTelefon();
+  const h = { ad: 'Fatma Demir', tezgah: `Demir Yeşillik ${tel.slice(-3)}`, tel, sifre: '112233' };
+  await depoyuKur(page, { 'pz:rol': 'pazarci' });
+  await page.goto(SAAT);
+  const hata = page.getByRole('alert');
+  const kayit = async (ad: string, tezgah: string, sifre: string) => {
+    await page.getByRole('tab', { name: 'Kayıt ol' }).click();
+    await page.locator('#kayit-ad').fill(ad);
+    await page.locator('#kayit-tezgah').fill(tezgah);
+    await page.locator('#giris-tel').fill(h.tel);
+    await page.locator('#giris-sifre').fill(sifre);
+    await page.getByRole('button', { name: 'Kayıt ol', exact: true }).click();
+  };
+  await kayit(h.ad, h.tezgah, h.sifre);
+  await expect(page.getByRole('heading', { name: h.tezgah })).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole('heading', { name: h.tezgah })).toBeVisible();
+  await page.getByRole('button', { name: 'Çıkış yap' }).click();
+  expect(await page.evaluate(() => localStorage.getItem('pz:bulutHesap'))).toBeNull();
+
+  // Another phone, the same number.
+  const baska = await browser.newContext();
+  const ikinci = await baska.newPage();
+  await depoyuKur(ikinci, { 'pz:rol': 'pazarci' });
+  await ikinci.goto(SAAT);
+  await ikinci.getByRole('tab', { name: 'Kayıt ol' }).click();
+  await ikinci.locator('#kayit-ad').fill('Başka Biri');
+  await ikinci.locator('#kayit-tezgah').fill('Başka Tezgâh');
+  await ikinci.locator('#giris-tel').fill(h.tel);
+  await ikinci.locator('#giris-sifre').fill('999999');
+  await ikinci.getByRole('button', { name: 'Kayıt ol', exact: true }).click();
+  await expect(ikinci.getByRole('alert')).toHaveText('Bu numarayla zaten bir hesap var. Giriş yapın.');
+  await baska.close();
+
+  await page.getByRole('tab', { name: 'Giriş yap' }).click();
+  await page.locator('#giris-tel').fill(h.tel);
+  await page.locator('#giris-sifre').fill('yanlis1');
+  await page.getByRole('button', { name: 'Giriş yap', exact: true }).click();
+  await expect(hata).toHaveText('Telefon numarası ya da şifre yanlış. Hesabınız yoksa “Kayıt ol”a geçin.');
+  await ekranGoruntusu(page, 'bulut-04-giris-yanlis');
+  await page.locator('#giris-sifre').fill(h.sifre);
+  await page.getByRole('button', { name: 'Giriş yap', exact: true }).click();
+  await expect(page.getByRole('heading', { name: h.tezgah })).toBeVisible();
+  // The number typed at sign-in, as the back end keeps no phone in the profile.
+  await expect(page.locator('.hesapkart')).toContainText(
+    `${tel.slice(0, 4)} ${tel.slice(4, 7)} ${tel.slice(7, 9)} ${tel.slice(9)}`,
+  );
 });
