@@ -159,7 +159,8 @@ test('the live dot keeps its own pulse once the stall-holder tab has brought in 
     kart(page)
       .locator('.canli-nokta')
       .evaluate((e) => {
-        const kareler = e.getAnimations()[0]?.effect?.getKeyframes() ?? [];
+        const etki = e.getAnimations()[0]?.effect as KeyframeEffect | null | undefined;
+        const kareler = etki?.getKeyframes() ?? [];
         return kareler.map((k) => `${k.computedOffset}: ${k.boxShadow ?? ''}`).join(' | ');
       });
   const kendi = await halkaCapi();
