@@ -20,9 +20,6 @@ export function mesafeKm(a: Konum, b: Konum): number {
   return 2 * DUNYA_YARICAPI_KM * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
-const birOndalik = new Intl.NumberFormat('tr-TR', { maximumFractionDigits: 1 });
-const tamSayi = new Intl.NumberFormat('tr-TR', { maximumFractionDigits: 0 });
-
 /**
  * The distance as a shopper reads it on a sign, given kilometres:
  * - under a kilometre, metres to the nearest 10 ("350 m"), never "0 m": a
@@ -38,8 +35,10 @@ export function mesafeYaz(km: number): string {
   if (metre < 1000) return `${Math.max(10, metre)} m`;
   // Rounding decides the form: 9.96 km is written as 10 km, not "10,0 km".
   const ondalik = Math.round(km * 10) / 10;
-  if (ondalik < 10) return `${birOndalik.format(ondalik)} km`;
-  return `${tamSayi.format(km)} km`;
+  // Written by hand, not with Intl: the home screen shows distances, and the first Intl formatter a page
+  // makes loads the locale data, tens of milliseconds before the first paint on a slow phone.
+  if (ondalik < 10) return `${String(ondalik).replace('.', ',')} km`;
+  return `${String(Math.round(km)).replace(/\B(?=(\d{3})+$)/g, '.')} km`;
 }
 
 /**
