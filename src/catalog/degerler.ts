@@ -23,15 +23,18 @@ export function kalemFiyati(fiyat: Fiyat, miktar: number): number | undefined {
   return Number.isFinite(tutar) ? yuvarla2(tutar) : undefined;
 }
 
-const liraBicimi = new Intl.NumberFormat('tr-TR', {
-  maximumFractionDigits: 2,
-  minimumFractionDigits: 0,
-  roundingMode: 'halfExpand',
-  signDisplay: 'negative',
-});
+// Made on first use: the first Intl formatter a page makes loads the locale data, and the home screen shows
+// no price, so it should not wait for that.
+let liraBicimi: Intl.NumberFormat | undefined;
 
 /** Turkish lira text: 1.234,56₺, 12,5₺, 45₺. */
 export function tlYaz(tutar: number): string {
+  liraBicimi ??= new Intl.NumberFormat('tr-TR', {
+    maximumFractionDigits: 2,
+    minimumFractionDigits: 0,
+    roundingMode: 'halfExpand',
+    signDisplay: 'negative',
+  });
   return `${liraBicimi.format(tutar)}₺`;
 }
 
