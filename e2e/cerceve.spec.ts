@@ -127,18 +127,15 @@ test('a failure while drawing gives the error screen, and its button reloads', a
   page.on('console', (m) => {
     if (m.type() === 'error') hatalar.push(m.text());
   });
-  // Number formatting breaks; the home screen needs it for every distance of a kilometre or more.
-  await page.evaluate(() => {
-    // `format` is an accessor on the prototype; plain assignment would be ignored.
-    Object.defineProperty(Intl.NumberFormat.prototype, 'format', {
-      get() {
-        throw new Error('biçim bozuldu');
-      },
-    });
-  });
   await menu(page)
     .getByRole('button', { name: /Listem/ })
     .click();
+  // The weekday breaks: the home screen needs it for its "Bugün · {gün}" heading whatever else it draws.
+  await page.evaluate(() => {
+    Date.prototype.getDay = () => {
+      throw new Error('gün bozuldu');
+    };
+  });
   await menu(page).getByRole('button', { name: 'Pazarlar' }).click();
 
   const hata = page.getByRole('alert');
@@ -151,7 +148,7 @@ test('a failure while drawing gives the error screen, and its button reloads', a
   const ayrinti = hata.getByText('Teknik ayrıntı');
   expect((await ayrinti.boundingBox())!.height).toBeGreaterThanOrEqual(44);
   await ayrinti.click();
-  await expect(hata).toContainText('biçim bozuldu');
+  await expect(hata).toContainText('gün bozuldu');
   await ekranGoruntusu(page, 'cerceve-03-hata');
   await erisilebilirlik(page);
 
