@@ -107,6 +107,39 @@ test('list → compare: stepper, shared list, plan tabs, stops lettered west to 
   await erisilebilirlik(page);
 });
 
+test('the list keeps its look after the stall-holder tab has been open; controls are finger-sized', async ({
+  page,
+}) => {
+  await ac(page);
+  await page.getByRole('navigation', { name: 'Ana menü' }).getByRole('button', { name: 'Listem' }).click();
+  await ekle(page, 'maydanoz', 'Maydanoz');
+  await page.locator('#liste-ekle').fill('dom');
+  const gorunum = () =>
+    page.evaluate(() =>
+      [
+        '.liste-ekrani .arama',
+        '#liste-ekle',
+        '.liste-ekrani .oneriler button',
+        '.liste-ekrani .cipler button',
+      ].map((secici) => {
+        const s = getComputedStyle(document.querySelector(secici) as Element);
+        return [s.borderTopWidth, s.borderRadius, s.paddingLeft, s.marginTop, s.textAlign, s.height].join(
+          ' ',
+        );
+      }),
+    );
+  const once = await gorunum();
+  // The stall-holder's sheet, loaded with its tab, uses the same class names for its editor.
+  await page
+    .getByRole('navigation', { name: 'Ana menü' })
+    .getByRole('button', { name: 'Pazarcıyım' })
+    .click();
+  await expect(page.getByRole('heading', { name: 'Pazarcıyım' })).toBeVisible();
+  await page.getByRole('navigation', { name: 'Ana menü' }).getByRole('button', { name: 'Listem' }).click();
+  await page.locator('#liste-ekle').fill('dom');
+  expect(await gorunum()).toEqual(once);
+});
+
 /** Waits until the map has fitted itself to the stops: every pin's label lies inside the map box. */
 async function haritaOturdu(page: Page) {
   await expect
