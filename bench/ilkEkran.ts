@@ -1,11 +1,10 @@
 // What the first screen costs in bytes: the built page's entry script with every module it preloads, and its
 // stylesheets, gzipped as a server sends them. Lazily loaded screens are not counted: the page does not ask
 // for them until they are shown.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { build } from 'vite';
+import { derle } from './tarayici.ts';
 
 export interface IlkEkranBoyutu {
   /** KB (1024 bytes) gzip of the scripts loaded before the home screen shows. */
@@ -16,10 +15,9 @@ export interface IlkEkranBoyutu {
 
 const kb = (bayt: number) => Math.round((bayt / 1024) * 100) / 100;
 
-export async function ilkEkranBoyutu(kok = join(import.meta.dirname, '..')): Promise<IlkEkranBoyutu> {
-  const cikti = mkdtempSync(join(tmpdir(), 'semtfiyat-ilk-'));
+export async function ilkEkranBoyutu(): Promise<IlkEkranBoyutu> {
+  const { klasor: cikti, sil } = await derle('ilk');
   try {
-    await build({ root: kok, logLevel: 'silent', build: { outDir: cikti, emptyOutDir: true } });
     const sayfa = readFileSync(join(cikti, 'index.html'), 'utf8');
     const adres = (desen: RegExp) => [...sayfa.matchAll(desen)].map((m) => m[1] ?? '');
     const betikler = [
@@ -37,6 +35,6 @@ export async function ilkEkranBoyutu(kok = join(import.meta.dirname, '..')): Pro
       dosyalar: [...betikler, ...stiller],
     };
   } finally {
-    rmSync(cikti, { recursive: true, force: true });
+    sil();
   }
 }
