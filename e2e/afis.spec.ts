@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import sharp from 'sharp';
-import { depoyuKur, ekranGoruntusu, erisilebilirlik, expect, test } from './yardimci.ts';
+import { depoyuKur, ekranGoruntusu, erisilebilirlik, expect, kucukHedefler, test } from './yardimci.ts';
 
 const hesap = {
   id: 'pc-m1a2b3c4',
@@ -130,6 +130,7 @@ test.describe('print designer in a browser', () => {
       };
     });
     expect(parantez).toEqual({ metin: ')', bosluk: 0, ayniSatir: true });
+    expect(await kucukHedefler(page, '.afis-ekrani')).toEqual([]);
     await ekranGoruntusu(page, 'afis-kartvizit');
     await erisilebilirlik(page);
     await page.getByRole('tab', { name: 'Tekli · matbaa' }).click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { depoyuKur, ekranGoruntusu, erisilebilirlik, expect, test } from './yardimci.ts';
+import { depoyuKur, ekranGoruntusu, erisilebilirlik, expect, kucukHedefler, test } from './yardimci.ts';
 
 // Saturday 26 December 2026, 10:30: the Laleli market is open with its generated stalls.
 const SAAT = '/?saat=2026-12-26T10:30';
@@ -129,6 +129,7 @@ test('the list keeps its look after the stall-holder tab has been open; controls
       }),
     );
   const once = await gorunum();
+  expect(await kucukHedefler(page, '.liste-ekrani')).toEqual([]);
   // The stall-holder's sheet, loaded with its tab, uses the same class names for its editor.
   await page
     .getByRole('navigation', { name: 'Ana menü' })

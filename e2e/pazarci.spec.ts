@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { depoyuKur, ekranGoruntusu, erisilebilirlik, expect, test } from './yardimci.ts';
+import { depoyuKur, ekranGoruntusu, erisilebilirlik, expect, kucukHedefler, test } from './yardimci.ts';
 
 // Thursday 24 December 2026, 10:30: the Thursday market of the old bus station is open.
 const PERSEMBE = '2026-12-24';
@@ -78,6 +78,7 @@ test.describe('sign-in and registration', () => {
     await expect(hata(page)).toHaveText('Şifre en az 6 karakter olmalı.');
     await page.locator('#giris-sifre').fill(HESAP.sifre);
     await page.getByRole('button', { name: 'Göster' }).click();
+    expect(await kucukHedefler(page, '.form')).toEqual([]);
     await expect(page.locator('#giris-sifre')).toHaveAttribute('type', 'text');
     await page.getByRole('button', { name: 'Kayıt ol', exact: true }).click();
     await expect(hata(page)).toHaveText('Adınızı ve soyadınızı yazın.');
@@ -347,6 +348,40 @@ test.describe('a day at the market', () => {
     await expect(page.locator('.son-pazar')).toContainText('24 Aralık Perşembe · 2 ürün · Sıra B12');
     await ekranGoruntusu(page, 'pazarci-21-son-pazar');
     await erisilebilirlik(page);
+  });
+
+  test('the editor keeps its own look after the shopping list has been open; controls are finger-sized', async ({
+    page,
+  }) => {
+    await ac(page);
+    await kayitOl(page);
+    // The list's sheet uses the same class names (search box, chips) for a different look; it must not reach here.
+    await page.getByRole('navigation', { name: 'Ana menü' }).getByRole('button', { name: 'Listem' }).click();
+    await page.locator('#liste-ekle').fill('dom');
+    await sekme(page, 'Pazarcıyım');
+    await page.locator('#pazardayim').click();
+    await page.locator('#pazar-onay').click();
+    await page.locator('#yer-devam').click();
+
+    const ara = page.locator('#urun-ara');
+    await ara.fill('karnabahar');
+    await page.getByRole('button', { name: /^Karnabahar · adet$/ }).click();
+    const fiyat = page.locator('#fiyat-karnabahar');
+    await fiyat.fill('12500,5');
+    await page.getByRole('button', { name: 'Karnabahar seçenekleri' }).click();
+    await page.getByRole('button', { name: /Toplu fiyat ekle/ }).click();
+    await page.getByRole('button', { name: 'Sebze', exact: true }).click();
+    await ara.fill('ejder meyvesi');
+    await expect(page.locator('#urun-iste')).toBeVisible();
+
+    expect(
+      await ara.evaluate((e) => [getComputedStyle(e).textAlign, getComputedStyle(e).fontWeight]),
+    ).toEqual(['start', '400']);
+    expect(await page.locator('.ufd .arama').evaluate((e) => getComputedStyle(e).borderTopWidth)).toBe('0px');
+    expect(await kucukHedefler(page, '.ufd')).toEqual([]);
+    await ara.fill('');
+    expect(await kucukHedefler(page, '.ufd')).toEqual([]);
+    await ekranGoruntusu(page, 'pazarci-22-duzenleyici-liste-sonrasi');
   });
 });
 

@@ -94,3 +94,26 @@ export async function erisilebilirlik(page: Page): Promise<void> {
   );
   expect(ozet, 'serious or critical axe violations').toEqual([]);
 }
+
+/**
+ * The visible buttons and fields inside `kapsam` that a finger can miss: less than 44 px high or wide (fields are
+ * judged by their height only, a text field is as wide as its text needs).
+ */
+export async function kucukHedefler(page: Page, kapsam: string): Promise<string[]> {
+  return page.locator(kapsam).evaluateAll((kaplar) =>
+    kaplar.flatMap((kap) =>
+      [...kap.querySelectorAll<HTMLElement>('button, input:not([type=checkbox]), [role=tab]')].flatMap(
+        (e) => {
+          const r = e.getBoundingClientRect();
+          if (r.width === 0 || r.height === 0) return [];
+          const dar = e.tagName !== 'INPUT' && r.width < 44;
+          return r.height < 44 || dar
+            ? [
+                `${(e.getAttribute('aria-label') ?? e.textContent ?? '').trim()} ${Math.round(r.width)}×${Math.round(r.height)}`,
+              ]
+            : [];
+        },
+      ),
+    ),
+  );
+}
