@@ -378,6 +378,13 @@ test.describe('a day at the market', () => {
       await ara.evaluate((e) => [getComputedStyle(e).textAlign, getComputedStyle(e).fontWeight]),
     ).toEqual(['start', '400']);
     expect(await page.locator('.ufd .arama').evaluate((e) => getComputedStyle(e).borderTopWidth)).toBe('0px');
+    // A seven-character price shows whole, and a long one-word name stays clear of the price box.
+    expect(await fiyat.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+    const [ad, kutu] = await Promise.all([
+      page.locator('.ufd-satir .ufd-ad').first().boundingBox(),
+      page.locator('.ufd-satir .ufd-fiyat').first().boundingBox(),
+    ]);
+    expect(ad!.x + ad!.width).toBeLessThanOrEqual(kutu!.x);
     expect(await kucukHedefler(page, '.ufd')).toEqual([]);
     await ara.fill('');
     expect(await kucukHedefler(page, '.ufd')).toEqual([]);
