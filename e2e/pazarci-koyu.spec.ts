@@ -39,4 +39,12 @@ test('the stall-holder screens in the dark scheme', async ({ page }) => {
   await expect(page.locator('.ufd-rozet')).toHaveText('Bitti');
   await erisilebilirlik(page);
   await ekranGoruntusu(page, 'pazarci-koyu-3-canli');
+
+  // The print designer's chosen slogan chip is filled green too.
+  await page.locator('#qr-afis').click();
+  await page.getByRole('tab', { name: /Kartvizit/ }).click();
+  await page.getByRole('button', { name: 'Tarladan tezgâha' }).click();
+  await expect(page.getByRole('button', { name: 'Tarladan tezgâha' })).toHaveClass('cip on');
+  await erisilebilirlik(page);
+  await ekranGoruntusu(page, 'pazarci-koyu-4-afis');
 });
