@@ -20,6 +20,7 @@ export type { Pazar, PazarGunu } from './pazarlar.ts';
 export { pazarBul, pazarGunu, pazarListesi, varsayilanKonum } from './pazarlar.ts';
 export type { An, PazarDurumu, SonrakiPazarGunu, Tazelik } from './takvim.ts';
 export {
+  anahtarGunu,
   dakikaya,
   gorunurlukSiniri,
   gunAdlari,
@@ -27,6 +28,7 @@ export {
   pazarDurumu,
   sonrakiPazarGunu,
   tarihAnahtari,
+  tarihYaz,
   tazelikEtiketi,
   tezgahGorunur,
 } from './takvim.ts';

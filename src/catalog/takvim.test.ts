@@ -8,6 +8,7 @@ import {
   pazarDurumu,
   sonrakiPazarGunu,
   tarihAnahtari,
+  tarihYaz,
   tazelikEtiketi,
   tezgahGorunur,
 } from './takvim.ts';
@@ -24,6 +25,27 @@ describe('tarihAnahtari', () => {
     [new Date(2026, 11, 31, 23, 59, 59, 999).getTime(), '2026-12-31'],
   ])('%s → %s in local time', (t, beklenen) => {
     expect(tarihAnahtari(t)).toBe(beklenen);
+  });
+});
+
+describe('tarihYaz', () => {
+  it.each([
+    ['2026-06-04', '4 Haziran Perşembe'],
+    ['2026-06-03', '3 Haziran Çarşamba'],
+    ['2026-03-29', '29 Mart Pazar'],
+    ['2026-12-31', '31 Aralık Perşembe'],
+    ['2027-01-01', '1 Ocak Cuma'],
+    ['2026-01-10', '10 Ocak Cumartesi'],
+    ['2026-08-15', '15 Ağustos Cumartesi'],
+    // The night of a daylight-saving change in New York still gives its own day.
+    ['2026-03-08', '8 Mart Pazar'],
+    ['2026-11-01', '1 Kasım Pazar'],
+  ])('%s → %s', (tarih, yazi) => {
+    expect(tarihYaz(tarih)).toBe(yazi);
+  });
+
+  it.each(['', 'dün', '2026-6-4'])('leaves %o as it is', (metin) => {
+    expect(tarihYaz(metin)).toBe(metin);
   });
 });
 

@@ -42,6 +42,23 @@ function ikiHane(n: number): string {
   return n < 10 ? `0${n}` : String(n);
 }
 
+/**
+ * The day of a date key at local noon, so that no zone offset or daylight-saving change moves it to another day;
+ * none for text that is not a date key.
+ */
+export function anahtarGunu(tarih: string): Date | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(tarih);
+  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), 12) : undefined;
+}
+
+const gunYazisi = new Intl.DateTimeFormat('tr-TR', { day: 'numeric', month: 'long', weekday: 'long' });
+
+/** A date key as day, month and weekday without the year ("5 Haziran Perşembe"); other text as it is. */
+export function tarihYaz(tarih: string): string {
+  const gun = anahtarGunu(tarih);
+  return gun ? gunYazisi.format(gun) : tarih;
+}
+
 /** Local calendar date as YYYY-MM-DD; fixed width, so text order is date order. */
 export function tarihAnahtari(an: An): string {
   const t = tarihe(an);

@@ -1,6 +1,8 @@
 // Prefills of the print designer, computed from what a stall-holder has already published.
 // Pure: the caller hands in the stall-days and lookups, so the rules run and are tested in plain Node.
 
+import { anahtarGunu } from '../catalog/index.ts';
+
 /** Turkish case-insensitive pattern for one fixed word (JavaScript's /i does not pair I with ı or İ with i). */
 function harfDuyarsiz(kelime: string): string {
   return [...kelime]
@@ -45,13 +47,6 @@ export function fiyatlardanUrunOzeti(
   return adlar.join(AYRAC);
 }
 
-/** Weekday of a date key, read at local noon so that no offset or DST change can move it to another day. */
-function haftaGunu(tarih: string): number | undefined {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(tarih);
-  if (!m) return undefined;
-  return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), 12).getDay();
-}
-
 /** Monday first, Sunday last: the order a stall-holder reads the week in. */
 const pazartesidenSira = (gun: number) => (gun + 6) % 7;
 
@@ -64,7 +59,7 @@ export function tezgahlardanGunOzeti(
   const gorulen = new Set<string>();
   const kayitlar: { gun: number; ad: string }[] = [];
   for (const t of tezgahlar) {
-    const gun = haftaGunu(t.tarih);
+    const gun = anahtarGunu(t.tarih)?.getDay();
     const ad = pazarAdi(t.pazarId);
     if (gun === undefined || ad === undefined) continue;
     const anahtar = `${gun}|${t.pazarId}`;

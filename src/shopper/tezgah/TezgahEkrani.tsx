@@ -1,12 +1,12 @@
 import { useMemo, useState } from 'preact/hooks';
-import { tarihAnahtari } from '../../catalog/index.ts';
+import { tarihAnahtari, tarihYaz } from '../../catalog/index.ts';
 import { BosDurum, type EkranOzellikleri, UstBar, useUygulama } from '../../shell/index.ts';
 import { pazarBul, pazarciBul, tezgahBul } from '../../storage/index.ts';
 import { sonGuncelleme } from '../pazar/pazarVerisi.ts';
 import { FiyatBolumu } from './FiyatBolumu.tsx';
 import { TezgahBasi } from './TezgahBasi.tsx';
 import { TezgahHaritasi } from './TezgahHaritasi.tsx';
-import { fiyatBolumleri, tarihYaz } from './tezgahVerisi.ts';
+import { fiyatBolumleri } from './tezgahVerisi.ts';
 import './tezgah.css';
 
 /** One stall: who runs it, whether it stands at the market now, where, and its prices to put on the list. */

@@ -1,18 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Fiyat } from '../../catalog/index.ts';
-import { avatarHarfi, fiyatBolumleri, tarihYaz } from './tezgahVerisi.ts';
-
-describe('tarihYaz', () => {
-  it.each([
-    ['2026-06-04', '4 Haziran Perşembe'],
-    ['2026-03-29', '29 Mart Pazar'],
-    ['2026-12-31', '31 Aralık Perşembe'],
-    ['2027-01-01', '1 Ocak Cuma'],
-    ['2026-08-15', '15 Ağustos Cumartesi'],
-  ])('%s → %s', (tarih, yazi) => {
-    expect(tarihYaz(tarih)).toBe(yazi);
-  });
-});
+import { avatarHarfi, fiyatBolumleri } from './tezgahVerisi.ts';
 
 describe('avatarHarfi', () => {
   it.each([

@@ -7,15 +7,6 @@ import {
   urunBul,
 } from '../../catalog/index.ts';
 
-const gunYazisi = new Intl.DateTimeFormat('tr-TR', { day: 'numeric', month: 'long', weekday: 'long' });
-
-/** A date key as "5 Haziran Perşembe", read at local noon so that no zone offset can move it a day. */
-export function tarihYaz(tarih: string): string {
-  const [y, a, g] = tarih.split('-').map(Number);
-  if (!y || !a || !g) return tarih;
-  return gunYazisi.format(new Date(y, a - 1, g, 12));
-}
-
 /** The avatar's letter: the stall name's first character in Turkish upper case ("i" → "İ"), or "?". */
 export function avatarHarfi(tezgahAdi: string | undefined): string {
   const ilk = tezgahAdi ? Array.from(tezgahAdi.trim())[0] : undefined;

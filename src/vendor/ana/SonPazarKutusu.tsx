@@ -1,8 +1,7 @@
 import { useMemo } from 'preact/hooks';
-import { tarihAnahtari } from '../../catalog/index.ts';
+import { tarihAnahtari, tarihYaz } from '../../catalog/index.ts';
 import { useUygulama } from '../../shell/index.ts';
 import { oncekiTezgah, pazarBul } from '../../storage/index.ts';
-import { tarihYaz } from './yayin.ts';
 
 const ADIMLAR = [
   ['Pazara gelince “Pazardayım”a basın', 'Bulunduğunuz pazarı konumunuzdan buluruz.'],

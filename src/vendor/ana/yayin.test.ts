@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Fiyat, TezgahGunu } from '../../catalog/index.ts';
-import { baslangicListesi, baslangicSirasi, tarihYaz, yayinKaydi } from './yayin.ts';
+import { baslangicListesi, baslangicSirasi, yayinKaydi } from './yayin.ts';
 
 const bugunku: TezgahGunu = {
   id: 'laleli-2026-06-06-pc-1',
@@ -64,9 +64,4 @@ describe('yayinKaydi', () => {
     expect('kapatan' in kayit).toBe(false);
     expect(kayit.konumKaynak).toBe('elle');
   });
-});
-
-it('writes a date key as day, month and weekday in Turkish', () => {
-  expect(tarihYaz('2026-06-03')).toBe('3 Haziran Çarşamba');
-  expect(tarihYaz('2026-01-10')).toBe('10 Ocak Cumartesi');
 });

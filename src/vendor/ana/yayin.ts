@@ -45,12 +45,3 @@ export function yayinKaydi(y: Yayin): TezgahGunu {
     konumKaynak: y.elle ? 'elle' : 'gps',
   };
 }
-
-const gunYazisi = new Intl.DateTimeFormat('tr-TR', { day: 'numeric', month: 'long', weekday: 'long' });
-
-/** A date key as "3 Haziran Çarşamba"; read at local noon so no zone offset can move it a day. */
-export function tarihYaz(tarih: string): string {
-  const [y, a, g] = tarih.split('-').map(Number);
-  if (!y || !a || !g) return tarih;
-  return gunYazisi.format(new Date(y, a - 1, g, 12));
-}
