@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { fiyatOku, kalemFiyati, telefonNormalle, telefonYaz, tlYaz, yuvarla2 } from './degerler.ts';
+import {
+  fiyatOku,
+  kalemFiyati,
+  miktarYaz,
+  paketYaz,
+  telefonNormalle,
+  telefonYaz,
+  tlYaz,
+  yuvarla2,
+} from './degerler.ts';
 import type { Fiyat } from './kayitlar.ts';
 
 const fiyat = (birimFiyat: number, paket?: Fiyat['paket'], bitti?: true): Fiyat => ({
@@ -131,5 +140,31 @@ describe('fiyatOku', () => {
     ['7\u00a0₺', 7],
   ])('%j → %s', (metin, beklenen) => {
     expect(fiyatOku(metin)).toBe(beklenen);
+  });
+});
+
+describe('miktarYaz', () => {
+  it.each([
+    [1, '1'],
+    [1.5, '1,5'],
+    [0.25, '0,25'],
+    [2.125, '2,125'],
+    [0.1 + 0.2, '0,3'],
+    [1250, '1.250'],
+    [1234.5, '1.234,5'],
+  ])('%s → %s', (miktar, metin) => {
+    expect(miktarYaz(miktar)).toBe(metin);
+  });
+});
+
+describe('paketYaz', () => {
+  it.each([
+    [{ miktar: 3, fiyat: 120 }, 'kg', '3 kg 120₺'],
+    [{ miktar: 2.5, fiyat: 100 }, 'kg', '2.5 kg 100₺'],
+    [{ miktar: 1.25, fiyat: 12.5 }, 'demet', '1.25 demet 12,5₺'],
+    [{ miktar: 10, fiyat: 1250 }, 'adet', '10 adet 1.250₺'],
+    [{ miktar: 0.1 + 0.2, fiyat: 9 }, 'kg', '0.3 kg 9₺'],
+  ] as const)('%o %s → %s', (paket, birim, yazi) => {
+    expect(paketYaz(paket, birim)).toBe(yazi);
   });
 });

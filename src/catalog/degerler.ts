@@ -1,5 +1,6 @@
 // Value rules shared by every screen: they never throw, and unusable input gives undefined.
-import type { Fiyat } from './kayitlar.ts';
+import type { Birim } from './katalog.ts';
+import type { Fiyat, Paket } from './kayitlar.ts';
 
 /** Lira rounded to kuruş, halves up. The ×100 is plain double arithmetic on purpose: every screen agrees. */
 export function yuvarla2(x: number): number {
@@ -69,4 +70,19 @@ export function fiyatOku(metin: string): number | undefined {
   if (!SAYI.test(t)) return undefined;
   const sayi = Number(t);
   return sayi > 0 && sayi < 100000 ? sayi : undefined;
+}
+
+const miktarBicimi = new Intl.NumberFormat('tr-TR', { maximumFractionDigits: 3, minimumFractionDigits: 0 });
+
+/** A quantity in Turkish notation: 1, 1,5, 0,25, 1.250 — at most three decimals, no trailing zeros. */
+export function miktarYaz(miktar: number): string {
+  return miktarBicimi.format(miktar);
+}
+
+/**
+ * A bulk offer as the stall's chalkboard would write it: "3 kg 120₺", "2.5 kg 100₺". The quantity keeps a point
+ * before its decimals, unlike the list's quantities, so it cannot be misread as a price in lira and kuruş.
+ */
+export function paketYaz(paket: Paket, birim: Birim): string {
+  return `${yuvarla2(paket.miktar)} ${birim} ${tlYaz(paket.fiyat)}`;
 }

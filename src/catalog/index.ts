@@ -1,7 +1,16 @@
 // Market data: records, the directory and its calendar, the catalog, demo stalls and value rules.
 // Pure TypeScript; other folders import it only through this file.
 
-export { fiyatOku, kalemFiyati, telefonNormalle, telefonYaz, tlYaz, yuvarla2 } from './degerler.ts';
+export {
+  fiyatOku,
+  kalemFiyati,
+  miktarYaz,
+  paketYaz,
+  telefonNormalle,
+  telefonYaz,
+  tlYaz,
+  yuvarla2,
+} from './degerler.ts';
 export type { Birim, Kategori, Urun } from './katalog.ts';
 export { buyukHarf, katalog, kategoriler, kucukHarf, mevsimde, urunAra, urunBul } from './katalog.ts';
 export type {
@@ -26,6 +35,7 @@ export {
   gunAdlari,
   gunuBul,
   pazarDurumu,
+  sonGuncelleme,
   sonrakiPazarGunu,
   tarihAnahtari,
   tarihYaz,

@@ -6,6 +6,7 @@ import {
   gunAdlari,
   gunuBul,
   pazarDurumu,
+  sonGuncelleme,
   sonrakiPazarGunu,
   tarihAnahtari,
   tarihYaz,
@@ -181,6 +182,18 @@ describe('tezgahGorunur', () => {
     expect(gorunurlukSiniri(gece, an(4, 12))).toBe(1439);
     expect(tezgahGorunur(tezgah(), an(4, 23, 58), gece)).toBe(true);
     expect(tezgahGorunur(tezgah(), an(4, 23, 59), gece)).toBe(false);
+  });
+});
+
+describe('sonGuncelleme', () => {
+  const f = (guncellendi: number) => ({ urunId: 'elma', birimFiyat: 30, guncellendi });
+  it.each([
+    [[], undefined],
+    [[f(5)], 5],
+    // Not the last entry: the newest, wherever it stands.
+    [[f(3), f(9), f(4)], 9],
+  ])('%j → %s', (fiyatlar, beklenen) => {
+    expect(sonGuncelleme(fiyatlar)).toBe(beklenen);
   });
 });
 

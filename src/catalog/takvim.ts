@@ -1,5 +1,5 @@
 // Calendar rules. Every rule reads the moment in the device's local time zone.
-import type { TezgahGunu } from './kayitlar.ts';
+import type { Fiyat, TezgahGunu } from './kayitlar.ts';
 import type { Pazar, PazarGunu } from './pazarlar.ts';
 
 /** A moment: a date-time or milliseconds since the epoch. */
@@ -114,6 +114,13 @@ export function tezgahGorunur(tezgah: TezgahGunu, an: An, pazar: Pazar | undefin
   const t = tarihe(an);
   if (gununDakikasi(t) < gorunurlukSiniri(pazar, t)) return true;
   return tezgah.acilis !== undefined && t.getTime() < tezgah.acilis + SAAT_MS;
+}
+
+/** The newest `guncellendi` of a price list, the moment its freshness label speaks of; none for an empty list. */
+export function sonGuncelleme(fiyatlar: readonly Fiyat[]): number | undefined {
+  let son: number | undefined;
+  for (const f of fiyatlar) if (son === undefined || f.guncellendi > son) son = f.guncellendi;
+  return son;
 }
 
 /** How old a price looks: "az önce", "{n} dk önce", "{h} sa önce", "{d} gün önce"; stale from 3 hours. */

@@ -1,6 +1,5 @@
 export type { HaritaNoktasi, SurukluPin } from './harita/denetim.ts';
 export { Harita, type HaritaOzellikleri } from './harita/Harita.tsx';
-export { miktarYaz } from './liste/miktarYaz.ts';
 export { mesafeKm, mesafeYaz } from './mesafe.ts';
 export { TezgahEkrani } from './tezgah/TezgahEkrani.tsx';
 export { UrunResmi } from './UrunResmi.tsx';

@@ -1,6 +1,5 @@
-import { tlYaz, urunBul } from '../../catalog/index.ts';
+import { miktarYaz, tlYaz, urunBul } from '../../catalog/index.ts';
 import { git } from '../../shell/index.ts';
-import { miktarYaz } from '../liste/miktarYaz.ts';
 import { UrunResmi } from '../UrunResmi.tsx';
 import type { SiraliDurak } from './secenekler.ts';
 

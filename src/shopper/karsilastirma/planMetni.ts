@@ -1,5 +1,4 @@
-import { tlYaz, urunBul } from '../../catalog/index.ts';
-import { miktarYaz } from '../liste/miktarYaz.ts';
+import { miktarYaz, tlYaz, urunBul } from '../../catalog/index.ts';
 import type { PlanKalemi } from '../plan.ts';
 
 export interface DurakMetni {

@@ -1,8 +1,7 @@
-import type { ListeKalemi, Urun } from '../../catalog/index.ts';
+import { type ListeKalemi, miktarYaz, type Urun } from '../../catalog/index.ts';
 import { miktarDegis } from '../../shell/index.ts';
 import { UrunResmi } from '../UrunResmi.tsx';
 import { adimSiler, miktarAdimlari } from './adimlar.ts';
-import { miktarYaz } from './miktarYaz.ts';
 
 /** One list line with its stepper; the step follows the product's unit. */
 export function ListeSatiri({ kalem, urun }: { kalem: ListeKalemi; urun: Urun }) {

@@ -1,5 +1,4 @@
-import { type ListeKalemi, urunBul } from '../../catalog/index.ts';
-import { miktarYaz } from './miktarYaz.ts';
+import { type ListeKalemi, miktarYaz, urunBul } from '../../catalog/index.ts';
 
 /** The shopping list as share text; lines of products the catalog does not know are left out. */
 export function listeMetni(liste: readonly ListeKalemi[]): string {

@@ -1,7 +1,6 @@
-import { tlYaz, type Urun } from '../../catalog/index.ts';
+import { paketYaz, tlYaz, type Urun } from '../../catalog/index.ts';
 import { TazelikEtiketi } from '../../shell/index.ts';
 import { UrunResmi } from '../UrunResmi.tsx';
-import { paketYaz } from './paketYaz.ts';
 import { enUcuzTeklif, type Teklif } from './pazarVerisi.ts';
 
 interface TeklifListesiOzellikleri {

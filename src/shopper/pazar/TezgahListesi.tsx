@@ -1,6 +1,5 @@
-import type { TezgahGunu } from '../../catalog/index.ts';
+import { sonGuncelleme, type TezgahGunu } from '../../catalog/index.ts';
 import { OkIsareti, TazelikEtiketi } from '../../shell/index.ts';
-import { sonGuncelleme } from './pazarVerisi.ts';
 
 interface TezgahListesiOzellikleri {
   tezgahlar: readonly TezgahGunu[];
@@ -17,7 +16,7 @@ export function TezgahListesi({ tezgahlar, adBul, ac }: TezgahListesiOzellikleri
       </h2>
       <div class="tezgahliste">
         {tezgahlar.map((t) => {
-          const son = sonGuncelleme(t);
+          const son = sonGuncelleme(t.fiyatlar);
           return (
             <button key={t.id} type="button" onClick={() => ac(t.id)}>
               <span class="sira">{t.siraNo ?? '—'}</span>

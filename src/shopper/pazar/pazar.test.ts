@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type Fiyat, pazarBul, type TezgahGunu } from '../../catalog/index.ts';
 import { enUygunlar } from './enUygunlar.ts';
-import { paketYaz } from './paketYaz.ts';
 import { bekleyisYazisi, durumYazisi, enUcuzTeklif, haritaNoktalari, teklifler } from './pazarVerisi.ts';
 
 const f = (urunId: string, birimFiyat: number, ek: Partial<Fiyat> = {}): Fiyat => ({
@@ -142,17 +141,5 @@ describe('haritaNoktalari', () => {
   it('with every offer sold out: plain pins with the last prices, none selected', () => {
     const n = haritaNoktalari([c], teklifler([c], 'elma'));
     expect(n).toEqual([{ id: c.id, konum: c.konum, etiket: '30₺', tur: 'tezgah' }]);
-  });
-});
-
-describe('paketYaz', () => {
-  it.each([
-    [{ miktar: 3, fiyat: 120 }, 'kg', '3 kg 120₺'],
-    [{ miktar: 2.5, fiyat: 100 }, 'kg', '2.5 kg 100₺'],
-    [{ miktar: 1.25, fiyat: 12.5 }, 'demet', '1.25 demet 12,5₺'],
-    [{ miktar: 10, fiyat: 1250 }, 'adet', '10 adet 1.250₺'],
-    [{ miktar: 0.1 + 0.2, fiyat: 9 }, 'kg', '0.3 kg 9₺'],
-  ] as const)('%o %s → %s', (paket, birim, yazi) => {
-    expect(paketYaz(paket, birim)).toBe(yazi);
   });
 });

@@ -71,10 +71,3 @@ export function haritaNoktalari(
       : { id: t.tezgah.id, konum: t.tezgah.konum, etiket: tlYaz(t.fiyat.birimFiyat), tur: 'tezgah' },
   );
 }
-
-/** The latest change among a stall's prices; undefined for a stall without any. */
-export function sonGuncelleme(tezgah: TezgahGunu): number | undefined {
-  let son: number | undefined;
-  for (const f of tezgah.fiyatlar) if (son === undefined || f.guncellendi > son) son = f.guncellendi;
-  return son;
-}

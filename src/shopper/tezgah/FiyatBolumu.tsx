@@ -1,6 +1,5 @@
-import { tlYaz } from '../../catalog/index.ts';
+import { paketYaz, tlYaz } from '../../catalog/index.ts';
 import { bildir, listeyeEkle } from '../../shell/index.ts';
-import { paketYaz } from '../pazar/paketYaz.ts';
 import { UrunResmi } from '../UrunResmi.tsx';
 import type { FiyatBolumu as Bolum } from './tezgahVerisi.ts';
 

@@ -1,8 +1,7 @@
 import { useMemo, useState } from 'preact/hooks';
-import { tarihAnahtari, tarihYaz } from '../../catalog/index.ts';
+import { sonGuncelleme, tarihAnahtari, tarihYaz } from '../../catalog/index.ts';
 import { BosDurum, type EkranOzellikleri, UstBar, useUygulama } from '../../shell/index.ts';
 import { pazarBul, pazarciBul, tezgahBul } from '../../storage/index.ts';
-import { sonGuncelleme } from '../pazar/pazarVerisi.ts';
 import { FiyatBolumu } from './FiyatBolumu.tsx';
 import { TezgahBasi } from './TezgahBasi.tsx';
 import { TezgahHaritasi } from './TezgahHaritasi.tsx';
@@ -24,7 +23,7 @@ export function TezgahEkrani({ tezgahId }: { tezgahId: string }) {
       tezgah,
       pazarci: pazarciBul(tezgah.pazarciId),
       pazar: pazarBul(tezgah.pazarId),
-      son: sonGuncelleme(tezgah),
+      son: sonGuncelleme(tezgah.fiyatlar),
       bolumler: fiyatBolumleri(tezgah.fiyatlar),
       gecmis: tezgah.tarih !== tarihAnahtari(simdi),
     };

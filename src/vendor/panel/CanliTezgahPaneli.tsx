@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'preact/hooks';
-import type { Fiyat, TezgahGunu } from '../../catalog/index.ts';
+import { sonGuncelleme, type TezgahGunu } from '../../catalog/index.ts';
 import { git, TazelikEtiketi, useUygulama, veriDegisti } from '../../shell/index.ts';
 import { pazarBul, tezgahGunuKaydet } from '../../storage/index.ts';
 import { FiyatDuzenleyici } from '../fiyat-editoru/FiyatDuzenleyici.tsx';
@@ -9,10 +9,6 @@ import { HesapBlogu } from './HesapBlogu.tsx';
 
 export interface CanliTezgahPaneliOzellikleri {
   tezgah: TezgahGunu;
-}
-
-function enYeni(fiyatlar: readonly Fiyat[]): number | undefined {
-  return fiyatlar.length ? Math.max(...fiyatlar.map((f) => f.guncellendi)) : undefined;
 }
 
 export function CanliTezgahPaneli({ tezgah }: CanliTezgahPaneliOzellikleri) {
@@ -40,7 +36,7 @@ export function CanliTezgahPaneli({ tezgah }: CanliTezgahPaneliOzellikleri) {
     tezgahGunuKaydet(kayit);
     veriDegisti();
   };
-  const son = enYeni(tezgah.fiyatlar);
+  const son = sonGuncelleme(tezgah.fiyatlar);
 
   return (
     <>
