@@ -38,6 +38,35 @@ function istegeBagliIpucu(deger: string, dolu: string) {
   return deger === '' ? '· isteğe bağlı' : dolu;
 }
 
+interface MetinAlaniOzellikleri {
+  id: string;
+  baslik: string;
+  ipucu: string;
+  enCok: number;
+  yerTutucu: string;
+  deger: string;
+  degis: (deger: string) => void;
+}
+
+/** One text field of the designer: its caption with a hint after it, and the input. */
+function MetinAlani({ id, baslik, ipucu, enCok, yerTutucu, deger, degis }: MetinAlaniOzellikleri) {
+  return (
+    <label class="alan">
+      <span>
+        {baslik} <Ipucu metin={ipucu} />
+      </span>
+      <input
+        id={id}
+        type="text"
+        maxLength={enCok}
+        placeholder={yerTutucu}
+        value={deger}
+        onInput={(e) => degis(e.currentTarget.value)}
+      />
+    </label>
+  );
+}
+
 function Tasarim({ hesap }: { hesap: PazarciHesabi }) {
   // The prefills are read once: what the stall-holder types afterwards is not overwritten by a data change.
   const [bicim, setBicim] = useState<BaskiBicimi>('A4');
@@ -119,20 +148,15 @@ function Tasarim({ hesap }: { hesap: PazarciHesabi }) {
         ))}
       </div>
 
-      <label class="alan">
-        <span>
-          {kart ? 'Kartta görünecek tezgâh adı' : 'Afişte görünecek ad'}{' '}
-          <Ipucu metin="· istediğiniz gibi değiştirebilirsiniz" />
-        </span>
-        <input
-          id="afis-ad"
-          type="text"
-          maxLength={28}
-          placeholder={hesap.tezgahAdi}
-          value={ad}
-          onInput={(e) => setAd(e.currentTarget.value)}
-        />
-      </label>
+      <MetinAlani
+        id="afis-ad"
+        baslik={kart ? 'Kartta görünecek tezgâh adı' : 'Afişte görünecek ad'}
+        ipucu="· istediğiniz gibi değiştirebilirsiniz"
+        enCok={28}
+        yerTutucu={hesap.tezgahAdi}
+        deger={ad}
+        degis={setAd}
+      />
 
       {kart ? (
         <>
@@ -151,19 +175,15 @@ function Tasarim({ hesap }: { hesap: PazarciHesabi }) {
             ))}
           </div>
 
-          <label class="alan">
-            <span>
-              Alt satır <Ipucu metin="· adınız ya da kısa bir slogan" />
-            </span>
-            <input
-              id="kart-alt"
-              type="text"
-              maxLength={32}
-              placeholder="Ör. 40 yıllık köy peyniri"
-              value={alt}
-              onInput={(e) => setAlt(e.currentTarget.value)}
-            />
-          </label>
+          <MetinAlani
+            id="kart-alt"
+            baslik="Alt satır"
+            ipucu="· adınız ya da kısa bir slogan"
+            enCok={32}
+            yerTutucu="Ör. 40 yıllık köy peyniri"
+            deger={alt}
+            degis={setAlt}
+          />
           <div class="oneri-cipleri">
             {[...altSatirOnerileri, hesap.ad].map((oneri, i) => (
               <button
@@ -178,22 +198,15 @@ function Tasarim({ hesap }: { hesap: PazarciHesabi }) {
             ))}
           </div>
 
-          <label class="alan">
-            <span>
-              Neler satıyorsunuz?{' '}
-              <Ipucu
-                metin={istegeBagliIpucu(urunler, '· fiyat listenizden dolduruldu, değiştirebilirsiniz')}
-              />
-            </span>
-            <input
-              id="kart-urunler"
-              type="text"
-              maxLength={48}
-              placeholder="Ör. Köy peyniri · Zeytin · Tereyağı"
-              value={urunler}
-              onInput={(e) => setUrunler(e.currentTarget.value)}
-            />
-          </label>
+          <MetinAlani
+            id="kart-urunler"
+            baslik="Neler satıyorsunuz?"
+            ipucu={istegeBagliIpucu(urunler, '· fiyat listenizden dolduruldu, değiştirebilirsiniz')}
+            enCok={48}
+            yerTutucu="Ör. Köy peyniri · Zeytin · Tereyağı"
+            deger={urunler}
+            degis={setUrunler}
+          />
 
           <label class="secim-satir">
             <input
@@ -208,20 +221,15 @@ function Tasarim({ hesap }: { hesap: PazarciHesabi }) {
             </span>
           </label>
 
-          <label class="alan">
-            <span>
-              Pazar günleriniz{' '}
-              <Ipucu metin={istegeBagliIpucu(gunler, '· kayıtlarınızdan dolduruldu, değiştirebilirsiniz')} />
-            </span>
-            <input
-              id="kart-gunler"
-              type="text"
-              maxLength={40}
-              placeholder="Ör. Salı: Mesir · Cumartesi: Laleli"
-              value={gunler}
-              onInput={(e) => setGunler(e.currentTarget.value)}
-            />
-          </label>
+          <MetinAlani
+            id="kart-gunler"
+            baslik="Pazar günleriniz"
+            ipucu={istegeBagliIpucu(gunler, '· kayıtlarınızdan dolduruldu, değiştirebilirsiniz')}
+            enCok={40}
+            yerTutucu="Ör. Salı: Mesir · Cumartesi: Laleli"
+            deger={gunler}
+            degis={setGunler}
+          />
         </>
       ) : null}
 
