@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ListeKalemi, TezgahGunu } from '../../catalog/index.ts';
 import { testDeposuKur, type UygulamaDeposu } from '../../shell/index.ts';
 import { KarsilastirmaEkrani } from './KarsilastirmaEkrani.tsx';
+import { tezgah } from './test-yardimci.ts';
 
 const pazarda = vi.hoisted(() => ({ tezgahlar: [] as TezgahGunu[], okuma: 0 }));
 vi.mock('../../storage/index.ts', async (asil) => ({
@@ -36,23 +37,6 @@ vi.mock('../harita/index.ts', () => ({
     </div>
   ),
 }));
-
-function tezgah(id: string, lng: number, fiyatlar: Record<string, number>, siraNo?: string): TezgahGunu {
-  return {
-    id,
-    pazarciId: `pc-${id}`,
-    pazarId: 'laleli',
-    tarih: '2026-12-23',
-    konum: { lat: 38.6, lng },
-    acik: true,
-    fiyatlar: Object.entries(fiyatlar).map(([urunId, birimFiyat]) => ({
-      urunId,
-      birimFiyat,
-      guncellendi: 1,
-    })),
-    ...(siraNo ? { siraNo } : {}),
-  };
-}
 
 // The first worked example; R stands west of Q, so the plan's order Q, R is walked as R (A), Q (B).
 const P = tezgah('P', 27.43, { 'domates-salcalik': 40, 'biber-sivri': 60, maydanoz: 10 });

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { TezgahGunu } from '../../catalog/index.ts';
 import { type AlisverisPlani, type PlanTuru, planlariHesapla, secenekEtiketleri } from '../plan.ts';
 import { durakSatiri, planMetni } from './planMetni.ts';
 import {
@@ -10,24 +9,7 @@ import {
   secenekleriSec,
   tasarrufHesapla,
 } from './secenekler.ts';
-
-function tezgah(id: string, lng: number, fiyatlar: Record<string, number>, siraNo?: string): TezgahGunu {
-  const t: TezgahGunu = {
-    id,
-    pazarciId: `pc-${id}`,
-    pazarId: 'laleli',
-    tarih: '2026-12-23',
-    konum: { lat: 38.6, lng },
-    acik: true,
-    fiyatlar: Object.entries(fiyatlar).map(([urunId, birimFiyat]) => ({
-      urunId,
-      birimFiyat,
-      guncellendi: 1,
-    })),
-  };
-  if (siraNo) t.siraNo = siraNo;
-  return t;
-}
+import { tezgah } from './test-yardimci.ts';
 
 // The first worked example, with R standing west of Q and P.
 const P = tezgah('P', 27.43, { 'domates-salcalik': 40, 'biber-sivri': 60, maydanoz: 10 });
