@@ -72,10 +72,12 @@ export function fiyatOku(metin: string): number | undefined {
   return sayi > 0 && sayi < 100000 ? sayi : undefined;
 }
 
-const miktarBicimi = new Intl.NumberFormat('tr-TR', { maximumFractionDigits: 3, minimumFractionDigits: 0 });
+// Made on first use, as the lira formatter above.
+let miktarBicimi: Intl.NumberFormat | undefined;
 
 /** A quantity in Turkish notation: 1, 1,5, 0,25, 1.250 — at most three decimals, no trailing zeros. */
 export function miktarYaz(miktar: number): string {
+  miktarBicimi ??= new Intl.NumberFormat('tr-TR', { maximumFractionDigits: 3, minimumFractionDigits: 0 });
   return miktarBicimi.format(miktar);
 }
 

@@ -51,12 +51,16 @@ export function anahtarGunu(tarih: string): Date | undefined {
   return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), 12) : undefined;
 }
 
-const gunYazisi = new Intl.DateTimeFormat('tr-TR', { day: 'numeric', month: 'long', weekday: 'long' });
+// Made on first use, like every formatter of the catalog: the first one a page makes loads the locale data, and the
+// home screen, which writes no date, would wait for it.
+let gunYazisi: Intl.DateTimeFormat | undefined;
 
 /** A date key as day, month and weekday without the year ("5 Haziran Perşembe"); other text as it is. */
 export function tarihYaz(tarih: string): string {
   const gun = anahtarGunu(tarih);
-  return gun ? gunYazisi.format(gun) : tarih;
+  if (!gun) return tarih;
+  gunYazisi ??= new Intl.DateTimeFormat('tr-TR', { day: 'numeric', month: 'long', weekday: 'long' });
+  return gunYazisi.format(gun);
 }
 
 /** Local calendar date as YYYY-MM-DD; fixed width, so text order is date order. */
