@@ -372,7 +372,10 @@ test.describe('a day at the market', () => {
     await page.getByRole('button', { name: /Toplu fiyat ekle/ }).click();
     await page.getByRole('button', { name: 'Sebze', exact: true }).click();
     await ara.fill('ejder meyvesi');
-    await expect(page.locator('#urun-iste')).toBeVisible();
+    // The request is a small button beside the "not in the list" line, not a suggestion row across the column.
+    const iste = await page.locator('#urun-iste').boundingBox();
+    const satir = await page.locator('.ufd .oneriler .yok').boundingBox();
+    expect(iste!.width).toBeLessThan(satir!.width / 2);
 
     expect(
       await ara.evaluate((e) => [getComputedStyle(e).textAlign, getComputedStyle(e).fontWeight]),
