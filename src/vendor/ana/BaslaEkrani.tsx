@@ -1,4 +1,5 @@
 import type { TezgahGunu } from '../../catalog/index.ts';
+import { KonumSimgesi } from '../../shell/index.ts';
 import { pazarBul } from '../../storage/index.ts';
 import { HesapBlogu } from '../panel/HesapBlogu.tsx';
 import { SonPazarKutusu } from './SonPazarKutusu.tsx';
@@ -9,21 +10,6 @@ interface Ozellikler {
   aliniyor: boolean;
   onPazardayim: () => void;
 }
-
-const Igne = () => (
-  <svg
-    width="40"
-    height="40"
-    viewBox="0 0 24 24"
-    aria-hidden="true"
-    fill="none"
-    stroke="currentColor"
-    stroke-width="2"
-  >
-    <path d="M12 22s7-6.3 7-12a7 7 0 1 0-14 0c0 5.7 7 12 7 12Z" stroke-linejoin="round" />
-    <circle cx="12" cy="10" r="2.6" />
-  </svg>
-);
 
 function Bildiri({ kapanan, otomatikMi }: Pick<Ozellikler, 'kapanan' | 'otomatikMi'>) {
   if (otomatikMi) {
@@ -59,7 +45,7 @@ export function BaslaEkrani({ kapanan, otomatikMi, aliniyor, onPazardayim }: Oze
       <section class="blok">
         <Bildiri kapanan={kapanan} otomatikMi={otomatikMi} />
         <button type="button" id="pazardayim" class="buyukbtn" disabled={aliniyor} onClick={onPazardayim}>
-          <Igne />
+          <KonumSimgesi boyut={40} />
           <span>
             <b>{aliniyor ? 'Konum alınıyor…' : 'Pazardayım'}</b>
             <span>Bulunduğunuz pazarı konumunuzdan buluruz</span>
