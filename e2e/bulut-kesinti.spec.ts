@@ -63,6 +63,8 @@ test('the server goes away: the connection toast while the last prices stay, a f
     // The stall-holder types a new price while the server is away: told so, and the price stays typed.
     await fiyatDegistir(pazarci, '48');
     await expect(pazarci.getByRole('status')).toHaveText(KAYDEDILEMEDI);
+    // The button does not say "saved" under the toast that says it was not.
+    await expect(pazarci.getByRole('button', { name: 'Değişiklikleri kaydet' })).toBeVisible();
     await ekranGoruntusu(pazarci, 'bulut-11-kaydedilemedi');
     await pazarci.clock.fastForward(60_000);
     await expect(pazarci.getByRole('status')).toHaveText(BAGLANTI_YOK);
@@ -75,6 +77,7 @@ test('the server goes away: the connection toast while the last prices stay, a f
     );
     await pazarci.clock.fastForward(60_000);
     await yazildi;
+    await expect(pazarci.getByRole('button', { name: 'Kaydedildi ✓' })).toBeVisible();
     await musteri.clock.fastForward(60_000);
     await expect(fiyat).toHaveText('48₺/kg');
     await ekranGoruntusu(musteri, 'bulut-12-geri-geldi');

@@ -25,6 +25,8 @@ export interface BulutYuvasi {
   tezgahlar(): readonly TezgahGunu[];
   /** Merges at once, then upserts in the background. */
   bulutaYaz(gun: TezgahGunu): void;
+  /** Whether the latest write of this stall-day failed and has not reached the back end since. */
+  kaydedilmedi(id: string): boolean;
   /** The vendor-name cache; never fetches. */
   adBul(pazarciId: string): { ad: string; tezgahAdi: string } | undefined;
   gunuGetir(tarih: string, pazarciId?: string): Promise<void>;

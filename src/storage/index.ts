@@ -33,6 +33,7 @@ export {
   tezgahBul,
   tezgahGunleri,
   tezgahGunuId,
+  tezgahGunuKaydedilmedi,
   tezgahGunuKaydet,
   tumPazarlar,
 } from './tezgahlar.ts';

@@ -87,6 +87,11 @@ export function tezgahGunuKaydet(kayit: TezgahGunu): void {
   jsonYaz(cihaz().kalici, TEZGAHLAR, [...kalan, gun]);
 }
 
+/** True while the latest save of this stall-day has not reached the back end (cloud mode only). */
+export function tezgahGunuKaydedilmedi(id: string): boolean {
+  return bulut()?.kaydedilmedi(id) ?? false;
+}
+
 export function tezgahGunuId(pazarId: string, tarih: string, pazarciId: string): string {
   return `${pazarId}-${tarih}-${pazarciId}`;
 }

@@ -234,6 +234,7 @@ describe('the push', () => {
     });
     await yazma?.cevapla({ status: 201 });
     expect(toastlar).toEqual([]);
+    expect(e.kaydedilmedi(g.id)).toBe(false);
   });
 
   it('a failed save raises its toast, the typed prices stay over refreshes and go out again with the next one', async () => {
@@ -243,8 +244,12 @@ describe('the push', () => {
     const yenileme = e.gunuGetir(TARIH);
     e.bulutaYaz(yeni);
     const [okuma, yazma] = s.bekleyenler();
+    const oncekiDegisim = degisim;
     await yazma?.cevapla({ error: { message: 'TypeError: Failed to fetch' }, status: 0 });
     expect(toastlar).toEqual([MESAJ_KAYDEDILEMEDI]);
+    // the screens hear of it, so the editor stops saying "Kaydedildi ✓" under the failure toast
+    expect(e.kaydedilmedi(yeni.id)).toBe(true);
+    expect(degisim).toBeGreaterThan(oncekiDegisim);
     // the refresh sent before the push answers after it, with the old row
     await okuma?.cevapla({ data: [satir(eski)] });
     await adlariCevapla();
@@ -256,7 +261,10 @@ describe('the push', () => {
     const tekrar = s.bekleyenler();
     expect(tekrar).toHaveLength(1);
     expect(tekrar[0]?.govde).toMatchObject({ fiyatlar: yeni.fiyatlar });
+    const tekrarOncesi = degisim;
     await tekrar[0]?.cevapla({ status: 201 });
+    expect(e.kaydedilmedi(yeni.id)).toBe(false);
+    expect(degisim).toBeGreaterThan(tekrarOncesi);
     e.bekleyenleriGonder();
     expect(s.bekleyenler()).toHaveLength(0);
   });
@@ -268,6 +276,7 @@ describe('the push', () => {
       ?.cevapla({ error: { code: '42501', message: 'row-level security' }, status: 403 });
     expect(toastlar).toEqual([MESAJ_KAYDEDILEMEDI]);
     expect(e.bulutTezgahlari()).toHaveLength(1);
+    expect(e.kaydedilmedi(gun('baskasi').id)).toBe(true);
     e.bekleyenleriGonder();
     expect(s.bekleyenler()).toHaveLength(0);
   });

@@ -36,6 +36,8 @@ export interface Esitleyici {
   bulutaYaz(gun: TezgahGunu): void;
   /** Sends again the writes the back end has not accepted yet. */
   bekleyenleriGonder(): void;
+  /** Whether the latest write of this stall-day failed and the back end still lacks it. */
+  kaydedilmedi(id: string): boolean;
   baslat(baglanti: BulutBaglantisi): void;
 }
 
@@ -60,6 +62,8 @@ export function esitleyiciKur(istemci: SupabaseClient): Esitleyici {
   // is still on its way or failed for want of a connection.
   const bekleyen = new Map<string, TezgahGunu>();
   const yolda = new Set<string>();
+  // Stall-days whose latest write failed: the editor must not say "saved" over a failure toast.
+  const gonderilemeyen = new Set<string>();
   let kanal: RealtimeChannel | undefined;
 
   function bulutHatasi(mesaj: string, hata: unknown): void {
@@ -176,12 +180,17 @@ export function esitleyiciKur(istemci: SupabaseClient): Esitleyici {
       yolda.delete(gun.id);
       const sonYazilan = bekleyen.get(gun.id) === gun;
       if (!hata) {
-        if (sonYazilan) bekleyen.delete(gun.id);
+        if (sonYazilan) {
+          bekleyen.delete(gun.id);
+          if (gonderilemeyen.delete(gun.id)) veriDegisti();
+        }
         return;
       }
       // Refused by the back end (rights, checks): sending it again would be refused again.
       if (sonYazilan && !baglantiSorunu(durum)) bekleyen.delete(gun.id);
+      if (sonYazilan) gonderilemeyen.add(gun.id);
       bulutHatasi(MESAJ_KAYDEDILEMEDI, hata);
+      veriDegisti();
     };
     try {
       istemci
@@ -233,6 +242,7 @@ export function esitleyiciKur(istemci: SupabaseClient): Esitleyici {
     canliDinle,
     bulutaYaz,
     bekleyenleriGonder,
+    kaydedilmedi: (id) => gonderilemeyen.has(id),
     baslat,
   };
 }

@@ -22,6 +22,7 @@ export function bulutDaliKur(istemci: SupabaseClient, a: Pick<Ayarlar, 'pazarciE
     istemci,
     tezgahlar: e.bulutTezgahlari,
     bulutaYaz: e.bulutaYaz,
+    kaydedilmedi: e.kaydedilmedi,
     adBul: (id) => e.adOnbellegi.get(id),
     gunuGetir: e.gunuGetir,
     pazarciSonGunuGetir: e.pazarciSonGunuGetir,

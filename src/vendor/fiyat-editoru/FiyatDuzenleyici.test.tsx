@@ -45,6 +45,27 @@ describe('FiyatDuzenleyici', () => {
     screen.getByRole('button', { name: 'Yayınla' });
   });
 
+  it('in live mode stops saying saved while the last save has not reached the back end, and says it again once it has', () => {
+    testDeposuKur({ cihaz: sahteCihaz(), pazarci: HESAP });
+    const editor = (gonderilemedi: boolean) => (
+      <FiyatDuzenleyici
+        baslangic={[domates]}
+        referans={() => undefined}
+        dugme="Değişiklikleri kaydet"
+        canli
+        gonderilemedi={gonderilemedi}
+        onKaydet={() => {}}
+      />
+    );
+    const { rerender } = render(editor(false));
+    fireEvent.click(screen.getByRole('button', { name: 'Değişiklikleri kaydet' }));
+    screen.getByRole('button', { name: 'Kaydedildi ✓' });
+    rerender(editor(true));
+    screen.getByRole('button', { name: 'Değişiklikleri kaydet' });
+    rerender(editor(false));
+    screen.getByRole('button', { name: 'Kaydedildi ✓' });
+  });
+
   it('at check-in offers no sold-out item, keeps a sold-out row as it came and never says saved', () => {
     const { onKaydet } = kur({ baslangic: [{ ...domates, bitti: true }] });
     screen.getByText('Bitti');

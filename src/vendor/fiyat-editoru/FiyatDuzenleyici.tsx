@@ -12,6 +12,8 @@ export interface FiyatDuzenleyiciOzellikleri {
   referans: Referans;
   dugme: string;
   canli?: boolean;
+  /** The last save did not reach the back end (its toast has said so): the button must not claim it did. */
+  gonderilemedi?: boolean;
   onKaydet: (fiyatlar: Fiyat[]) => void;
 }
 
@@ -22,6 +24,7 @@ export function FiyatDuzenleyici({
   referans,
   dugme,
   canli = false,
+  gonderilemedi = false,
   onKaydet,
 }: FiyatDuzenleyiciOzellikleri) {
   const pazarci = useUygulama((d) => d.pazarci);
@@ -108,7 +111,7 @@ export function FiyatDuzenleyici({
       )}
       <div class="altbuton">
         <button type="button" class="btn ana" onClick={kaydet}>
-          {canli && kaydedildi ? 'Kaydedildi ✓' : dugme}
+          {canli && kaydedildi && !gonderilemedi ? 'Kaydedildi ✓' : dugme}
         </button>
       </div>
     </div>

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'preact/hooks';
 import { sonGuncelleme, type TezgahGunu } from '../../catalog/index.ts';
 import { git, TazelikEtiketi, useUygulama, veriDegisti } from '../../shell/index.ts';
-import { pazarBul, tezgahGunuKaydet } from '../../storage/index.ts';
+import { pazarBul, tezgahGunuKaydedilmedi, tezgahGunuKaydet } from '../../storage/index.ts';
 import { FiyatDuzenleyici } from '../fiyat-editoru/FiyatDuzenleyici.tsx';
 import { referansFiyatlar } from '../fiyat-editoru/referansFiyatlar.ts';
 import { ayrilmaDenetimi } from './ayrilmaDenetimi.ts';
@@ -68,6 +68,7 @@ export function CanliTezgahPaneli({ tezgah }: CanliTezgahPaneliOzellikleri) {
           baslangic={tezgah.fiyatlar}
           referans={referans}
           dugme="Değişiklikleri kaydet"
+          gonderilemedi={tezgahGunuKaydedilmedi(tezgah.id)}
           onKaydet={(fiyatlar) => yaz({ ...tezgah, fiyatlar })}
         />
       </section>
