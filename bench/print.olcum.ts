@@ -8,6 +8,7 @@ import { chromium } from '@playwright/test';
 import sharp from 'sharp';
 import { build, preview } from 'vite';
 import type { Kaydet } from './olcum.ts';
+import { BAYRAKLAR, chromiumYolu } from './tarayici.ts';
 
 const kok = join(dirname(fileURLToPath(import.meta.url)), '..');
 const TEKRAR = 5;
@@ -54,18 +55,7 @@ export async function olc(kaydet: Kaydet): Promise<void> {
     preview: { port: 0, host: '127.0.0.1' },
   });
   const adres = sunucu.resolvedUrls?.local[0] ?? '';
-  const tarayici = await chromium.launch({
-    executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium',
-    args: [
-      '--headless',
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const tarayici = await chromium.launch({ executablePath: chromiumYolu(), args: BAYRAKLAR });
   const cikti = join(kok, 'ekran-goruntuleri', 'bench');
   mkdirSync(cikti, { recursive: true });
   try {
