@@ -130,6 +130,8 @@ test('a failure while drawing gives the error screen, and its button reloads', a
   await menu(page)
     .getByRole('button', { name: /Listem/ })
     .click();
+  // The list screen is a lazy chunk: it must be drawn before the weekday breaks, or it is the one that fails.
+  await expect(page.getByRole('heading', { name: 'Listem' })).toBeVisible();
   // The weekday breaks: the home screen needs it for its "Bugün · {gün}" heading whatever else it draws.
   await page.evaluate(() => {
     Date.prototype.getDay = () => {
