@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { depoyuKur, ekranGoruntusu, erisilebilirlik, expect, kucukHedefler, test } from './yardimci.ts';
+import {
+  depoyuKur,
+  ekranGoruntusu,
+  erisilebilirlik,
+  expect,
+  haritaOturdu,
+  kucukHedefler,
+  test,
+} from './yardimci.ts';
 
 // Saturday 26 December 2026, 10:30: the Laleli market is open with its generated stalls.
 const SAAT = '/?saat=2026-12-26T10:30';
@@ -77,7 +85,7 @@ test('list → compare: stepper, shared list, plan tabs, stops lettered west to 
   const sekmeler = page.getByRole('tab');
   await expect(sekmeler.first()).toHaveAttribute('aria-selected', 'true');
   await expect(sekmeler.first().locator('.sc-lbl')).toHaveText('En ucuz');
-  await haritaOturdu(page);
+  await haritaOturdu(page, '.harita .pin-durak span');
   await ekranGoruntusu(page, 'karsilastir-01');
   await erisilebilirlik(page);
 
@@ -85,7 +93,7 @@ test('list → compare: stepper, shared list, plan tabs, stops lettered west to 
   for (let i = 0; i < sekmeSayisi; i++) {
     await sekmeler.nth(i).click();
     await expect(sekmeler.nth(i)).toHaveAttribute('aria-selected', 'true');
-    await haritaOturdu(page);
+    await haritaOturdu(page, '.harita .pin-durak span');
     await durakUyumu(page, i);
     if (i > 0) {
       await page.evaluate(() => window.scrollTo(0, 0));
@@ -140,28 +148,6 @@ test('the list keeps its look after the stall-holder tab has been open; controls
   await page.locator('#liste-ekle').fill('dom');
   expect(await gorunum()).toEqual(once);
 });
-
-/** Waits until the map has fitted itself to the stops: every pin's label lies inside the map box. */
-async function haritaOturdu(page: Page) {
-  await expect
-    .poll(() =>
-      page.evaluate(() => {
-        const kutu = document.querySelector('.harita')?.getBoundingClientRect();
-        const pinler = [...document.querySelectorAll('.harita .pin-durak span')].map((e) =>
-          e.getBoundingClientRect(),
-        );
-        return (
-          !!kutu &&
-          pinler.length > 0 &&
-          pinler.every(
-            (p) =>
-              p.left >= kutu.left && p.right <= kutu.right && p.top >= kutu.top && p.bottom <= kutu.bottom,
-          )
-        );
-      }),
-    )
-    .toBe(true);
-}
 
 /** The stop list, the pins and the shared text give the same stalls the same letters, A in the west. */
 async function durakUyumu(page: Page, sekme: number) {

@@ -1,32 +1,10 @@
 import type { Page } from '@playwright/test';
-import { depoyuKur, ekranGoruntusu, erisilebilirlik, expect, test } from './yardimci.ts';
+import { depoyuKur, ekranGoruntusu, erisilebilirlik, expect, haritaOturdu, test } from './yardimci.ts';
 
 // Thursday 4 June 2026, 10:30: the Perşembe market (Eski Garaj) is open with its generated stalls.
 const SAAT = '/?saat=2026-06-04T10:30';
 const PAZAR = 'Perşembe Pazarı (Eski Garaj)';
 const URUN = 'Salçalık domates';
-
-/** Waits until the map has fitted itself: there are pins, and each label lies inside the map box. */
-async function haritaOturdu(page: Page) {
-  await expect
-    .poll(() =>
-      page.evaluate(() => {
-        const kutu = document.querySelector('.harita')?.getBoundingClientRect();
-        const pinler = [...document.querySelectorAll('.harita .pin span')].map((e) =>
-          e.getBoundingClientRect(),
-        );
-        return (
-          !!kutu &&
-          pinler.length > 0 &&
-          pinler.every(
-            (p) =>
-              p.left >= kutu.left && p.right <= kutu.right && p.top >= kutu.top && p.bottom <= kutu.bottom,
-          )
-        );
-      }),
-    )
-    .toBe(true);
-}
 
 async function pazaraGir(page: Page) {
   await depoyuKur(page, { 'pz:rol': 'musteri' });

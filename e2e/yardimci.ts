@@ -117,3 +117,23 @@ export async function kucukHedefler(page: Page, kapsam: string): Promise<string[
     ),
   );
 }
+
+/** Waits until the map has fitted itself: there are pins (of `pinSecici`), and each label lies inside the map box. */
+export async function haritaOturdu(page: Page, pinSecici = '.harita .pin span'): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate((secici) => {
+        const kutu = document.querySelector('.harita')?.getBoundingClientRect();
+        const pinler = [...document.querySelectorAll(secici)].map((e) => e.getBoundingClientRect());
+        return (
+          !!kutu &&
+          pinler.length > 0 &&
+          pinler.every(
+            (p) =>
+              p.left >= kutu.left && p.right <= kutu.right && p.top >= kutu.top && p.bottom <= kutu.bottom,
+          )
+        );
+      }, pinSecici),
+    )
+    .toBe(true);
+}
