@@ -3,28 +3,18 @@ import { SignJWT } from 'jose';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { type CalisanSunucu, YAYINCI } from './sunucu.ts';
+import { testVeritabanlari } from './test-kumesi.ts';
 import {
   bekle,
   GENIS_SINIRLAR,
   gunSatiri,
   istemci,
   kaydol,
-  type PostgresKumesi,
-  postgresBaslat,
-  postgresVarMi,
   sunucuBaslatTest,
   TEST_GIZLI,
-  type VeritabaniTuru,
 } from './test-yardimci.ts';
 
-const turler: VeritabaniTuru[] = postgresVarMi() ? ['pglite', 'postgres'] : ['pglite'];
-let kume: PostgresKumesi | undefined;
-beforeAll(async () => {
-  if (postgresVarMi()) kume = await postgresBaslat();
-});
-afterAll(async () => {
-  await kume?.kapat();
-});
+const veritabanlari = testVeritabanlari();
 
 type Degisim = RealtimePostgresChangesPayload<Record<string, unknown>>;
 
@@ -42,7 +32,7 @@ async function dinle(c: ReturnType<typeof istemci>): Promise<Degisim[]> {
   return gelen;
 }
 
-describe.each(turler)('realtime on %s', (tur) => {
+describe.each(veritabanlari.turler)('realtime on %s', (tur) => {
   let s: CalisanSunucu;
   const acik: ReturnType<typeof istemci>[] = [];
   const yeni = (x: { url: string; anonKey: string } = s) => {
@@ -51,7 +41,12 @@ describe.each(turler)('realtime on %s', (tur) => {
     return c;
   };
   beforeAll(async () => {
-    s = await sunucuBaslatTest({ tur, kume, jwtGizli: TEST_GIZLI, sinirlar: GENIS_SINIRLAR });
+    s = await sunucuBaslatTest({
+      tur,
+      kume: veritabanlari.kume,
+      jwtGizli: TEST_GIZLI,
+      sinirlar: GENIS_SINIRLAR,
+    });
   });
   afterAll(async () => {
     for (const c of acik) await c.removeAllChannels();
@@ -221,7 +216,7 @@ describe.each(turler)('realtime on %s', (tur) => {
   it.runIf(tur === 'postgres')(
     'delivers changes made through another instance on the same database',
     async () => {
-      const url = await kume!.yeniVeritabani();
+      const url = await veritabanlari.kume!.yeniVeritabani();
       const bir = await sunucuBaslatTest({ databaseUrl: url, sinirlar: GENIS_SINIRLAR });
       const iki = await sunucuBaslatTest({ databaseUrl: url, sinirlar: GENIS_SINIRLAR });
       try {

@@ -4,27 +4,10 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { VARSAYILAN_SINIRLAR } from './ayarlar.ts';
 import { sunucuBaslat } from './sunucu.ts';
-import {
-  epostasi,
-  GENIS_SINIRLAR,
-  gunSatiri,
-  istemci,
-  kaydol,
-  type PostgresKumesi,
-  postgresBaslat,
-  postgresVarMi,
-  sunucuBaslatTest,
-  type VeritabaniTuru,
-} from './test-yardimci.ts';
+import { testVeritabanlari } from './test-kumesi.ts';
+import { epostasi, GENIS_SINIRLAR, gunSatiri, istemci, kaydol, sunucuBaslatTest } from './test-yardimci.ts';
 
-const turler: VeritabaniTuru[] = postgresVarMi() ? ['pglite', 'postgres'] : ['pglite'];
-let kume: PostgresKumesi | undefined;
-beforeAll(async () => {
-  if (postgresVarMi()) kume = await postgresBaslat();
-});
-afterAll(async () => {
-  await kume?.kapat();
-});
+const veritabanlari = testVeritabanlari();
 
 type Sunucu = Awaited<ReturnType<typeof sunucuBaslatTest>>;
 
@@ -49,10 +32,10 @@ const giris = (s: Sunucu, telefon: string, sifre: string) =>
     gotrue_meta_security: {},
   });
 
-describe.each(turler)('auth on %s', (tur) => {
+describe.each(veritabanlari.turler)('auth on %s', (tur) => {
   let s: Sunucu;
   beforeAll(async () => {
-    s = await sunucuBaslatTest({ tur, kume, sinirlar: GENIS_SINIRLAR });
+    s = await sunucuBaslatTest({ tur, kume: veritabanlari.kume, sinirlar: GENIS_SINIRLAR });
   });
   afterAll(async () => {
     await s?.kapat();
@@ -201,10 +184,14 @@ describe.each(turler)('auth on %s', (tur) => {
   });
 });
 
-describe.each(turler)('sign-in limits on %s', (tur) => {
+describe.each(veritabanlari.turler)('sign-in limits on %s', (tur) => {
   let s: Sunucu;
   beforeAll(async () => {
-    s = await sunucuBaslatTest({ tur, kume, sinirlar: { ...VARSAYILAN_SINIRLAR, adresKayit: 100 } });
+    s = await sunucuBaslatTest({
+      tur,
+      kume: veritabanlari.kume,
+      sinirlar: { ...VARSAYILAN_SINIRLAR, adresKayit: 100 },
+    });
     await kaydol(istemci(s), '5305556677');
     await kaydol(istemci(s), '5306667788');
   });
@@ -228,7 +215,7 @@ describe.each(turler)('sign-in limits on %s', (tur) => {
   });
 
   it('limits the attempts of one address across accounts', async () => {
-    const t = await sunucuBaslatTest({ tur, kume, sinirlar: VARSAYILAN_SINIRLAR });
+    const t = await sunucuBaslatTest({ tur, kume: veritabanlari.kume, sinirlar: VARSAYILAN_SINIRLAR });
     try {
       await kaydol(istemci(t), '5306667788');
       const d: number[] = [];
@@ -266,10 +253,10 @@ describe('sign-up limit', () => {
   });
 });
 
-describe.each(turler)('a restart on %s', (tur) => {
+describe.each(veritabanlari.turler)('a restart on %s', (tur) => {
   it('keeps every account, session and stall-day', async () => {
     const klasor = tur === 'pglite' ? mkdtempSync(join(tmpdir(), 'semtfiyat-veri-')) : null;
-    const url = tur === 'postgres' ? await kume!.yeniVeritabani() : null;
+    const url = tur === 'postgres' ? await veritabanlari.kume!.yeniVeritabani() : null;
     const ac = () => sunucuBaslat({ port: 0, veri: klasor, databaseUrl: url, sinirlar: GENIS_SINIRLAR });
     try {
       let s = await ac();

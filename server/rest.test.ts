@@ -1,30 +1,12 @@
 import { SignJWT } from 'jose';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type CalisanSunucu, YAYINCI } from './sunucu.ts';
-import {
-  GENIS_SINIRLAR,
-  gunSatiri,
-  istemci,
-  kaydol,
-  type PostgresKumesi,
-  postgresBaslat,
-  postgresVarMi,
-  sunucuBaslatTest,
-  TEST_GIZLI,
-  type VeritabaniTuru,
-} from './test-yardimci.ts';
+import { testVeritabanlari } from './test-kumesi.ts';
+import { GENIS_SINIRLAR, gunSatiri, istemci, kaydol, sunucuBaslatTest, TEST_GIZLI } from './test-yardimci.ts';
 
-const turler: VeritabaniTuru[] = postgresVarMi() ? ['pglite', 'postgres'] : ['pglite'];
-if (!postgresVarMi()) console.warn('PostgreSQL 15 bulunamadı: yalnızca PGlite denenir');
-let kume: PostgresKumesi | undefined;
-beforeAll(async () => {
-  if (postgresVarMi()) kume = await postgresBaslat();
-});
-afterAll(async () => {
-  await kume?.kapat();
-});
+const veritabanlari = testVeritabanlari();
 
-describe.each(turler)('REST on %s', (tur) => {
+describe.each(veritabanlari.turler)('REST on %s', (tur) => {
   let s: CalisanSunucu;
   let anonim: ReturnType<typeof istemci>;
   let ayse: ReturnType<typeof istemci>;
@@ -33,7 +15,12 @@ describe.each(turler)('REST on %s', (tur) => {
   let mId: string;
 
   beforeAll(async () => {
-    s = await sunucuBaslatTest({ tur, kume, jwtGizli: TEST_GIZLI, sinirlar: GENIS_SINIRLAR });
+    s = await sunucuBaslatTest({
+      tur,
+      kume: veritabanlari.kume,
+      jwtGizli: TEST_GIZLI,
+      sinirlar: GENIS_SINIRLAR,
+    });
     anonim = istemci(s);
     ayse = istemci(s);
     mehmet = istemci(s);
