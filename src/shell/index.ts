@@ -54,6 +54,8 @@ export { OkIsareti } from './ogeler/OkIsareti.tsx';
 export { PaylasDugmesi } from './ogeler/PaylasDugmesi.tsx';
 export { paylas } from './ogeler/paylas.ts';
 export {
+  AramaSimgesi,
+  ArtiSimgesi,
   CantaSimgesi,
   EvSimgesi,
   GeriSimgesi,

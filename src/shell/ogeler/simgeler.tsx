@@ -4,9 +4,11 @@ import type { ComponentChildren } from 'preact';
 
 interface SimgeOzellikleri {
   boyut?: number;
+  /** Line width; small icons beside text read better a little heavier. */
+  kalinlik?: number;
 }
 
-function Cizim({ boyut = 24, children }: SimgeOzellikleri & { children: ComponentChildren }) {
+function Cizim({ boyut = 24, kalinlik = 2, children }: SimgeOzellikleri & { children: ComponentChildren }) {
   return (
     <svg
       width={boyut}
@@ -15,7 +17,7 @@ function Cizim({ boyut = 24, children }: SimgeOzellikleri & { children: Componen
       aria-hidden="true"
       fill="none"
       stroke="currentColor"
-      stroke-width="2"
+      stroke-width={kalinlik}
       stroke-linecap="round"
       stroke-linejoin="round"
     >
@@ -91,6 +93,25 @@ export function PaylasSimgesi(o: SimgeOzellikleri) {
       <circle cx="6" cy="12" r="2.5" />
       <circle cx="18" cy="19" r="2.5" />
       <path d="M8.2 10.8l7.6-4.4M8.2 13.2l7.6 4.4" />
+    </Cizim>
+  );
+}
+
+/** The magnifier of a search box. */
+export function AramaSimgesi(o: SimgeOzellikleri) {
+  return (
+    <Cizim {...o}>
+      <circle cx="11" cy="11" r="6.5" />
+      <path d="M16 16l4.5 4.5" />
+    </Cizim>
+  );
+}
+
+/** The plus of an add box. */
+export function ArtiSimgesi(o: SimgeOzellikleri) {
+  return (
+    <Cizim {...o}>
+      <path d="M12 5v14M5 12h14" />
     </Cizim>
   );
 }

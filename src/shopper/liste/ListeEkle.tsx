@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'preact/hooks';
 import { type ListeKalemi, urunAra } from '../../catalog/index.ts';
-import { bildir, listeyeEkle } from '../../shell/index.ts';
+import { ArtiSimgesi, bildir, listeyeEkle } from '../../shell/index.ts';
 import { UrunResmi } from '../UrunResmi.tsx';
 import '../arama.css';
 
@@ -14,18 +14,7 @@ export function ListeEkle({ liste }: { liste: readonly ListeKalemi[] }) {
   return (
     <>
       <div class="arama">
-        <svg
-          width="20"
-          height="20"
-          viewBox="0 0 24 24"
-          aria-hidden="true"
-          fill="none"
-          stroke="currentColor"
-          stroke-width="2.4"
-          stroke-linecap="round"
-        >
-          <path d="M12 5v14M5 12h14" />
-        </svg>
+        <ArtiSimgesi boyut={20} kalinlik={2.4} />
         <input
           id="liste-ekle"
           type="text"

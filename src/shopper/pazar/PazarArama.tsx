@@ -1,5 +1,6 @@
 import { useMemo } from 'preact/hooks';
 import { type Urun, urunAra } from '../../catalog/index.ts';
+import { AramaSimgesi } from '../../shell/index.ts';
 import { UrunResmi } from '../UrunResmi.tsx';
 import '../arama.css';
 
@@ -30,19 +31,7 @@ export function PazarArama({ arama, secilen, urunSeti, aramaDegisti, sec }: Paza
   return (
     <>
       <div class="arama">
-        <svg
-          width="18"
-          height="18"
-          viewBox="0 0 24 24"
-          aria-hidden="true"
-          fill="none"
-          stroke="currentColor"
-          stroke-width="2.2"
-          stroke-linecap="round"
-        >
-          <circle cx="11" cy="11" r="6.5" />
-          <path d="M16 16l4.5 4.5" />
-        </svg>
+        <AramaSimgesi boyut={18} kalinlik={2.2} />
         <input
           id="pazar-ara"
           type="text"

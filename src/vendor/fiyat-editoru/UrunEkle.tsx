@@ -1,4 +1,5 @@
 import { type Kategori, katalog, kategoriler, type Urun, urunAra } from '../../catalog/index.ts';
+import { AramaSimgesi } from '../../shell/index.ts';
 import { UrunResmi } from '../../shopper/index.ts';
 import { gorunureGetir } from './gorunureGetir.ts';
 
@@ -11,21 +12,6 @@ interface Ozellikler {
   onEkle: (urun: Urun) => void;
   onIste: () => void;
 }
-
-const Buyutec = () => (
-  <svg
-    width="18"
-    height="18"
-    viewBox="0 0 24 24"
-    aria-hidden="true"
-    fill="none"
-    stroke="currentColor"
-    stroke-width="2.2"
-  >
-    <circle cx="11" cy="11" r="7" />
-    <path d="m20 20-4-4" stroke-linecap="round" />
-  </svg>
-);
 
 export function UrunEkle({ arama, kategori, ekli, onArama, onKategori, onEkle, onIste }: Ozellikler) {
   const sorgu = arama.trim();
@@ -41,7 +27,7 @@ export function UrunEkle({ arama, kategori, ekli, onArama, onKategori, onEkle, o
     <section class="blok">
       <h2 class="bolum">Ürün ekle</h2>
       <div class="arama">
-        <Buyutec />
+        <AramaSimgesi boyut={18} kalinlik={2.2} />
         <input
           id="urun-ara"
           autoComplete="off"
