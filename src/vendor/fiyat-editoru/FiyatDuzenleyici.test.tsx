@@ -91,6 +91,8 @@ describe('FiyatDuzenleyici', () => {
     fireEvent.click(oneri);
     expect((arama as HTMLInputElement).value).toBe('');
     const fiyat = screen.getByLabelText(/fiyatı, kg başına$/);
+    // the new row's price field is ready for typing
+    expect(document.activeElement).toBe(fiyat);
     yaz(fiyat, '450');
     screen.getByText('Çok yüksek görünüyor: bugünkü ortalama 45₺/kg. Doğruysa böyle bırakın.');
     yaz(arama, 'salçalık');

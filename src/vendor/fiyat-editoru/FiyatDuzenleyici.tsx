@@ -1,4 +1,4 @@
-import { useState } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
 import { type Fiyat, type Kategori, type Urun, urunBul } from '../../catalog/index.ts';
 import { bildir, simdiMs, useUygulama } from '../../shell/index.ts';
 import { urunIste } from '../../storage/index.ts';
@@ -34,6 +34,7 @@ export function FiyatDuzenleyici({
   const [hata, hataKur] = useState('');
   const [kaydedildi, kaydedildiKur] = useState(false);
   const [acikMenu, acikMenuKur] = useState<string | undefined>(undefined);
+  const [odak, odakKur] = useState<string | undefined>(undefined);
 
   // Updates build on the latest rows, so two events handled before one redraw cannot undo each other.
   const satirlariDegis = (degis: (onceki: DuzenleyiciSatiri[]) => DuzenleyiciSatiri[]) => {
@@ -44,8 +45,16 @@ export function FiyatDuzenleyici({
   const ekle = (urun: Urun) => {
     satirlariDegis((onceki) => [...onceki, yeniSatir(urun.id)]);
     aramaKur('');
-    setTimeout(() => document.getElementById(`fiyat-${urun.id}`)?.focus(), 50);
+    odakKur(urun.id);
   };
+
+  // The new row's price field takes the focus as soon as it is drawn; no timer, so nothing fires after the
+  // editor has gone.
+  useLayoutEffect(() => {
+    if (!odak) return;
+    document.getElementById(`fiyat-${odak}`)?.focus();
+    odakKur(undefined);
+  }, [odak]);
 
   const iste = () => {
     const ad = arama.trim();

@@ -4,5 +4,7 @@
  */
 export function gorunureGetir(e: FocusEvent): void {
   const hedef = e.currentTarget as HTMLElement;
-  setTimeout(() => hedef.scrollIntoView?.({ block: 'center', behavior: 'smooth' }), 300);
+  setTimeout(() => {
+    if (hedef.isConnected) hedef.scrollIntoView?.({ block: 'center', behavior: 'smooth' });
+  }, 300);
 }
