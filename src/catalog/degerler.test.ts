@@ -64,11 +64,30 @@ describe('yuvarla2', () => {
     [2.5, 2.5],
     [12.345, 12.35],
     [-0.125, -0.12],
-    // 1.005 × 100 is 100.49999999999999 in double precision; every device agrees on 1.
-    [1.005, 1],
+    // 1.005 × 100 is 100.49999999999999 in double precision: the decimal half still goes up.
+    [1.005, 1.01],
+    [0.5 * 2.01, 1.01],
+    [1.5 * 1.13, 1.7],
+    [2.675, 2.68],
     [0.1 + 0.2, 0.3],
+    [1.0049, 1],
+    [-1.005, -1],
+    [123456.785, 123456.79],
+    [1e-9, 0],
   ])('%s → %s', (x, beklenen) => {
     expect(yuvarla2(x)).toBe(beklenen);
+  });
+});
+
+describe('amounts exact to the kuruş', () => {
+  it.each([
+    ['half a kilo at 2,01', fiyat(2.01), 0.5, 1.01],
+    ['1,5 kilos at 1,13', fiyat(1.13), 1.5, 1.7],
+    ['0,3 kilos at 33,35', fiyat(33.35), 0.3, 10.01],
+    ['bulk 3 for 10,05 plus a half at 3,35', fiyat(3.35, { miktar: 3, fiyat: 10.05 }), 3.5, 11.73],
+    ['bulk 1,1 kg for 10,01 three times', fiyat(9.5, { miktar: 1.1, fiyat: 10.01 }), 3.3, 30.03],
+  ])('%s', (_ad, f, q, beklenen) => {
+    expect(kalemFiyati(f, q)).toBe(beklenen);
   });
 });
 

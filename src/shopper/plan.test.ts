@@ -383,3 +383,16 @@ it('agrees with the brute force on 3000 small random markets', () => {
   // The generator must exercise the search, not only the empty cases.
   expect(planli).toBeGreaterThan(1500);
 });
+
+describe('half kuruş amounts', () => {
+  it('totals, stops and the choice agree with the decimal amounts', () => {
+    // 0,5 × 2,01 = 1,005 → 1,01 and 1,5 × 1,13 = 1,695 → 1,70: P's 2,71 loses to Q's 2,70 by one kuruş.
+    const P = tezgah('P', { domates: 2.01, biber: 1.13 });
+    const Q = tezgah('Q', { domates: 2.0, biber: 1.13 });
+    const liste = [kalem('domates', 0.5), kalem('biber', 1.5)];
+    const { tekDurak, enUcuz } = planlariHesapla(liste, [P, Q]);
+    expect(planlariHesapla(liste, [P]).enUcuz?.toplam).toBe(2.71);
+    expect(tekDurak).toMatchObject({ toplam: 2.7, duraklar: [{ tezgahId: 'Q', ara: 2.7 }] });
+    expect(enUcuz?.toplam).toBe(2.7);
+  });
+});
