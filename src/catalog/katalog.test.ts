@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { buyukHarf, katalog, kategoriler, kucukHarf, mevsimde, urunAra, urunBul } from './katalog.ts';
+import {
+  buyukHarf,
+  harfsizYaz,
+  katalog,
+  kategoriler,
+  kucukHarf,
+  mevsimde,
+  urunAra,
+  urunBul,
+} from './katalog.ts';
 import { mevsimSatirlari } from './mevsimVerisi.ts';
 
 const idler = (sorgu: string) => urunAra(sorgu).map((u) => u.id);
@@ -67,13 +76,33 @@ describe('urunAra', () => {
     ['İNCİR', ['incir', 'kuru-incir']],
     ['ıspanak', ['ispanak']],
     ['ISPANAK', ['ispanak']],
-    ['ispanak', []],
     ['  Lüfer ', ['cinekop', 'lufer']],
     ['KIRMIZI', ['biber-kapya', 'sogan-mor', 'turp', 'lahana-kirmizi', 'mercimek']],
     ['', []],
     ['   ', []],
   ])('%j → %j', (sorgu, beklenen) => {
     expect(idler(sorgu)).toEqual(beklenen);
+  });
+
+  // Typed on a phone without the Turkish letters; the exact matches stay ahead of the folded ones.
+  it.each([
+    ['salatalik', ['salatalik']],
+    ['sogan', ['sogan-kuru', 'sogan-mor', 'yesil-sogan']],
+    ['cilek', ['cilek']],
+    ['ispanak', ['ispanak']],
+    ['INCIR', ['incir', 'kuru-incir']],
+    ['hiyar', ['salatalik']],
+    ['uzum', ['uzum', 'kuru-uzum']],
+    ['kivi', ['kivi', 'kivircik']],
+    ['sar', ['sarimsak', 'sarimsak-taze', 'sardalya', 'kasar']],
+    ['tali', ['seftali', 'salatalik']],
+    ['KİRMİZİ', ['biber-kapya', 'sogan-mor', 'turp', 'lahana-kirmizi', 'mercimek']],
+  ])('forgives the letters: %j → %j', (sorgu, beklenen) => {
+    expect(idler(sorgu)).toEqual(beklenen);
+  });
+
+  it('folds only the letters people leave out', () => {
+    expect(harfsizYaz('IĞDIR ŞÖYLE ÇÜNKÜ Hâlâ')).toBe('igdir soyle cunku hala');
   });
 });
 

@@ -56,18 +56,38 @@ export function buyukHarf(metin: string): string {
   return metin.replace(/i/g, 'İ').replace(/ı/g, 'I').toUpperCase();
 }
 
+/** Lower case with the letters people leave out on a phone keyboard folded in: ı→i, ş→s, ğ→g, ü→u, ö→o, ç→c, â→a. */
+export function harfsizYaz(metin: string): string {
+  return kucukHarf(metin)
+    .replace(/i\u0307/g, 'i')
+    .replace(/[ıîï]/g, 'i')
+    .replace(/ş/g, 's')
+    .replace(/ğ/g, 'g')
+    .replace(/[üû]/g, 'u')
+    .replace(/ö/g, 'o')
+    .replace(/ç/g, 'c')
+    .replace(/[âä]/g, 'a');
+}
+
 // Lower-cased once: search runs on every key stroke.
 const aramaMetinleri = katalog.map((u) => [kucukHarf(u.ad), ...(u.esAnlamlar ?? []).map(kucukHarf)]);
+const harfsizMetinler = aramaMetinleri.map((metinler) => metinler.map(harfsizYaz));
 
-/** Products whose name or a synonym contains the query, Turkish case rules, in catalog order. */
+/**
+ * Products whose name or a synonym contains the query, Turkish case rules, in catalog order; after them
+ * the products that match only once the Turkish letters are folded (ispanak → Ispanak), also in catalog order.
+ */
 export function urunAra(sorgu: string): Urun[] {
   const q = kucukHarf(sorgu.trim());
   if (q === '') return [];
   const sonuc: Urun[] = [];
+  const yakin: Urun[] = [];
+  const h = harfsizYaz(q);
   for (let i = 0; i < katalog.length; i++) {
     if (aramaMetinleri[i]!.some((m) => m.includes(q))) sonuc.push(katalog[i]!);
+    else if (harfsizMetinler[i]!.some((m) => m.includes(h))) yakin.push(katalog[i]!);
   }
-  return sonuc;
+  return yakin.length === 0 ? sonuc : sonuc.concat(yakin);
 }
 
 // id → bit (1 << month) for every month the product is sold in.
