@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  darEkranGoruntusu,
   depoyuKur,
   ekranGoruntusu,
   erisilebilirlik,
@@ -181,3 +182,42 @@ async function durakUyumu(page: Page, sekme: number) {
     expect(s.endsWith(` — ${araToplamlar[i]}`)).toBe(true);
   });
 }
+
+test('search without Turkish letters, a typed quantity next to the stepper', async ({ page }) => {
+  await ac(page);
+  await page.getByRole('navigation', { name: 'Ana menü' }).getByRole('button', { name: 'Listem' }).click();
+  await page.locator('#liste-ekle').fill('ispanak');
+  await expect(page.locator('.oneriler button')).toContainText(['Ispanak']);
+  await page.locator('#liste-ekle').fill('sogan');
+  await expect(page.locator('.oneriler button')).toContainText(['Kuru soğan', 'Mor soğan', 'Yeşil soğan']);
+  await ekle(page, 'yumurta', 'Köy yumurtası');
+  await ekle(page, 'salatalik', 'Salatalık');
+
+  const yumurta = page.locator('.listekalem', { hasText: 'Köy yumurtası' });
+  await yumurta.getByRole('button', { name: /miktarı yaz$/ }).click();
+  const alan = yumurta.getByRole('textbox', { name: 'Köy yumurtası miktarı (adet)' });
+  await expect(alan).toBeFocused();
+  await expect(alan).toHaveAttribute('inputmode', 'numeric');
+  await alan.fill('30');
+  await ekranGoruntusu(page, 'liste-04-miktar-yaziliyor');
+  await darEkranGoruntusu(page, 'liste-04-miktar-yaziliyor');
+  await erisilebilirlik(page);
+  await alan.press('Enter');
+  await expect(yumurta.locator('.st-miktar')).toHaveText('30 adet');
+  await yumurta.getByRole('button', { name: 'Artır' }).click();
+  await expect(yumurta.locator('.st-miktar')).toHaveText('31 adet');
+
+  const salatalik = page.locator('.listekalem', { hasText: 'Salatalık' });
+  await salatalik.getByRole('button', { name: /miktarı yaz$/ }).click();
+  await salatalik.getByRole('textbox').fill('2,5');
+  await page.getByRole('heading', { name: 'Listem' }).click();
+  await expect(salatalik.locator('.st-miktar')).toHaveText('2,5 kg');
+  // The list is kept on the device: a reload brings the typed quantities back.
+  await page.reload();
+  await page.getByRole('navigation', { name: 'Ana menü' }).getByRole('button', { name: 'Listem' }).click();
+  await expect(page.locator('.listekalem', { hasText: 'Köy yumurtası' }).locator('.st-miktar')).toHaveText(
+    '31 adet',
+  );
+  expect(await kucukHedefler(page, '.liste-satirlar')).toEqual([]);
+  await darEkranGoruntusu(page, 'liste-05-yazilan-miktar');
+});

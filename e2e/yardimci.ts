@@ -85,6 +85,16 @@ export async function ekranGoruntusu(page: Page, ad: string): Promise<string> {
   return yol;
 }
 
+/** Saves the same view at 320 × 640, the narrowest phone, as ekran-goruntuleri/{ad}-320.png; the page stays at 390. */
+export async function darEkranGoruntusu(page: Page, ad: string): Promise<string> {
+  mkdirSync(KLASOR, { recursive: true });
+  await page.setViewportSize({ width: 320, height: 640 });
+  const yol = join(KLASOR, `${ad}-320.png`);
+  await page.screenshot({ path: yol, scale: 'css', animations: 'disabled' });
+  await page.setViewportSize({ width: 390, height: 844 });
+  return yol;
+}
+
 /** Fails on any serious or critical accessibility violation of what the page shows now. */
 export async function erisilebilirlik(page: Page): Promise<void> {
   const sonuc = await new AxeBuilder({ page }).analyze();

@@ -81,6 +81,56 @@ describe('ListeEkrani', () => {
     expect(d.getState().liste).toEqual([]);
   });
 
+  it('a tap on the quantity lets it be typed: decimals for kilos, whole numbers for pieces, Escape keeps the old one', () => {
+    d.getState().listeyeEkle('domates-salcalik', 1);
+    d.getState().listeyeEkle('yumurta', 1);
+    render(<ListeEkrani />);
+    const alan = (ad: string) => {
+      fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${ad}: .*miktarı yaz$`) }));
+      const a = screen.getByRole('textbox', { name: new RegExp(`^${ad} miktarı`) }) as HTMLInputElement;
+      expect(document.activeElement).toBe(a);
+      return a;
+    };
+    const miktar = (id: string) => d.getState().liste.find((k) => k.urunId === id)?.miktar;
+
+    let a = alan('Salçalık domates');
+    expect(a.inputMode).toBe('decimal');
+    fireEvent.input(a, { target: { value: '2,35' } });
+    fireEvent.keyDown(a, { key: 'Enter' });
+    expect(miktar('domates-salcalik')).toBe(2.35);
+    expect(screen.getByText('2,35 kg')).toBeTruthy();
+
+    a = alan('Köy yumurtası');
+    expect(a.inputMode).toBe('numeric');
+    fireEvent.input(a, { target: { value: '30' } });
+    fireEvent.blur(a);
+    expect(miktar('yumurta')).toBe(30);
+    fireEvent.click(
+      within(screen.getByText('Köy yumurtası').closest('li') as HTMLElement).getByRole('button', {
+        name: 'Artır',
+      }),
+    );
+    expect(miktar('yumurta')).toBe(31);
+
+    for (const [ad, id, metin] of [
+      ['Köy yumurtası', 'yumurta', '2,5'],
+      ['Köy yumurtası', 'yumurta', '0'],
+      ['Salçalık domates', 'domates-salcalik', ''],
+      ['Salçalık domates', 'domates-salcalik', 'bir kilo'],
+    ] as const) {
+      const once = miktar(id);
+      a = alan(ad);
+      fireEvent.input(a, { target: { value: metin } });
+      fireEvent.keyDown(a, { key: 'Enter' });
+      expect(miktar(id)).toBe(once);
+    }
+    a = alan('Köy yumurtası');
+    fireEvent.input(a, { target: { value: '12' } });
+    fireEvent.keyDown(a, { key: 'Escape' });
+    expect(miktar('yumurta')).toBe(31);
+    expect(screen.queryByRole('textbox', { name: /miktarı/ })).toBeNull();
+  });
+
   it('offers the open markets nearest first, follows position and stall changes, compares at the chosen one', () => {
     acikOlanlar.ids = new Set(['laleli', 'alaybey', 'horozkoy']);
     d.getState().listeyeEkle('domates-salcalik', 1.5);

@@ -1,11 +1,20 @@
+import { useState } from 'preact/hooks';
 import { type ListeKalemi, miktarYaz, type Urun } from '../../catalog/index.ts';
 import { miktarDegis } from '../../shell/index.ts';
 import { UrunResmi } from '../UrunResmi.tsx';
-import { adimSiler, miktarAdimlari } from './adimlar.ts';
+import { adimSiler, kesirliBirim, miktarAdimlari, miktarOku } from './adimlar.ts';
+import { MiktarAlani } from './MiktarAlani.tsx';
 
-/** One list line with its stepper; the step follows the product's unit. */
+/** One list line with its stepper; the step follows the product's unit, and a tap on the quantity lets it be typed. */
 export function ListeSatiri({ kalem, urun }: { kalem: ListeKalemi; urun: Urun }) {
   const adim = miktarAdimlari[urun.birim];
+  const [yaziyor, setYaziyor] = useState(false);
+  const bitir = (metin: string | undefined) => {
+    setYaziyor(false);
+    const yeni = metin === undefined ? undefined : miktarOku(metin, urun.birim);
+    // The store only adds: the difference takes the line to the typed quantity.
+    if (yeni !== undefined && yeni !== kalem.miktar) miktarDegis(urun.id, yeni - kalem.miktar);
+  };
   return (
     <li class="listekalem">
       <UrunResmi urun={urun} />
@@ -18,9 +27,18 @@ export function ListeSatiri({ kalem, urun }: { kalem: ListeKalemi; urun: Urun })
         >
           −
         </button>
-        <span class="st-miktar">
-          {miktarYaz(kalem.miktar)} {urun.birim}
-        </span>
+        {yaziyor ? (
+          <MiktarAlani urun={urun} miktar={kalem.miktar} kesirli={kesirliBirim(urun.birim)} bitir={bitir} />
+        ) : (
+          <button
+            type="button"
+            class="st-miktar"
+            aria-label={`${urun.ad}: ${miktarYaz(kalem.miktar)} ${urun.birim}, miktarı yaz`}
+            onClick={() => setYaziyor(true)}
+          >
+            {miktarYaz(kalem.miktar)} {urun.birim}
+          </button>
+        )}
         <button type="button" aria-label="Artır" onClick={() => miktarDegis(urun.id, adim)}>
           +
         </button>
