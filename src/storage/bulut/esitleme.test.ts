@@ -237,37 +237,51 @@ describe('the push', () => {
     expect(e.kaydedilmedi(g.id)).toBe(false);
   });
 
-  it('a failed save raises its toast, the typed prices stay over refreshes and go out again with the next one', async () => {
-    const eski = gun('ben');
-    e.birlestir([eski]);
-    const yeni = gun('ben', { fiyatlar: [{ urunId: 'domates', birimFiyat: 45, guncellendi: 2 }] });
-    const yenileme = e.gunuGetir(TARIH);
-    e.bulutaYaz(yeni);
-    const [okuma, yazma] = s.bekleyenler();
-    const oncekiDegisim = degisim;
-    await yazma?.cevapla({ error: { message: 'TypeError: Failed to fetch' }, status: 0 });
-    expect(toastlar).toEqual([MESAJ_KAYDEDILEMEDI]);
-    // the screens hear of it, so the editor stops saying "Kaydedildi ✓" under the failure toast
-    expect(e.kaydedilmedi(yeni.id)).toBe(true);
-    expect(degisim).toBeGreaterThan(oncekiDegisim);
-    // the refresh sent before the push answers after it, with the old row
-    await okuma?.cevapla({ data: [satir(eski)] });
-    await adlariCevapla();
-    await yenileme;
-    expect(fiyat(e.bulutTezgahlari()[0])).toBe(45);
+  it.each([
+    ['no answer', { error: { message: 'TypeError: Failed to fetch' }, status: 0 }],
+    [
+      'the database is away (503)',
+      { error: { code: 'PGRST003', message: 'Veritabanına ulaşılamıyor' }, status: 503 },
+    ],
+    ['a proxy’s time-out (504)', { error: { message: 'Gateway Timeout' }, status: 504 }],
+    [
+      'an unreachable database wrapped in a 400',
+      { error: { code: 'ECONNREFUSED', message: 'connect' }, status: 400 },
+    ],
+  ])(
+    'a save that met %s raises its toast, the typed prices stay over refreshes and go out again with the next one',
+    async (_, cevap) => {
+      const eski = gun('ben');
+      e.birlestir([eski]);
+      const yeni = gun('ben', { fiyatlar: [{ urunId: 'domates', birimFiyat: 45, guncellendi: 2 }] });
+      const yenileme = e.gunuGetir(TARIH);
+      e.bulutaYaz(yeni);
+      const [okuma, yazma] = s.bekleyenler();
+      const oncekiDegisim = degisim;
+      await yazma?.cevapla(cevap);
+      expect(toastlar).toEqual([MESAJ_KAYDEDILEMEDI]);
+      // the screens hear of it, so the editor stops saying "Kaydedildi ✓" under the failure toast
+      expect(e.kaydedilmedi(yeni.id)).toBe(true);
+      expect(degisim).toBeGreaterThan(oncekiDegisim);
+      // the refresh sent before the push answers after it, with the old row
+      await okuma?.cevapla({ data: [satir(eski)] });
+      await adlariCevapla();
+      await yenileme;
+      expect(fiyat(e.bulutTezgahlari()[0])).toBe(45);
 
-    e.bekleyenleriGonder();
-    e.bekleyenleriGonder();
-    const tekrar = s.bekleyenler();
-    expect(tekrar).toHaveLength(1);
-    expect(tekrar[0]?.govde).toMatchObject({ fiyatlar: yeni.fiyatlar });
-    const tekrarOncesi = degisim;
-    await tekrar[0]?.cevapla({ status: 201 });
-    expect(e.kaydedilmedi(yeni.id)).toBe(false);
-    expect(degisim).toBeGreaterThan(tekrarOncesi);
-    e.bekleyenleriGonder();
-    expect(s.bekleyenler()).toHaveLength(0);
-  });
+      e.bekleyenleriGonder();
+      e.bekleyenleriGonder();
+      const tekrar = s.bekleyenler();
+      expect(tekrar).toHaveLength(1);
+      expect(tekrar[0]?.govde).toMatchObject({ fiyatlar: yeni.fiyatlar });
+      const tekrarOncesi = degisim;
+      await tekrar[0]?.cevapla({ status: 201 });
+      expect(e.kaydedilmedi(yeni.id)).toBe(false);
+      expect(degisim).toBeGreaterThan(tekrarOncesi);
+      e.bekleyenleriGonder();
+      expect(s.bekleyenler()).toHaveLength(0);
+    },
+  );
 
   it('a save the back end refuses is reported and not sent again', async () => {
     e.bulutaYaz(gun('baskasi'));

@@ -5,6 +5,7 @@ import { type TezgahGunu, tarihAnahtari } from '../../catalog/index.ts';
 import { cihaz } from '../../platform/index.ts';
 import type { BulutBaglantisi } from '../bulut-yuvasi.ts';
 import { hataSatiri } from './hataSatiri.ts';
+import { geciciHataMi } from './hataTuru.ts';
 import { kayittanSatira, type Satir, satirdanKayda } from './satir.ts';
 
 export const MESAJ_GUN_ALINAMADI =
@@ -48,9 +49,6 @@ function kayitlar(veri: unknown): TezgahGunu[] {
     return k ? [k] : [];
   });
 }
-
-/** A failure the next attempt may not meet: no answer at all, or the server's own trouble. */
-const baglantiSorunu = (durum: number | undefined) => !durum || durum >= 500;
 
 export function esitleyiciKur(istemci: SupabaseClient): Esitleyici {
   let liste: TezgahGunu[] = [];
@@ -187,7 +185,7 @@ export function esitleyiciKur(istemci: SupabaseClient): Esitleyici {
         return;
       }
       // Refused by the back end (rights, checks): sending it again would be refused again.
-      if (sonYazilan && !baglantiSorunu(durum)) bekleyen.delete(gun.id);
+      if (sonYazilan && !geciciHataMi(hata, durum)) bekleyen.delete(gun.id);
       if (sonYazilan) gonderilemeyen.add(gun.id);
       bulutHatasi(MESAJ_KAYDEDILEMEDI, hata);
       veriDegisti();
