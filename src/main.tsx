@@ -4,7 +4,9 @@ import { baslangicHatasiniGoster, baslat, cerceveyiKur } from './shell/index.ts'
 
 const kok = document.getElementById('root');
 if (kok) {
-  baslat({ kur: (depo) => cerceveyiKur(depo, rotalar, kok) }).catch((hata: unknown) =>
-    baslangicHatasiniGoster(hata, kok),
-  );
+  try {
+    baslat({ kur: (depo) => cerceveyiKur(depo, rotalar, kok) });
+  } catch (hata) {
+    baslangicHatasiniGoster(hata, kok);
+  }
 }

@@ -176,20 +176,47 @@ describe('start-up in cloud mode', () => {
     expect(c.bellek.has('pz:bulutHesap')).toBe(false);
   });
 
-  it('a client that cannot be built leaves the app in demo mode with one console line', async () => {
-    const hata = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  it('draws before the cloud module arrives, with the remembered account, and hands over to it', async () => {
     const c = sahteCihaz({ depo: { 'pz:bulutHesap': JSON.stringify(HESAP) } });
-    const d = await baslat({
+    const yuva = sahteBulut(true);
+    let gelsin: (y: unknown) => void = () => undefined;
+    const kur = vi.fn();
+    const d = baslat({
       cihaz: c,
       ayarlar: bulutAyar,
-      bulutKurucu: async () => {
-        throw new Error('modül yok');
-      },
+      kur,
+      bulutKurucu: () => new Promise((coz) => (gelsin = coz)) as never,
     });
-    expect(d.getState().pazarci).toBeUndefined();
-    expect(ayarlar().bulutModu).toBe(false);
-    expect(hata).toHaveBeenCalledTimes(1);
+    expect(kur).toHaveBeenCalledWith(d);
+    expect(d.getState().pazarci).toEqual(HESAP);
+    expect(ayarlar().bulutModu).toBe(true);
+    expect(yuva.baslat).not.toHaveBeenCalled();
+    gelsin(yuva);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(yuva.baslat).toHaveBeenCalledTimes(1);
+    expect(yuva.oturumVarMi).toHaveBeenCalled();
+    expect(d.getState().pazarci).toEqual(HESAP);
+  });
+
+  it('a cloud module that cannot be loaded keeps cloud mode and the sign-in, says so, and is tried again', async () => {
+    const hata = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const c = sahteCihaz({ depo: { 'pz:bulutHesap': JSON.stringify(HESAP) } });
+    const yuva = sahteBulut(true);
+    const kurucu = vi.fn(async (): Promise<never> => {
+      throw new Error('modül yok');
+    });
+    const d = baslat({ cihaz: c, ayarlar: bulutAyar, bulutKurucu: kurucu });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ayarlar().bulutModu).toBe(true);
+    expect(d.getState().pazarci).toEqual(HESAP);
+    expect(c.bellek.has('pz:bulutHesap')).toBe(true);
+    expect(d.getState().bildirim?.metin).toBe(
+      'İnternet bağlantısı yok ya da sunucuya ulaşılamadı. Fiyatlar güncel olmayabilir.',
+    );
     expect(String(hata.mock.calls[0]![0])).toBe('Semtfiyat bulut:');
+    kurucu.mockImplementation(async () => yuva as never);
+    await vi.advanceTimersByTimeAsync(60000);
+    expect(yuva.baslat).toHaveBeenCalledTimes(1);
     hata.mockRestore();
   });
 });

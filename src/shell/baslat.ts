@@ -2,7 +2,7 @@ import { type Ayarlar, ayarlariKur, ayarlar as okunanAyarlar } from '../ayarlar.
 import { type Cihaz, cihazKur, cihaz as etkinCihaz } from '../platform/index.ts';
 import {
   type BulutKurucu,
-  type BulutYuvasi,
+  bekleyenYuva,
   bulutOturumunuDenetle,
   bulutuTak,
   bulutuYukle,
@@ -21,19 +21,8 @@ export interface BaslatSecenekleri {
   bulutKurucu?: BulutKurucu;
 }
 
-async function bulutuHazirla(a: Ayarlar, kurucu: BulutKurucu): Promise<BulutYuvasi | undefined> {
-  if (!a.bulutModu) return undefined;
-  try {
-    return await kurucu(a);
-  } catch (hata) {
-    // Without a client the app still works on its example stalls, in demo mode.
-    console.error('Semtfiyat bulut:', 'istemci kurulamadı', hata);
-    return undefined;
-  }
-}
-
 /** Start-up, once per page load. Nothing it starts is ever stopped. */
-export async function baslat(s: BaslatSecenekleri = {}): Promise<UygulamaDeposu> {
+export function baslat(s: BaslatSecenekleri = {}): UygulamaDeposu {
   const c = s.cihaz ?? etkinCihaz();
   cihazKur(c);
   const a = s.ayarlar ?? okunanAyarlar();
@@ -43,13 +32,13 @@ export async function baslat(s: BaslatSecenekleri = {}): Promise<UygulamaDeposu>
   if (adres.yeniAdres !== undefined) c.sayfa.adresiDegistir(adres.yeniAdres);
   if (adres.t && !c.kalici.oku(ROL_ANAHTARI)) c.kalici.yaz(ROL_ANAHTARI, 'musteri');
 
-  // The cloud branch must be in place before the first storage read: the restored
-  // sign-in already depends on the mode.
-  const yuva = await bulutuHazirla(a, s.bulutKurucu ?? bulutuYukle);
+  // The cloud branch must be in place before the first storage read: the restored sign-in already
+  // depends on the mode. Its module is fetched now, alongside the first paint, and takes over from
+  // the stand-in when it arrives; the first screen is drawn from what the device knows.
+  const kurucu = s.bulutKurucu ?? bulutuYukle;
+  const yuva = a.bulutModu ? bekleyenYuva(() => kurucu(a)) : undefined;
   bulutuTak(yuva);
-  // Cloud mode holds exactly when the client could be built; screens that word their
-  // flows by mode (the simulated SMS step) must see the mode that actually runs.
-  ayarlariKur({ ...a, bulutModu: !!yuva });
+  ayarlariKur(a);
 
   const depo = uygulamaDeposuKur({
     cihaz: c,

@@ -1,4 +1,5 @@
 export { BULUT_HESAP, HESAPLAR, ONERILER, OTURUM, TEZGAHLAR, URUN_ISTEKLERI } from './anahtarlar.ts';
+export { type BekleyenYuva, bekleyenYuva } from './bulut-bekleyen.ts';
 export { bulutuYukle } from './bulut-yukle.ts';
 export {
   type BulutBaglantisi,

@@ -6,11 +6,10 @@ import { cihaz } from '../../platform/index.ts';
 import type { BulutBaglantisi } from '../bulut-yuvasi.ts';
 import { hataSatiri } from './hataSatiri.ts';
 import { geciciHataMi } from './hataTuru.ts';
+import { MESAJ_GUN_ALINAMADI, MESAJ_SON_GUN_ALINAMADI } from './mesajlar.ts';
 import { kayittanSatira, type Satir, satirdanKayda } from './satir.ts';
 
-export const MESAJ_GUN_ALINAMADI =
-  'İnternet bağlantısı yok ya da sunucuya ulaşılamadı. Fiyatlar güncel olmayabilir.';
-export const MESAJ_SON_GUN_ALINAMADI = 'İnternet bağlantısı yok ya da sunucuya ulaşılamadı.';
+export { MESAJ_GUN_ALINAMADI, MESAJ_SON_GUN_ALINAMADI };
 export const MESAJ_ADLAR_ALINAMADI = 'Pazarcı adları alınamadı';
 export const MESAJ_KAYDEDILEMEDI = 'Kaydedilemedi. İnternet bağlantınızı kontrol edip tekrar deneyin.';
 

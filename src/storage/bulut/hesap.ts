@@ -5,7 +5,9 @@ import type { HesapKaydi, PazarciHesabi } from '../hesap-turleri.ts';
 import { MESAJ_HESAP_VAR } from '../hesaplar.ts';
 import type { PazarciAdi } from './esitleme.ts';
 
-export const MESAJ_KAYIT_YAPILAMADI = 'Kayıt yapılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.';
+import { MESAJ_KAYIT_YAPILAMADI } from './mesajlar.ts';
+
+export { MESAJ_KAYIT_YAPILAMADI };
 export const MESAJ_KAYIT_TAMAMLANAMADI = 'Kayıt tamamlanamadı (sunucuda e-posta onayı açık olabilir).';
 export const MESAJ_PROFIL_KAYDEDILEMEDI = 'Profil kaydedilemedi. Tekrar deneyin.';
 

@@ -1,0 +1,145 @@
+/**
+ * The cloud branch while its module is still on the way. The page must not wait for the back end's
+ * client before its first paint, yet no storage operation may run in demo mode on a cloud page: this
+ * stand-in is plugged in at once and answers from what the device already knows (the remembered
+ * sign-in is read by `hesaplar.ts` from storage; the stall-days written meanwhile), holds what must
+ * reach the back end, and hands everything over to the real branch the moment it arrives.
+ */
+import type { TezgahGunu } from '../catalog/index.ts';
+import { cihaz } from '../platform/index.ts';
+import { MESAJ_GUN_ALINAMADI, MESAJ_KAYIT_YAPILAMADI, MESAJ_SON_GUN_ALINAMADI } from './bulut/mesajlar.ts';
+import type { BulutBaglantisi, BulutYuvasi } from './bulut-yuvasi.ts';
+
+// The minute refresh is the back end's retry; a branch that could not be loaded is tried as often.
+const YENIDEN_MS = 60000;
+
+export interface BekleyenYuva extends BulutYuvasi {
+  /** The real branch once it is in; undefined while it is on its way or failed to load. */
+  gercek(): BulutYuvasi | undefined;
+  /** Resolves with the real branch, loading it again if an earlier try failed. */
+  hazir(): Promise<BulutYuvasi>;
+}
+
+/**
+ * `yukle` starts fetching the branch at once. A failed load is not demo mode: the page keeps its cloud
+ * behaviour, reports the missing connection like a failed fetch, and tries again on the next operation
+ * and each minute once started.
+ */
+export function bekleyenYuva(yukle: () => Promise<BulutYuvasi | undefined>): BekleyenYuva {
+  let gercek: BulutYuvasi | undefined;
+  let yukleme: Promise<BulutYuvasi> | undefined;
+  let baglanti: BulutBaglantisi | undefined;
+  // Saves made before the branch arrived, shown at once and pushed when it does.
+  const yazilar = new Map<string, TezgahGunu>();
+  let yazilarListesi: readonly TezgahGunu[] = [];
+  const isler: ((y: BulutYuvasi) => void)[] = [];
+
+  const tak = (y: BulutYuvasi) => {
+    gercek = y;
+    for (const g of yazilar.values()) y.bulutaYaz(g);
+    yazilar.clear();
+    yazilarListesi = [];
+    for (const is of isler.splice(0)) is(y);
+    if (baglanti) y.baslat(baglanti);
+  };
+
+  const hazir = (): Promise<BulutYuvasi> => {
+    if (gercek) return Promise.resolve(gercek);
+    if (!yukleme) {
+      yukleme = yukle().then(
+        (y) => {
+          if (!y) throw new Error('bulut istemcisi kurulamadı');
+          if (!gercek) tak(y);
+          return gercek ?? y;
+        },
+        (hata: unknown) => {
+          throw hata ?? new Error('bulut modülü yüklenemedi');
+        },
+      );
+      yukleme.catch((hata: unknown) => {
+        yukleme = undefined;
+        console.error('Semtfiyat bulut:', 'istemci yüklenemedi', hata);
+      });
+    }
+    return yukleme;
+  };
+
+  const sonra = (is: (y: BulutYuvasi) => void) => {
+    if (gercek) is(gercek);
+    else {
+      isler.push(is);
+      hazir().catch(() => undefined);
+    }
+  };
+
+  const bildir = (metin: string) => baglanti?.bildir(metin);
+
+  hazir().catch(() => undefined);
+
+  return {
+    gercek: () => gercek,
+    hazir,
+    tezgahlar: () => gercek?.tezgahlar() ?? yazilarListesi,
+    bulutaYaz(gun) {
+      if (gercek) return gercek.bulutaYaz(gun);
+      yazilar.set(gun.id, gun);
+      yazilarListesi = [...yazilar.values()];
+      hazir().catch(() => undefined);
+    },
+    // Nothing has failed before the branch could even try.
+    kaydedilmedi: (id) => gercek?.kaydedilmedi(id) ?? false,
+    adBul: (id) => gercek?.adBul(id),
+    gunuGetir: (tarih, pazarciId) =>
+      gercek
+        ? gercek.gunuGetir(tarih, pazarciId)
+        : hazir().then(
+            (y) => y.gunuGetir(tarih, pazarciId),
+            () => void bildir(MESAJ_GUN_ALINAMADI),
+          ),
+    pazarciSonGunuGetir: (pazarciId) =>
+      gercek
+        ? gercek.pazarciSonGunuGetir(pazarciId)
+        : hazir().then(
+            (y) => y.pazarciSonGunuGetir(pazarciId),
+            () => {
+              bildir(MESAJ_SON_GUN_ALINAMADI);
+              return undefined;
+            },
+          ),
+    hesapAc: (kayit, an) =>
+      hazir().then(
+        (y) => y.hesapAc(kayit, an),
+        () => {
+          throw new Error(MESAJ_KAYIT_YAPILAMADI);
+        },
+      ),
+    girisYap: (telefon, sifre) =>
+      hazir().then(
+        (y) => y.girisYap(telefon, sifre),
+        () => undefined,
+      ),
+    oturumuKapat: () => sonra((y) => y.oturumuKapat()),
+    async oturumVarMi() {
+      try {
+        return await (await hazir()).oturumVarMi();
+      } catch {
+        // Not knowing is not an ended session: the remembered sign-in stays until the client can tell.
+        return true;
+      }
+    },
+    pazarOner: (oneri) => sonra((y) => y.pazarOner(oneri)),
+    urunIste: (pazarciId, ad, tarih) => sonra((y) => y.urunIste(pazarciId, ad, tarih)),
+    baslat(b) {
+      baglanti = b;
+      if (gercek) return gercek.baslat(b);
+      const dene = () => {
+        if (gercek) return;
+        hazir().catch(() => {
+          b.bildir(MESAJ_GUN_ALINAMADI);
+          cihaz().saat.sonra(dene, YENIDEN_MS);
+        });
+      };
+      dene();
+    },
+  };
+}

@@ -1,0 +1,6 @@
+// Toasts of the cloud branch that the start-up also shows while the branch itself is still on its way:
+// kept apart so the first load carries these texts and not the branch.
+export const MESAJ_GUN_ALINAMADI =
+  'İnternet bağlantısı yok ya da sunucuya ulaşılamadı. Fiyatlar güncel olmayabilir.';
+export const MESAJ_SON_GUN_ALINAMADI = 'İnternet bağlantısı yok ya da sunucuya ulaşılamadı.';
+export const MESAJ_KAYIT_YAPILAMADI = 'Kayıt yapılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.';
