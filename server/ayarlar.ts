@@ -57,7 +57,9 @@ const UYGULAMA_ORTAMI: Record<string, string> = {
   haritaKaroAdresi: 'SEMTFIYAT_HARITA_KARO_ADRESI',
   mesajAdresi: 'SEMTFIYAT_MESAJ_ADRESI',
   pazarciDestegi: 'SEMTFIYAT_PAZARCI_DESTEGI',
+  ornekTezgahlar: 'SEMTFIYAT_ORNEK_TEZGAHLAR',
 };
+const MANTIKSAL = new Set(['pazarciDestegi', 'ornekTezgahlar']);
 
 const SINIR_ORTAMI: Record<keyof Sinirlar, string> = {
   hesapGiris: 'SEMTFIYAT_SINIR_HESAP_GIRIS',
@@ -77,7 +79,7 @@ export function ortamdanAyarlar(ortam: NodeJS.ProcessEnv = process.env): SunucuA
   for (const [ad, degisken] of Object.entries(UYGULAMA_ORTAMI)) {
     const d = bos(ortam[degisken]);
     if (d === null) continue;
-    uygulama[ad] = ad === 'pazarciDestegi' ? d === '1' || d === 'true' : d;
+    uygulama[ad] = MANTIKSAL.has(ad) ? d === '1' || d === 'true' : d;
   }
   const sinirlar = { ...VARSAYILAN_SINIRLAR };
   for (const [ad, degisken] of Object.entries(SINIR_ORTAMI) as [keyof Sinirlar, string][]) {

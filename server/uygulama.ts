@@ -8,6 +8,7 @@ import { canliKur } from './canli.ts';
 import { jsonGonder } from './http.ts';
 import { kimlikIsle } from './kimlik.ts';
 import { restIsle } from './rest.ts';
+import { saglikOlc } from './saglik.ts';
 import { sayfaSunucusu } from './sayfa.ts';
 import type { Katalog } from './sql.ts';
 import type { Veritabani } from './veritabani.ts';
@@ -36,6 +37,7 @@ export interface UygulamaSecenekleri {
 const HOST_BICIMI = /^(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
 
 export function uygulamaKur(s: UygulamaSecenekleri) {
+  const baslangicMs = Date.now();
   const canli = canliKur({
     db: s.db,
     belirtec: s.belirtec,
@@ -109,6 +111,14 @@ export function uygulamaKur(s: UygulamaSecenekleri) {
         return kimlikIsle(s, req, res, yol.slice('/auth/v1/'.length), adres.searchParams);
       }
       return jsonGonder(res, 404, { message: 'Not found' });
+    }
+    if (yol === '/saglik') {
+      req.resume();
+      res.setHeader('Cache-Control', 'no-store');
+      // The realtime listener reports its own state once it offers a `durum()`.
+      const durum = (canli as { durum?: () => unknown }).durum;
+      const saglik = await saglikOlc(s.db, baslangicMs, durum && (() => durum.call(canli)));
+      return jsonGonder(res, saglik.durum === 'iyi' ? 200 : 503, saglik);
     }
     const t = /^\/t\/([^/]*)\/?$/.exec(yol);
     if (t) {

@@ -1,10 +1,12 @@
-// `npm run yonetim -- oneriler | istekler`: lists market proposals or product requests, newest first, with
-// sender and time, for whoever reviews them. With the embedded database, stop the server first: one data
-// directory takes one process at a time.
-import { ortamdanAyarlar } from './ayarlar.ts';
+// `npm run yonetim -- <komut>`: the operator's terminal. `oneriler` / `istekler` list market proposals or
+// product requests, newest first, with sender and time; `yedekle` / `geri-yukle` take and put back a backup.
+// With the embedded database, stop the server first: one data directory takes one process at a time.
+import { resolve } from 'node:path';
+import { ortamdanAyarlar, type SunucuAyarlari } from './ayarlar.ts';
 import { gocleriUygula } from './gocler.ts';
 import { veritabaniAc } from './sunucu.ts';
 import type { Sorgucu } from './veritabani.ts';
+import { pgliteGeriYukle, pgliteYedekle, postgresGeriYukle, postgresYedekle } from './yedek.ts';
 
 interface Oneri {
   zaman: string;
@@ -48,19 +50,80 @@ function gonderenYaz(r: { gonderen: string | null; tezgah: string | null; eposta
   return `— ${kim}${r.eposta ? ` <${r.eposta}>` : ''}`;
 }
 
-const komut = process.argv[2];
-if (import.meta.url === `file://${process.argv[1]}`) {
-  if (komut !== 'oneriler' && komut !== 'istekler') {
-    console.log('Kullanım: npm run yonetim -- oneriler | istekler');
-    process.exit(komut ? 1 : 0);
-  }
-  const ayar = ortamdanAyarlar();
+const KULLANIM = `Kullanım: npm run yonetim -- <komut>
+  oneriler              pazar önerilerini listeler
+  istekler              ürün isteklerini listeler
+  yedekle <dosya>       veritabanının yedeğini dosyaya yazar
+  geri-yukle <dosya>    yedeği geri yükler (gömülü veritabanında önceki klasör saklanır)`;
+
+/** One line per operator action; never a secret (no password, no database address). */
+export function islemGunlugu(metin: string): void {
+  console.log(`Semtfiyat yönetim: ${metin}`);
+}
+
+async function acikVeritabaniyla<T>(ayar: SunucuAyarlari, is: (db: Sorgucu) => Promise<T>): Promise<T> {
   const db = await veritabaniAc({ databaseUrl: ayar.databaseUrl, veri: ayar.databaseUrl ? null : ayar.veri });
   try {
     await gocleriUygula(db);
-    const satirlar = komut === 'oneriler' ? await onerileriListele(db) : await istekleriListele(db);
-    console.log(satirlar.length ? satirlar.join('\n') : komut === 'oneriler' ? 'Öneri yok.' : 'İstek yok.');
+    return await is(db);
   } finally {
     await db.kapat();
   }
+}
+
+/** Runs one command; its exit code comes back, its failures are thrown. */
+export async function yonetimKomutu(
+  komut: string | undefined,
+  argumanlar: string[],
+  ayar: SunucuAyarlari = ortamdanAyarlar(),
+): Promise<number> {
+  switch (komut) {
+    case 'oneriler':
+    case 'istekler': {
+      const satirlar = await acikVeritabaniyla(ayar, (db) =>
+        komut === 'oneriler' ? onerileriListele(db) : istekleriListele(db),
+      );
+      console.log(satirlar.length ? satirlar.join('\n') : komut === 'oneriler' ? 'Öneri yok.' : 'İstek yok.');
+      return 0;
+    }
+    case 'yedekle':
+    case 'geri-yukle': {
+      const dosya = argumanlar[0];
+      if (!dosya) {
+        console.error(KULLANIM);
+        return 1;
+      }
+      const tam = resolve(dosya);
+      if (komut === 'yedekle') {
+        if (ayar.databaseUrl) await postgresYedekle(ayar.databaseUrl, tam);
+        else if (ayar.veri) await pgliteYedekle(ayar.veri, tam);
+        else throw new Error('bellekteki veritabanının yedeği alınamaz');
+        islemGunlugu(`yedek alındı: ${tam}`);
+        return 0;
+      }
+      if (ayar.databaseUrl) {
+        // The roles a dump refers to live in the cluster, not in the dump: migrating first makes them.
+        await acikVeritabaniyla(ayar, async () => {});
+        await postgresGeriYukle(ayar.databaseUrl, tam);
+        islemGunlugu(`yedek geri yüklendi: ${tam}`);
+      } else if (ayar.veri) {
+        const eski = await pgliteGeriYukle(ayar.veri, tam);
+        islemGunlugu(`yedek geri yüklendi: ${tam}${eski ? ` (önceki veri: ${eski})` : ''}`);
+      } else throw new Error('bellekteki veritabanına yedek yüklenemez');
+      return 0;
+    }
+    default:
+      console.log(KULLANIM);
+      return komut ? 1 : 0;
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  yonetimKomutu(process.argv[2], process.argv.slice(3)).then(
+    (kod) => process.exit(kod),
+    (e: unknown) => {
+      console.error(`Semtfiyat yönetim: ${e instanceof Error ? e.message : String(e)}`);
+      process.exit(1);
+    },
+  );
 }

@@ -17,6 +17,8 @@ export interface Ayarlar {
   /** Messaging share address; the text is appended URL-encoded after `?text=`. */
   mesajAdresi: string;
   pazarciDestegi: boolean;
+  /** The generated example stalls beside the real ones; a cloud deployment may show only real ones. */
+  ornekTezgahlar: boolean;
   /** Cloud mode exactly when the back end's address and key are both given. */
   bulutModu: boolean;
 }
@@ -40,6 +42,7 @@ const ORTAM_ADLARI: Record<Exclude<keyof Ayarlar, 'bulutModu'>, string> = {
   haritaKaroAdresi: 'VITE_HARITA_KARO_ADRESI',
   mesajAdresi: 'VITE_MESAJ_ADRESI',
   pazarciDestegi: 'VITE_PAZARCI_DESTEGI',
+  ornekTezgahlar: 'VITE_ORNEK_TEZGAHLAR',
 };
 
 function metin(...degerler: unknown[]): string | undefined {
@@ -97,6 +100,7 @@ export function ayarlariBirlestir(sayfa: HamAyarlar, ortam: HamAyarlar, aygit: A
     haritaKaroAdresi: metin(sayfa.haritaKaroAdresi, ortam.haritaKaroAdresi) ?? VARSAYILAN.haritaKaroAdresi,
     mesajAdresi: metin(sayfa.mesajAdresi, ortam.mesajAdresi) ?? VARSAYILAN.mesajAdresi,
     pazarciDestegi: mantiksal(sayfa.pazarciDestegi, ortam.pazarciDestegi) ?? (aygit.yerel || aygit.android),
+    ornekTezgahlar: mantiksal(sayfa.ornekTezgahlar, ortam.ornekTezgahlar) ?? true,
     bulutModu: bulutAdresi !== '' && bulutAnahtari !== '',
   };
 }

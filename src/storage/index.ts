@@ -27,6 +27,7 @@ export { type PazarOnerisi, pazarOner, type UrunIstegi, urunIste } from './oneri
 export {
   gorunenTezgahlar,
   oncekiTezgah,
+  ornekTezgahlarGosterilir,
   pazarBul,
   pazarciBul,
   pazarcininTezgahi,

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ayarlar, ayarlariKur } from '../ayarlar.ts';
 import { ornekTezgahlar, type TezgahGunu, tumOrnekPazarcilar } from '../catalog/index.ts';
 import { cihazKur, type SahteCihaz, sahteCihaz } from '../platform/index.ts';
 import { bulutuTak } from './bulut-yuvasi.ts';
@@ -305,4 +306,29 @@ describe('cloud mode', () => {
     expect(bulutaYaz).toHaveBeenCalledWith(gun('u-2'));
     expect(c.bellek.has('pz:tezgahlar')).toBe(false);
   });
+});
+
+describe('a cloud deployment without examples', () => {
+  it.each([
+    [true, ornekSayisi() + 1],
+    [false, 1],
+  ])(
+    'examples %s: the open market shows %i stalls; a generated one is found only with them',
+    (ornekli, sayi) => {
+      const once = ayarlar();
+      ayarlariKur({ ...once, ornekTezgahlar: ornekli });
+      try {
+        bulutuTak({ tezgahlar: () => [gun('u-1')] } as never);
+        const gorunen = gorunenTezgahlar(PERSEMBE, an(10, 0));
+        expect(gorunen).toHaveLength(sayi);
+        const uretilen = ornekTezgahlar(pazarBul(PERSEMBE)!, TARIH, 4)[0]!;
+        expect(tezgahBul(uretilen.id, an(10, 0)) !== undefined).toBe(ornekli);
+        // demo mode has nothing else to show: the setting does not empty it
+        bulutuTak(undefined);
+        expect(gorunenTezgahlar(PERSEMBE, an(10, 0))).toHaveLength(ornekSayisi());
+      } finally {
+        ayarlariKur(once);
+      }
+    },
+  );
 });

@@ -1,3 +1,4 @@
+import { ayarlar } from '../ayarlar.ts';
 import {
   type An,
   pazarBul as dizindePazarBul,
@@ -142,6 +143,11 @@ export function pazarciBul(pazarciId: string): Pazarci | undefined {
   return h ? { id: h.id, ad: h.ad, tezgahAdi: h.tezgahAdi } : undefined;
 }
 
+/** Whether generated example stalls stand beside the real ones: always in demo mode, by setting in cloud mode. */
+export function ornekTezgahlarGosterilir(): boolean {
+  return !bulut() || ayarlar().ornekTezgahlar;
+}
+
 /** The stalls of a market shown at `an`: generated ones while it is open, then the stored ones. */
 export function gorunenTezgahlar(pazarId: string, an: An): TezgahGunu[] {
   const pazar = pazarBul(pazarId);
@@ -149,7 +155,10 @@ export function gorunenTezgahlar(pazarId: string, an: An): TezgahGunu[] {
   const t = tarihe(an);
   const tarih = tarihAnahtari(t);
   const gun = gunuBul(pazar, t);
-  const uretilen = gun && pazarDurumu(gun, t) === 'acik' ? ornekTezgahlar(pazar, tarih, t.getDay()) : [];
+  const uretilen =
+    gun && pazarDurumu(gun, t) === 'acik' && ornekTezgahlarGosterilir()
+      ? ornekTezgahlar(pazar, tarih, t.getDay())
+      : [];
   const saklanan = tezgahGunleri().filter(
     (g) => g.pazarId === pazarId && g.tarih === tarih && tezgahGorunur(g, t, pazar),
   );
@@ -165,6 +174,7 @@ export function tezgahBul(tezgahId: string, an: An): TezgahGunu | undefined {
     const gorunur = saklanan.tarih === tarih && tezgahGorunur(saklanan, t, pazarBul(saklanan.pazarId));
     return gorunur ? saklanan : { ...saklanan, acik: false };
   }
+  if (!ornekTezgahlarGosterilir()) return undefined;
   for (const pazar of pazarListesi) {
     const bulunan = ornekTezgahlar(pazar, tarih, t.getDay()).find((g) => g.id === tezgahId);
     if (bulunan) return bulunan;

@@ -1,7 +1,7 @@
 import { useMemo } from 'preact/hooks';
 import { tarihAnahtari } from '../../catalog/index.ts';
 import { cihaz } from '../../platform/index.ts';
-import { gorunenTezgahlar, tumPazarlar } from '../../storage/index.ts';
+import { gorunenTezgahlar, ornekTezgahlarGosterilir, tumPazarlar } from '../../storage/index.ts';
 import { useUygulama } from '../durum/kanca.ts';
 
 /** Whether any market of the directory has a stall to show at that moment. */
@@ -12,7 +12,8 @@ function tezgahVar(an: Date): boolean {
 /**
  * Says the data are examples, in both modes. On an empty hour it offers a jump
  * to 10:30 of the same day, when the generated stalls stand, and on the
- * simulated clock the way back to the real one.
+ * simulated clock the way back to the real one. A cloud deployment without
+ * examples shows only real stalls: the strip then stands only on the simulated clock.
  */
 export function DenemeSeridi() {
   const simdi = useUygulama((d) => d.simdi);
@@ -20,11 +21,19 @@ export function DenemeSeridi() {
   const { sayfa } = cihaz();
   const saatli = new URLSearchParams(sayfa.adres().search).has('saat');
   // `veri` is in the list as the signal that stall-days changed.
-  const bos = useMemo(() => !saatli && !tezgahVar(simdi), [saatli, simdi, veri]);
+  const ornekli = ornekTezgahlarGosterilir();
+  const bos = useMemo(() => ornekli && !saatli && !tezgahVar(simdi), [ornekli, saatli, simdi, veri]);
+  if (!ornekli && !saatli) return null;
   return (
     <div class="deneme-seridi">
       <span>
-        <b>Deneme sürümü</b> · örnek veriler
+        {ornekli ? (
+          <>
+            <b>Deneme sürümü</b> · örnek veriler
+          </>
+        ) : (
+          <b>Deneme saati</b>
+        )}
       </span>
       {saatli ? (
         <button type="button" onClick={() => sayfa.sorguylaYenile('')}>

@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { sunucuBaslat } from './sunucu.ts';
+import { GENIS_SINIRLAR, sunucuBaslatTest, TEST_GIZLI, taziPglite } from './test-yardimci.ts';
+import { pgliteSar } from './veritabani.ts';
+
+describe('GET /saglik', () => {
+  it('says the database answers and is migrated, and names no secret', async () => {
+    const s = await sunucuBaslatTest({ jwtGizli: TEST_GIZLI, sinirlar: GENIS_SINIRLAR });
+    try {
+      const r = await fetch(`${s.url}/saglik`);
+      expect(r.status).toBe(200);
+      expect(r.headers.get('cache-control')).toBe('no-store');
+      const metin = await r.text();
+      expect(JSON.parse(metin)).toMatchObject({
+        durum: 'iyi',
+        veritabani: true,
+        gocler: { guncel: true, eksik: [] },
+        calismaSuresi: expect.any(Number),
+      });
+      expect(metin).not.toContain(s.anonKey);
+      expect(metin).not.toContain(TEST_GIZLI);
+
+      // another instance's older schema, or a migration rolled back by hand
+      const [{ no }] = (await s.db.sorgu<{ no: number }>('select max(no) as no from kimlik.gocler')) as [
+        { no: number },
+      ];
+      await s.db.sorgu('delete from kimlik.gocler where no = $1', [no]);
+      const eksik = await fetch(`${s.url}/saglik`);
+      expect(eksik.status).toBe(503);
+      expect(await eksik.json()).toMatchObject({ durum: 'sorunlu', gocler: { guncel: false, eksik: [no] } });
+    } finally {
+      await s.kapat();
+    }
+  });
+
+  it('answers 503 when the database is gone', async () => {
+    const p = await taziPglite();
+    const s = await sunucuBaslat({ port: 0, db: pgliteSar(p), dbSahibi: false, sinirlar: GENIS_SINIRLAR });
+    try {
+      await p.close();
+      const r = await fetch(`${s.url}/saglik`);
+      expect(r.status).toBe(503);
+      expect(await r.json()).toMatchObject({ durum: 'sorunlu', veritabani: false });
+    } finally {
+      await s.kapat();
+    }
+  });
+});
