@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import { build, type Rollup } from 'vite';
-import { ornekOnbellegiBosalt, ornekTezgahlar, pazarBul, pazarListesi } from '../src/catalog/index.ts';
+import { ornekTezgahlar, pazarBul, pazarListesi } from '../src/catalog/index.ts';
+import { ornekOnbellegiBosalt } from '../src/catalog/ornekTezgahlar.ts';
 import { depoyuKur, expect, test } from './yardimci.ts';
 
 /** The market data module bundled for the page, so Chromium runs the very code Node runs here. */

@@ -2,7 +2,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { resimAdlari } from '../src/shopper/urunResimleri.ts';
+import { resimAdlari } from '../src/ortak/urunResimleri.ts';
 import { emojiOkuyucu } from './renkliEmoji.ts';
 import { emojiFontu, RESIM_KENARI, resimEmojileri, simgeler } from './resimler.ts';
 

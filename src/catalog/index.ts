@@ -23,7 +23,8 @@ export type {
   PazarciTuru,
   TezgahGunu,
 } from './kayitlar.ts';
-export { ornekOnbellegiBosalt, ornekTezgahlar } from './ornekTezgahlar.ts';
+export { gunEtiketi, mesafeKm, mesafeYaz } from './mesafe.ts';
+export { ornekTezgahlar } from './ornekTezgahlar.ts';
 export { tumOrnekPazarcilar } from './pazarcilar.ts';
 export type { Pazar, PazarGunu } from './pazarlar.ts';
 export { pazarBul, pazarGunu, pazarListesi, varsayilanKonum } from './pazarlar.ts';

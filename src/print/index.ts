@@ -1,3 +1,3 @@
-// Print materials: the designer screen with its poster and card layouts and the PNG export.
-// Only the route table imports this folder, and it does so lazily: QR and PNG code never reach the first screen.
-export { AfisEkrani } from './AfisEkrani.tsx';
+// The print designer is reached by route name: src/rotalar.tsx imports it lazily from its own file, so QR and
+// PNG code never reach the first screen. Nothing here is for other folders yet.
+export {};

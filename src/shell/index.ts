@@ -7,7 +7,6 @@ export { type AdresBilgisi, adresOku, saatOku, tGecerli } from './durum/adres.ts
 export {
   type Ekran,
   type RotaAdi,
-  rotaAdlari,
   type Sekme,
   type SekmeId,
   sekmeKokleri,
@@ -32,7 +31,6 @@ export {
 } from './durum/etkin.ts';
 export { useUygulama } from './durum/kanca.ts';
 export { LISTE_ANAHTARI, listeYukle } from './durum/liste.ts';
-export { testDeposuKur } from './durum/test-deposu.ts';
 export {
   BILDIRIM_SURESI_MS,
   type Bildirim,

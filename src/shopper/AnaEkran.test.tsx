@@ -2,7 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type SahteCihazSecenekleri, sahteCihaz } from '../platform/index.ts';
-import { type KonumDurum, testDeposuKur } from '../shell/index.ts';
+import { testDeposuKur } from '../shell/durum/test-deposu.ts';
+import type { KonumDurum } from '../shell/index.ts';
 import { AnaEkran } from './AnaEkran.tsx';
 
 afterEach(() => cleanup());

@@ -1,12 +1,11 @@
 import { useEffect, useMemo } from 'preact/hooks';
-import { gunAdlari } from '../catalog/index.ts';
+import { gunAdlari, gunEtiketi } from '../catalog/index.ts';
 import { BosDurum, konumSessiz, LogoResmi, useUygulama, YaziLogo } from '../shell/index.ts';
 import { gorunenTezgahlar, tumPazarlar } from '../storage/index.ts';
 import { AnaEkranKart } from './AnaEkranKart.tsx';
 import { AnaEkranKonum } from './AnaEkranKonum.tsx';
 import { AnaEkranSatir } from './AnaEkranSatir.tsx';
 import { anaGruplar } from './anaGruplar.ts';
-import { gunEtiketi } from './mesafe.ts';
 
 /** Home: which market is on today near me, and have the stall-holders arrived. */
 export function AnaEkran() {

@@ -1,7 +1,7 @@
 import type { PazarDurumu } from '../catalog/index.ts';
+import { mesafeYaz } from '../catalog/index.ts';
 import { git, OkIsareti } from '../shell/index.ts';
 import type { BugunPazari } from './anaGruplar.ts';
-import { mesafeYaz } from './mesafe.ts';
 
 const rozetler: Record<PazarDurumu, string> = { acik: 'Açık', kapandi: 'Kapandı', kuruluyor: 'Bekleniyor' };
 

@@ -1,6 +1,6 @@
 import type { Pazar } from '../catalog/index.ts';
+import { mesafeYaz } from '../catalog/index.ts';
 import { git, OkIsareti } from '../shell/index.ts';
-import { mesafeYaz } from './mesafe.ts';
 
 /** A market on another day (with its day tag) or without recorded days (without one). */
 export function AnaEkranSatir({ pazar, km, etiket }: { pazar: Pazar; km: number; etiket?: string }) {

@@ -2,6 +2,7 @@ import {
   type An,
   gunuBul,
   type Konum,
+  mesafeKm,
   type Pazar,
   type PazarDurumu,
   type PazarGunu,
@@ -9,7 +10,6 @@ import {
   type SonrakiPazarGunu,
   sonrakiPazarGunu,
 } from '../catalog/index.ts';
-import { mesafeKm } from './mesafe.ts';
 
 export interface BugunPazari {
   pazar: Pazar;

@@ -1,6 +1,3 @@
-export type { HaritaNoktasi, SurukluPin } from './harita/denetim.ts';
-export { Harita, type HaritaOzellikleri } from './harita/Harita.tsx';
-export { mesafeKm, mesafeYaz } from './mesafe.ts';
-export { TezgahEkrani } from './tezgah/TezgahEkrani.tsx';
-export { UrunResmi } from './UrunResmi.tsx';
-export { kategoriResimleri, urunResimleri } from './urunResimleri.ts';
+// The shopper's screens are reached by route name (src/rotalar.tsx imports each from its own file); nothing
+// here is for other folders yet.
+export {};

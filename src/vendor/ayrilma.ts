@@ -1,5 +1,5 @@
 import type { Konum } from '../catalog/index.ts';
-import { mesafeKm } from './mesafe.ts';
+import { mesafeKm } from '../catalog/index.ts';
 
 /** Farther than this from the stall (strictly) counts as having left the market. */
 export const AYRILMA_MESAFESI_M = 1000;

@@ -1,5 +1,5 @@
 import type { Konum, Pazar } from '../catalog/index.ts';
-import { mesafeKm } from './mesafe.ts';
+import { mesafeKm } from '../catalog/index.ts';
 
 /** Beyond this reported accuracy (strictly more) a position cannot tell neighbouring markets apart. */
 export const BELIRSIZ_DOGRULUK_M = 100;

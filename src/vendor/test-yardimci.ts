@@ -1,5 +1,5 @@
 import type { Konum, Pazar } from '../catalog/index.ts';
-import { mesafeKm } from './mesafe.ts';
+import { mesafeKm } from '../catalog/index.ts';
 
 /**
  * A point `metre` metres north (negative: south) of `p`. Along a meridian the great-circle distance grows

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ornekOnbellegiBosalt } from '../../catalog/index.ts';
+import { ornekOnbellegiBosalt } from '../../catalog/ornekTezgahlar.ts';
 import { type SahteCihazSecenekleri, sahteCihaz } from '../../platform/index.ts';
 import { testDeposuKur } from '../durum/test-deposu.ts';
 import { DenemeSeridi } from './DenemeSeridi.tsx';

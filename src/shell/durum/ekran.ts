@@ -11,17 +11,6 @@ export type Ekran =
 
 export type RotaAdi = Ekran['ad'];
 
-export const rotaAdlari: readonly RotaAdi[] = [
-  'ana',
-  'pazar',
-  'tezgah',
-  'liste',
-  'karsilastir',
-  'pazarci',
-  'afis',
-  'qrTezgah',
-];
-
 export type SekmeId = 'pazarlar' | 'liste' | 'pazarci';
 
 export interface Sekme {

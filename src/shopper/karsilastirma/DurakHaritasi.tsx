@@ -1,7 +1,7 @@
 import { useMemo } from 'preact/hooks';
 import type { Konum } from '../../catalog/index.ts';
+import { Harita, type HaritaNoktasi } from '../../ortak/index.ts';
 import { git } from '../../shell/index.ts';
-import { Harita, type HaritaNoktasi } from '../harita/index.ts';
 import type { GosterilenDurak } from './DurakListesi.tsx';
 
 const tezgahaGit = (tezgahId: string) => git({ ad: 'tezgah', tezgahId });

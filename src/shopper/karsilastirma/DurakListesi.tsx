@@ -1,6 +1,6 @@
 import { miktarYaz, tlYaz, urunBul } from '../../catalog/index.ts';
+import { UrunResmi } from '../../ortak/index.ts';
 import { git } from '../../shell/index.ts';
-import { UrunResmi } from '../UrunResmi.tsx';
 import type { SiraliDurak } from './secenekler.ts';
 
 export interface GosterilenDurak extends SiraliDurak {

@@ -2,7 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ListeKalemi, TezgahGunu } from '../../catalog/index.ts';
-import { testDeposuKur, type UygulamaDeposu } from '../../shell/index.ts';
+import { testDeposuKur } from '../../shell/durum/test-deposu.ts';
+import type { UygulamaDeposu } from '../../shell/index.ts';
 import { KarsilastirmaEkrani } from './KarsilastirmaEkrani.tsx';
 import { tezgah } from './test-yardimci.ts';
 
@@ -20,7 +21,7 @@ vi.mock('../../storage/index.ts', async (asil) => ({
     })[id],
 }));
 // The map's own behaviour is tested with it; here only the pins the screen hands it matter.
-vi.mock('../harita/index.ts', () => ({
+vi.mock('../../ortak/harita/Harita.tsx', () => ({
   Harita: ({
     noktalar,
     onSec,

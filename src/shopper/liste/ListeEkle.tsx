@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'preact/hooks';
 import { type ListeKalemi, urunAra } from '../../catalog/index.ts';
+import { UrunResmi } from '../../ortak/index.ts';
 import { ArtiSimgesi, bildir, listeyeEkle } from '../../shell/index.ts';
-import { UrunResmi } from '../UrunResmi.tsx';
 import '../arama.css';
 
 const ONERI_SAYISI = 8;

@@ -1,7 +1,7 @@
 import { useState } from 'preact/hooks';
 import { type ListeKalemi, miktarYaz, type Urun } from '../../catalog/index.ts';
+import { UrunResmi } from '../../ortak/index.ts';
 import { miktarDegis } from '../../shell/index.ts';
-import { UrunResmi } from '../UrunResmi.tsx';
 import { adimSiler, kesirliBirim, miktarAdimlari, miktarOku } from './adimlar.ts';
 import { MiktarAlani } from './MiktarAlani.tsx';
 

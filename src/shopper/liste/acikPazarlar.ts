@@ -1,5 +1,5 @@
 import type { Konum, Pazar } from '../../catalog/index.ts';
-import { mesafeKm } from '../mesafe.ts';
+import { mesafeKm } from '../../catalog/index.ts';
 
 /** Markets that have stalls now, nearest first; equal distances keep the directory's order. */
 export function acikPazarlar(

@@ -1,5 +1,5 @@
 import { tlYaz, urunBul } from '../../catalog/index.ts';
-import { UrunResmi } from '../UrunResmi.tsx';
+import { UrunResmi } from '../../ortak/index.ts';
 import type { Firsat } from './enUygunlar.ts';
 
 /** Today's bargains as a row of cards; a card selects its product. */

@@ -1,7 +1,7 @@
 import { useMemo } from 'preact/hooks';
 import { type Urun, urunAra } from '../../catalog/index.ts';
+import { UrunResmi } from '../../ortak/index.ts';
 import { AramaSimgesi } from '../../shell/index.ts';
-import { UrunResmi } from '../UrunResmi.tsx';
 import '../arama.css';
 
 interface PazarAramaOzellikleri {

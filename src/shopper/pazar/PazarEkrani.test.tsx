@@ -4,12 +4,12 @@ import { useEffect } from 'preact/hooks';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Fiyat, TezgahGunu } from '../../catalog/index.ts';
 import { sahteCihaz } from '../../platform/index.ts';
-import { testDeposuKur } from '../../shell/index.ts';
+import { testDeposuKur } from '../../shell/durum/test-deposu.ts';
 import { PazarEkrani } from './PazarEkrani.tsx';
 
 // The map's own behaviour is tested with it; here only the pins handed to it and how often it is made anew.
 const harita = vi.hoisted(() => ({ kurulum: 0 }));
-vi.mock('../harita/index.ts', () => ({
+vi.mock('../../ortak/harita/Harita.tsx', () => ({
   Harita: ({
     noktalar,
     onSec,

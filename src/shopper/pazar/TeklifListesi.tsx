@@ -1,6 +1,6 @@
 import { paketYaz, tlYaz, type Urun } from '../../catalog/index.ts';
+import { UrunResmi } from '../../ortak/index.ts';
 import { TazelikEtiketi } from '../../shell/index.ts';
-import { UrunResmi } from '../UrunResmi.tsx';
 import { enUcuzTeklif, type Teklif } from './pazarVerisi.ts';
 
 interface TeklifListesiOzellikleri {

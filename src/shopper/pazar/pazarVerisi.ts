@@ -7,7 +7,7 @@ import {
   type TezgahGunu,
   tlYaz,
 } from '../../catalog/index.ts';
-import type { HaritaNoktasi } from '../harita/index.ts';
+import type { HaritaNoktasi } from '../../ortak/index.ts';
 
 /** One stall's entry for the selected product. */
 export interface Teklif {

@@ -1,6 +1,6 @@
 import { paketYaz, tlYaz } from '../../catalog/index.ts';
+import { UrunResmi } from '../../ortak/index.ts';
 import { bildir, listeyeEkle } from '../../shell/index.ts';
-import { UrunResmi } from '../UrunResmi.tsx';
 import type { FiyatBolumu as Bolum } from './tezgahVerisi.ts';
 
 function ekle(urunId: string, ad: string) {

@@ -3,11 +3,11 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Fiyat, TezgahGunu } from '../../catalog/index.ts';
 import { sahteCihaz } from '../../platform/index.ts';
-import { testDeposuKur } from '../../shell/index.ts';
+import { testDeposuKur } from '../../shell/durum/test-deposu.ts';
 import { TezgahEkrani, TezgahRotasi } from './TezgahEkrani.tsx';
 
 const harita = vi.hoisted(() => ({ son: undefined as unknown }));
-vi.mock('../harita/index.ts', () => ({
+vi.mock('../../ortak/harita/Harita.tsx', () => ({
   Harita: (o: { noktalar: { etiket: string; tur?: string; secili?: boolean }[] }) => {
     harita.son = o;
     return <div class="harita">{o.noktalar.map((n) => n.etiket)}</div>;

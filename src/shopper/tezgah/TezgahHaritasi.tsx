@@ -1,6 +1,6 @@
 import { useMemo } from 'preact/hooks';
 import type { TezgahGunu } from '../../catalog/index.ts';
-import { Harita, type HaritaNoktasi } from '../harita/index.ts';
+import { Harita, type HaritaNoktasi } from '../../ortak/index.ts';
 
 /** Where the stall stands: its one pin, which leads nowhere. */
 export function TezgahHaritasi({ tezgah }: { tezgah: TezgahGunu }) {

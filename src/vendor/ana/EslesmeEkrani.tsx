@@ -1,4 +1,4 @@
-import { mesafeYaz } from '../mesafe.ts';
+import { mesafeYaz } from '../../catalog/index.ts';
 import type { AkisDurumu } from './akis.ts';
 
 type Eslesme = Extract<AkisDurumu, { ad: 'eslesme' }>;

@@ -1,5 +1,5 @@
 import type { Urun } from '../../catalog/index.ts';
-import { UrunResmi } from '../../shopper/index.ts';
+import { UrunResmi } from '../../ortak/index.ts';
 import { gorunureGetir } from './gorunureGetir.ts';
 import { type DuzenleyiciSatiri, makullukUyarisi } from './kurallar.ts';
 

@@ -1,6 +1,6 @@
 import { type Kategori, katalog, kategoriler, type Urun, urunAra } from '../../catalog/index.ts';
+import { UrunResmi } from '../../ortak/index.ts';
 import { AramaSimgesi } from '../../shell/index.ts';
-import { UrunResmi } from '../../shopper/index.ts';
 import { gorunureGetir } from './gorunureGetir.ts';
 
 interface Ozellikler {

@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'preact/hooks';
 import type { Konum, Pazar } from '../../catalog/index.ts';
-import { Harita } from '../../shopper/index.ts';
+import { mesafeYaz } from '../../catalog/index.ts';
+import { Harita } from '../../ortak/index.ts';
 import { tumPazarlar } from '../../storage/index.ts';
-import { mesafeYaz } from '../mesafe.ts';
 import { HARITADAKI_PAZAR_KM, LISTEDEKI_PAZARLAR, uzakligaGore } from './kurallar.ts';
 
 export interface PazarSecimiOzellikleri {

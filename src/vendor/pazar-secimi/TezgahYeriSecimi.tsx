@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'preact/hooks';
 import type { Konum, Pazar } from '../../catalog/index.ts';
+import { Harita } from '../../ortak/index.ts';
 import { useUygulama } from '../../shell/index.ts';
-import { Harita } from '../../shopper/index.ts';
 import { gorunenTezgahlar } from '../../storage/index.ts';
 import { ilkIgne, SIRA_NO_UZUNLUGU, siraNoYaz } from './kurallar.ts';
 

@@ -1,6 +1,5 @@
-import { buyukHarf, type Konum, type Pazar } from '../../catalog/index.ts';
+import { buyukHarf, type Konum, mesafeKm, type Pazar } from '../../catalog/index.ts';
 import { PAZAR_ERISIMI_M } from '../eslestir.ts';
-import { mesafeKm } from '../mesafe.ts';
 
 export const LISTEDEKI_PAZARLAR = 8;
 export const HARITADAKI_PAZAR_KM = 3;

@@ -1,4 +1,5 @@
-import { gunAdlari, type Konum } from '../catalog/index.ts';
+import type { Konum } from './kayitlar.ts';
+import { gunAdlari } from './takvim.ts';
 
 /** Mean Earth radius (IUGG), in kilometres. */
 const DUNYA_YARICAPI_KM = 6371.0088;

@@ -1,2 +1,0 @@
-export type { HaritaNoktasi, SurukluPin } from './denetim.ts';
-export { Harita, type HaritaOzellikleri } from './Harita.tsx';

@@ -1,0 +1,102 @@
+// The house's one-way folder order, held by a test over the import graph rather than by prose alone.
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, normalize, relative, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+
+const KOK = dirname(fileURLToPath(import.meta.url));
+
+/** What each folder may import from, besides itself. The top-level files are listed as folders of one. */
+const IZINLER: Readonly<Record<string, readonly string[]>> = {
+  catalog: [],
+  platform: ['catalog'],
+  'ayarlar.ts': ['platform', 'catalog'],
+  storage: ['catalog', 'platform', 'ayarlar.ts'],
+  shell: ['catalog', 'platform', 'storage', 'ayarlar.ts'],
+  ortak: ['catalog', 'platform', 'ayarlar.ts'],
+  shopper: ['catalog', 'platform', 'storage', 'shell', 'ortak', 'ayarlar.ts'],
+  vendor: ['catalog', 'platform', 'storage', 'shell', 'ortak', 'ayarlar.ts'],
+  print: ['catalog', 'platform', 'storage', 'shell', 'ortak', 'ayarlar.ts'],
+  // The route table names every screen by its own file; the start-up wires the shell to it.
+  'rotalar.tsx': ['shell', 'shopper', 'vendor', 'print'],
+  'main.tsx': ['shell', 'rotalar.tsx', 'platform', 'storage', 'ayarlar.ts'],
+};
+
+/** Files that may import another folder's inner files: screens by file, and the start-up's stylesheet. */
+const KAPIDAN_MUAF = new Set(['rotalar.tsx', 'main.tsx']);
+
+interface Ithalat {
+  kaynak: string;
+  hedef: string;
+}
+
+const IMPORT =
+  /(?:^|[\s;])(?:import|export)\s[^'"`;]*?from\s*['"]([^'"]+)['"]|import\s*\(\s*['"]([^'"]+)['"]\s*\)|^\s*import\s*['"]([^'"]+)['"]/gm;
+
+/** Every relative import of every source file under `kok`, as paths relative to it. */
+function ithalatlar(kok: string): Ithalat[] {
+  const sonuc: Ithalat[] = [];
+  const gez = (klasor: string) => {
+    for (const g of readdirSync(klasor, { withFileTypes: true })) {
+      const yol = join(klasor, g.name);
+      if (g.isDirectory()) gez(yol);
+      else if (/\.tsx?$/.test(g.name)) {
+        const metin = readFileSync(yol, 'utf8');
+        for (const m of metin.matchAll(IMPORT)) {
+          const hedef = m[1] ?? m[2] ?? m[3];
+          if (!hedef?.startsWith('.')) continue;
+          sonuc.push({
+            kaynak: relative(kok, yol),
+            hedef: relative(kok, normalize(join(dirname(yol), hedef))),
+          });
+        }
+      }
+    }
+  };
+  gez(kok);
+  return sonuc;
+}
+
+// A top-level file's test belongs with that file.
+const klasoru = (yol: string) => yol.split(sep)[0]!.replace(/\.test(\.tsx?)$/, '$1');
+
+/** The imports that break the order: against the direction, or past a folder's door. */
+function ihlaller(liste: readonly Ithalat[]): string[] {
+  const hatalar: string[] = [];
+  for (const { kaynak, hedef } of liste) {
+    const k = klasoru(kaynak);
+    const h = klasoru(hedef);
+    if (k === h) continue;
+    const test = /\.test\.tsx?$/.test(kaynak);
+    // Only the tests of the cloud branch reach out of the app, to start the real server.
+    if (h.startsWith('..') && !(test && hedef.startsWith(join('..', 'server')))) {
+      hatalar.push(`${kaynak} → ${hedef}: outside src`);
+      continue;
+    }
+    if (h.startsWith('..')) continue;
+    if (!(IZINLER[k] ?? []).includes(h)) {
+      hatalar.push(`${kaynak} → ${hedef}: ${k} may not import ${h}`);
+      continue;
+    }
+    const kapi = hedef === h || hedef === join(h, 'index.ts');
+    if (!kapi && !test && !KAPIDAN_MUAF.has(k)) hatalar.push(`${kaynak} → ${hedef}: past ${h}'s index.ts`);
+  }
+  return hatalar;
+}
+
+describe('folder order', () => {
+  it('every import follows the one-way order and enters a folder by its door', () => {
+    expect(ihlaller(ithalatlar(KOK))).toEqual([]);
+  });
+
+  it.each([
+    ['vendor/x.tsx', 'shopper/index.ts', 'vendor may not import shopper'],
+    ['catalog/x.ts', 'storage/index.ts', 'catalog may not import storage'],
+    ['shell/x.ts', 'shopper/AnaEkran.tsx', 'shell may not import shopper'],
+    ['shopper/x.tsx', 'storage/bulut/yuva.ts', "past storage's index.ts"],
+    ['ortak/x.tsx', 'shell/index.ts', 'ortak may not import shell'],
+  ])('catches %s importing %s', (kaynak, hedef, neden) => {
+    const [hata] = ihlaller([{ kaynak: kaynak.split('/').join(sep), hedef: hedef.split('/').join(sep) }]);
+    expect(hata).toContain(neden);
+  });
+});
