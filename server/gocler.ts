@@ -33,7 +33,10 @@ export function gocleriOku(): Goc[] {
   return goclar;
 }
 
-/** Applies the migrations not yet applied, each in its own transaction; returns the names applied. */
+/**
+ * Applies the migrations not yet applied, all in one transaction: a failing one leaves none of them applied.
+ * Returns the names applied.
+ */
 export async function gocleriUygula(db: Veritabani): Promise<string[]> {
   const uygulanan: string[] = [];
   await db.islem(async (s) => {
