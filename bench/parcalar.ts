@@ -61,7 +61,8 @@ const ILK_YUKTE_OLMAZ: readonly [RegExp, string][] = [
   [/node_modules\/leaflet\//, 'the map library'],
   [/^src\/ortak\/harita\/leafletAraci/, 'the map'],
   [/node_modules\/@supabase\//, 'the cloud client'],
-  [/^src\/storage\/bulut\//, 'the cloud branch'],
+  // Its plain texts may come along (the stand-in answers with them); the client and its branch may not.
+  [/^src\/storage\/bulut\/(yuva|istemci|esitleme)\.ts$/, 'the cloud branch'],
   [/node_modules\/(qrcode|modern-screenshot)\//, 'print export'],
   [/^src\/(vendor|print)\//, 'a screen other than home'],
   [/^src\/shopper\/[^/]+\//, 'a screen other than home'],

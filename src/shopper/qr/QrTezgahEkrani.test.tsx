@@ -7,7 +7,7 @@ import { testDeposuKur } from '../../shell/durum/test-deposu.ts';
 import { bulutuTak } from '../../storage/index.ts';
 import { QrTezgahEkrani } from './QrTezgahEkrani.tsx';
 
-vi.mock('../harita/index.ts', () => ({ Harita: () => null }));
+vi.mock('../../ortak/harita/Harita.tsx', () => ({ Harita: () => null }));
 
 afterEach(() => {
   cleanup();
