@@ -48,6 +48,8 @@ export interface SunucuAyarlari {
   /** the app's other settings, injected into its page when given */
   uygulama: Record<string, string | boolean>;
   sinirlar: Sinirlar;
+  /** PostgreSQL pool size and time-outs (ms); see veritabani.ts */
+  postgres: { havuz?: number; sorguSuresi?: number; baglantiSuresi?: number };
 }
 
 const UYGULAMA_ORTAMI: Record<string, string> = {
@@ -88,6 +90,17 @@ export function ortamdanAyarlar(ortam: NodeJS.ProcessEnv = process.env): SunucuA
     if (!/^[1-9]\d{0,6}$/.test(d)) throw new Error(`${degisken} pozitif bir tam sayı olmalı`);
     sinirlar[ad] = Number(d);
   }
+  const postgres: SunucuAyarlari['postgres'] = {};
+  for (const [ad, degisken] of [
+    ['havuz', 'SEMTFIYAT_DB_HAVUZ'],
+    ['sorguSuresi', 'SEMTFIYAT_DB_SORGU_MS'],
+    ['baglantiSuresi', 'SEMTFIYAT_DB_BAGLANTI_MS'],
+  ] as const) {
+    const d = bos(ortam[degisken]);
+    if (d === null) continue;
+    if (!/^[1-9]\d{0,6}$/.test(d)) throw new Error(`${degisken} pozitif bir tam sayı olmalı`);
+    postgres[ad] = Number(d);
+  }
   return {
     port,
     host: bos(ortam.HOST) ?? '127.0.0.1',
@@ -106,5 +119,6 @@ export function ortamdanAyarlar(ortam: NodeJS.ProcessEnv = process.env): SunucuA
     vekil: ortam.SEMTFIYAT_VEKIL === '1',
     uygulama,
     sinirlar,
+    postgres,
   };
 }

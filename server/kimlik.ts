@@ -5,6 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Sinirlar } from './ayarlar.ts';
 import { type BelirtecUstasi, ERISIM_SURESI } from './belirtec.ts';
 import { GovdeHatasi, govdeOku, istemciAdresi, jsonGonder, jsonTuruMu, tasiyici } from './http.ts';
+import { kesintiGonder, kesintiMi } from './kesinti.ts';
 import { sifreDogru, sifreOzeti } from './sifre.ts';
 import { say, sifirla } from './sinir.ts';
 import { type Sorgucu, type Veritabani, veritabaniHatasiMi } from './veritabani.ts';
@@ -365,6 +366,9 @@ export async function kimlikIsle(
     }
     if (e instanceof GovdeHatasi) {
       return jsonGonder(res, e.durum, { code: 'request_too_large', message: e.message }, SURUM);
+    }
+    if (kesintiMi(e)) {
+      return kesintiGonder(res, e, { code: 'unexpected_failure', message: e.message, msg: e.message }, SURUM);
     }
     throw e;
   }

@@ -2,6 +2,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { BelirtecUstasi, Iddialar } from './belirtec.ts';
 import { GovdeHatasi, govdeOku, jsonGonder, jsonTuruMu, tasiyici } from './http.ts';
+import { kesintiGonder, kesintiMi } from './kesinti.ts';
 import { SorguHatasi, sorguCoz, tercihCoz } from './sorgu.ts';
 import { AdHatasi, type Katalog, okumaSql, yazmaSql } from './sql.ts';
 import type { Veritabani } from './veritabani.ts';
@@ -100,6 +101,8 @@ export async function restIsle(
       return hata(res, 400, { code: 'PGRST100', message: e.message, details: e.details });
     if (e instanceof AdHatasi) return hata(res, 400, { code: e.code, message: e.message });
     if (e instanceof GovdeHatasi) return hata(res, e.durum, { code: `PGRST${e.durum}`, message: e.message });
+    if (kesintiMi(e))
+      return kesintiGonder(res, e, { code: 'PGRST000', details: null, hint: null, message: e.message });
     if (veritabaniHatasiMi(e)) return jsonGonder(res, hataDurumu(e.code!, iddialar.role), hataGovdesi(e));
     throw e;
   }

@@ -12,7 +12,7 @@ import { kilitAl } from './kilit.ts';
 import { eskileriSil } from './sinir.ts';
 import { KATALOG_SQL, type Katalog, katalogKur } from './sql.ts';
 import { uygulamaKur } from './uygulama.ts';
-import { pgliteAc, postgresAc, type Veritabani } from './veritabani.ts';
+import { type PostgresSecenekleri, pgliteAc, postgresAc, type Veritabani } from './veritabani.ts';
 
 /** The `iss` of the access tokens: the same behind every host name the instances answer under. */
 export const YAYINCI = 'semtfiyat/auth/v1';
@@ -34,8 +34,9 @@ export interface CalisanSunucu {
 export async function veritabaniAc(a: {
   databaseUrl?: string | null;
   veri?: string | null;
+  postgres?: PostgresSecenekleri;
 }): Promise<Veritabani> {
-  if (a.databaseUrl) return postgresAc(a.databaseUrl);
+  if (a.databaseUrl) return postgresAc(a.databaseUrl, a.postgres);
   if (!a.veri) return pgliteAc(null);
   // The directory holds the accounts and the generated secrets: only its owner may read it.
   mkdirSync(a.veri, { recursive: true, mode: 0o700 });

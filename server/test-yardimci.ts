@@ -4,7 +4,7 @@
 //   const s = await sunucuBaslatTest({ tur: 'pglite' });   // { url, anonKey, db, kapat }
 //   const pg = await postgresBaslat();                      // { url(veritabani), kapat }
 import { execFileSync, spawnSync } from 'node:child_process';
-import { chmodSync, chownSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { chmodSync, chownSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -36,6 +36,11 @@ export function bosPort(): Promise<number> {
 export interface PostgresKumesi {
   /** a URL for a new, empty database on the cluster */
   yeniVeritabani(): Promise<string>;
+  /** Faults under a running server: stop the cluster (as `pg_ctl stop -m`), or start it again. */
+  durdur(kip: 'fast' | 'immediate'): void;
+  baslat(): void;
+  /** The postmaster and its children: what kill -9 or SIGSTOP of the whole cluster hits. */
+  surecler(): number[];
   kapat(): Promise<void>;
 }
 
@@ -58,22 +63,24 @@ export async function postgresBaslat(): Promise<PostgresKumesi> {
   }
   calistir('initdb', ['-D', veri, '--auth=trust', '-U', 'postgres', '-E', 'UTF8', '--locale=C.UTF-8']);
   const port = await bosPort();
-  calistir('pg_ctl', [
-    '-D',
-    veri,
-    '-l',
-    join(klasor, 'gunluk'),
-    '-o',
-    `-p ${port} -k ${klasor} -c listen_addresses=127.0.0.1 -c fsync=off -c max_connections=200`,
-    '-w',
-    'start',
-  ]);
+  const baslat = () =>
+    calistir('pg_ctl', [
+      '-D',
+      veri,
+      '-l',
+      join(klasor, 'gunluk'),
+      '-o',
+      `-p ${port} -k ${klasor} -c listen_addresses=127.0.0.1 -c fsync=off -c max_connections=200`,
+      '-w',
+      'start',
+    ]);
+  baslat();
   const yonetici = `postgres://postgres@127.0.0.1:${port}/postgres`;
   let sayi = 0;
   return {
     async yeniVeritabani() {
       const ad = `deneme_${++sayi}`;
-      const db = await postgresAc(yonetici, 1);
+      const db = await postgresAc(yonetici, { havuz: 1 });
       try {
         await db.sorgu(`create database ${ad}`);
       } finally {
@@ -81,9 +88,26 @@ export async function postgresBaslat(): Promise<PostgresKumesi> {
       }
       return `postgres://postgres@127.0.0.1:${port}/${ad}`;
     },
+    durdur: (kip) => calistir('pg_ctl', ['-D', veri, '-m', kip, '-w', 'stop']),
+    baslat,
+    surecler() {
+      const ana = Number(readFileSync(join(veri, 'postmaster.pid'), 'utf8').split('\n')[0]);
+      const cocuklar = readdirSync('/proc').flatMap((ad) => {
+        if (!/^\d+$/.test(ad)) return [];
+        try {
+          // the parent pid is the 4th field after the parenthesised command name
+          const stat = readFileSync(`/proc/${ad}/stat`, 'utf8');
+          return Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]) === ana ? [Number(ad)] : [];
+        } catch {
+          return [];
+        }
+      });
+      return [ana, ...cocuklar];
+    },
     async kapat() {
       try {
-        calistir('pg_ctl', ['-D', veri, '-m', 'immediate', 'stop']);
+        if (existsSync(join(veri, 'postmaster.pid')))
+          calistir('pg_ctl', ['-D', veri, '-m', 'immediate', 'stop']);
       } finally {
         rmSync(klasor, { recursive: true, force: true });
       }

@@ -6,6 +6,7 @@ import type { Sinirlar } from './ayarlar.ts';
 import type { BelirtecUstasi } from './belirtec.ts';
 import { canliKur } from './canli.ts';
 import { jsonGonder } from './http.ts';
+import { kesintiGonder, kesintiMi } from './kesinti.ts';
 import { kimlikIsle } from './kimlik.ts';
 import { restIsle } from './rest.ts';
 import { saglikOlc } from './saglik.ts';
@@ -140,6 +141,12 @@ export function uygulamaKur(s: UygulamaSecenekleri) {
     canli,
     istek(req: IncomingMessage, res: ServerResponse): void {
       isle(req, res).catch((e: unknown) => {
+        if (kesintiMi(e)) {
+          if (!res.headersSent)
+            kesintiGonder(res, e, { code: 'PGRST000', details: null, hint: null, message: e.message });
+          else res.destroy();
+          return;
+        }
         // Only the kind of failure is logged: messages may quote request data.
         const kod = typeof e === 'object' && e !== null && 'code' in e ? String(e.code) : '';
         console.error(

@@ -2,6 +2,7 @@
 // and a PostgreSQL server reached by URL.
 import { PGlite } from '@electric-sql/pglite';
 import pg from 'pg';
+import { kesintiKoduMu, kesintiMi, VeritabaniKesintisi } from './kesinti.ts';
 
 export type Satir = Record<string, unknown>;
 
@@ -69,17 +70,73 @@ export function pgliteSar(db: PGlite): Veritabani {
 
 const ROL_SQL = "select set_config('role', $1, true), set_config('request.jwt.claims', $2, true)";
 
+/** Time-outs of the PostgreSQL pool, in milliseconds. */
+export interface PostgresSecenekleri {
+  havuz?: number;
+  /** the longest a statement may run on the server; the client gives up a little after it */
+  sorguSuresi?: number;
+  /** the longest to wait for a connection, new or from the pool */
+  baglantiSuresi?: number;
+}
+
+export const VARSAYILAN_SORGU_SURESI = 5000;
+export const VARSAYILAN_BAGLANTI_SURESI = 3000;
+/** A frozen server never cancels its statements itself: the client stops waiting this much later. */
+const ISTEMCI_PAYI = 1000;
+
+/**
+ * The driver's failure as the server should see it: a lost, refused, timed-out or shutting-down
+ * connection becomes a VeritabaniKesintisi; an error the statement itself caused is left alone.
+ */
+function kesintiye(e: unknown): unknown {
+  if (e instanceof pg.DatabaseError) return kesintiKoduMu(e.code) ? new VeritabaniKesintisi(e.code!) : e;
+  const kod = (e as { code?: unknown } | null)?.code;
+  return new VeritabaniKesintisi(typeof kod === 'string' ? kod : e instanceof Error ? e.message : String(e));
+}
+
 const pgSorgucu = (c: pg.PoolClient): Sorgucu => ({
-  sorgu: async (sql, params) => (await c.query(sql, params)).rows,
+  sorgu: async (sql, params) => {
+    try {
+      return (await c.query(sql, params)).rows;
+    } catch (e) {
+      throw kesintiye(e);
+    }
+  },
   coklu: async (sql) => {
-    await c.query(sql);
+    try {
+      await c.query(sql);
+    } catch (e) {
+      throw kesintiye(e);
+    }
   },
 });
 
-export async function postgresAc(url: string, havuz = 10): Promise<Veritabani> {
-  const p = new pg.Pool({ connectionString: url, max: havuz, options: '-c TimeZone=UTC' });
-  // An idle client that loses its server must not take the process down.
+export async function postgresAc(url: string, sec: PostgresSecenekleri = {}): Promise<Veritabani> {
+  const sorguSuresi = sec.sorguSuresi ?? VARSAYILAN_SORGU_SURESI;
+  const p = new pg.Pool({
+    connectionString: url,
+    max: sec.havuz ?? 10,
+    options: '-c TimeZone=UTC',
+    connectionTimeoutMillis: sec.baglantiSuresi ?? VARSAYILAN_BAGLANTI_SURESI,
+    statement_timeout: sorguSuresi,
+    query_timeout: sorguSuresi + ISTEMCI_PAYI,
+    // A transaction left open by a client that vanished must not hold its locks for ever.
+    idle_in_transaction_session_timeout: sorguSuresi * 4,
+    keepAlive: true,
+  });
+  // A client that loses its server, idle or lent out, must not take the process down: the pool drops
+  // an idle one, and a lent one fails its next query, which releases it as broken.
   p.on('error', () => {});
+  p.on('connect', (c) => c.on('error', () => {}));
+  const bagla = async (): Promise<pg.PoolClient> => {
+    try {
+      return await p.connect();
+    } catch (e) {
+      throw kesintiye(e);
+    }
+  };
+  /** Gives the client back; one that failed its connection is closed rather than lent again. */
+  const birak = (c: pg.PoolClient, e?: unknown) => c.release(kesintiMi(e) ? (e as Error) : undefined);
   let dinleyici: pg.Client | null = null;
   const kanallar = new Map<string, ((yuk: string) => void)[]>();
   let kapaniyor = false;
@@ -103,47 +160,61 @@ export async function postgresAc(url: string, havuz = 10): Promise<Veritabani> {
   return {
     tur: 'postgres',
     async sorgu<T>(sql: string, params?: unknown[]) {
-      return (await p.query(sql, params)).rows as T[];
+      try {
+        return (await p.query(sql, params)).rows as T[];
+      } catch (e) {
+        throw kesintiye(e);
+      }
     },
     async coklu(sql) {
-      await p.query(sql);
+      try {
+        await p.query(sql);
+      } catch (e) {
+        throw kesintiye(e);
+      }
     },
     async islem(is) {
-      const c = await p.connect();
+      const c = await bagla();
+      let hata: unknown;
       try {
-        await c.query('begin');
+        await pgSorgucu(c).sorgu('begin');
         const sonuc = await is(pgSorgucu(c));
-        await c.query('commit');
+        await pgSorgucu(c).sorgu('commit');
         return sonuc;
       } catch (e) {
-        await c.query('rollback').catch(() => {});
+        hata = e;
+        // Over a lost connection the server rolls back by itself; asking would only wait out a time-out.
+        if (!kesintiMi(e)) await c.query('rollback').catch((r: unknown) => (hata = kesintiye(r)));
         throw e;
       } finally {
-        c.release();
+        birak(c, hata);
       }
     },
     async rolIslemi(rol, iddialar, is, okuma = false) {
-      const c = await p.connect();
+      const c = await bagla();
       let bitti = false;
+      let hata: unknown;
       try {
         // One round trip opens the transaction and takes the role; the values are escaped literals
         // because the simple protocol that allows two statements takes no parameters.
-        await c.query(
-          `begin; select set_config('role', ${c.escapeLiteral(rol)}, true), set_config('request.jwt.claims', ${c.escapeLiteral(iddialar)}, true), set_config('statement_timeout', '8s', true)`,
+        await pgSorgucu(c).coklu(
+          `begin; select set_config('role', ${c.escapeLiteral(rol)}, true), set_config('request.jwt.claims', ${c.escapeLiteral(iddialar)}, true)`,
         );
         const sonuc = await is(pgSorgucu(c));
         if (okuma) {
-          // The client queues the commit before whatever the next borrower sends.
+          // The client queues the commit before whatever the next borrower sends; a commit that fails
+          // breaks the connection, which the pool then drops.
           c.query('commit').catch(() => {});
           bitti = true;
           c.release();
-        } else await c.query('commit');
+        } else await pgSorgucu(c).sorgu('commit');
         return sonuc;
       } catch (e) {
-        await c.query('rollback').catch(() => {});
+        hata = e;
+        if (!kesintiMi(e)) await c.query('rollback').catch((r: unknown) => (hata = kesintiye(r)));
         throw e;
       } finally {
-        if (!bitti) c.release();
+        if (!bitti) birak(c, hata);
       }
     },
     async dinle(kanal, geriCagri) {
