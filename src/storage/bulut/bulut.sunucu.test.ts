@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 import type { CalisanSunucu } from '../../../server/sunucu.ts';
+import { testVeritabanlari } from '../../../server/test-kumesi.ts';
 import { bekle, GENIS_SINIRLAR, sunucuBaslatTest } from '../../../server/test-yardimci.ts';
 import type { TezgahGunu } from '../../catalog/index.ts';
 import { type Cihaz, cihazKur, sahteCihaz } from '../../platform/index.ts';
@@ -16,6 +17,7 @@ import { type BulutDali, bulutYukle } from './yuva.ts';
 
 const ALAN = 'pazarci.deneme';
 let s: CalisanSunucu;
+const veritabanlari = testVeritabanlari();
 
 beforeAll(async () => {
   s = await sunucuBaslatTest({ sinirlar: GENIS_SINIRLAR });
@@ -241,6 +243,54 @@ describe('stall-days between two phones', () => {
     const satir = vi.mocked(console.error).mock.calls.at(-1)?.join(' ') ?? '';
     expect(satir).toMatch(/^Semtfiyat bulut: İnternet bağlantısı yok/);
     expect(satir).not.toContain(gecici.anonKey);
+  });
+});
+
+describe.skipIf(!veritabanlari.turler.includes('postgres'))('a save while PostgreSQL is away', () => {
+  it('meets a 503, stays queued over the toast, and reaches the database once it is back', async () => {
+    const kume = veritabanlari.kume!;
+    const pg = await sunucuBaslatTest({
+      tur: 'postgres',
+      kume,
+      sinirlar: GENIS_SINIRLAR,
+      postgres: { sorguSuresi: 1000, baglantiSuresi: 1000 },
+    });
+    try {
+      const a = sec(aygit(pg));
+      const hesap = await hesapAc({
+        ad: 'Ayten Koç',
+        tezgahAdi: 'Koç',
+        telefon: yeniTelefon(),
+        sifre: '864200',
+      });
+      const fiyat = (birimFiyat: number) => [{ urunId: 'patates', birimFiyat, guncellendi: birimFiyat }];
+      const once = gun(hesap.id, { fiyatlar: fiyat(45) });
+      const kayitli = async () => {
+        const [r] = await pg.db.sorgu<{ f: number }>(
+          "select (fiyatlar->0->>'birimFiyat')::numeric::float8 as f from public.tezgah_gunleri where id = $1",
+          [once.id],
+        );
+        return r?.f;
+      };
+      tezgahGunuKaydet(once);
+      await bekle(() => !a.dal.kaydedilmedi(once.id) && a.toastlar.length === 0);
+      await expect.poll(kayitli).toBe(45);
+
+      kume.durdur('fast');
+      const sonra = { ...once, fiyatlar: fiyat(48) };
+      tezgahGunuKaydet(sonra);
+      await bekle(() => a.toastlar.length > 0, 10_000);
+      expect(a.toastlar).toEqual([MESAJ_KAYDEDILEMEDI]);
+      expect(a.dal.kaydedilmedi(once.id)).toBe(true);
+      expect(tezgahGunleri()).toEqual([sonra]);
+
+      kume.baslat();
+      a.dal.esitleyici.bekleyenleriGonder();
+      await bekle(() => !a.dal.kaydedilmedi(once.id), 10_000);
+      expect(await kayitli()).toBe(48);
+    } finally {
+      await pg.kapat();
+    }
   });
 });
 
