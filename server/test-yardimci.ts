@@ -80,7 +80,7 @@ export async function postgresBaslat(): Promise<PostgresKumesi> {
   return {
     async yeniVeritabani() {
       const ad = `deneme_${++sayi}`;
-      const db = await postgresAc(yonetici, { havuz: 1 });
+      const db = await postgresAc(yonetici, 1);
       try {
         await db.sorgu(`create database ${ad}`);
       } finally {

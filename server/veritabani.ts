@@ -111,7 +111,12 @@ const pgSorgucu = (c: pg.PoolClient): Sorgucu => ({
   },
 });
 
-export async function postgresAc(url: string, sec: PostgresSecenekleri = {}): Promise<Veritabani> {
+/** `secenek` as a number is the pool size alone. */
+export async function postgresAc(
+  url: string,
+  secenek: PostgresSecenekleri | number = {},
+): Promise<Veritabani> {
+  const sec = typeof secenek === 'number' ? { havuz: secenek } : secenek;
   const sorguSuresi = sec.sorguSuresi ?? VARSAYILAN_SORGU_SURESI;
   const p = new pg.Pool({
     connectionString: url,
