@@ -115,6 +115,18 @@ describe('fitting the view', () => {
     d.isaretleriCiz([nokta('1', A), nokta('2', B)]);
     expect(sigdirmalar).toHaveLength(1);
   });
+
+  it('leaves room at the sides for half of the widest label, never less than the plain margin', () => {
+    const { d, sigdirmalar } = kur();
+    d.isaretleriCiz([
+      { id: 'a', konum: A, etiket: '45₺' },
+      { id: 'b', konum: B, etiket: '1.234,5₺', tur: 'durak', secili: true },
+    ]);
+    expect(sigdirmalar[0]!.slice(1, 3)).toEqual([
+      [52, 44],
+      [52, 16],
+    ]);
+  });
 });
 
 describe('the draggable pin', () => {

@@ -53,6 +53,16 @@ export interface HaritaAraci {
 
 export const SIGDIRMA = { solUst: [28, 44], sagAlt: [28, 16], enFazlaZoom: 19 } as const;
 
+/**
+ * The side margins of the fit: a label hangs centred over its point, so half of the widest label must fit between
+ * an outermost point and the map's edge (about 5 px per character of the bold, enlarged price label, plus its box).
+ */
+export function yanBosluk(noktalar: readonly HaritaNoktasi[]): number {
+  let enUzun = 0;
+  for (const n of noktalar) enUzun = Math.max(enUzun, n.etiket.length);
+  return Math.max(SIGDIRMA.solUst[0], enUzun * 5 + 12);
+}
+
 export class HaritaDenetimi {
   private sigdirildi = false;
   private pin: PinTutamagi | undefined;
@@ -78,10 +88,11 @@ export class HaritaDenetimi {
       );
     }
     if (!this.sigdirildi && noktalar.length > 0) {
+      const yan = yanBosluk(noktalar);
       this.arac.sigdir(
         noktalar.map((n) => n.konum),
-        SIGDIRMA.solUst,
-        SIGDIRMA.sagAlt,
+        [yan, SIGDIRMA.solUst[1]],
+        [yan, SIGDIRMA.sagAlt[1]],
         SIGDIRMA.enFazlaZoom,
       );
       this.sigdirildi = true;

@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { cihaz } from '../../platform/index.ts';
 import { geri as yiginGeri } from '../durum/etkin.ts';
+import { useUygulama } from '../durum/kanca.ts';
 import { GeriSimgesi } from './simgeler.tsx';
 
 export interface UstBarOzellikleri {
@@ -21,9 +22,25 @@ function geriGit() {
   else yiginGeri();
 }
 
+/**
+ * A screen with a top bar shows the toast over its title, where it hides no control (the frame's live region
+ * still announces it, out of sight): at the bottom it would lie over list rows and the bottom button.
+ */
+function UstBildirim({ geriVar }: { geriVar: boolean }) {
+  const metin = useUygulama((d) => d.bildirim?.metin);
+  return (
+    <div
+      class={`${metin ? 'ustbar-bildirim on' : 'ustbar-bildirim'}${geriVar ? ' geri-yaninda' : ''}`}
+      aria-hidden="true"
+      data-metin={metin ?? ''}
+    />
+  );
+}
+
 export function UstBar({ baslik, alt, geri = true }: UstBarOzellikleri) {
   return (
     <header class="ustbar">
+      <UstBildirim geriVar={geri} />
       {geri && (
         <button type="button" class="geri" aria-label="Geri" onClick={geriGit}>
           <GeriSimgesi boyut={22} />

@@ -19,6 +19,8 @@ export function PazarEkrani({ ekran }: EkranOzellikleri<'pazar'>) {
   const simdi = useUygulama((d) => d.simdi);
   const veri = useUygulama((d) => d.veri);
   const listeUzunlugu = useUygulama((d) => d.liste.length);
+  // "You are here" only for a position the device gave, never for the city-centre stand-in.
+  const ben = useUygulama((d) => (d.konumGercek ? d.konum : undefined));
   const [arama, setArama] = useState('');
   const [secilenId, setSecilenId] = useState(ekran.urunId);
 
@@ -104,6 +106,7 @@ export function PazarEkrani({ ekran }: EkranOzellikleri<'pazar'>) {
                 zoom={19}
                 noktalar={noktalar}
                 onSec={tezgahaGit}
+                ben={ben}
               />
             </div>
             {secilen && secilenTeklifler ? (
