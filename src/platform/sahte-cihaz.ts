@@ -108,12 +108,14 @@ export function sahteCihaz(s: SahteCihazSecenekleri = {}): SahteCihaz {
   const geriDinleyiciler: (() => void)[] = [];
   const olaylar = { kaydirma: 0, yenileme: 0, sorgular: [] as string[], kucultme: 0 };
   let adres = { pathname: yol, ...sorguHash(sorguVeHash) };
-  const geriBas = () => {
-    if (gecmis.sira === 0) {
+  const geriBas = (adim = 1) => {
+    if (gecmis.sira === 0 && adim === 1) {
       gecmis.disariCikti = true;
       return;
     }
-    gecmis.sira -= 1;
+    // The browser ignores a jump past the first entry.
+    if (adim > gecmis.sira) return;
+    gecmis.sira -= adim;
     for (const d of geriDinleyiciler) d();
   };
   const sayfa: Sayfa = {

@@ -15,7 +15,8 @@ export interface Sayfa {
   /** Rewrites the address without a new history entry and without loading. */
   adresiDegistir(yol: string): void;
   gecmiseEkle(): void;
-  gecmisteGeri(): void;
+  /** Back by `adim` entries (1 when absent) with one back/forward event, as the browser's own `go`. */
+  gecmisteGeri(adim?: number): void;
   /** Entries in this tab's history (the browser's own count, forward entries included). */
   gecmisUzunlugu(): number;
   /** Calls `dinleyici` on every back/forward step through history. */
@@ -45,7 +46,7 @@ export function tarayiciSayfasi(): Sayfa {
     }),
     adresiDegistir: (yol) => dene(() => w?.history.replaceState(w.history.state, '', yol)),
     gecmiseEkle: () => dene(() => w?.history.pushState({ pz: 1 }, '', w.location.href)),
-    gecmisteGeri: () => dene(() => w?.history.back()),
+    gecmisteGeri: (adim = 1) => dene(() => w?.history.go(-adim)),
     gecmisUzunlugu: () => w?.history.length ?? 1,
     geriDinle: (dinleyici) => w?.addEventListener('popstate', () => dinleyici()),
     basaKaydir: () => dene(() => w?.scrollTo(0, 0)),

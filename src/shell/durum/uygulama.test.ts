@@ -87,7 +87,7 @@ describe('simulated clock', () => {
 });
 
 describe('navigation and history', () => {
-  it('three pushes, a tab switch, then three back events leave the root; a fourth leaves the page', () => {
+  it('a tab switch drops the screens it leaves from the history: every later back press shows something', () => {
     const c = sahteCihaz();
     const d = testDeposuKur({ cihaz: c });
     c.sayfa.geriDinle(() => d.getState().geri());
@@ -96,18 +96,37 @@ describe('navigation and history', () => {
     s.git({ ad: 'tezgah', tezgahId: 'laleli-2026-03-05-x' });
     s.git({ ad: 'karsilastir', pazarId: 'laleli' });
     expect(d.getState().yigin).toHaveLength(4);
-    expect(c.gecmis.uzunluk).toBe(4);
+    expect(c.gecmis.sira).toBe(3);
 
     s.sekmeSec('liste');
     expect(d.getState().yigin).toEqual([{ ad: 'liste' }]);
-    expect(c.gecmis.uzunluk).toBe(4);
+    // One entry stays for the list tab itself.
+    expect(c.gecmis.sira).toBe(1);
+    s.git({ ad: 'karsilastir', pazarId: 'laleli' });
 
-    for (let i = 0; i < 3; i++) c.geriBas();
+    c.geriBas();
     expect(d.getState().yigin).toEqual([{ ad: 'liste' }]);
-    expect(d.getState().sekme).toBe('liste');
+    c.geriBas();
+    expect(d.getState().sekme).toBe('pazarlar');
+    expect(d.getState().yigin).toEqual([{ ad: 'ana' }]);
     expect(c.gecmis.disariCikti).toBe(false);
     c.geriBas();
     expect(c.gecmis.disariCikti).toBe(true);
+  });
+
+  it('switching between tabs other than home keeps one entry; switching home leaves none', () => {
+    const c = sahteCihaz();
+    const d = testDeposuKur({ cihaz: c });
+    c.sayfa.geriDinle(() => d.getState().geri());
+    const s = d.getState();
+    s.sekmeSec('liste');
+    s.sekmeSec('pazarci');
+    s.git({ ad: 'pazar', pazarId: 'laleli' });
+    s.sekmeSec('liste');
+    expect(c.gecmis.sira).toBe(1);
+    s.sekmeSec('pazarlar');
+    expect(c.gecmis.sira).toBe(0);
+    expect(d.getState()).toMatchObject({ sekme: 'pazarlar', yigin: [{ ad: 'ana' }] });
   });
 
   it('back pops one screen per event and never empties the stack', () => {

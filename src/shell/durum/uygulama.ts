@@ -83,6 +83,12 @@ export function uygulamaDeposuKur(k: DepoKurulumu): UygulamaDeposu {
     ? [sekmeKokleri.pazarlar, { ad: 'qrTezgah', pazarciId: k.t }]
     : [sekmeKokleri[ilkSekme]];
 
+  // History entries this app pushed that are still behind the current one: one per screen above a tab's root,
+  // plus one for a tab other than the home tab. A tab switch drops the entries of the stack it leaves, so no
+  // later back press lands on an entry that shows nothing new; the one back event of that jump is swallowed.
+  let ekGecmis = ilkYigin.length - 1;
+  let yutulacak = 0;
+
   const depo = createStore<Uygulama>()((set, get) => {
     const listeyiYaz = (liste: ListeKalemi[]) => {
       listeKaydet(c.kalici, liste);
@@ -130,17 +136,36 @@ export function uygulamaDeposuKur(k: DepoKurulumu): UygulamaDeposu {
       },
       sekmeSec(sekme) {
         const hedef: SekmeId = sekme === 'pazarci' && !pazarciDestegi ? 'pazarlar' : sekme;
+        const istenen = hedef === rolSekmesi(c, pazarciDestegi) ? 0 : 1;
         set({ sekme: hedef, yigin: [sekmeKokleri[hedef]] });
+        if (ekGecmis > istenen) {
+          yutulacak += 1;
+          c.sayfa.gecmisteGeri(ekGecmis - istenen);
+        } else if (ekGecmis < istenen) {
+          c.sayfa.gecmiseEkle();
+        }
+        ekGecmis = istenen;
         c.sayfa.basaKaydir();
       },
       git(ekran) {
         set((d) => ({ yigin: [...d.yigin, ekran] }));
         c.sayfa.gecmiseEkle();
+        ekGecmis += 1;
         c.sayfa.basaKaydir();
       },
       geri() {
-        const { yigin } = get();
+        if (yutulacak > 0) {
+          yutulacak -= 1;
+          return;
+        }
+        ekGecmis = Math.max(0, ekGecmis - 1);
+        const { yigin, sekme } = get();
         if (yigin.length > 1) set({ yigin: yigin.slice(0, -1) });
+        else {
+          // Back from another tab's root goes to the home tab, as the entry pushed for that tab promised.
+          const ev = rolSekmesi(c, pazarciDestegi);
+          if (sekme !== ev) set({ sekme: ev, yigin: [sekmeKokleri[ev]] });
+        }
       },
       konumAl,
       konumSessiz() {
