@@ -132,7 +132,10 @@ describe('KarsilastirmaEkrani', () => {
   it('a plan that misses lines says which, and counts them on its tab', () => {
     pazarda.tezgahlar = [Q, R];
     render(<KarsilastirmaEkrani ekran={{ ad: 'karsilastir', pazarId: 'laleli' }} />);
-    expect(sekmeler()).toEqual(['En ucuz | 135₺ | 2 durak', 'Tek tezgâhta | 65₺ | 1 durak · 1 eksik']);
+    expect(sekmeler()).toEqual([
+      'En ucuz | 135₺ | 2 durak',
+      'Tek tezgâhta | 65₺ | 1 durak · 1 eksik | Karşılaştırılamaz',
+    ]);
     fireEvent.click(screen.getByRole('tab', { name: /Tek tezgâhta/ }));
     expect(screen.getByText('Bu seçenekte alınamıyor: Salçalık domates')).toBeTruthy();
   });
@@ -150,7 +153,10 @@ describe('KarsilastirmaEkrani', () => {
     pazarda.tezgahlar = [Q, R, { ...P, fiyatlar: [] }];
     act(() => d.getState().veriDegisti());
     expect(pazarda.okuma).toBe(okuma + 2);
-    expect(sekmeler()).toEqual(['En ucuz | 135₺ | 2 durak', 'Tek tezgâhta | 65₺ | 1 durak · 1 eksik']);
+    expect(sekmeler()).toEqual([
+      'En ucuz | 135₺ | 2 durak',
+      'Tek tezgâhta | 65₺ | 1 durak · 1 eksik | Karşılaştırılamaz',
+    ]);
 
     // One stall sells the whole new list: the selected single-stall tab is gone, the first one shows.
     act(() => d.setState({ liste: [{ urunId: 'maydanoz', miktar: 3 }] }));

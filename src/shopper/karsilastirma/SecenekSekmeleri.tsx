@@ -1,6 +1,6 @@
 import { tlYaz } from '../../catalog/index.ts';
 import { type PlanTuru, secenekEtiketleri } from '../plan.ts';
-import type { Secenek } from './secenekler.ts';
+import { eksikliSecenek, type Secenek } from './secenekler.ts';
 
 // A tab list is one stop for the Tab key; the arrow keys (and Home, End) move between its tabs.
 const ADIMLAR: Record<string, (i: number, n: number) => number> = {
@@ -35,6 +35,7 @@ export function SecenekSekmeleri({
       {secenekler.map((s, i) => {
         const on = s.tur === gosterilen.tur;
         const eksik = s.plan.eksik.length;
+        const eksikli = eksikliSecenek(s, secenekler);
         return (
           <button
             key={s.tur}
@@ -42,7 +43,7 @@ export function SecenekSekmeleri({
             role="tab"
             aria-selected={on}
             tabIndex={on ? 0 : -1}
-            class={on ? 'secenek on' : 'secenek'}
+            class={`secenek${on ? ' on' : ''}${eksikli ? ' eksikli' : ''}`}
             onClick={() => sec(s.tur)}
             onKeyDown={(e) => tusaBasildi(e, i)}
           >
@@ -51,6 +52,7 @@ export function SecenekSekmeleri({
             <span class="sc-durak">
               {s.plan.duraklar.length} durak{eksik > 0 && ` · ${eksik} eksik`}
             </span>
+            {eksikli && <span class="sc-uyari">Karşılaştırılamaz</span>}
           </button>
         );
       })}

@@ -4,6 +4,7 @@ import { durakSatiri, planMetni } from './planMetni.ts';
 import {
   durakHarfi,
   duraklariSirala,
+  eksikliSecenek,
   gosterilenSecenek,
   type Secenek,
   secenekleriSec,
@@ -111,10 +112,26 @@ describe('options and the savings line', () => {
       'En çok 2 durakta',
     ],
     ['equal to the shown plan: nothing', [secenek('enUcuz', 10), secenek('tekDurak', 10)], undefined],
+    [
+      'as many missing lines, but other ones: not compared',
+      [
+        secenek('enUcuz', 10, 1),
+        { ...secenek('tekDurak', 20), plan: { ...secenek('tekDurak', 20).plan, eksik: ['baska'] } },
+      ],
+      undefined,
+    ],
+    ['the same missing lines: compared', [secenek('enUcuz', 10, 1), secenek('tekDurak', 20, 1)], 10],
   ])('%s', (_, secenekler, fark, etiket) => {
     const t = tasarrufHesapla(secenekler[0]!, secenekler);
     expect(t?.fark).toBe(fark);
     if (etiket) expect(t?.etiket).toBe(etiket);
+  });
+
+  it('marks the options that miss lines the fullest one buys', () => {
+    const secenekler = [secenek('enUcuz', 3602), secenek('ikiDurak', 3700, 0), secenek('tekDurak', 347, 22)];
+    expect(secenekler.map((s) => eksikliSecenek(s, secenekler))).toEqual([false, false, true]);
+    const hepsiEksik = [secenek('enUcuz', 30, 2), secenek('tekDurak', 40, 2)];
+    expect(hepsiEksik.map((s) => eksikliSecenek(s, hepsiEksik))).toEqual([false, false]);
   });
 
   it('the selection falls back to the first option when its kind is gone', () => {

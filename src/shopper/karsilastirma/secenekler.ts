@@ -80,12 +80,28 @@ export interface Tasarruf {
   durakSayisi: number;
 }
 
-/** What the shown option saves against the dearest other option that misses as many lines, if anything. */
+/** Two totals can be set side by side only when both buy exactly the same lines. */
+export function karsilastirilabilir(a: Secenek, b: Secenek): boolean {
+  const ae = a.plan.eksik;
+  const be = new Set(b.plan.eksik);
+  return ae.length === be.size && ae.every((u) => be.has(u));
+}
+
+/**
+ * An option that misses lines the fullest option buys: its total is for less shopping, and its tab says so
+ * rather than stand beside the others as if it were cheaper.
+ */
+export function eksikliSecenek(s: Secenek, secenekler: readonly Secenek[]): boolean {
+  const enAz = Math.min(...secenekler.map((x) => x.plan.eksik.length));
+  return s.plan.eksik.length > enAz;
+}
+
+/** What the shown option saves against the dearest other option that buys the same lines, if anything. */
 export function tasarrufHesapla(gosterilen: Secenek, secenekler: readonly Secenek[]): Tasarruf | undefined {
   let karsi: Secenek | undefined;
   for (const s of secenekler) {
     if (s.tur === gosterilen.tur) continue;
-    if (s.plan.eksik.length !== gosterilen.plan.eksik.length) continue;
+    if (!karsilastirilabilir(s, gosterilen)) continue;
     if (!karsi || s.plan.toplam > karsi.plan.toplam) karsi = s;
   }
   if (!karsi || !(karsi.plan.toplam > gosterilen.plan.toplam)) return undefined;

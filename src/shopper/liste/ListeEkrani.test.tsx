@@ -154,6 +154,15 @@ describe('ListeEkrani', () => {
     expect(secili()).toBe(pazarBul('alaybey')!.ad);
     fireEvent.click(screen.getByRole('button', { name: 'Karşılaştır' }));
     expect(d.getState().yigin.at(-1)).toEqual({ ad: 'karsilastir', pazarId: 'alaybey' });
+
+    // Back from the comparison, the list comes up with the market it was compared at.
+    cleanup();
+    render(<ListeEkrani />);
+    expect(secili()).toBe(pazarBul('alaybey')!.ad);
+    // A kept market that has closed since gives way to the nearest open one.
+    acikOlanlar.ids = new Set(['horozkoy']);
+    act(() => d.getState().veriDegisti());
+    expect(secili()).toBe(pazarBul('horozkoy')!.ad);
   });
 
   it('shares the list held at the moment of the tap', () => {

@@ -7,6 +7,7 @@ import { ListeEkle } from './ListeEkle.tsx';
 import { ListeSatiri } from './ListeSatiri.tsx';
 import { listeMetni } from './listeMetni.ts';
 import { PazarSecimi } from './PazarSecimi.tsx';
+import { secilenPazarOku, secilenPazarYaz } from './secilenPazar.ts';
 import './liste.css';
 
 /** The list tab's root: write down what to buy, share it, pick an open market and compare. */
@@ -15,7 +16,7 @@ export function ListeEkrani() {
   const simdi = useUygulama((d) => d.simdi);
   const konum = useUygulama((d) => d.konum);
   const veri = useUygulama((d) => d.veri);
-  const [secilen, setSecilen] = useState<string | undefined>(undefined);
+  const [secilen, setSecilen] = useState<string | undefined>(secilenPazarOku);
 
   // `veri` is not read inside: it is the signal that the stall-days behind gorunenTezgahlar changed.
   const acik = useMemo(
@@ -52,7 +53,14 @@ export function ListeEkrani() {
               <h2 id="liste-pazar-bas" class="bolum">
                 Hangi pazarda?
               </h2>
-              <PazarSecimi pazarlar={acik} gecerli={gecerli} sec={setSecilen} />
+              <PazarSecimi
+                pazarlar={acik}
+                gecerli={gecerli}
+                sec={(id) => {
+                  setSecilen(id);
+                  secilenPazarYaz(id);
+                }}
+              />
               <div class="blok">
                 <PaylasDugmesi metin={() => listeMetni(uygulama().getState().liste)}>
                   Listeyi paylaş

@@ -1,0 +1,106 @@
+import type { Page } from '@playwright/test';
+import {
+  darEkranGoruntusu,
+  depoyuKur,
+  ekranGoruntusu,
+  erisilebilirlik,
+  expect,
+  haritaOturdu,
+  test,
+} from './yardimci.ts';
+
+// Thursday 4 June 2026, 10:30: the Perşembe market (Eski Garaj) is open with its generated stalls.
+const SAAT = '/?saat=2026-06-04T10:30';
+const PAZAR = 'Perşembe Pazarı (Eski Garaj)';
+const URUN = 'Salçalık domates';
+const menu = (page: Page, sekme: string) =>
+  page.getByRole('navigation', { name: 'Ana menü' }).getByRole('button', { name: sekme }).click();
+
+async function pazaraGir(page: Page) {
+  await depoyuKur(page, { 'pz:rol': 'musteri' });
+  await page.goto(SAAT);
+  await page.locator('.kartlar .pazarkart', { hasText: PAZAR }).click();
+  await expect(page.getByRole('heading', { level: 1, name: PAZAR })).toBeVisible();
+}
+
+/** The visible buttons and fields the shown toast lies over. */
+const ortulenler = (page: Page) =>
+  page.evaluate(() => {
+    const t = document.querySelector('.ustbar-bildirim.on')?.getBoundingClientRect();
+    if (!t) return ['no toast'];
+    return [...document.querySelectorAll('button, input, a')].flatMap((e) => {
+      const r = e.getBoundingClientRect();
+      if (r.width === 0 || e.closest('.ustbar-bildirim')) return [];
+      const kesisir = r.left < t.right && r.right > t.left && r.top < t.bottom && r.bottom > t.top;
+      // A control scrolled under the sticky top bar is hidden by the bar, toast or not.
+      const ustte = document.elementFromPoint(
+        Math.min(Math.max(r.left + r.width / 2, t.left), t.right - 1),
+        Math.min(Math.max(r.top + r.height / 2, t.top), t.bottom - 1),
+      );
+      return kesisir && ustte && e.contains(ustte)
+        ? [(e.getAttribute('aria-label') ?? e.textContent ?? '').trim()]
+        : [];
+    });
+  });
+
+test.describe('at the market with the position known', () => {
+  test.use({ konum: { lat: 38.6152, lng: 27.4251 } });
+
+  test('the own position on the market and stall maps; price pins inside the map; toasts over no control', async ({
+    page,
+  }) => {
+    await pazaraGir(page);
+    await haritaOturdu(page);
+    await expect(page.locator('.harita .pin-ben')).toHaveCount(1);
+
+    await page.locator('#pazar-ara').fill('salcalik');
+    await page.locator('.oneriler').getByRole('button', { name: URUN }).click();
+    // Every price label, the widest too, lies inside the map box.
+    await haritaOturdu(page);
+    await expect(page.locator('.harita .pin-ben')).toHaveCount(1);
+    await ekranGoruntusu(page, 'alisveris-01-ben-ve-fiyatlar');
+    await darEkranGoruntusu(page, 'alisveris-01-ben-ve-fiyatlar');
+    await haritaOturdu(page);
+
+    await page.locator('.fiyatliste > button').first().click();
+    await page.getByRole('button', { name: 'Yeri' }).click();
+    await haritaOturdu(page);
+    await expect(page.locator('.harita .pin-ben')).toHaveCount(1);
+
+    await page.getByRole('button', { name: `${URUN} listeme ekle` }).click();
+    await expect(page.locator('.ustbar-bildirim.on')).toHaveAttribute(
+      'data-metin',
+      `${URUN} listeye eklendi`,
+    );
+    expect(await ortulenler(page)).toEqual([]);
+    await ekranGoruntusu(page, 'alisveris-02-bildirim');
+    await darEkranGoruntusu(page, 'alisveris-02-bildirim');
+    await erisilebilirlik(page);
+  });
+});
+
+test('back presses after a tab switch each show something; the list keeps its market', async ({ page }) => {
+  await pazaraGir(page);
+  await page.locator('.tezgahliste > button').first().click();
+  await page
+    .getByRole('button', { name: /listeme ekle$/ })
+    .first()
+    .click();
+  await menu(page, 'Listem');
+  await expect(page.getByRole('heading', { level: 1, name: 'Listem' })).toBeVisible();
+  expect(await ortulenler(page)).toEqual([]);
+  await page.locator('.cipler').getByRole('button', { name: PAZAR }).click();
+  await page.getByRole('button', { name: 'Karşılaştır' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Karşılaştırma' })).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByRole('heading', { level: 1, name: 'Listem' })).toBeVisible();
+  await expect(page.locator('.cipler').getByRole('button', { name: PAZAR })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  // The market and stall screens left behind by the tab switch are not in the way any more.
+  await page.goBack();
+  await expect(page.locator('.kartlar .pazarkart').first()).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: 'Listem' })).toHaveCount(0);
+});
