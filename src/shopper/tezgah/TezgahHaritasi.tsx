@@ -1,7 +1,7 @@
 import { useMemo } from 'preact/hooks';
 import type { TezgahGunu } from '../../catalog/index.ts';
-import { useUygulama } from '../../shell/index.ts';
 import { Harita, type HaritaNoktasi } from '../../ortak/index.ts';
+import { useUygulama } from '../../shell/index.ts';
 
 /** Where the stall stands: its one pin, which leads nowhere. */
 export function TezgahHaritasi({ tezgah }: { tezgah: TezgahGunu }) {
