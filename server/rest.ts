@@ -16,6 +16,8 @@ export interface RestBaglami {
   db: Veritabani;
   katalog: () => Katalog;
   belirtec: BelirtecUstasi;
+  /** Told of every accepted write, with the rows as sent (the operator's actions are logged from here). */
+  yazildi?: (tablo: string, iddialar: Iddialar, satirlar: readonly object[]) => void;
 }
 
 type Hata = { code: string; message: string; details?: string | null; hint?: string | null };
@@ -215,6 +217,7 @@ async function yaz(
     geriDondur,
   });
   const sonuc = await rolIle(bag.db, iddialar, (s) => s.sorgu<{ j: string; n: number }>(sql, params));
+  bag.yazildi?.(tabloAdi, iddialar, satirlar as object[]);
   if (!geriDondur) {
     res.writeHead(201, { 'Content-Length': 0 });
     res.end();

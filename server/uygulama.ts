@@ -3,7 +3,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
 import type { Sinirlar } from './ayarlar.ts';
-import type { BelirtecUstasi } from './belirtec.ts';
+import type { BelirtecUstasi, Iddialar } from './belirtec.ts';
+import { BILDIRIM_YOLU, bildirimIsle } from './bildirim.ts';
 import { canliKur } from './canli.ts';
 import { jsonGonder } from './http.ts';
 import { kesintiGonder, kesintiMi } from './kesinti.ts';
@@ -60,6 +61,8 @@ export function uygulamaKur(s: UygulamaSecenekleri) {
       })
     : null;
 
+  const rest = { ...s, yazildi: islemiGunlugeYaz };
+
   /** The origin the client used, as far as it can be trusted. */
   const koken = (req: IncomingMessage): string => {
     if (s.genelAdres) return s.genelAdres;
@@ -105,8 +108,9 @@ export function uygulamaKur(s: UygulamaSecenekleri) {
         req.resume();
         return jsonGonder(res, 401, { message: 'Invalid API key', hint: 'Double check the apikey header' });
       }
+      if (yol === BILDIRIM_YOLU) return bildirimIsle(s, req, res);
       if (yol.startsWith('/rest/v1/')) {
-        return restIsle(s, req, res, yol.slice('/rest/v1/'.length), adres.search);
+        return restIsle(rest, req, res, yol.slice('/rest/v1/'.length), adres.search);
       }
       if (yol.startsWith('/auth/v1/')) {
         return kimlikIsle(s, req, res, yol.slice('/auth/v1/'.length), adres.searchParams);
@@ -168,6 +172,17 @@ export function uygulamaKur(s: UygulamaSecenekleri) {
       canli.baglan(req, soket, bas).catch(() => soket.destroy());
     },
   };
+}
+
+/** One line per operator action (the database has already refused any that is not an operator's). */
+function islemiGunlugeYaz(tablo: string, iddialar: Iddialar, satirlar: readonly object[]): void {
+  if (tablo !== 'yonetim_kayitlari') return;
+  for (const r of satirlar as { islem?: unknown; hedef?: unknown }[]) {
+    // JSON-quoted: a target is typed by a person and must not start a log line of its own.
+    console.log(
+      `Semtfiyat yönetim: ${JSON.stringify(String(r.islem ?? ''))} ${JSON.stringify(String(r.hedef ?? ''))} (yönetici ${iddialar.sub})`,
+    );
+  }
 }
 
 function decodeURIComponentSafe(s: string): string {

@@ -5,8 +5,9 @@ import { resolve } from 'node:path';
 import { ortamdanAyarlar, type SunucuAyarlari } from './ayarlar.ts';
 import { gocleriUygula } from './gocler.ts';
 import { veritabaniAc } from './sunucu.ts';
-import type { Sorgucu } from './veritabani.ts';
+import type { Sorgucu, Veritabani } from './veritabani.ts';
 import { pgliteGeriYukle, pgliteYedekle, postgresGeriYukle, postgresYedekle } from './yedek.ts';
+import { yoneticiEkle, yoneticileriListele, yoneticiSil } from './yoneticiler.ts';
 
 interface Oneri {
   zaman: string;
@@ -54,14 +55,55 @@ const KULLANIM = `Kullanım: npm run yonetim -- <komut>
   oneriler              pazar önerilerini listeler
   istekler              ürün isteklerini listeler
   yedekle <dosya>       veritabanının yedeğini dosyaya yazar
-  geri-yukle <dosya>    yedeği geri yükler (gömülü veritabanında önceki klasör saklanır)`;
+  geri-yukle <dosya>    yedeği geri yükler (gömülü veritabanında önceki klasör saklanır)
+  yonetici-ekle <ad>    /yonetim konsolu için bir yönetici hesabı açar (şifreyi sorar)
+  yonetici-sil <ad>     yönetici hesabını ve oturumlarını siler
+  yoneticiler           yöneticileri listeler`;
+
+/**
+ * Asks for the password without echoing it on a terminal; piped in (scripts), it is the first line read.
+ * It is never an argument, where the process list and the shell history would show it.
+ */
+export function sifreSor(soru: string, girdi: NodeJS.ReadStream = process.stdin): Promise<string> {
+  return new Promise((coz, reddet) => {
+    let metin = '';
+    const tty = girdi.isTTY;
+    if (tty) {
+      process.stderr.write(soru);
+      girdi.setRawMode(true);
+    }
+    girdi.setEncoding('utf8');
+    const bitir = (sonuc: string | null) => {
+      girdi.off('data', veri);
+      girdi.off('end', son);
+      if (tty) {
+        girdi.setRawMode(false);
+        process.stderr.write('\n');
+      }
+      girdi.pause();
+      sonuc === null ? reddet(new Error('şifre girilmedi')) : coz(sonuc);
+    };
+    const veri = (parca: string) => {
+      for (const h of parca) {
+        if (h === '\r' || h === '\n') return bitir(metin);
+        if (h === '\u0003' || h === '\u0004') return bitir(null);
+        if (h === '\u007f' || h === '\b') metin = metin.slice(0, -1);
+        else metin += h;
+      }
+    };
+    const son = () => bitir(metin || null);
+    girdi.on('data', veri);
+    girdi.on('end', son);
+    girdi.resume();
+  });
+}
 
 /** One line per operator action; never a secret (no password, no database address). */
 export function islemGunlugu(metin: string): void {
   console.log(`Semtfiyat yönetim: ${metin}`);
 }
 
-async function acikVeritabaniyla<T>(ayar: SunucuAyarlari, is: (db: Sorgucu) => Promise<T>): Promise<T> {
+async function acikVeritabaniyla<T>(ayar: SunucuAyarlari, is: (db: Veritabani) => Promise<T>): Promise<T> {
   const db = await veritabaniAc({ databaseUrl: ayar.databaseUrl, veri: ayar.databaseUrl ? null : ayar.veri });
   try {
     await gocleriUygula(db);
@@ -110,6 +152,32 @@ export async function yonetimKomutu(
         const eski = await pgliteGeriYukle(ayar.veri, tam);
         islemGunlugu(`yedek geri yüklendi: ${tam}${eski ? ` (önceki veri: ${eski})` : ''}`);
       } else throw new Error('bellekteki veritabanına yedek yüklenemez');
+      return 0;
+    }
+    case 'yonetici-ekle':
+    case 'yonetici-sil': {
+      const ad = argumanlar[0];
+      if (!ad) {
+        console.error(KULLANIM);
+        return 1;
+      }
+      if (komut === 'yonetici-ekle') {
+        const sifre = await sifreSor(`${ad} için şifre: `);
+        if (process.stdin.isTTY && (await sifreSor('Şifre (tekrar): ')) !== sifre) {
+          console.error('Şifreler aynı değil.');
+          return 1;
+        }
+        await acikVeritabaniyla(ayar, (db) => yoneticiEkle(db, ad, sifre));
+        islemGunlugu(`yönetici eklendi: ${ad}`);
+      } else {
+        await acikVeritabaniyla(ayar, (db) => yoneticiSil(db, ad));
+        islemGunlugu(`yönetici silindi: ${ad}`);
+      }
+      return 0;
+    }
+    case 'yoneticiler': {
+      const satirlar = await acikVeritabaniyla(ayar, yoneticileriListele);
+      console.log(satirlar.length ? satirlar.join('\n') : 'Yönetici yok.');
       return 0;
     }
     default:

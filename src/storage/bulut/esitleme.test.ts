@@ -177,13 +177,16 @@ describe('realtime', () => {
     expect(s.kanallar).toEqual(['tezgah-gunleri']);
   });
 
-  it('a deletion changes nothing', () => {
+  it('a deletion (an operator hid the stall-day) drops it at once; one of an unknown id changes nothing', () => {
     e.canliDinle();
-    e.birlestir([gun('a')]);
+    e.birlestir([gun('a'), gun('b')]);
     const once = e.bulutTezgahlari();
-    s.canli({ eventType: 'DELETE', new: {}, old: { id: gun('a').id } });
+    s.canli({ eventType: 'DELETE', new: {}, old: { id: 'baska' } });
     expect(e.bulutTezgahlari()).toBe(once);
     expect(degisim).toBe(0);
+    s.canli({ eventType: 'DELETE', new: {}, old: { id: gun('a').id } });
+    expect(e.bulutTezgahlari().map((g) => g.id)).toEqual([gun('b').id]);
+    expect(degisim).toBe(1);
     expect(s.istekler).toHaveLength(0);
   });
 

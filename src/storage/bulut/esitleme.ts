@@ -62,6 +62,7 @@ export function esitleyiciKur(istemci: SupabaseClient): Esitleyici {
   // Stall-days whose latest write failed: the editor must not say "saved" over a failure toast.
   const gonderilemeyen = new Set<string>();
   let kanal: RealtimeChannel | undefined;
+  let kendisi: () => string | undefined = () => undefined;
 
   function bulutHatasi(mesaj: string, hata: unknown): void {
     console.error(hataSatiri(mesaj, hata));
@@ -152,8 +153,16 @@ export function esitleyiciKur(istemci: SupabaseClient): Esitleyici {
     return liste.find((g) => g.id === kayit.id);
   }
 
+  function canliSilme(eski: unknown): void {
+    // An operator's hiding reaches the feed as a deletion: the stall-day leaves the screens at once.
+    const id = eski && typeof eski === 'object' ? (eski as { id?: unknown }).id : undefined;
+    // Its own stall-holder still has it (and the back end still gives it to them).
+    if (typeof id !== 'string' || !liste.some((g) => g.id === id && g.pazarciId !== kendisi())) return;
+    liste = liste.filter((g) => g.id !== id);
+    veriDegisti();
+  }
+
   async function canliDegisim(yeni: unknown): Promise<void> {
-    // A deletion carries no new row; the stall-day stays until the page is reloaded.
     const [kayit] = kayitlar(yeni && typeof yeni === 'object' && 'id' in yeni ? [yeni] : []);
     if (!kayit) return;
     birlestir([kayit]);
@@ -166,7 +175,8 @@ export function esitleyiciKur(istemci: SupabaseClient): Esitleyici {
     kanal = istemci
       .channel(KANAL)
       .on('postgres_changes', { event: '*', schema: 'public', table: TABLO }, (degisim) => {
-        void canliDegisim(degisim.new);
+        if (degisim.eventType === 'DELETE') canliSilme(degisim.old);
+        else void canliDegisim(degisim.new);
       })
       .subscribe();
   }
@@ -214,6 +224,7 @@ export function esitleyiciKur(istemci: SupabaseClient): Esitleyici {
   }
 
   function baslat(b: BulutBaglantisi): void {
+    kendisi = () => b.pazarci()?.id;
     veriDinleyicileri.add(() => b.veriDegisti());
     hataDinleyicileri.add((mesaj) => b.bildir(mesaj));
     // Date and stall-holder are read at each refresh: the clock moves on, people sign in and out.
