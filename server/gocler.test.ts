@@ -57,7 +57,7 @@ describe('the app’s migrations on a hosted instance', () => {
     ['anon', `update tezgah_gunleri set acik = false`, '42501'],
     ['authenticated', `delete from tezgah_gunleri`, '42501'],
     ['authenticated', `update tezgah_gunleri set acik = false where id = 'p-2026-12-23-${kim}'`, 'ok'],
-    ['authenticated', 'select * from urun_istekleri', '42501'],
+    ['authenticated', `update urun_istekleri set durum = 'kabul'`, '42501'],
     ['authenticated', `insert into urun_istekleri (ad) values ('Enginar')`, 'ok'],
     [
       'authenticated',

@@ -195,12 +195,12 @@ describe.each(veritabanlari.turler)('REST on %s', (tur) => {
     ).toBe(201);
     expect((await ayse.from('urun_istekleri').insert({ ad: 'Kırmızı biber' })).status).toBe(201);
     expect((await ayse.from('urun_istekleri').insert({ ad: 'Kırmızı biber' })).status).toBe(201);
-    for (const c of [anonim, ayse]) {
-      for (const t of ['pazar_onerileri', 'urun_istekleri']) {
-        const r = await c.from(t).select('*');
-        expect(r.data).toBeNull();
-        expect(r.error?.code).toBe('42501');
-      }
+    for (const t of ['pazar_onerileri', 'urun_istekleri']) {
+      const r = await anonim.from(t).select('*');
+      expect(r.data).toBeNull();
+      expect(r.error?.code).toBe('42501');
+      // a stall-holder may hold the grant operators need, but no row is theirs to read
+      expect((await ayse.from(t).select('*')).data).toEqual([]);
     }
     const kayitlar = await s.db.sorgu<{ pazarci_id: string; ad: string }>(
       'select pazarci_id, ad from urun_istekleri order by id',
