@@ -11,8 +11,12 @@ beforeAll(() => {
 });
 afterEach(cleanup);
 
+// The first map of a run waits for Leaflet's module to be transformed and loaded, which on a busy machine
+// takes longer than waitFor's default second.
 async function haritaAcik(container: Element) {
-  await waitFor(() => expect(container.querySelector('.leaflet-container')).not.toBeNull());
+  await waitFor(() => expect(container.querySelector('.leaflet-container')).not.toBeNull(), {
+    timeout: 15_000,
+  });
 }
 
 describe('Harita over the real widget', () => {
