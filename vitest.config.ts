@@ -8,6 +8,9 @@ export default defineConfig({
     // *.sunucu.test.ts start our server and run once, with the server's tests.
     exclude: ['e2e/**', 'node_modules/**', 'dist/**', 'src/**/*.sunucu.test.ts'],
     environment: 'node',
+    // Component tests load lazy modules (the map) through the transformer; on a loaded machine that alone can
+    // pass the default five seconds.
+    testTimeout: 20_000,
     passWithNoTests: true,
     server: { deps: { inline: ['zustand'] } },
   },
