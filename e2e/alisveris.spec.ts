@@ -104,3 +104,33 @@ test('back presses after a tab switch each show something; the list keeps its ma
   await expect(page.locator('.kartlar .pazarkart').first()).toBeVisible();
   await expect(page.getByRole('heading', { level: 1, name: 'Listem' })).toHaveCount(0);
 });
+
+test('a followed stall-holder shows on the home screen above the markets and opens in one tap', async ({
+  page,
+}) => {
+  await pazaraGir(page);
+  await page.locator('.tezgahliste > button').first().click();
+  const ad = (await page.locator('.tb-bilgi b').textContent()) ?? '';
+  const tezgahAdi = (await page.getByRole('heading', { level: 1 }).textContent()) ?? '';
+  await page.getByRole('button', { name: `${ad} takip et` }).click();
+  await expect(page.getByRole('button', { name: `${ad} takip ediliyor` })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await ekranGoruntusu(page, 'takip-01-tezgah');
+  await darEkranGoruntusu(page, 'takip-01-tezgah');
+  await erisilebilirlik(page);
+
+  await menu(page, 'Pazarlar');
+  const takip = page.locator('.takipler > button');
+  await expect(takip).toHaveCount(1);
+  await expect(takip.locator('b')).toHaveText(`${ad} pazarda`);
+  await expect(takip.locator('small')).toHaveText(
+    new RegExp(`^${PAZAR.replace(/[()]/g, '\\$&')} · \\d+ ürün$`),
+  );
+  await ekranGoruntusu(page, 'takip-02-ana');
+  await darEkranGoruntusu(page, 'takip-02-ana');
+  await erisilebilirlik(page);
+  await takip.click();
+  await expect(page.getByRole('heading', { level: 1, name: tezgahAdi })).toBeVisible();
+});

@@ -135,3 +135,28 @@ describe('AnaEkran', () => {
     });
   });
 });
+
+describe('followed stall-holders', () => {
+  it('the ones at a market now come first, in the order followed, and open their stall in one tap', () => {
+    const { container, d } = ac(persembe(10, 0), {
+      depo: { 'pz:takip': JSON.stringify(['yok-boyle', 'murat', 42, 'serpil']) },
+    });
+    const takip = container.querySelector('.takipler');
+    expect(takip).not.toBeNull();
+    // The section stands above today's markets.
+    expect(metin(container.querySelector('h2'))).toBe('Takip ettikleriniz');
+    const satirlar = [...takip!.querySelectorAll('button')].map(metin);
+    expect(satirlar).toHaveLength(2);
+    expect(satirlar[0]).toMatch(/^★Murat .+ pazardaPerşembe Pazarı \(Eski Garaj\) · \d+ ürün$/);
+    expect(satirlar[1]).toMatch(/^★Serpil .+ pazarda/);
+    fireEvent.click(takip!.querySelector('button')!);
+    expect(d.getState().yigin.at(-1)).toMatchObject({ ad: 'tezgah' });
+  });
+
+  it('nobody followed, or nobody at a market: no section', () => {
+    expect(ac(persembe(10, 0)).container.querySelector('.takipler')).toBeNull();
+    cleanup();
+    const { container } = ac(persembe(20, 0), { depo: { 'pz:takip': JSON.stringify(['murat']) } });
+    expect(container.querySelector('.takipler')).toBeNull();
+  });
+});

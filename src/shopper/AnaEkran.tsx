@@ -5,7 +5,9 @@ import { gorunenTezgahlar, tumPazarlar } from '../storage/index.ts';
 import { AnaEkranKart } from './AnaEkranKart.tsx';
 import { AnaEkranKonum } from './AnaEkranKonum.tsx';
 import { AnaEkranSatir } from './AnaEkranSatir.tsx';
+import { AnaEkranTakip } from './AnaEkranTakip.tsx';
 import { anaGruplar } from './anaGruplar.ts';
+import { pazardakiTakipler, takipListesi } from './takip.ts';
 
 /** Home: which market is on today near me, and have the stall-holders arrived. */
 export function AnaEkran() {
@@ -24,6 +26,11 @@ export function AnaEkran() {
     () => anaGruplar(tumPazarlar(), konum, simdi, (id) => gorunenTezgahlar(id, simdi).length),
     [simdi, konum, veri],
   );
+  // Read with the same ticks: a follow made on the stall screen shows on the way back home.
+  const takipler = useMemo(
+    () => pazardakiTakipler(takipListesi(), tumPazarlar(), (id) => gorunenTezgahlar(id, simdi)),
+    [simdi, veri],
+  );
 
   return (
     <div class="sayfa">
@@ -34,6 +41,8 @@ export function AnaEkran() {
         </h1>
         <AnaEkranKonum />
       </header>
+
+      {takipler.length > 0 && <AnaEkranTakip takipler={takipler} />}
 
       <section class="blok">
         <h2 class="bolum">Bugün · {gunAdlari[simdi.getDay()]}</h2>

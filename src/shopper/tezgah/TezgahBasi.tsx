@@ -1,5 +1,6 @@
 import type { Pazarci, TezgahGunu } from '../../catalog/index.ts';
 import { KonumSimgesi, TazelikEtiketi } from '../../shell/index.ts';
+import { TakipDugmesi } from './TakipDugmesi.tsx';
 import { avatarHarfi } from './tezgahVerisi.ts';
 
 interface TezgahBasiOzellikleri {
@@ -31,10 +32,13 @@ export function TezgahBasi({ tezgah, pazarci, son, haritaAcik, haritaDegis }: Te
         </span>
         <TazelikEtiketi ms={son} />
       </div>
-      <button type="button" class="tb-harita" aria-expanded={haritaAcik} onClick={haritaDegis}>
-        <KonumSimgesi boyut={18} />
-        {haritaAcik ? 'Gizle' : 'Yeri'}
-      </button>
+      <div class="tb-eylemler">
+        <TakipDugmesi pazarciId={tezgah.pazarciId} ad={pazarci?.ad || pazarci?.tezgahAdi || 'Pazarcı'} />
+        <button type="button" class="tb-harita" aria-expanded={haritaAcik} onClick={haritaDegis}>
+          <KonumSimgesi boyut={18} />
+          {haritaAcik ? 'Gizle' : 'Yeri'}
+        </button>
+      </div>
     </div>
   );
 }

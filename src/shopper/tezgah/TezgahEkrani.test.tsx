@@ -68,6 +68,23 @@ describe('TezgahEkrani', () => {
     expect(screen.queryByRole('heading')).toBeNull();
   });
 
+  it('the star follows the stall-holder on this device and unfollows on a second tap', () => {
+    const { c, d } = kur();
+    render(<TezgahEkrani tezgahId={BUGUN.id} />);
+    const yildiz = screen.getByRole('button', { name: 'Bekir Oruç takip et' });
+    expect(yildiz.getAttribute('aria-pressed')).toBe('false');
+    fireEvent.click(yildiz);
+    expect(JSON.parse(c.bellek.get('pz:takip')!)).toEqual(['bekir']);
+    expect(d.getState().bildirim?.metin).toBe('Bekir Oruç takip ediliyor');
+    expect(
+      screen.getByRole('button', { name: 'Bekir Oruç takip ediliyor' }).getAttribute('aria-pressed'),
+    ).toBe('true');
+    cleanup();
+    render(<TezgahEkrani tezgahId={BUGUN.id} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Bekir Oruç takip ediliyor' }));
+    expect(JSON.parse(c.bellek.get('pz:takip')!)).toEqual([]);
+  });
+
   it('shows an open stall of today: who, where, its prices by category and the footnote', () => {
     kur();
     render(<TezgahRotasi ekran={{ ad: 'tezgah', tezgahId: BUGUN.id }} />);
