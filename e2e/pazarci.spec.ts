@@ -477,7 +477,7 @@ test.describe('when the position does not settle the market', () => {
       await kayitOl(page);
       await page.locator('#pazardayim').click();
       await expect(page.locator('.uyari')).toHaveText(
-        'Konum izni verilmedi. Telefonun ayarlarından Semtfiyat’ne konum izni verin ya da yerinizi haritada işaretleyin.',
+        'Konum izni verilmedi. Telefonun ayarlarından Semtfiyat’a konum izni verin ya da yerinizi haritada işaretleyin.',
       );
       await ekranGoruntusu(page, 'pazarci-35-izin-yok');
       await erisilebilirlik(page);

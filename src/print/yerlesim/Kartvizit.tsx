@@ -42,7 +42,7 @@ export function Kartvizit({ icerik }: { icerik: BaskiIcerigi }) {
         <div class="kv-qr-yazi">
           Fiyatlarım
           <br />
-          <b>Semtfiyat</b>’nde
+          <b>Semtfiyat</b>’ta
         </div>
       </div>
     </div>

@@ -5,7 +5,7 @@ const CHECKIN_SECENEKLERI = { yuksekDogruluk: true, zamanAsimiMs: 15000, enEskiM
 
 export const MESAJ_KONUM_YOK = 'Bu cihaz konum vermiyor.';
 export const MESAJ_IZIN_YOK =
-  'Konum izni verilmedi. Telefonun ayarlarından Semtfiyat’ne konum izni verin ya da yerinizi haritada işaretleyin.';
+  'Konum izni verilmedi. Telefonun ayarlarından Semtfiyat’a konum izni verin ya da yerinizi haritada işaretleyin.';
 export const MESAJ_ALINAMADI =
   'Konum alınamadı. Telefonunuzun konumu kapalıysa açın, kapalı alandaysanız açığa çıkıp tekrar deneyin ya da yerinizi haritada işaretleyin.';
 

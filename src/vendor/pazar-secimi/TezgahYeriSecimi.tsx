@@ -45,7 +45,7 @@ export function TezgahYeriSecimi({ pazar, gps, baslangicSira, onDevam }: TezgahY
         />
       </div>
       <label class="sira-alan">
-        Sıra ya da tezgah numarası (isteğe bağlı)
+        Sıra ya da tezgâh numarası (isteğe bağlı)
         <input
           id="sira-no"
           maxLength={SIRA_NO_UZUNLUGU}
