@@ -35,6 +35,8 @@ export interface SahteCihazSecenekleri {
   yerel?: boolean;
   android?: boolean;
   apple?: boolean;
+  /** The answer to every yes/no question (`sayfa.sor`); yes unless given. */
+  soruYaniti?: boolean;
 }
 
 export interface SahteCihaz extends Cihaz {
@@ -51,7 +53,9 @@ export interface SahteCihaz extends Cihaz {
   geriBas(): void;
   /** The hardware back button of the native shell. */
   geriTusunaBas(): void;
-  olaylar: { kaydirma: number; yenileme: number; sorgular: string[]; kucultme: number };
+  olaylar: { kaydirma: number; yenileme: number; sorgular: string[]; kucultme: number; sorular: string[] };
+  /** Whether closing the page now would ask first. */
+  kapanirkenSorulur(): boolean;
 }
 
 class BellekDepo implements HamDepo {
@@ -106,7 +110,14 @@ export function sahteCihaz(s: SahteCihazSecenekleri = {}): SahteCihaz {
   const adresler = [s.adres ?? '/'];
   const gecmis = { uzunluk: 1, sira: 0, disariCikti: false, adresler };
   const geriDinleyiciler: (() => void)[] = [];
-  const olaylar = { kaydirma: 0, yenileme: 0, sorgular: [] as string[], kucultme: 0 };
+  const olaylar = {
+    kaydirma: 0,
+    yenileme: 0,
+    sorgular: [] as string[],
+    kucultme: 0,
+    sorular: [] as string[],
+  };
+  const kapanisSorulari: (() => boolean)[] = [];
   let adres = { pathname: yol, ...sorguHash(sorguVeHash) };
   const geriBas = (adim = 1) => {
     if (gecmis.sira === 0 && adim === 1) {
@@ -146,6 +157,13 @@ export function sahteCihaz(s: SahteCihazSecenekleri = {}): SahteCihaz {
       olaylar.sorgular.push(q);
     },
     koken: () => s.koken ?? 'https://semtfiyat.test',
+    sor: (metin) => {
+      olaylar.sorular.push(metin);
+      return s.soruYaniti ?? true;
+    },
+    kapanirkenSor: (sorulsun) => {
+      kapanisSorulari.push(sorulsun);
+    },
   };
 
   const geriTusu: (() => void)[] = [];
@@ -183,6 +201,7 @@ export function sahteCihaz(s: SahteCihazSecenekleri = {}): SahteCihaz {
       for (const d of geriTusu) d();
     },
     olaylar,
+    kapanirkenSorulur: () => kapanisSorulari.some((f) => f()),
   };
 }
 

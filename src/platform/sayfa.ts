@@ -27,6 +27,10 @@ export interface Sayfa {
   sorguylaYenile(sorgu: string): void;
   /** The page's own origin, e.g. https://example.org */
   koken(): string;
+  /** A yes/no question in the browser's own dialog; true for yes, and where no dialog can be shown. */
+  sor(metin: string): boolean;
+  /** While `sorulsun()` holds, closing or reloading the page asks the browser's "leave the page?" first. */
+  kapanirkenSor(sorulsun: () => boolean): void;
 }
 
 export function tarayiciSayfasi(): Sayfa {
@@ -61,5 +65,16 @@ export function tarayiciSayfasi(): Sayfa {
         else w.location.reload();
       }),
     koken: () => w?.location.origin ?? '',
+    sor: (metin) => {
+      try {
+        return w ? w.confirm(metin) : true;
+      } catch {
+        return true;
+      }
+    },
+    kapanirkenSor: (sorulsun) =>
+      w?.addEventListener('beforeunload', (e) => {
+        if (sorulsun()) e.preventDefault();
+      }),
   };
 }

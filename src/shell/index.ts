@@ -1,4 +1,5 @@
 export { type BaslatSecenekleri, baslat } from './baslat.ts';
+export { AYRILMA_SORUSU, ayrilabilir, ayrilmaKorumasi } from './cerceve/ayrilma.ts';
 export { Cerceve, rolSecildi } from './cerceve/Cerceve.tsx';
 export { HataSiniri } from './cerceve/HataSiniri.tsx';
 export { baslangicHatasiniGoster, cerceveyiKur } from './cerceve/kur.tsx';

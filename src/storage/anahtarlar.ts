@@ -5,3 +5,7 @@ export const OTURUM = 'pz:oturum';
 export const BULUT_HESAP = 'pz:bulutHesap';
 export const ONERILER = 'pz:oneriler';
 export const URUN_ISTEKLERI = 'pz:urunIstekleri';
+export const TASLAKLAR = 'pz:taslaklar';
+export const AKIS = 'pz:akis';
+export const GONDERILECEKLER = 'pz:gonderilecekler';
+export const SON_GUN = 'pz:sonGun';

@@ -25,6 +25,16 @@ export {
 } from './hesaplar.ts';
 export { type PazarOnerisi, pazarOner, type UrunIstegi, urunIste } from './oneriler.ts';
 export {
+  type AkisTaslagi,
+  akisTaslagi,
+  akisTaslagiYaz,
+  fiyatTaslagi,
+  fiyatTaslagiSil,
+  fiyatTaslagiYaz,
+  type KayitliAdim,
+  type TaslakSatiri,
+} from './taslaklar.ts';
+export {
   gorunenTezgahlar,
   oncekiTezgah,
   ornekTezgahlarGosterilir,

@@ -3,6 +3,7 @@ import { type SekmeId, sekmeler } from '../durum/ekran.ts';
 import { sekmeSec } from '../durum/etkin.ts';
 import { useUygulama } from '../durum/kanca.ts';
 import { EvSimgesi, ListeSimgesi, TezgahSimgesi } from '../ogeler/simgeler.tsx';
+import { ayrilabilir } from './ayrilma.ts';
 
 const simgeler: Record<SekmeId, ComponentType<{ boyut?: number }>> = {
   pazarlar: EvSimgesi,
@@ -27,7 +28,7 @@ export function Sekmeler() {
               type="button"
               class={on ? 'on' : undefined}
               aria-current={on ? 'page' : undefined}
-              onClick={() => sekmeSec(id)}
+              onClick={() => (on || ayrilabilir()) && sekmeSec(id)}
             >
               <Simge />
               {etiket}

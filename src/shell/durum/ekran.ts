@@ -5,7 +5,7 @@ export type Ekran =
   | { ad: 'tezgah'; tezgahId: string }
   | { ad: 'liste' }
   | { ad: 'karsilastir'; pazarId: string }
-  | { ad: 'pazarci' }
+  | { ad: 'pazarci'; adim?: number }
   | { ad: 'afis' }
   | { ad: 'qrTezgah'; pazarciId: string };
 

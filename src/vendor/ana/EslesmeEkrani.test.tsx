@@ -15,7 +15,7 @@ function goster(pazarlar = [uzak, komsu, yakin], dogruluk = 10, elle = false) {
   const sonuc = pazarEslestir(nokta, dogruluk, pazarlar);
   render(
     <EslesmeEkrani
-      durum={{ ad: 'eslesme', sonuc, konum: nokta, elle }}
+      durum={{ ad: 'eslesme', sonuc, konum: nokta, dogrulukM: dogruluk, elle }}
       durumKur={durumKur}
       onTekrar={vi.fn()}
     />,

@@ -1,11 +1,13 @@
-import { useMemo } from 'preact/hooks';
+import { useEffect, useMemo } from 'preact/hooks';
 import { tarihAnahtari, tezgahGorunur } from '../../catalog/index.ts';
+import { cihaz } from '../../platform/index.ts';
 import { UstBar, useUygulama } from '../../shell/index.ts';
 import { pazarBul, pazarcininTezgahi } from '../../storage/index.ts';
 import { CanliTezgahPaneli } from '../panel/CanliTezgahPaneli.tsx';
 import { PazardayimAkisi } from './PazardayimAkisi.tsx';
 
-export function PazarciAnaEkrani() {
+/** `adim`: the check-in step this history entry shows (0: the tab's own entry). */
+export function PazarciAnaEkrani({ adim = 0 }: { adim?: number }) {
   const pazarci = useUygulama((d) => d.pazarci);
   const simdi = useUygulama((d) => d.simdi);
   const veri = useUygulama((d) => d.veri);
@@ -15,17 +17,22 @@ export function PazarciAnaEkrani() {
     // `veri` is the signal that stored stall-days changed.
     [pazarci?.id, tarih, veri],
   );
-  if (!pazarci) return null;
   const canli = bugunku !== undefined && tezgahGorunur(bugunku, simdi, pazarBul(bugunku.pazarId));
+  // The live panel belongs to the tab's own entry: once published, the check-in's entries step back to it.
+  const fazla = canli && adim > 0;
+  useEffect(() => {
+    if (fazla) cihaz().sayfa.gecmisteGeri();
+  }, [fazla]);
+  if (!pazarci || fazla) return null;
 
   return (
     <>
-      <UstBar baslik={pazarci.tezgahAdi} alt={pazarci.ad} geri={false} />
+      <UstBar baslik={pazarci.tezgahAdi} alt={pazarci.ad} geri={adim > 0} />
       <div class="sayfa">
         {canli && bugunku ? (
           <CanliTezgahPaneli key={bugunku.id} tezgah={bugunku} />
         ) : (
-          <PazardayimAkisi kapanan={bugunku} otomatikMi={bugunku?.acik === true} />
+          <PazardayimAkisi kapanan={bugunku} otomatikMi={bugunku?.acik === true} adim={adim} />
         )}
       </div>
     </>

@@ -7,6 +7,7 @@ import { PazarOneriFormu } from '../pazar-secimi/PazarOneriFormu.tsx';
 import { PazarSecimi } from '../pazar-secimi/PazarSecimi.tsx';
 import { TezgahYeriSecimi } from '../pazar-secimi/TezgahYeriSecimi.tsx';
 import type { AkisDurumu } from './akis.ts';
+import { useAkisGecmisi } from './akisGecmisi.ts';
 import { BaslaEkrani } from './BaslaEkrani.tsx';
 import { EslesmeEkrani } from './EslesmeEkrani.tsx';
 import { checkinKonumu, konumHatasi, konumVarMi, MESAJ_KONUM_YOK } from './konumla.ts';
@@ -16,12 +17,16 @@ import { baslangicListesi, baslangicSirasi, yayinKaydi } from './yayin.ts';
 export interface PazardayimAkisiOzellikleri {
   kapanan: TezgahGunu | undefined;
   otomatikMi: boolean;
+  /** Which step of the check-in this history entry shows; 0 is the start screen. */
+  adim?: number;
 }
 
-export function PazardayimAkisi({ kapanan, otomatikMi }: PazardayimAkisiOzellikleri) {
+export function PazardayimAkisi({ kapanan, otomatikMi, adim = 0 }: PazardayimAkisiOzellikleri) {
   const pazarci = useUygulama((d) => d.pazarci);
   const konum = useUygulama((d) => d.konum);
-  const [durum, durumKur] = useState<AkisDurumu>({ ad: 'basla' });
+  const tarih = tarihAnahtari(useUygulama((d) => d.simdi));
+  const gecmis = useAkisGecmisi(pazarci?.id ?? '', tarih, adim);
+  const [aliniyor, aliniyorKur] = useState(false);
   // A fix that arrives after the stall-holder left the tab must not drive a screen that is gone.
   const acik = useRef(true);
   useEffect(
@@ -31,34 +36,40 @@ export function PazardayimAkisi({ kapanan, otomatikMi }: PazardayimAkisiOzellikl
     [],
   );
 
+  // From the start screen every outcome is a step forward; from a step, a retry replaces that step.
+  const git = (d: AkisDurumu) => gecmis.ileri(d);
+  const sonuc = (d: AkisDurumu) => (adim === 0 ? gecmis.ileri(d) : gecmis.yerinde(d));
+
   const konumla = async () => {
     if (!konumVarMi()) {
-      durumKur({ ad: 'izinyok', mesaj: MESAJ_KONUM_YOK });
+      sonuc({ ad: 'izinyok', mesaj: MESAJ_KONUM_YOK });
       return;
     }
-    durumKur({ ad: 'aliniyor' });
+    aliniyorKur(true);
     const y = await checkinKonumu();
     if (!acik.current) return;
+    aliniyorKur(false);
     if (y.durum === 'tamam') {
-      durumKur({
+      sonuc({
         ad: 'eslesme',
         sonuc: pazarEslestir(y.konum, y.dogrulukM, tumPazarlar()),
         konum: y.konum,
+        dogrulukM: y.dogrulukM,
         elle: false,
       });
-    } else durumKur({ ad: 'izinyok', mesaj: konumHatasi(y) });
+    } else sonuc({ ad: 'izinyok', mesaj: konumHatasi(y) });
   };
 
+  const durum: AkisDurumu = aliniyor ? { ad: 'aliniyor' } : (gecmis.durum ?? { ad: 'basla' });
   const urunlerPazari = durum.ad === 'urunler' ? durum.pazar.id : undefined;
   const baslangic = useMemo<Fiyat[]>(
     () =>
       urunlerPazari && pazarci ? baslangicListesi(kapanan, urunlerPazari, sonFiyatListesi(pazarci.id)) : [],
     // The list is taken once on entering the price step, not again while the stall-holder types.
-    // Only the market is listed: the list is taken on entering the step.
     [urunlerPazari],
   );
 
-  if (!pazarci) return null;
+  if (!pazarci || gecmis.bosta) return null;
 
   switch (durum.ad) {
     case 'basla':
@@ -79,36 +90,38 @@ export function PazardayimAkisi({ kapanan, otomatikMi }: PazardayimAkisiOzellikl
             <button type="button" class="btn ana" onClick={konumla}>
               Tekrar dene
             </button>
-            <button type="button" class="btn ikincil" onClick={() => durumKur({ ad: 'elle', konum })}>
+            <button type="button" class="btn ikincil" onClick={() => git({ ad: 'elle', konum })}>
               Haritada işaretle
             </button>
           </div>
         </section>
       );
     case 'eslesme':
-      return <EslesmeEkrani durum={durum} durumKur={durumKur} onTekrar={konumla} />;
+      return <EslesmeEkrani durum={durum} durumKur={git} onTekrar={konumla} />;
     case 'elle':
       return (
         <PazarSecimi
           baslangic={durum.konum}
           onSec={(nokta) =>
-            durumKur({
+            git({
               ad: 'eslesme',
               sonuc: pazarEslestir(nokta, 0, tumPazarlar()),
               konum: nokta,
+              dogrulukM: 0,
               elle: true,
             })
           }
-          onPazar={(pazar) => durumKur({ ad: 'yer', pazar, konum: pazar.konum, elle: true })}
-          onVazgec={() => durumKur({ ad: 'basla' })}
+          onPazar={(pazar) => git({ ad: 'yer', pazar, konum: pazar.konum, elle: true })}
+          onVazgec={gecmis.iptal}
         />
       );
     case 'oneri':
       return (
         <PazarOneriFormu
           konum={durum.konum}
-          onBitti={() => durumKur({ ad: 'oneriGitti' })}
-          onVazgec={() => durumKur({ ad: 'basla' })}
+          // Not a step forward: back from the confirmation must not lead to sending the proposal twice.
+          onBitti={() => gecmis.yerinde({ ad: 'oneriGitti' })}
+          onVazgec={gecmis.iptal}
         />
       );
     case 'oneriGitti':
@@ -119,7 +132,7 @@ export function PazardayimAkisi({ kapanan, otomatikMi }: PazardayimAkisiOzellikl
             <p>Pazar onaylanınca burada tezgâh açabileceksiniz.</p>
           </div>
           <div class="eylemler">
-            <button type="button" class="btn ikincil" onClick={() => durumKur({ ad: 'basla' })}>
+            <button type="button" class="btn ikincil" onClick={gecmis.iptal}>
               Tamam
             </button>
           </div>
@@ -130,9 +143,10 @@ export function PazardayimAkisi({ kapanan, otomatikMi }: PazardayimAkisiOzellikl
         <TezgahYeriSecimi
           pazar={durum.pazar}
           gps={durum.konum}
-          baslangicSira={baslangicSirasi(kapanan, durum.pazar.id)}
+          baslangicSira={durum.siraNo ?? baslangicSirasi(kapanan, durum.pazar.id)}
+          onSiraDegis={(siraNo) => gecmis.yerinde({ ...durum, siraNo })}
           onDevam={(nokta, siraNo) =>
-            durumKur({ ad: 'urunler', pazar: durum.pazar, konum: nokta, siraNo, elle: durum.elle })
+            git({ ad: 'urunler', pazar: durum.pazar, konum: nokta, siraNo, elle: durum.elle })
           }
         />
       );
@@ -155,6 +169,8 @@ export function PazardayimAkisi({ kapanan, otomatikMi }: PazardayimAkisiOzellikl
                 elle: durum.elle,
               }),
             );
+            // Published: the steps are done (the editor drops its own draft).
+            gecmis.iptal();
             veriDegisti();
           }}
         />

@@ -1,5 +1,5 @@
 import { useMemo } from 'preact/hooks';
-import type { Fiyat } from '../../catalog/index.ts';
+import { type Fiyat, tarihAnahtari } from '../../catalog/index.ts';
 import { useUygulama } from '../../shell/index.ts';
 import { FiyatDuzenleyici } from '../fiyat-editoru/FiyatDuzenleyici.tsx';
 import { referansFiyatlar } from '../fiyat-editoru/referansFiyatlar.ts';
@@ -34,7 +34,13 @@ export function UrunlerAdimi({ durum, baslangic, onYayinla }: Ozellikler) {
           <p class="bilgi">Geçen seferki listeniz hazır geldi. Yalnızca değişenleri düzeltin.</p>
         )}
       </div>
-      <FiyatDuzenleyici baslangic={baslangic} referans={referans} dugme="Yayınla" onKaydet={onYayinla} />
+      <FiyatDuzenleyici
+        baslangic={baslangic}
+        referans={referans}
+        dugme="Yayınla"
+        onKaydet={onYayinla}
+        taslak={{ pazarciId, pazarId: pazar.id, tarih: tarihAnahtari(simdi) }}
+      />
     </section>
   );
 }

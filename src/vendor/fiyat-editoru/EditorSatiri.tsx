@@ -1,4 +1,4 @@
-import type { Urun } from '../../catalog/index.ts';
+import { fiyatOku, type Urun } from '../../catalog/index.ts';
 import { UrunResmi } from '../../ortak/index.ts';
 import { gorunureGetir } from './gorunureGetir.ts';
 import { type DuzenleyiciSatiri, makullukUyarisi } from './kurallar.ts';
@@ -10,6 +10,8 @@ interface Ozellikler {
   referans: number | undefined;
   canli: boolean;
   menuAcik: boolean;
+  /** The last save found this row at fault. */
+  hatali?: boolean;
   onDegis: (ek: Partial<DuzenleyiciSatiri>) => void;
   onMenu: () => void;
   onCikar: () => void;
@@ -29,6 +31,7 @@ export function EditorSatiri({
   referans,
   canli,
   menuAcik,
+  hatali = false,
   onDegis,
   onMenu,
   onCikar,
@@ -37,11 +40,14 @@ export function EditorSatiri({
   const birim = urun?.birim ?? 'adet';
   const giris = `fiyat-${satir.urunId}`;
   const uyari = makullukUyarisi(satir.fiyat, referans, birim);
+  const fiyatHatali = hatali && fiyatOku(satir.fiyat) === undefined;
+  const paketHatali = hatali && !fiyatHatali;
+  const sinif = [satir.bitti ? 'bitti' : '', hatali ? 'hatali' : ''].filter(Boolean).join(' ');
   const yaz = (alan: 'fiyat' | 'paketMiktar' | 'paketFiyat') => (e: Event) =>
     onDegis({ [alan]: (e.currentTarget as HTMLInputElement).value });
 
   return (
-    <li class={satir.bitti ? 'bitti' : undefined}>
+    <li class={sinif || undefined}>
       <div class="ufd-satir">
         {urun ? <UrunResmi urun={urun} boyut={40} /> : <span class="ikon" aria-hidden="true" />}
         <label class="ufd-ad" for={giris}>
@@ -56,6 +62,7 @@ export function EditorSatiri({
             placeholder="0"
             aria-label={`${ad} fiyatı, ${birim} başına`}
             value={satir.fiyat}
+            aria-invalid={fiyatHatali || undefined}
             onInput={yaz('fiyat')}
             onFocus={gorunureGetir}
           />
@@ -99,6 +106,7 @@ export function EditorSatiri({
               autoComplete="off"
               placeholder="3"
               aria-label="Toplu miktar"
+              aria-invalid={paketHatali || undefined}
               value={satir.paketMiktar}
               onInput={yaz('paketMiktar')}
               onFocus={gorunureGetir}
@@ -110,6 +118,7 @@ export function EditorSatiri({
               autoComplete="off"
               placeholder="100"
               aria-label="Toplu fiyat"
+              aria-invalid={paketHatali || undefined}
               value={satir.paketFiyat}
               onInput={yaz('paketFiyat')}
               onFocus={gorunureGetir}

@@ -1,7 +1,7 @@
-import { useLayoutEffect, useState } from 'preact/hooks';
-import { type Fiyat, type Kategori, type Urun, urunBul } from '../../catalog/index.ts';
-import { bildir, simdiMs, useUygulama } from '../../shell/index.ts';
-import { urunIste } from '../../storage/index.ts';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { type Fiyat, fiyatOku, type Kategori, type Urun, urunBul } from '../../catalog/index.ts';
+import { ayrilmaKorumasi, bildir, simdiMs, useUygulama } from '../../shell/index.ts';
+import { fiyatTaslagi, fiyatTaslagiSil, fiyatTaslagiYaz, urunIste } from '../../storage/index.ts';
 import { EditorSatiri } from './EditorSatiri.tsx';
 import { type DuzenleyiciSatiri, kaydiHazirla, satirOlustur, yeniSatir } from './kurallar.ts';
 import type { Referans } from './referans.ts';
@@ -15,6 +15,22 @@ export interface FiyatDuzenleyiciOzellikleri {
   /** The last save did not reach the back end (its toast has said so): the button must not claim it did. */
   gonderilemedi?: boolean;
   onKaydet: (fiyatlar: Fiyat[]) => void;
+  /** Where the typed rows are kept on the device until they are saved: the stall-day they belong to. */
+  taslak?: TaslakYeri;
+}
+
+export interface TaslakYeri {
+  pazarciId: string;
+  pazarId: string;
+  tarih: string;
+}
+
+/** Brings the first faulty row into the middle of the screen and puts the cursor into its faulty field. */
+function hataliyaGit(satir: DuzenleyiciSatiri | undefined, fiyatHatali: boolean): void {
+  if (!satir) return;
+  const alan = document.getElementById(fiyatHatali ? `fiyat-${satir.urunId}` : `paket-m-${satir.urunId}`);
+  alan?.focus({ preventScroll: true });
+  alan?.scrollIntoView?.({ block: 'center' });
 }
 
 const urunAdi = (id: string) => urunBul(id)?.ad ?? id;
@@ -26,9 +42,21 @@ export function FiyatDuzenleyici({
   canli = false,
   gonderilemedi = false,
   onKaydet,
+  taslak,
 }: FiyatDuzenleyiciOzellikleri) {
   const pazarci = useUygulama((d) => d.pazarci);
-  const [satirlar, satirlariKur] = useState<DuzenleyiciSatiri[]>(() => baslangic.map(satirOlustur));
+  const [kayitli] = useState(() =>
+    taslak ? fiyatTaslagi(taslak.pazarciId, taslak.pazarId, taslak.tarih) : undefined,
+  );
+  const [satirlar, satirlariKur] = useState<DuzenleyiciSatiri[]>(
+    () => kayitli ?? baslangic.map(satirOlustur),
+  );
+  // Rows changed since they were last saved (or since a kept draft came back): not yet on the stall.
+  const [kirli, kirliKur] = useState(kayitli !== undefined);
+  const [hatalilar, hatalilarKur] = useState<ReadonlySet<string>>(new Set());
+  const [hataGit, hataGitKur] = useState(0);
+  const kirliRef = useRef(kirli);
+  kirliRef.current = kirli;
   const [arama, aramaKur] = useState('');
   const [kategori, kategoriKur] = useState<Kategori | undefined>(undefined);
   const [hata, hataKur] = useState('');
@@ -40,7 +68,22 @@ export function FiyatDuzenleyici({
   const satirlariDegis = (degis: (onceki: DuzenleyiciSatiri[]) => DuzenleyiciSatiri[]) => {
     satirlariKur(degis);
     kaydedildiKur(false);
+    kirliKur(true);
   };
+
+  useEffect(() => {
+    if (!kirli || !taslak) return;
+    fiyatTaslagiYaz(taslak.pazarciId, taslak.pazarId, taslak.tarih, satirlar);
+  }, [satirlar, kirli]);
+
+  // Only the live panel's edits need the question: the check-in's price step has published nothing yet.
+  useEffect(() => (canli ? ayrilmaKorumasi(() => kirliRef.current) : undefined), [canli]);
+
+  useLayoutEffect(() => {
+    if (hataGit === 0) return;
+    const ilk = satirlar.find((s) => hatalilar.has(s.urunId));
+    hataliyaGit(ilk, ilk ? fiyatOku(ilk.fiyat) === undefined : true);
+  }, [hataGit]);
 
   const ekle = (urun: Urun) => {
     satirlariDegis((onceki) => [...onceki, yeniSatir(urun.id)]);
@@ -68,10 +111,15 @@ export function FiyatDuzenleyici({
     const sonuc = kaydiHazirla(satirlar, baslangic, simdiMs(), urunAdi);
     if ('hata' in sonuc) {
       hataKur(sonuc.hata);
+      hatalilarKur(new Set(sonuc.hatalilar));
+      hataGitKur((n) => n + 1);
       return;
     }
+    hatalilarKur(new Set());
     onKaydet(sonuc.fiyatlar);
     kaydedildiKur(true);
+    kirliKur(false);
+    if (taslak) fiyatTaslagiSil(taslak.pazarciId, taslak.pazarId, taslak.tarih);
   };
 
   return (
@@ -91,8 +139,11 @@ export function FiyatDuzenleyici({
               referans={referans(s.urunId)}
               canli={canli}
               menuAcik={acikMenu === s.urunId}
+              hatali={hatalilar.has(s.urunId)}
               onDegis={(ek) => {
                 if (ek.paketAcik !== undefined || ek.bitti !== undefined) acikMenuKur(undefined);
+                if (hatalilar.has(s.urunId))
+                  hatalilarKur(new Set([...hatalilar].filter((id) => id !== s.urunId)));
                 satirlariDegis((onceki) => onceki.map((x) => (x.urunId === s.urunId ? { ...x, ...ek } : x)));
               }}
               onMenu={() => acikMenuKur(acikMenu === s.urunId ? undefined : s.urunId)}
@@ -119,6 +170,7 @@ export function FiyatDuzenleyici({
         </p>
       )}
       <div class="altbuton">
+        {canli && kirli && <p class="kaydedilmedi">Kaydedilmemiş değişiklikleriniz var.</p>}
         <button type="button" class="btn ana" onClick={kaydet}>
           {canli && kaydedildi && !gonderilemedi ? 'Kaydedildi ✓' : dugme}
         </button>

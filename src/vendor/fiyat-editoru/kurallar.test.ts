@@ -87,14 +87,20 @@ describe('kaydiHazirla: validation', () => {
     expect(hata(kaydiHazirla([], [], 1, ad))).toBe('En az bir ürün ekleyin.');
   });
 
-  it.each(['', '0', '100000', '12,345', 'on'])(
-    'reports price %j as unpriced, also on a sold-out row',
-    (fiyat) => {
-      expect(hata(kaydiHazirla([satir('domates', { fiyat, bitti: true })], [], 1, ad))).toBe(
-        'Fiyatı yazılmayan ürünler: DOMATES',
-      );
-    },
-  );
+  const OKUNAMADI = 'Fiyatı 12,50 gibi, 100000₺’nin altında yazın';
+  it.each([
+    ['', 'Fiyatı yazılmayan ürünler: DOMATES'],
+    ['   ', 'Fiyatı yazılmayan ürünler: DOMATES'],
+    ['0', `Fiyatı okunamayan ürünler: DOMATES (“0”). ${OKUNAMADI}`],
+    ['100000', `Fiyatı okunamayan ürünler: DOMATES (“100000”). ${OKUNAMADI}`],
+    ['12,345', `Fiyatı okunamayan ürünler: DOMATES (“12,345”). ${OKUNAMADI}`],
+    ['1.250,50', `Fiyatı okunamayan ürünler: DOMATES (“1.250,50”). ${OKUNAMADI}`],
+    ['abc', `Fiyatı okunamayan ürünler: DOMATES (“abc”). ${OKUNAMADI}`],
+  ])('tells an empty price from a refused one (%j), also on a sold-out row', (fiyat, mesaj) => {
+    const sonuc = kaydiHazirla([satir('domates', { fiyat, bitti: true })], [], 1, ad);
+    expect(hata(sonuc)).toBe(mesaj);
+    expect('hatalilar' in sonuc && sonuc.hatalilar).toEqual(['domates']);
+  });
 
   it.each([
     ['1', '20', false],
@@ -113,17 +119,21 @@ describe('kaydiHazirla: validation', () => {
     expect(hata(sonuc)).toBe(kabul ? undefined : 'Toplu fiyatı eksik ya da hatalı: BIBER (ör. 3 kg 100₺)');
   });
 
-  it('names every faulty row in row order, and the unpriced message wins', () => {
+  it('names every faulty row in row order, empty, refused and bulk faults each in their sentence', () => {
     const satirlar = [
       satir('biber', { fiyat: '40', paketAcik: true, paketMiktar: '1' }),
       satir('domates'),
       satir('patates', { fiyat: '20' }),
       satir('sogan', { fiyat: '-' }),
+      satir('elma'),
     ];
-    expect(hata(kaydiHazirla(satirlar, [], 1, ad))).toBe('Fiyatı yazılmayan ürünler: DOMATES, SOGAN');
-    expect(
-      hata(kaydiHazirla([satirlar[0]!, satir('elma', { fiyat: '9', paketAcik: true })], [], 1, ad)),
-    ).toBe('Toplu fiyatı eksik ya da hatalı: BIBER, ELMA (ör. 3 kg 100₺)');
+    const sonuc = kaydiHazirla(satirlar, [], 1, ad);
+    expect(hata(sonuc)).toBe(
+      'Fiyatı yazılmayan ürünler: DOMATES, ELMA. ' +
+        `Fiyatı okunamayan ürünler: SOGAN (“-”). ${OKUNAMADI}. ` +
+        'Toplu fiyatı eksik ya da hatalı: BIBER (ör. 3 kg 100₺)',
+    );
+    expect('hatalilar' in sonuc && sonuc.hatalilar).toEqual(['biber', 'domates', 'sogan', 'elma']);
   });
 
   it('builds entries in row order with only the fields that hold', () => {

@@ -66,11 +66,13 @@ function ayniKayit(a: Omit<Fiyat, 'guncellendi'>, b: Fiyat): boolean {
   );
 }
 
-export type KayitSonucu = { hata: string } | { fiyatlar: Fiyat[] };
+/** `hatalilar`: the product ids of every row at fault, in row order. */
+export type KayitSonucu = { hata: string; hatalilar: string[] } | { fiyatlar: Fiyat[] };
 
 /**
  * Checks every row and builds the list to store. An entry that did not change against `baslangic` keeps its
- * time, so a list carried over from last week still says when each price was really set.
+ * time, so a list carried over from last week still says when each price was really set. A price left empty
+ * and one typed but not readable are named apart: the second needs its value corrected, not filled in.
  */
 export function kaydiHazirla(
   satirlar: readonly DuzenleyiciSatiri[],
@@ -78,14 +80,19 @@ export function kaydiHazirla(
   zamanMs: number,
   adi: (urunId: string) => string,
 ): KayitSonucu {
-  if (satirlar.length === 0) return { hata: 'En az bir ürün ekleyin.' };
+  if (satirlar.length === 0) return { hata: 'En az bir ürün ekleyin.', hatalilar: [] };
   const fiyatsiz: string[] = [];
+  const okunamayan: string[] = [];
   const paketiHatali: string[] = [];
+  const hatalilar: string[] = [];
   const fiyatlar: Fiyat[] = [];
   for (const s of satirlar) {
     const birimFiyat = fiyatOku(s.fiyat);
     if (birimFiyat === undefined) {
-      fiyatsiz.push(adi(s.urunId));
+      const yazilan = s.fiyat.trim();
+      if (yazilan === '') fiyatsiz.push(adi(s.urunId));
+      else okunamayan.push(`${adi(s.urunId)} (“${yazilan}”)`);
+      hatalilar.push(s.urunId);
       continue;
     }
     const yeni: Omit<Fiyat, 'guncellendi'> = { urunId: s.urunId, birimFiyat };
@@ -94,6 +101,7 @@ export function kaydiHazirla(
       const fiyat = fiyatOku(s.paketFiyat);
       if (miktar === undefined || fiyat === undefined || miktar <= 1) {
         paketiHatali.push(adi(s.urunId));
+        hatalilar.push(s.urunId);
         continue;
       }
       yeni.paket = { miktar, fiyat };
@@ -102,9 +110,16 @@ export function kaydiHazirla(
     const eski = baslangic.find((f) => f.urunId === s.urunId);
     fiyatlar.push({ ...yeni, guncellendi: eski && ayniKayit(yeni, eski) ? eski.guncellendi : zamanMs });
   }
-  if (fiyatsiz.length > 0) return { hata: `Fiyatı yazılmayan ürünler: ${fiyatsiz.join(', ')}` };
-  if (paketiHatali.length > 0) {
-    return { hata: `Toplu fiyatı eksik ya da hatalı: ${paketiHatali.join(', ')} (ör. 3 kg 100₺)` };
+  if (hatalilar.length === 0) return { fiyatlar };
+  const cumleler: string[] = [];
+  if (fiyatsiz.length > 0) cumleler.push(`Fiyatı yazılmayan ürünler: ${fiyatsiz.join(', ')}`);
+  if (okunamayan.length > 0) {
+    cumleler.push(
+      `Fiyatı okunamayan ürünler: ${okunamayan.join(', ')}. Fiyatı 12,50 gibi, 100000₺’nin altında yazın`,
+    );
   }
-  return { fiyatlar };
+  if (paketiHatali.length > 0) {
+    cumleler.push(`Toplu fiyatı eksik ya da hatalı: ${paketiHatali.join(', ')} (ör. 3 kg 100₺)`);
+  }
+  return { hata: cumleler.join('. '), hatalilar };
 }

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'preact/hooks';
 import { sonGuncelleme, type TezgahGunu } from '../../catalog/index.ts';
-import { git, TazelikEtiketi, useUygulama, veriDegisti } from '../../shell/index.ts';
+import { ayrilabilir, git, TazelikEtiketi, useUygulama, veriDegisti } from '../../shell/index.ts';
 import { pazarBul, tezgahGunuKaydedilmedi, tezgahGunuKaydet } from '../../storage/index.ts';
 import { FiyatDuzenleyici } from '../fiyat-editoru/FiyatDuzenleyici.tsx';
 import { referansFiyatlar } from '../fiyat-editoru/referansFiyatlar.ts';
@@ -57,7 +57,11 @@ export function CanliTezgahPaneli({ tezgah }: CanliTezgahPaneliOzellikleri) {
         </p>
       </section>
       <div class="eylemler">
-        <button type="button" class="btn ikincil" onClick={() => git({ ad: 'tezgah', tezgahId: tezgah.id })}>
+        <button
+          type="button"
+          class="btn ikincil"
+          onClick={() => ayrilabilir() && git({ ad: 'tezgah', tezgahId: tezgah.id })}
+        >
           Müşteri gözüyle bak
         </button>
       </div>
@@ -70,6 +74,7 @@ export function CanliTezgahPaneli({ tezgah }: CanliTezgahPaneliOzellikleri) {
           dugme="Değişiklikleri kaydet"
           gonderilemedi={tezgahGunuKaydedilmedi(tezgah.id)}
           onKaydet={(fiyatlar) => yaz({ ...tezgah, fiyatlar })}
+          taslak={{ pazarciId: tezgah.pazarciId, pazarId: tezgah.pazarId, tarih: tezgah.tarih }}
         />
       </section>
       <section class="blok">

@@ -1,5 +1,5 @@
 import { buyukHarf, telefonYaz } from '../../catalog/index.ts';
-import { git, pazarciCikti, useUygulama } from '../../shell/index.ts';
+import { ayrilabilir, git, pazarciCikti, useUygulama } from '../../shell/index.ts';
 
 const QrSimgesi = () => (
   <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
@@ -34,7 +34,7 @@ export function HesapBlogu() {
           </span>
         </div>
       </div>
-      <button type="button" class="btn ikincil" onClick={pazarciCikti}>
+      <button type="button" class="btn ikincil" onClick={() => ayrilabilir() && pazarciCikti()}>
         Çıkış yap
       </button>
     </section>

@@ -9,10 +9,18 @@ export interface TezgahYeriSecimiOzellikleri {
   pazar: Pazar;
   gps: Konum;
   baslangicSira: string;
+  /** Every change of the row number, so the check-in can keep what was typed. */
+  onSiraDegis?: (siraNo: string) => void;
   onDevam: (nokta: Konum, siraNo: string) => void;
 }
 
-export function TezgahYeriSecimi({ pazar, gps, baslangicSira, onDevam }: TezgahYeriSecimiOzellikleri) {
+export function TezgahYeriSecimi({
+  pazar,
+  gps,
+  baslangicSira,
+  onSiraDegis,
+  onDevam,
+}: TezgahYeriSecimiOzellikleri) {
   const simdi = useUygulama((d) => d.simdi);
   const pazarciId = useUygulama((d) => d.pazarci?.id);
   const veri = useUygulama((d) => d.veri);
@@ -57,6 +65,7 @@ export function TezgahYeriSecimi({ pazar, gps, baslangicSira, onDevam }: TezgahY
             const yeni = siraNoYaz(alan.value);
             alan.value = yeni;
             siraKur(yeni);
+            onSiraDegis?.(yeni);
           }}
         />
       </label>

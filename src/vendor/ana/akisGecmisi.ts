@@ -1,0 +1,75 @@
+// The check-in's steps as entries of the browser history: each step forward pushes one, the browser's back
+// (and the Android back button, which steps through history) returns one step. The path itself is kept on the
+// device, so after a reload or a return to the tab the steps are rebuilt and the stall-holder is where they were.
+import { useEffect, useState } from 'preact/hooks';
+import { cihaz } from '../../platform/index.ts';
+import { git, uygulama } from '../../shell/index.ts';
+import { type AkisTaslagi, akisTaslagi, akisTaslagiYaz } from '../../storage/index.ts';
+import { type AkisDurumu, adimdanDurum, durumdanAdim, ileriYol } from './akis.ts';
+
+export interface AkisGecmisi {
+  /** The state of this entry's step; undefined on the start screen or for a step that is gone. */
+  durum: AkisDurumu | undefined;
+  /** This entry's step is gone (cancelled, published, a day over): the entry steps back by itself. */
+  bosta: boolean;
+  ileri(d: AkisDurumu): void;
+  /** Replaces this entry's step (a retried position, a sent proposal) without a new entry. */
+  yerinde(d: AkisDurumu): void;
+  /** Back to the start screen: the path is dropped and the entries step back one by one. */
+  iptal(): void;
+}
+
+const pazarciGirisi = (adim: number) => ({ ad: 'pazarci', ...(adim > 0 ? { adim } : {}) }) as const;
+
+export function useAkisGecmisi(pazarciId: string, tarih: string, adim: number): AkisGecmisi {
+  const [, yenidenCiz] = useState(0);
+  const t = akisTaslagi(pazarciId, tarih);
+  const yaz = (yeni: AkisTaslagi) => {
+    akisTaslagiYaz(yeni);
+    yenidenCiz((n) => n + 1);
+  };
+  const kayitli = adim > 0 ? t.adimlar[adim - 1] : undefined;
+  const durum = kayitli ? adimdanDurum(kayitli) : undefined;
+  const bosta = adim > 0 && !durum;
+
+  useEffect(() => {
+    if (adim === 0) {
+      // A fresh start screen (a reload, a return to the tab) with a path kept: rebuild its entries.
+      const { derinlik } = akisTaslagi(pazarciId, tarih);
+      for (let i = 1; i <= derinlik; i++) git(pazarciGirisi(i));
+      return;
+    }
+    if (bosta) {
+      cihaz().sayfa.gecmisteGeri();
+      return;
+    }
+    return () => {
+      // Left through back (the entry below is the previous step): remember the shallower depth, so the start
+      // screen that comes back does not rebuild the steps. Any other way out (another tab) keeps the depth.
+      const ust = uygulama().getState().yigin.at(-1);
+      if (ust?.ad !== 'pazarci' || (ust.adim ?? 0) !== adim - 1) return;
+      const simdiki = akisTaslagi(pazarciId, tarih);
+      if (simdiki.adimlar.length > 0) akisTaslagiYaz({ ...simdiki, derinlik: adim - 1 });
+    };
+  }, [adim, bosta, pazarciId, tarih]);
+
+  return {
+    durum,
+    bosta,
+    ileri(d) {
+      const yeni = durumdanAdim(d);
+      if (!yeni) return;
+      yaz({ ...t, adimlar: ileriYol(t.adimlar, adim, yeni), derinlik: adim + 1 });
+      git(pazarciGirisi(adim + 1));
+    },
+    yerinde(d) {
+      const yeni = durumdanAdim(d);
+      if (!yeni || adim === 0) return;
+      yaz({ ...t, adimlar: [...t.adimlar.slice(0, adim - 1), yeni], derinlik: adim });
+    },
+    iptal() {
+      // The emptied path leaves this entry without a step, and an entry without one steps back by itself.
+      yaz({ ...t, adimlar: [], derinlik: 0 });
+    },
+  };
+}
