@@ -54,6 +54,8 @@ export interface SahteCihaz extends Cihaz {
   /** The hardware back button of the native shell. */
   geriTusunaBas(): void;
   olaylar: { kaydirma: number; yenileme: number; sorgular: string[]; kucultme: number; sorular: string[] };
+  /** The browser's "online" event. */
+  cevrimiciOl(): void;
   /** Whether closing the page now would ask first. */
   kapanirkenSorulur(): boolean;
 }
@@ -118,6 +120,7 @@ export function sahteCihaz(s: SahteCihazSecenekleri = {}): SahteCihaz {
     sorular: [] as string[],
   };
   const kapanisSorulari: (() => boolean)[] = [];
+  const cevrimiciDinleyiciler: (() => void)[] = [];
   let adres = { pathname: yol, ...sorguHash(sorguVeHash) };
   const geriBas = (adim = 1) => {
     if (gecmis.sira === 0 && adim === 1) {
@@ -161,6 +164,9 @@ export function sahteCihaz(s: SahteCihazSecenekleri = {}): SahteCihaz {
       olaylar.sorular.push(metin);
       return s.soruYaniti ?? true;
     },
+    cevrimiciDinle: (d) => {
+      cevrimiciDinleyiciler.push(d);
+    },
     kapanirkenSor: (sorulsun) => {
       kapanisSorulari.push(sorulsun);
     },
@@ -201,6 +207,9 @@ export function sahteCihaz(s: SahteCihazSecenekleri = {}): SahteCihaz {
       for (const d of geriTusu) d();
     },
     olaylar,
+    cevrimiciOl: () => {
+      for (const d of cevrimiciDinleyiciler) d();
+    },
     kapanirkenSorulur: () => kapanisSorulari.some((f) => f()),
   };
 }

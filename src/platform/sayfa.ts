@@ -29,6 +29,8 @@ export interface Sayfa {
   koken(): string;
   /** A yes/no question in the browser's own dialog; true for yes, and where no dialog can be shown. */
   sor(metin: string): boolean;
+  /** Calls `dinleyici` whenever the browser says the connection is back. */
+  cevrimiciDinle(dinleyici: () => void): void;
   /** While `sorulsun()` holds, closing or reloading the page asks the browser's "leave the page?" first. */
   kapanirkenSor(sorulsun: () => boolean): void;
 }
@@ -72,6 +74,7 @@ export function tarayiciSayfasi(): Sayfa {
         return true;
       }
     },
+    cevrimiciDinle: (dinleyici) => w?.addEventListener('online', () => dinleyici()),
     kapanirkenSor: (sorulsun) =>
       w?.addEventListener('beforeunload', (e) => {
         if (sorulsun()) e.preventDefault();

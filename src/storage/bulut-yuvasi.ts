@@ -27,6 +27,10 @@ export interface BulutYuvasi {
   bulutaYaz(gun: TezgahGunu): void;
   /** Whether the latest write of this stall-day failed and has not reached the back end since. */
   kaydedilmedi(id: string): boolean;
+  /** Where the latest write of this stall-day stands; undefined once the back end has it. */
+  gonderimDurumu(id: string): 'bekliyor' | 'gonderilemedi' | 'reddedildi' | undefined;
+  /** Whether the back end answered the last attempt, and the real time of the last fetch that did. */
+  erisim(): { erisilemiyor: boolean; sonAlinma: number | undefined };
   /** The vendor-name cache; never fetches. */
   adBul(pazarciId: string): { ad: string; tezgahAdi: string } | undefined;
   gunuGetir(tarih: string, pazarciId?: string): Promise<void>;

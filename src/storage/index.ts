@@ -35,6 +35,7 @@ export {
   type TaslakSatiri,
 } from './taslaklar.ts';
 export {
+  bulutErisimi,
   gorunenTezgahlar,
   oncekiTezgah,
   ornekTezgahlarGosterilir,
@@ -44,6 +45,7 @@ export {
   sonFiyatListesi,
   tezgahBul,
   tezgahGunleri,
+  tezgahGunuGonderimi,
   tezgahGunuId,
   tezgahGunuKaydedilmedi,
   tezgahGunuKaydet,

@@ -18,31 +18,10 @@ import { cihaz, diziOku, jsonYaz } from '../platform/index.ts';
 import { TEZGAHLAR } from './anahtarlar.ts';
 import { bulut } from './bulut-yuvasi.ts';
 import { demoHesabi } from './hesaplar.ts';
+import { tezgahGunuMu } from './kayitMi.ts';
 
 function tarihe(an: An): Date {
   return an instanceof Date ? an : new Date(an);
-}
-
-/**
- * Only records that the screens can draw pass; a stray element written by a
- * broken build or edited by hand must not take every market screen down with it.
- */
-function tezgahGunuMu(x: unknown): x is TezgahGunu {
-  if (!x || typeof x !== 'object') return false;
-  const g = x as Record<string, unknown>;
-  const k = g.konum as Record<string, unknown> | null | undefined;
-  return (
-    typeof g.id === 'string' &&
-    typeof g.pazarciId === 'string' &&
-    typeof g.pazarId === 'string' &&
-    typeof g.tarih === 'string' &&
-    typeof g.acik === 'boolean' &&
-    Array.isArray(g.fiyatlar) &&
-    !!k &&
-    typeof k === 'object' &&
-    typeof k.lat === 'number' &&
-    typeof k.lng === 'number'
-  );
 }
 
 /** All stored stall-days of the current mode. Demo mode parses storage on every call. */
@@ -91,6 +70,16 @@ export function tezgahGunuKaydet(kayit: TezgahGunu): void {
 /** True while the latest save of this stall-day has not reached the back end (cloud mode only). */
 export function tezgahGunuKaydedilmedi(id: string): boolean {
   return bulut()?.kaydedilmedi(id) ?? false;
+}
+
+/** Cloud mode: where the latest save of this stall-day stands (undefined once the back end has it). */
+export function tezgahGunuGonderimi(id: string): 'bekliyor' | 'gonderilemedi' | 'reddedildi' | undefined {
+  return bulut()?.gonderimDurumu(id);
+}
+
+/** Cloud mode: whether the back end is out of reach, and when the stalls on screen were fetched. */
+export function bulutErisimi(): { erisilemiyor: boolean; sonAlinma: number | undefined } | undefined {
+  return bulut()?.erisim();
 }
 
 export function tezgahGunuId(pazarId: string, tarih: string, pazarciId: string): string {

@@ -2,6 +2,7 @@ import { useState } from 'preact/hooks';
 import { cihaz } from '../../platform/index.ts';
 import { ROL_ANAHTARI } from '../durum/uygulama.ts';
 import { Karsilama } from '../karsilama/Karsilama.tsx';
+import { BaglantiSeridi } from './BaglantiSeridi.tsx';
 import { BildirimAlani } from './BildirimAlani.tsx';
 import { DenemeSeridi } from './DenemeSeridi.tsx';
 import { EkranAlani } from './EkranAlani.tsx';
@@ -26,6 +27,7 @@ export function Cerceve({ rotalar }: { rotalar: RotaTablosu }) {
     <div class="app">
       <DenemeSeridi />
       <UygulamaBandi />
+      <BaglantiSeridi />
       <main class="icerik">
         <EkranAlani rotalar={rotalar} />
       </main>

@@ -7,8 +7,10 @@ import {
   MESAJ_ADLAR_ALINAMADI,
   MESAJ_GUN_ALINAMADI,
   MESAJ_KAYDEDILEMEDI,
+  MESAJ_REDDEDILDI,
   MESAJ_SON_GUN_ALINAMADI,
 } from './esitleme.ts';
+import { kuyrukOku } from './kuyruk.ts';
 import { type SahteIstemci, sahteIstemci, type Yanit } from './sahte-istemci.ts';
 import { kayittanSatira } from './satir.ts';
 
@@ -127,7 +129,9 @@ describe('a failed refresh', () => {
     expect(toastlar).toEqual([MESAJ_GUN_ALINAMADI]);
     expect(satirlar).toHaveLength(1);
     expect(satirlar[0]).toMatch(/^Semtfiyat bulut: İnternet bağlantısı yok.* — /);
-    expect(degisim).toBe(0);
+    // The one change the screens hear of is the back end being out of reach, for the lasting indicator.
+    expect(degisim).toBe(1);
+    expect(e.erisim().erisilemiyor).toBe(true);
     expect(s.bekleyenler()).toEqual([]);
   });
 
@@ -218,14 +222,17 @@ describe('the push', () => {
   it('merges and tells the screens before anything is sent; the row carries the device’s real time', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 11, 24, 9, 41, 7));
-    let gorulen: readonly TezgahGunu[] = [];
+    let gorulen: readonly TezgahGunu[] | undefined;
+    let istekVardi = false;
     e.veriDinleyicisiEkle(() => {
+      if (gorulen) return;
       gorulen = e.bulutTezgahlari();
-      expect(s.istekler).toHaveLength(0);
+      istekVardi = s.istekler.length > 0;
     });
     const g = gun('ben');
     e.bulutaYaz(g);
     expect(gorulen).toEqual([g]);
+    expect(istekVardi).toBe(false);
     const [yazma] = s.bekleyenler();
     expect(yazma).toMatchObject({ tablo: 'tezgah_gunleri', islem: 'upsert', secenek: { onConflict: 'id' } });
     expect(yazma?.govde).toMatchObject({
@@ -286,16 +293,101 @@ describe('the push', () => {
     },
   );
 
-  it('a save the back end refuses is reported and not sent again', async () => {
+  it('a save the back end refuses leaves the queue with its own message and is not sent again', async () => {
     e.bulutaYaz(gun('baskasi'));
     await s
       .bekleyenler()[0]
       ?.cevapla({ error: { code: '42501', message: 'row-level security' }, status: 403 });
-    expect(toastlar).toEqual([MESAJ_KAYDEDILEMEDI]);
+    expect(toastlar).toEqual([MESAJ_REDDEDILDI]);
     expect(e.bulutTezgahlari()).toHaveLength(1);
     expect(e.kaydedilmedi(gun('baskasi').id)).toBe(true);
+    expect(e.gonderimDurumu(gun('baskasi').id)).toBe('reddedildi');
+    expect(kuyrukOku()).toEqual([]);
     e.bekleyenleriGonder();
     expect(s.bekleyenler()).toHaveLength(0);
+  });
+
+  it('keeps one write per stall-day on its way: a newer edit waits, then goes out, and wins whatever answers', async () => {
+    const fiyatli = (n: number) =>
+      gun('ben', { fiyatlar: [{ urunId: 'domates', birimFiyat: n, guncellendi: n }] });
+    e.bulutaYaz(fiyatli(40));
+    e.bulutaYaz(fiyatli(45));
+    e.bulutaYaz(fiyatli(48));
+    // Only the first is sent; the two later ones coalesce into the newest, kept on the device.
+    expect(s.bekleyenler()).toHaveLength(1);
+    expect(kuyrukOku().map((x) => fiyat(x.gun))).toEqual([48]);
+    await s.bekleyenler()[0]?.cevapla({ status: 201 });
+    // The answer to 40 must not clear 48: it goes out now.
+    expect(kuyrukOku().map((x) => fiyat(x.gun))).toEqual([48]);
+    const [ikinci] = s.bekleyenler();
+    expect(ikinci?.govde).toMatchObject({ fiyatlar: [{ birimFiyat: 48 }] });
+    expect(e.gonderimDurumu(fiyatli(48).id)).toBe('bekliyor');
+    await ikinci?.cevapla({ status: 201 });
+    expect(kuyrukOku()).toEqual([]);
+    expect(e.gonderimDurumu(fiyatli(48).id)).toBeUndefined();
+  });
+
+  it('a refusal of an older write that a newer one replaced sends the newer one instead of reporting', async () => {
+    e.bulutaYaz(gun('ben', { siraNo: 'ÇOK-UZUN' }));
+    e.bulutaYaz(gun('ben', { siraNo: 'B4' }));
+    await s.bekleyenler()[0]?.cevapla({ error: { code: '23514', message: 'check' }, status: 400 });
+    expect(toastlar).toEqual([]);
+    expect(s.bekleyenler()[0]?.govde).toMatchObject({ sira_no: 'B4' });
+  });
+
+  it('what waits survives the page: a new sync on the same device shows it at once and sends it at start', async () => {
+    e.bulutaYaz(gun('ben', { fiyatlar: [{ urunId: 'domates', birimFiyat: 52, guncellendi: 5 }] }));
+    await s.bekleyenler()[0]?.cevapla({ error: { message: 'TypeError: Failed to fetch' }, status: 0 });
+    expect(e.gonderimDurumu(gun('ben').id)).toBe('gonderilemedi');
+
+    const s2 = sahteIstemci();
+    const e2 = esitleyiciKur(s2.istemci);
+    expect(fiyat(e2.bulutTezgahlari().find((g) => g.id === gun('ben').id))).toBe(52);
+    e2.baslat({
+      veriDegisti: () => undefined,
+      bildir: () => undefined,
+      simdi: () => new Date(2026, 11, 24, 10, 0),
+      pazarci: () => undefined,
+      pazarciyiBirak: () => undefined,
+    });
+    const yazma = s2.bekleyenler().find((i) => i.islem === 'upsert');
+    expect(yazma?.govde).toMatchObject({ fiyatlar: [{ birimFiyat: 52 }] });
+    // A fetched row of that id does not replace the waiting record.
+    const okuma = s2.bekleyenler().find((i) => i.islem === 'select');
+    await okuma?.cevapla({ data: [satir(gun('ben'))] });
+    expect(fiyat(e2.bulutTezgahlari().find((g) => g.id === gun('ben').id))).toBe(52);
+    await yazma?.cevapla({ status: 201 });
+    expect(kuyrukOku()).toEqual([]);
+  });
+});
+
+describe('the last day on the device', () => {
+  it('a fetched day comes back after a reload without a connection, with its names and fetch time', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 24, 9, 5));
+    const bitti = e.gunuGetir(TARIH, 'ben');
+    const [gunun, kendi] = s.bekleyenler();
+    await gunun?.cevapla({ data: [satir(gun('a'))] });
+    await kendi?.cevapla({ data: [satir(gun('ben', { tarih: '2026-12-20' }))] });
+    await adlariCevapla('a', 'ben');
+    await bitti;
+
+    const e2 = esitleyiciKur(sahteIstemci().istemci);
+    expect(
+      e2
+        .bulutTezgahlari()
+        .map((g) => g.pazarciId)
+        .sort(),
+    ).toEqual(['a', 'ben']);
+    expect(e2.adOnbellegi.get('a')).toEqual({ ad: 'Ad a', tezgahAdi: 'Tezgâh a' });
+    expect(e2.erisim()).toEqual({ erisilemiyor: false, sonAlinma: new Date(2026, 11, 24, 9, 5).getTime() });
+  });
+
+  it('without the back end, the stall-holder’s latest stall-day comes from the device', async () => {
+    e.birlestir([gun('ben', { tarih: '2026-12-20' }), gun('ben')]);
+    const bitti = e.pazarciSonGunuGetir('ben');
+    await s.bekleyenler()[0]?.cevapla({ error: { message: 'TypeError: Failed to fetch' }, status: 0 });
+    expect((await bitti)?.tarih).toBe(TARIH);
   });
 });
 
@@ -327,7 +419,7 @@ describe('a stall-holder’s latest stall-day', () => {
     expect(degisim).toBe(0);
   });
 
-  it('a failed read gives nothing and raises the short toast', async () => {
+  it('a failed read with nothing on the device gives nothing and raises the short toast', async () => {
     const bitti = e.pazarciSonGunuGetir('ben');
     await s.bekleyenler()[0]?.cevapla({ error: { message: 'x' }, status: 0 });
     expect(await bitti).toBeUndefined();

@@ -6,12 +6,15 @@ import { cihaz } from '../../platform/index.ts';
 import type { BulutBaglantisi } from '../bulut-yuvasi.ts';
 import { hataSatiri } from './hataSatiri.ts';
 import { geciciHataMi } from './hataTuru.ts';
+import { type Gonderilecek, kuyrugaEkle, kuyrukOku, kuyrukYaz, yanitlandi, yeniSurum } from './kuyruk.ts';
 import { MESAJ_GUN_ALINAMADI, MESAJ_SON_GUN_ALINAMADI } from './mesajlar.ts';
 import { kayittanSatira, type Satir, satirdanKayda } from './satir.ts';
+import { sonGunOku, sonGunYaz } from './sonGun.ts';
 
 export { MESAJ_GUN_ALINAMADI, MESAJ_SON_GUN_ALINAMADI };
 export const MESAJ_ADLAR_ALINAMADI = 'Pazarcı adları alınamadı';
 export const MESAJ_KAYDEDILEMEDI = 'Kaydedilemedi. İnternet bağlantınızı kontrol edip tekrar deneyin.';
+export const MESAJ_REDDEDILDI = 'Sunucu son kaydınızı kabul etmedi; müşteriler önceki fiyatları görüyor.';
 
 export const YENILEME_ARALIGI_MS = 60000;
 const TABLO = 'tezgah_gunleri';
@@ -38,7 +41,20 @@ export interface Esitleyici {
   bekleyenleriGonder(): void;
   /** Whether the latest write of this stall-day failed and the back end still lacks it. */
   kaydedilmedi(id: string): boolean;
+  /** Where the latest write of this stall-day stands; undefined once the back end has it (or none was made). */
+  gonderimDurumu(id: string): GonderimDurumu | undefined;
+  /** Whether the back end answered the last attempt, and when the day on screen was fetched. */
+  erisim(): Erisim;
   baslat(baglanti: BulutBaglantisi): void;
+}
+
+/** `bekliyor`: on its way; `gonderilemedi`: kept for the next attempt; `reddedildi`: dropped, refused. */
+export type GonderimDurumu = 'bekliyor' | 'gonderilemedi' | 'reddedildi';
+
+export interface Erisim {
+  erisilemiyor: boolean;
+  /** Real time of the last fetch that answered, on this device (also from before a reload). */
+  sonAlinma: number | undefined;
 }
 
 function kayitlar(veri: unknown): TezgahGunu[] {
@@ -50,17 +66,24 @@ function kayitlar(veri: unknown): TezgahGunu[] {
 }
 
 export function esitleyiciKur(istemci: SupabaseClient): Esitleyici {
-  let liste: TezgahGunu[] = [];
-  const adOnbellegi = new Map<string, PazarciAdi>();
+  // What the device kept from its last fetch stands in until the first answer, also when none comes.
+  const onbellek = sonGunOku();
+  let liste: TezgahGunu[] = onbellek?.kayitlar ?? [];
+  const adOnbellegi = new Map<string, PazarciAdi>(onbellek?.adlar ?? []);
+  let sonAlinma = onbellek?.alindi;
+  let erisilemiyor = false;
   const veriDinleyicileri = new Set<() => void>();
   const hataDinleyicileri = new Set<(mesaj: string) => void>();
-  // Records written here that the back end has not accepted yet. They win over fetched rows of the
-  // same id: a refresh must not put back the prices a stall-holder has just typed, whether the write
-  // is still on its way or failed for want of a connection.
-  const bekleyen = new Map<string, TezgahGunu>();
+  // Records written here that the back end has not accepted yet, kept in the device's storage (kuyruk.ts).
+  // They win over fetched rows of the same id: a refresh must not put back the prices a stall-holder has
+  // just typed, whether the write is still on its way or failed for want of a connection.
+  let kuyruk = kuyrukOku();
+  const bekleyen = (id: string) => kuyruk.find((x) => x.gun.id === id)?.gun;
+  // At most one write per stall-day on its way, so the back end never receives an older one after a newer.
   const yolda = new Set<string>();
   // Stall-days whose latest write failed: the editor must not say "saved" over a failure toast.
   const gonderilemeyen = new Set<string>();
+  const reddedilen = new Set<string>();
   let kanal: RealtimeChannel | undefined;
   let kendisi: () => string | undefined = () => undefined;
 
@@ -75,8 +98,19 @@ export function esitleyiciKur(istemci: SupabaseClient): Esitleyici {
 
   function birlestir(yeni: readonly TezgahGunu[]): void {
     const harita = new Map(liste.map((g) => [g.id, g] as const));
-    for (const g of yeni) harita.set(g.id, bekleyen.get(g.id) ?? g);
+    for (const g of yeni) harita.set(g.id, bekleyen(g.id) ?? g);
     liste = [...harita.values()];
+  }
+  birlestir(kuyruk.map((x) => x.gun));
+
+  function erisimDegisti(yeni: boolean): void {
+    if (erisilemiyor === yeni) return;
+    erisilemiyor = yeni;
+    veriDegisti();
+  }
+
+  function ulasilamadi(hata: unknown): void {
+    if (geciciHataMi(hata)) erisimDegisti(true);
   }
 
   async function adlariGetir(idler: readonly string[]): Promise<void> {
@@ -115,13 +149,30 @@ export function esitleyiciKur(istemci: SupabaseClient): Esitleyici {
     try {
       yanitlar = await Promise.all(kendi ? [gun, kendi] : [gun]);
     } catch (hata) {
+      ulasilamadi(hata);
       return bulutHatasi(MESAJ_GUN_ALINAMADI, hata);
     }
-    const hata = yanitlar.find((y) => y.error)?.error;
-    if (hata) return bulutHatasi(MESAJ_GUN_ALINAMADI, hata);
+    const yanitHatasi = yanitlar.find((y) => y.error);
+    if (yanitHatasi) {
+      ulasilamadi(yanitHatasi);
+      return bulutHatasi(MESAJ_GUN_ALINAMADI, yanitHatasi.error);
+    }
     birlestir(yanitlar.flatMap((y) => kayitlar(y.data)));
     await adlariGetir(liste.map((g) => g.pazarciId));
+    sonAlinma = cihaz().saat.simdi();
+    erisilemiyor = false;
+    sakla(tarih, pazarciId);
     veriDegisti();
+  }
+
+  /** Keeps the day just fetched (and the stall-holder's own days) for a reload without a connection. */
+  function sakla(tarih: string, pazarciId: string | undefined): void {
+    const kayit = liste.filter(
+      (g) => g.tarih === tarih || (pazarciId !== undefined && g.pazarciId === pazarciId),
+    );
+    const idler = new Set(kayit.map((g) => g.pazarciId));
+    const adlar = [...adOnbellegi].filter(([id]) => idler.has(id));
+    sonGunYaz({ alindi: sonAlinma ?? cihaz().saat.simdi(), kayitlar: kayit, adlar });
   }
 
   async function pazarciSonGunuGetir(pazarciId: string): Promise<TezgahGunu | undefined> {
@@ -137,13 +188,15 @@ export function esitleyiciKur(istemci: SupabaseClient): Esitleyici {
         .retry(false)
         .maybeSingle();
       if (error) {
+        ulasilamadi(error);
         bulutHatasi(MESAJ_SON_GUN_ALINAMADI, error);
-        return undefined;
+        return cihazdakiSonGun(pazarciId);
       }
       satir = data;
     } catch (hata) {
+      ulasilamadi(hata);
       bulutHatasi(MESAJ_SON_GUN_ALINAMADI, hata);
-      return undefined;
+      return cihazdakiSonGun(pazarciId);
     }
     await adlariGetir([pazarciId]);
     const [kayit] = kayitlar(satir ? [satir] : []);
@@ -151,6 +204,14 @@ export function esitleyiciKur(istemci: SupabaseClient): Esitleyici {
     birlestir([kayit]);
     veriDegisti();
     return liste.find((g) => g.id === kayit.id);
+  }
+
+  /** Without the back end: the stall-holder's latest stall-day this device holds (kept or queued). */
+  function cihazdakiSonGun(pazarciId: string): TezgahGunu | undefined {
+    return liste
+      .filter((g) => g.pazarciId === pazarciId)
+      .sort((a, b) => (a.tarih < b.tarih ? -1 : a.tarih > b.tarih ? 1 : 0))
+      .at(-1);
   }
 
   function canliSilme(eski: unknown): void {
@@ -181,28 +242,48 @@ export function esitleyiciKur(istemci: SupabaseClient): Esitleyici {
       .subscribe();
   }
 
-  function gonder(gun: TezgahGunu): void {
-    yolda.add(gun.id);
+  function gonder(x: Gonderilecek): void {
+    const { id } = x.gun;
+    // The answer to the write on its way sends the newest one after it.
+    if (yolda.has(id)) return;
+    yolda.add(id);
     const bitti = (hata: unknown, durum?: number) => {
-      yolda.delete(gun.id);
-      const sonYazilan = bekleyen.get(gun.id) === gun;
+      yolda.delete(id);
+      const gecici = !!hata && geciciHataMi(hata, durum);
+      if (!gecici) {
+        kuyruk = yanitlandi(kuyruk, id, x.surum);
+        kuyrukYaz(kuyruk);
+      }
+      const yenisi = kuyruk.find((k) => k.gun.id === id && k.surum > x.surum);
       if (!hata) {
-        if (sonYazilan) {
-          bekleyen.delete(gun.id);
-          if (gonderilemeyen.delete(gun.id)) veriDegisti();
-        }
+        erisilemiyor = false;
+        gonderilemeyen.delete(id);
+        reddedilen.delete(id);
+        if (yenisi) gonder(yenisi);
+        veriDegisti();
         return;
       }
-      // Refused by the back end (rights, checks): sending it again would be refused again.
-      if (sonYazilan && !geciciHataMi(hata, durum)) bekleyen.delete(gun.id);
-      if (sonYazilan) gonderilemeyen.add(gun.id);
-      bulutHatasi(MESAJ_KAYDEDILEMEDI, hata);
+      if (gecici) {
+        gonderilemeyen.add(id);
+        erisilemiyor = true;
+        bulutHatasi(MESAJ_KAYDEDILEMEDI, hata);
+        veriDegisti();
+        return;
+      }
+      // Refused (rights, checks): sending it again would be refused again. A newer write replaces it.
+      if (yenisi) {
+        gonder(yenisi);
+        return;
+      }
+      gonderilemeyen.delete(id);
+      reddedilen.add(id);
+      bulutHatasi(MESAJ_REDDEDILDI, hata);
       veriDegisti();
     };
     try {
       istemci
         .from(TABLO)
-        .upsert(kayittanSatira(gun, new Date(cihaz().saat.simdi())), { onConflict: 'id' })
+        .upsert(kayittanSatira(x.gun, new Date(cihaz().saat.simdi())), { onConflict: 'id' })
         .then(
           ({ error, status }) => bitti(error, status),
           (hata: unknown) => bitti(hata ?? new Error('yazılamadı')),
@@ -213,14 +294,24 @@ export function esitleyiciKur(istemci: SupabaseClient): Esitleyici {
   }
 
   function bulutaYaz(gun: TezgahGunu): void {
-    bekleyen.set(gun.id, gun);
+    const x = { gun, surum: yeniSurum(kuyruk, cihaz().saat.simdi()) };
+    kuyruk = kuyrugaEkle(kuyruk, x);
+    // Storage that refuses (full) still leaves the write in memory for this page's life.
+    kuyrukYaz(kuyruk);
+    reddedilen.delete(gun.id);
     birlestir([gun]);
     veriDegisti();
-    gonder(gun);
+    gonder(x);
   }
 
   function bekleyenleriGonder(): void {
-    for (const gun of bekleyen.values()) if (!yolda.has(gun.id)) gonder(gun);
+    for (const x of kuyruk) gonder(x);
+  }
+
+  function gonderimDurumu(id: string): GonderimDurumu | undefined {
+    if (reddedilen.has(id)) return 'reddedildi';
+    if (gonderilemeyen.has(id)) return 'gonderilemedi';
+    return bekleyen(id) ? 'bekliyor' : undefined;
   }
 
   function baslat(b: BulutBaglantisi): void {
@@ -235,6 +326,8 @@ export function esitleyiciKur(istemci: SupabaseClient): Esitleyici {
     yenile();
     canliDinle();
     cihaz().saat.her(yenile, YENILEME_ARALIGI_MS);
+    // Back online: the queue goes out and the day is fetched now, not at the next minute.
+    cihaz().sayfa.cevrimiciDinle(yenile);
   }
 
   return {
@@ -250,7 +343,9 @@ export function esitleyiciKur(istemci: SupabaseClient): Esitleyici {
     canliDinle,
     bulutaYaz,
     bekleyenleriGonder,
-    kaydedilmedi: (id) => gonderilemeyen.has(id),
+    kaydedilmedi: (id) => gonderilemeyen.has(id) || reddedilen.has(id),
+    gonderimDurumu,
+    erisim: () => ({ erisilemiyor, sonAlinma }),
     baslat,
   };
 }

@@ -23,6 +23,8 @@ export function bulutDaliKur(istemci: SupabaseClient, a: Pick<Ayarlar, 'pazarciE
     tezgahlar: e.bulutTezgahlari,
     bulutaYaz: e.bulutaYaz,
     kaydedilmedi: e.kaydedilmedi,
+    gonderimDurumu: e.gonderimDurumu,
+    erisim: e.erisim,
     adBul: (id) => e.adOnbellegi.get(id),
     gunuGetir: e.gunuGetir,
     pazarciSonGunuGetir: e.pazarciSonGunuGetir,

@@ -1,7 +1,12 @@
 import { useEffect, useMemo, useState } from 'preact/hooks';
 import { sonGuncelleme, type TezgahGunu } from '../../catalog/index.ts';
 import { ayrilabilir, git, TazelikEtiketi, useUygulama, veriDegisti } from '../../shell/index.ts';
-import { pazarBul, tezgahGunuKaydedilmedi, tezgahGunuKaydet } from '../../storage/index.ts';
+import {
+  pazarBul,
+  tezgahGunuGonderimi,
+  tezgahGunuKaydedilmedi,
+  tezgahGunuKaydet,
+} from '../../storage/index.ts';
 import { FiyatDuzenleyici } from '../fiyat-editoru/FiyatDuzenleyici.tsx';
 import { referansFiyatlar } from '../fiyat-editoru/referansFiyatlar.ts';
 import { ayrilmaDenetimi } from './ayrilmaDenetimi.ts';
@@ -37,6 +42,7 @@ export function CanliTezgahPaneli({ tezgah }: CanliTezgahPaneliOzellikleri) {
     veriDegisti();
   };
   const son = sonGuncelleme(tezgah.fiyatlar);
+  const gonderim = tezgahGunuGonderimi(tezgah.id);
 
   return (
     <>
@@ -55,6 +61,18 @@ export function CanliTezgahPaneli({ tezgah }: CanliTezgahPaneliOzellikleri) {
             </>
           )}
         </p>
+        {gonderim === 'gonderilemedi' && (
+          <p class="gonderim uyari">
+            Gönderilmedi — bağlantı gelince gönderilecek. Fiyatlarınız bu telefonda duruyor.
+          </p>
+        )}
+        {gonderim === 'bekliyor' && <p class="gonderim">Gönderiliyor…</p>}
+        {gonderim === 'reddedildi' && (
+          <p class="gonderim hata">
+            Sunucu son kaydınızı kabul etmedi; müşteriler önceki fiyatları görüyor. Fiyatları düzeltip yeniden
+            kaydedin.
+          </p>
+        )}
       </section>
       <div class="eylemler">
         <button

@@ -1,0 +1,36 @@
+import { bulutErisimi } from '../../storage/index.ts';
+import { useUygulama } from '../durum/kanca.ts';
+
+let saatBicimi: Intl.DateTimeFormat | undefined;
+let tarihliBicim: Intl.DateTimeFormat | undefined;
+
+/** 14:05 today, 23 Aralık 14:05 for an earlier day. */
+function alinmaYazisi(ms: number, simdi: Date): string {
+  const t = new Date(ms);
+  const bugun = t.toDateString() === simdi.toDateString();
+  saatBicimi ??= new Intl.DateTimeFormat('tr-TR', { hour: '2-digit', minute: '2-digit' });
+  tarihliBicim ??= new Intl.DateTimeFormat('tr-TR', {
+    day: 'numeric',
+    month: 'long',
+    hour: '2-digit',
+    minute: '2-digit',
+  });
+  return (bugun ? saatBicimi : tarihliBicim).format(t);
+}
+
+/**
+ * A lasting, quiet line while the back end does not answer (cloud mode): the toast of each failed refresh
+ * passes, this stays, with the time the prices on screen were fetched, and goes once an answer arrives.
+ */
+export function BaglantiSeridi() {
+  useUygulama((d) => d.veri);
+  const simdi = useUygulama((d) => d.simdi);
+  const erisim = bulutErisimi();
+  if (!erisim?.erisilemiyor) return null;
+  return (
+    <p class="baglanti-seridi" aria-live="polite">
+      <b>Sunucuya ulaşılamıyor</b>
+      {erisim.sonAlinma !== undefined && <> · Son güncelleme: {alinmaYazisi(erisim.sonAlinma, simdi)}</>}
+    </p>
+  );
+}

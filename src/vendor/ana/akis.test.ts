@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { pazarListesi } from '../../catalog/index.ts';
+import type { KayitliAdim } from '../../storage/index.ts';
+import { adimdanDurum, durumdanAdim, ileriYol } from './akis.ts';
+
+const pazar = pazarListesi[0]!;
+const baska = pazarListesi[1]!;
+const eslesme: KayitliAdim = { ad: 'eslesme', konum: pazar.konum, dogrulukM: 8, elle: false };
+
+describe('check-in steps on the device', () => {
+  it('round-trip: the match is worked out again and the market looked up by id', () => {
+    const durum = adimdanDurum(eslesme);
+    expect(durum).toMatchObject({ ad: 'eslesme', sonuc: { durum: 'tek', pazar: { id: pazar.id } } });
+    expect(durumdanAdim(durum!)).toEqual(eslesme);
+    expect(adimdanDurum({ ad: 'yer', pazarId: 'yok-boyle-pazar', konum: pazar.konum })).toBeUndefined();
+  });
+
+  it.each([
+    ['the same market keeps the typed row number', pazar.id, 'B12'],
+    ['another market starts without it', baska.id, undefined],
+  ])('going forward to the placement again: %s', (_ne, pazarId, siraNo) => {
+    const yol: KayitliAdim[] = [eslesme, { ad: 'yer', pazarId: pazar.id, konum: pazar.konum, siraNo: 'B12' }];
+    const yeni = ileriYol(yol, 1, { ad: 'yer', pazarId, konum: pazar.konum, elle: false });
+    expect(yeni).toHaveLength(2);
+    expect(yeni[1]?.siraNo).toBe(siraNo);
+  });
+
+  it('a step forward from an earlier step drops what lay beyond it', () => {
+    const yol: KayitliAdim[] = [
+      eslesme,
+      { ad: 'yer', pazarId: pazar.id, konum: pazar.konum },
+      { ad: 'urunler', pazarId: pazar.id, konum: pazar.konum, siraNo: '' },
+    ];
+    expect(ileriYol(yol, 1, { ad: 'elle', konum: pazar.konum }).map((a) => a.ad)).toEqual([
+      'eslesme',
+      'elle',
+    ]);
+  });
+});
