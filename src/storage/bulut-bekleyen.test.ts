@@ -21,6 +21,8 @@ function sahteDal() {
     tezgahlar: () => yazilan,
     bulutaYaz: vi.fn((g: TezgahGunu) => void yazilan.push(g)),
     kaydedilmedi: () => false,
+    gonderimDurumu: () => undefined,
+    erisim: () => ({ erisilemiyor: false, sonAlinma: undefined }),
     adBul: () => undefined,
     gunuGetir: vi.fn(async () => undefined),
     pazarciSonGunuGetir: vi.fn(async () => undefined),

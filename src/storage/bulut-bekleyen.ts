@@ -7,7 +7,9 @@
  */
 import type { TezgahGunu } from '../catalog/index.ts';
 import { cihaz } from '../platform/index.ts';
+import { kuyrugaEkle, kuyrukOku, kuyrukYaz, yeniSurum } from './bulut/kuyruk.ts';
 import { MESAJ_GUN_ALINAMADI, MESAJ_KAYIT_YAPILAMADI, MESAJ_SON_GUN_ALINAMADI } from './bulut/mesajlar.ts';
+import { sonGunOku } from './bulut/sonGun.ts';
 import type { BulutBaglantisi, BulutYuvasi } from './bulut-yuvasi.ts';
 
 // The minute refresh is the back end's retry; a branch that could not be loaded is tried as often.
@@ -31,14 +33,16 @@ export function bekleyenYuva(yukle: () => Promise<BulutYuvasi | undefined>): Bek
   let baglanti: BulutBaglantisi | undefined;
   // Saves made before the branch arrived, shown at once and pushed when it does.
   const yazilar = new Map<string, TezgahGunu>();
-  let yazilarListesi: readonly TezgahGunu[] = [];
+  let yazilarListesi: readonly TezgahGunu[] | undefined;
+  // The branch could not be loaded (offline before the service worker held it): the back end is out of reach.
+  let yuklenemedi = false;
   const isler: ((y: BulutYuvasi) => void)[] = [];
 
   const tak = (y: BulutYuvasi) => {
     gercek = y;
     for (const g of yazilar.values()) y.bulutaYaz(g);
     yazilar.clear();
-    yazilarListesi = [];
+    yazilarListesi = undefined;
     for (const is of isler.splice(0)) is(y);
     if (baglanti) y.baslat(baglanti);
   };
@@ -58,6 +62,10 @@ export function bekleyenYuva(yukle: () => Promise<BulutYuvasi | undefined>): Bek
       );
       yukleme.catch((hata: unknown) => {
         yukleme = undefined;
+        if (!yuklenemedi) {
+          yuklenemedi = true;
+          baglanti?.veriDegisti();
+        }
         console.error('Semtfiyat bulut:', 'istemci yüklenemedi', hata);
       });
     }
@@ -79,15 +87,38 @@ export function bekleyenYuva(yukle: () => Promise<BulutYuvasi | undefined>): Bek
   return {
     gercek: () => gercek,
     hazir,
-    tezgahlar: () => gercek?.tezgahlar() ?? yazilarListesi,
+    tezgahlar: () => {
+      if (gercek) return gercek.tezgahlar();
+      // What the device kept (the last day fetched, the queue) and what was written since, latest winning.
+      yazilarListesi ??= [
+        ...new Map(
+          [...(sonGunOku()?.kayitlar ?? []), ...kuyrukOku().map((x) => x.gun), ...yazilar.values()].map(
+            (g) => [g.id, g] as const,
+          ),
+        ).values(),
+      ];
+      return yazilarListesi;
+    },
     bulutaYaz(gun) {
       if (gercek) return gercek.bulutaYaz(gun);
       yazilar.set(gun.id, gun);
-      yazilarListesi = [...yazilar.values()];
+      // Into the device's queue at once: a reload before the branch arrives must not lose it.
+      const kuyruk = kuyrukOku();
+      kuyrukYaz(kuyrugaEkle(kuyruk, { gun, surum: yeniSurum(kuyruk, cihaz().saat.simdi()) }));
+      yazilarListesi = undefined;
       hazir().catch(() => undefined);
     },
     // Nothing has failed before the branch could even try.
     kaydedilmedi: (id) => gercek?.kaydedilmedi(id) ?? false,
+    gonderimDurumu: (id) =>
+      gercek
+        ? gercek.gonderimDurumu(id)
+        : yazilar.has(id) || kuyrukOku().some((x) => x.gun.id === id)
+          ? yuklenemedi
+            ? 'gonderilemedi'
+            : 'bekliyor'
+          : undefined,
+    erisim: () => gercek?.erisim() ?? { erisilemiyor: yuklenemedi, sonAlinma: sonGunOku()?.alindi },
     adBul: (id) => gercek?.adBul(id),
     gunuGetir: (tarih, pazarciId) =>
       gercek
