@@ -11,7 +11,7 @@ import { bulutuTak } from '../bulut-yuvasi.ts';
 import { bulutOturumunuDenetle, cikisYap, girisYap, hesapAc, MESAJ_HESAP_VAR } from '../hesaplar.ts';
 import { pazarOner, urunIste } from '../oneriler.ts';
 import { pazarciBul, tezgahGunleri, tezgahGunuKaydet } from '../tezgahlar.ts';
-import { MESAJ_GUN_ALINAMADI, MESAJ_KAYDEDILEMEDI } from './esitleme.ts';
+import { MESAJ_GUN_ALINAMADI, MESAJ_KAYDEDILEMEDI, MESAJ_REDDEDILDI } from './esitleme.ts';
 import { MESAJ_KAYIT_YAPILAMADI } from './hesap.ts';
 import { type BulutDali, bulutYukle } from './yuva.ts';
 
@@ -222,13 +222,13 @@ describe('stall-days between two phones', () => {
     expect(girisli.degisim).toBe(1);
   });
 
-  it('a row written under someone else’s id is refused: one toast, the local copy stays', async () => {
+  it('a row written under someone else’s id is refused: its own toast, the local copy stays', async () => {
     const a = sec(aygit());
     await hesapAc({ ad: 'Zeynep Aydın', tezgahAdi: 'Aydın', telefon: yeniTelefon(), sifre: '246802' });
     const sahte = gun('00000000-0000-4000-8000-000000000000');
     tezgahGunuKaydet(sahte);
     await bekle(() => a.toastlar.length > 0);
-    expect(a.toastlar).toEqual([MESAJ_KAYDEDILEMEDI]);
+    expect(a.toastlar).toEqual([MESAJ_REDDEDILDI]);
     expect(tezgahGunleri()).toEqual([sahte]);
   });
 
