@@ -67,3 +67,5 @@ const kapat = (sinyal: string) => {
 };
 process.on('SIGTERM', () => kapat('SIGTERM'));
 process.on('SIGINT', () => kapat('SIGINT'));
+// the terminal it was started from closed
+process.on('SIGHUP', () => kapat('SIGHUP'));

@@ -8,6 +8,7 @@ import { belirtecUstasi } from './belirtec.ts';
 import { DEGISIM_KANALI } from './canli.ts';
 import { gizlileriHazirla } from './gizliler.ts';
 import { gocleriUygula } from './gocler.ts';
+import { kapanisKur } from './kapanis.ts';
 import { kilitAl } from './kilit.ts';
 import { eskileriSil } from './sinir.ts';
 import { KATALOG_SQL, type Katalog, katalogKur } from './sql.ts';
@@ -16,6 +17,9 @@ import { type PostgresSecenekleri, pgliteAc, postgresAc, type Veritabani } from 
 
 /** The `iss` of the access tokens: the same behind every host name the instances answer under. */
 export const YAYINCI = 'semtfiyat/auth/v1';
+
+/** The longest a stop waits for the requests under way (a statement time-out and then some). */
+const KAPANIS_SURESI = 10_000;
 
 export interface BaslatSecenekleri extends Partial<SunucuAyarlari> {
   /** an already opened database (tests); closed by kapat() unless `dbSahibi` is false */
@@ -91,6 +95,7 @@ export async function sunucuBaslat(sec: BaslatSecenekleri = {}): Promise<Calisan
       bulut: sec.bulut ?? true,
       yedekKoken,
     });
+    const kapanis = kapanisKur(http);
     http.on('request', uyg.istek);
     http.on('upgrade', uyg.yukseltme);
     await db.dinle(DEGISIM_KANALI, uyg.canli.degisim);
@@ -111,13 +116,9 @@ export async function sunucuBaslat(sec: BaslatSecenekleri = {}): Promise<Calisan
       db,
       async kapat() {
         clearInterval(temizlik);
+        const kapandi = kapanis.kapat(KAPANIS_SURESI);
         await uyg.canli.kapat();
-        // Requests under way may finish (a few seconds at most); idle keep-alive connections go at once.
-        const kapandi = new Promise<void>((coz) => http.close(() => coz()));
-        http.closeIdleConnections();
-        const sure = setTimeout(() => http.closeAllConnections(), 5000);
         await kapandi;
-        clearTimeout(sure);
         if (dbSahibi) await db.kapat();
       },
     };
