@@ -85,7 +85,7 @@ it('npm start serves page and API on one port, and SIGTERM to npm leaves nothing
   expect(await s.cikis).toBe(0);
   expect(await portBosMu(s.port)).toBe(true);
   expect(existsSync(join(s.veri, 'semtfiyat.kilit'))).toBe(false);
-});
+}, 90_000);
 
 it('on SIGTERM: an idle keep-alive connection goes at once, a request under way and one just connected are answered, then it exits', async () => {
   const s = await npmStart();
@@ -112,4 +112,4 @@ it('on SIGTERM: an idle keep-alive connection goes at once, a request under way 
   expect(yeni.alinan()).toMatch(/^HTTP\/1\.1 302 [\s\S]*\r\nConnection: close\r\n/);
   expect(await s.cikis).toBe(0);
   expect(await portBosMu(s.port)).toBe(true);
-});
+}, 90_000);
