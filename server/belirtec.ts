@@ -24,6 +24,9 @@ export interface BelirtecUstasi {
   ): Promise<{ belirtec: string; bitis: number }>;
 }
 
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+const uuidMi = (d: unknown): d is string => typeof d === 'string' && UUID.test(d);
+
 export function belirtecUstasi(gizli: string, anahtar: string, yayinci: string): BelirtecUstasi {
   const kod = new TextEncoder().encode(gizli);
   const onbellek = new Map<string, { iddialar: Iddialar; son: number }>();
@@ -42,7 +45,14 @@ export function belirtecUstasi(gizli: string, anahtar: string, yayinci: string):
           audience: 'authenticated',
           issuer: yayinci,
         });
-        if (payload.role !== 'authenticated' || typeof payload.sub !== 'string') return null;
+        // Signed by us yet malformed (a copied secret, an older server): the database must never see it.
+        if (
+          payload.role !== 'authenticated' ||
+          !uuidMi(payload.sub) ||
+          (payload.session_id !== undefined && !uuidMi(payload.session_id)) ||
+          (payload.email !== undefined && typeof payload.email !== 'string')
+        )
+          return null;
         const iddialar = payload as unknown as Iddialar;
         if (onbellek.size >= ONBELLEK_SINIRI) onbellek.clear();
         // Never cache past the token's own expiry.

@@ -72,11 +72,55 @@ export function jsonTuruMu(tur: string | undefined): boolean {
   return /^application\/json\s*(;.*)?$/i.test(tur.trim());
 }
 
-export function istemciAdresi(req: IncomingMessage, vekil: boolean): string {
-  if (vekil) {
-    const ileri = req.headers['x-forwarded-for'];
-    const ilk = (Array.isArray(ileri) ? ileri[0] : ileri)?.split(',')[0]?.trim();
-    if (ilk) return ilk;
+/**
+ * The entry a forwarding header got from the outermost of our `vekil` trusted proxies. Entries left of it
+ * were written by whoever reached that proxy, so they prove nothing; `true` stands for one proxy.
+ */
+export function ileriDegeri(req: IncomingMessage, ad: string, vekil: number | boolean): string {
+  const adim = vekil === true ? 1 : vekil === false ? 0 : vekil;
+  if (adim <= 0) return '';
+  const ham = req.headers[ad];
+  const girdiler = (Array.isArray(ham) ? ham.join(',') : (ham ?? ''))
+    .split(',')
+    .map((g) => g.trim())
+    .filter(Boolean);
+  // Fewer entries than proxies: the header did not come through all of them, so none is trusted.
+  return girdiler.length >= adim ? girdiler[girdiler.length - adim]! : '';
+}
+
+export function istemciAdresi(req: IncomingMessage, vekil: number | boolean): string {
+  return ileriDegeri(req, 'x-forwarded-for', vekil) || (req.socket.remoteAddress ?? 'bilinmiyor');
+}
+
+/**
+ * The path and query of a request target, or null for one that is not a plain path: a scheme, a host
+ * (`//x:99999/`), or text the URL parser refuses.
+ */
+export function hedefCoz(hedef: string | undefined): URL | null {
+  if (hedef?.[0] !== '/' || hedef[1] === '/' || hedef[1] === '\\') return null;
+  try {
+    return new URL(hedef, 'http://x');
+  } catch {
+    return null;
   }
-  return req.socket.remoteAddress ?? 'bilinmiyor';
+}
+
+/** JSON nested deeper than this is refused before parsing: stringifying it again would overflow the stack. */
+export const EN_DERIN_JSON = 64;
+
+/** Whether JSON text nests arrays and objects deeper than `sinir`; strings are skipped. */
+export function cokDerinMi(metin: string, sinir = EN_DERIN_JSON): boolean {
+  let derinlik = 0;
+  let dizgede = false;
+  for (let i = 0; i < metin.length; i++) {
+    const c = metin.charCodeAt(i);
+    if (dizgede) {
+      if (c === 92) i++;
+      else if (c === 34) dizgede = false;
+    } else if (c === 34) dizgede = true;
+    else if (c === 91 || c === 123) {
+      if (++derinlik > sinir) return true;
+    } else if (c === 93 || c === 125) derinlik--;
+  }
+  return false;
 }

@@ -4,8 +4,17 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Sinirlar } from './ayarlar.ts';
 import { type BelirtecUstasi, ERISIM_SURESI } from './belirtec.ts';
-import { GovdeHatasi, govdeOku, istemciAdresi, jsonGonder, jsonTuruMu, tasiyici } from './http.ts';
+import {
+  cokDerinMi,
+  GovdeHatasi,
+  govdeOku,
+  istemciAdresi,
+  jsonGonder,
+  jsonTuruMu,
+  tasiyici,
+} from './http.ts';
 import { kesintiGonder, kesintiMi } from './kesinti.ts';
+import type { OturumDenetcisi } from './oturum.ts';
 import { sifreDogru, sifreOzeti } from './sifre.ts';
 import { say, sifirla } from './sinir.ts';
 import { type Sorgucu, type Veritabani, veritabaniHatasiMi } from './veritabani.ts';
@@ -14,7 +23,8 @@ export interface KimlikBaglami {
   db: Veritabani;
   belirtec: BelirtecUstasi;
   sinirlar: Sinirlar;
-  vekil: boolean;
+  vekil: number | boolean;
+  oturumlar: OturumDenetcisi;
 }
 
 const SURUM = { 'X-Supabase-Api-Version': '2024-01-01' };
@@ -129,10 +139,11 @@ async function jsonGovde(req: IncomingMessage): Promise<Record<string, unknown>>
     req.resume();
     throw new KimlikHatasi(415, 'bad_json', 'Content-Type must be application/json');
   }
-  const ham = await govdeOku(req, GOVDE_SINIRI);
+  const metin = (await govdeOku(req, GOVDE_SINIRI)).toString('utf8');
+  if (cokDerinMi(metin)) throw new KimlikHatasi(400, 'bad_json', 'Request body nested too deeply');
   let govde: unknown;
   try {
-    govde = JSON.parse(ham.toString('utf8'));
+    govde = JSON.parse(metin);
   } catch {
     throw new KimlikHatasi(400, 'bad_json', 'Could not parse request body as JSON');
   }
@@ -142,9 +153,23 @@ async function jsonGovde(req: IncomingMessage): Promise<Record<string, unknown>>
   return govde as Record<string, unknown>;
 }
 
+// C0 and C1 controls, and the invisible format characters that make two texts look alike.
+const DENETIM = /[\p{Cc}\p{Cf}]/u;
+
+function metinOku(d: unknown, alan: string): string {
+  if (typeof d !== 'string') throw new KimlikHatasi(400, 'validation_failed', `A ${alan} is required`);
+  if (DENETIM.test(d))
+    throw new KimlikHatasi(400, 'validation_failed', `The ${alan} contains control characters`);
+  return d;
+}
+
+/** One form of an address for storing and comparing: case and surrounding spaces do not tell accounts apart. */
+export function epostaNormalle(e: string): string {
+  return e.normalize('NFKC').trim().toLowerCase();
+}
+
 function epostaOku(d: unknown): string {
-  if (typeof d !== 'string') throw new KimlikHatasi(400, 'validation_failed', 'An email address is required');
-  const e = d.trim().toLowerCase();
+  const e = epostaNormalle(metinOku(d, 'email address'));
   if (e.length > 254 || !/^[^\s@"<>()[\]\\,;:]{1,64}@[a-z0-9-]+(\.[a-z0-9-]+)+$/.test(e)) {
     throw new KimlikHatasi(400, 'validation_failed', 'Unable to validate email address: invalid format');
   }
@@ -152,11 +177,10 @@ function epostaOku(d: unknown): string {
 }
 
 function sifreOku(d: unknown): string {
-  if (typeof d !== 'string' || d.length === 0) {
-    throw new KimlikHatasi(400, 'validation_failed', 'A password is required');
-  }
-  if (d.length > 128) throw new KimlikHatasi(400, 'validation_failed', 'Password is too long');
-  return d;
+  const sifre = metinOku(d, 'password');
+  if (sifre.length === 0) throw new KimlikHatasi(400, 'validation_failed', 'A password is required');
+  if (sifre.length > 128) throw new KimlikHatasi(400, 'validation_failed', 'Password is too long');
+  return sifre;
 }
 
 /** The sign-up metadata: bounded, and when it carries a profile, a well-formed one. */
@@ -169,7 +193,7 @@ function metaOku(d: unknown): Record<string, unknown> {
   for (const alan of ['ad', 'tezgah_adi']) {
     const v = meta[alan];
     if (v === undefined) continue;
-    if (typeof v !== 'string' || v.trim().length === 0 || v.trim().length > 100) {
+    if (typeof v !== 'string' || DENETIM.test(v) || v.trim().length === 0 || v.trim().length > 100) {
       throw new KimlikHatasi(400, 'validation_failed', `Invalid ${alan}`);
     }
   }
@@ -252,6 +276,7 @@ async function yenile(bag: KimlikBaglami, req: IncomingMessage) {
   const govde = await jsonGovde(req);
   const belirtec = govde.refresh_token;
   if (typeof belirtec !== 'string' || belirtec.length === 0 || belirtec.length > 200) throw bulunamadi();
+  let biten: string | null = null;
   const sonuc = await bag.db.islem(async (s) => {
     const [y] = await s.sorgu<{ oturum_id: string; kullanildi: Date | null; kapandi: Date | null }>(
       `select y.oturum_id, y.kullanildi, o.kapandi from kimlik.yenileme y
@@ -262,6 +287,7 @@ async function yenile(bag: KimlikBaglami, req: IncomingMessage) {
     if (y.kullanildi !== null) {
       // A used token coming back means a copy is in other hands: the whole session ends.
       await s.sorgu('update kimlik.oturumlar set kapandi = now() where id = $1', [y.oturum_id]);
+      biten = y.oturum_id;
       return new KimlikHatasi(400, 'refresh_token_already_used', 'Invalid Refresh Token: Already Used');
     }
     await s.sorgu('update kimlik.yenileme set kullanildi = now() where ozet = $1', [ozet(belirtec)]);
@@ -276,6 +302,8 @@ async function yenile(bag: KimlikBaglami, req: IncomingMessage) {
     if (!u) return bulunamadi();
     return oturumAc(bag, s, u, y.oturum_id);
   });
+  // After the commit: a request between forgetting and committing would cache the session as open again.
+  if (biten) bag.oturumlar.unut([biten]);
   if (sonuc instanceof KimlikHatasi) throw sonuc;
   return sonuc;
 }
@@ -305,14 +333,16 @@ async function cikis(bag: KimlikBaglami, req: IncomingMessage, kapsam: string | 
   const u = await oturumdaki(bag, req);
   const kosul =
     kapsam === 'local' ? 'id = $2::uuid' : kapsam === 'others' ? 'id <> $2::uuid' : '$2::uuid is not null';
-  await bag.db.islem(async (s) => {
+  const kapanan = await bag.db.islem(async (s) => {
     const kapanan = await s.sorgu<{ id: string }>(
       `update kimlik.oturumlar set kapandi = now() where kullanici_id = $1 and kapandi is null and ${kosul} returning id`,
       [u.id, u.oturum],
     );
     // Their refresh tokens go, so that a later refresh reads "not found".
     for (const o of kapanan) await s.sorgu('delete from kimlik.yenileme where oturum_id = $1', [o.id]);
+    return kapanan;
   });
+  bag.oturumlar.unut(kapanan.map((o) => o.id));
 }
 
 export async function kimlikIsle(

@@ -12,6 +12,7 @@ describe.each(veritabanlari.turler)('REST on %s', (tur) => {
   let ayse: ReturnType<typeof istemci>;
   let mehmet: ReturnType<typeof istemci>;
   let aId: string;
+  let aOturumu: string;
   let mId: string;
 
   beforeAll(async () => {
@@ -24,7 +25,11 @@ describe.each(veritabanlari.turler)('REST on %s', (tur) => {
     anonim = istemci(s);
     ayse = istemci(s);
     mehmet = istemci(s);
-    aId = (await kaydol(ayse, '5321112233')).id;
+    const a = await kaydol(ayse, '5321112233');
+    aId = a.id;
+    aOturumu = JSON.parse(
+      Buffer.from(a.oturum.access_token.split('.')[1]!, 'base64url').toString(),
+    ).session_id;
     mId = (await kaydol(mehmet, '5324445566', 'Mehmet Kaya', 'Kaya Sebze')).id;
   });
   afterAll(async () => {
@@ -255,7 +260,7 @@ describe.each(veritabanlari.turler)('REST on %s', (tur) => {
 
   it('accepts a token made like the refused ones but right in every part', async () => {
     const r = await ham('/rest/v1/tezgah_gunleri?select=id', {
-      headers: { Authorization: `Bearer ${await imzala(TEST_GIZLI, {})}` },
+      headers: { Authorization: `Bearer ${await imzala(TEST_GIZLI, { sub: aId, session_id: aOturumu })}` },
     });
     expect(r.status).toBe(200);
   });

@@ -1,8 +1,9 @@
 // REST in PostgREST form over the tables of schema `public`.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { BelirtecUstasi, Iddialar } from './belirtec.ts';
-import { GovdeHatasi, govdeOku, jsonGonder, jsonTuruMu, tasiyici } from './http.ts';
+import { cokDerinMi, GovdeHatasi, govdeOku, jsonGonder, jsonTuruMu, tasiyici } from './http.ts';
 import { kesintiGonder, kesintiMi } from './kesinti.ts';
+import type { OturumDenetcisi } from './oturum.ts';
 import { SorguHatasi, sorguCoz, tercihCoz } from './sorgu.ts';
 import { AdHatasi, type Katalog, okumaSql, yazmaSql } from './sql.ts';
 import type { Veritabani } from './veritabani.ts';
@@ -18,6 +19,7 @@ export interface RestBaglami {
   belirtec: BelirtecUstasi;
   /** Told of every accepted write, with the rows as sent (the operator's actions are logged from here). */
   yazildi?: (tablo: string, iddialar: Iddialar, satirlar: readonly object[]) => void;
+  oturumlar: OturumDenetcisi;
 }
 
 type Hata = { code: string; message: string; details?: string | null; hint?: string | null };
@@ -31,15 +33,16 @@ function hata(res: ServerResponse, durum: number, h: Hata, basliklar: Record<str
   );
 }
 
-/** The caller's claims, or null after answering 401 for a bad token. */
+/** The caller's claims, or null after answering 401 for a bad token or one whose session has ended. */
 export async function cagiran(
   req: IncomingMessage,
   res: ServerResponse,
-  belirtec: BelirtecUstasi,
+  bag: Pick<RestBaglami, 'belirtec' | 'oturumlar'>,
 ): Promise<Iddialar | null> {
   const b = tasiyici(req);
   if (b === null) return { role: 'anon' };
-  const iddialar = await belirtec.dogrula(b);
+  let iddialar = await bag.belirtec.dogrula(b);
+  if (iddialar && !(await bag.oturumlar.acikMi(iddialar))) iddialar = null;
   if (!iddialar) {
     hata(
       res,
@@ -84,7 +87,7 @@ export async function restIsle(
       { Allow: 'GET, POST' },
     );
   }
-  const iddialar = await cagiran(req, res, bag.belirtec);
+  const iddialar = await cagiran(req, res, bag);
   if (!iddialar) return;
   if (!profilUygun(req, res, yontem === 'POST' ? 'content-profile' : 'accept-profile')) return;
   const tablo = bag.katalog().get(tabloAdi);
@@ -173,10 +176,11 @@ async function yaz(
       message: `Content-Type not acceptable: ${String(req.headers['content-type'] ?? '').slice(0, 100)}`,
     });
   }
-  const ham = await govdeOku(req, GOVDE_SINIRI);
+  const metin = (await govdeOku(req, GOVDE_SINIRI)).toString('utf8');
+  if (cokDerinMi(metin)) return hata(res, 400, { code: 'PGRST102', message: 'JSON nested too deeply' });
   let govde: unknown;
   try {
-    govde = JSON.parse(ham.toString('utf8'));
+    govde = JSON.parse(metin);
   } catch {
     return hata(res, 400, { code: 'PGRST102', message: 'Empty or invalid json' });
   }

@@ -6,9 +6,10 @@ import type { Sinirlar } from './ayarlar.ts';
 import type { BelirtecUstasi, Iddialar } from './belirtec.ts';
 import { BILDIRIM_YOLU, bildirimIsle } from './bildirim.ts';
 import { canliKur } from './canli.ts';
-import { jsonGonder } from './http.ts';
+import { hedefCoz, ileriDegeri, jsonGonder } from './http.ts';
 import { kesintiGonder, kesintiMi } from './kesinti.ts';
 import { kimlikIsle } from './kimlik.ts';
+import { oturumDenetcisi } from './oturum.ts';
 import { restIsle } from './rest.ts';
 import { saglikOlc } from './saglik.ts';
 import { sayfaSunucusu } from './sayfa.ts';
@@ -25,7 +26,8 @@ export interface UygulamaSecenekleri {
   belirtec: BelirtecUstasi;
   anahtar: string;
   sinirlar: Sinirlar;
-  vekil: boolean;
+  /** how many proxies in front are trusted with X-Forwarded-*; true stands for one */
+  vekil: number | boolean;
   kokenler: string[];
   dist: string | null;
   genelAdres: string | null;
@@ -38,8 +40,9 @@ export interface UygulamaSecenekleri {
 
 const HOST_BICIMI = /^(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
 
-export function uygulamaKur(s: UygulamaSecenekleri) {
+export function uygulamaKur(u: UygulamaSecenekleri) {
   const baslangicMs = Date.now();
+  const s = { ...u, oturumlar: oturumDenetcisi(u.db) };
   const canli = canliKur({
     db: s.db,
     belirtec: s.belirtec,
@@ -66,12 +69,7 @@ export function uygulamaKur(s: UygulamaSecenekleri) {
   /** The origin the client used, as far as it can be trusted. */
   const koken = (req: IncomingMessage): string => {
     if (s.genelAdres) return s.genelAdres;
-    const ileri = (ad: string) =>
-      s.vekil
-        ? String(req.headers[ad] ?? '')
-            .split(',')[0]!
-            .trim()
-        : '';
+    const ileri = (ad: string) => ileriDegeri(req, ad, s.vekil);
     const host = ileri('x-forwarded-host') || req.headers.host || '';
     const proto = ileri('x-forwarded-proto') === 'https' ? 'https' : 'http';
     return HOST_BICIMI.test(host) ? `${proto}://${host.toLowerCase()}` : s.yedekKoken();
@@ -89,7 +87,16 @@ export function uygulamaKur(s: UygulamaSecenekleri) {
   async function isle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     res.setHeader('X-Content-Type-Options', 'nosniff');
     res.setHeader('Referrer-Policy', 'strict-origin-when-cross-origin');
-    const adres = new URL(req.url ?? '/', 'http://x');
+    const adres = hedefCoz(req.url);
+    if (!adres) {
+      req.resume();
+      return jsonGonder(res, 400, {
+        code: 'PGRST100',
+        details: null,
+        hint: null,
+        message: 'Invalid request target',
+      });
+    }
     const yol = adres.pathname;
     const api = yol.startsWith('/rest/v1/') || yol.startsWith('/auth/v1/') || yol.startsWith('/realtime/v1/');
     if (api) {
@@ -141,37 +148,61 @@ export function uygulamaKur(s: UygulamaSecenekleri) {
     sayfa.isle(req, res, yol, koken(req));
   }
 
-  return {
-    canli,
-    istek(req: IncomingMessage, res: ServerResponse): void {
-      isle(req, res).catch((e: unknown) => {
+  const istek = (req: IncomingMessage, res: ServerResponse): void => {
+    const ic = (e: unknown) => {
+      try {
         if (kesintiMi(e)) {
           if (!res.headersSent)
             kesintiGonder(res, e, { code: 'PGRST000', details: null, hint: null, message: e.message });
           else res.destroy();
           return;
         }
-        // Only the kind of failure is logged: messages may quote request data.
-        const kod = typeof e === 'object' && e !== null && 'code' in e ? String(e.code) : '';
-        console.error(
-          'Semtfiyat sunucu: istek başarısız',
-          e instanceof Error ? e.constructor.name : typeof e,
-          kod,
-        );
+        hataYaz('istek', e);
         if (!res.headersSent)
           jsonGonder(res, 500, { code: 'XX000', details: null, hint: null, message: 'Internal error' });
         else res.destroy();
-      });
-    },
-    yukseltme(req: IncomingMessage, soket: Duplex, bas: Buffer): void {
-      const yol = new URL(req.url ?? '/', 'http://x').pathname;
+      } catch {
+        res.destroy();
+      }
+    };
+    try {
+      isle(req, res).catch(ic);
+    } catch (e) {
+      ic(e);
+    }
+  };
+
+  const yukseltme = (req: IncomingMessage, soket: Duplex, bas: Buffer): void => {
+    // node:http hands the socket over without an error listener: one reset must not end the process.
+    soket.on('error', () => soket.destroy());
+    try {
+      const yol = hedefCoz(req.url)?.pathname;
+      if (yol === undefined) {
+        soket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+        return;
+      }
       if (yol !== '/realtime/v1/websocket' && yol !== '/realtime/v1/websocket/') {
         soket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
         return;
       }
-      canli.baglan(req, soket, bas).catch(() => soket.destroy());
-    },
+      canli.baglan(req, soket, bas).catch((e: unknown) => {
+        hataYaz('yükseltme', e);
+        soket.destroy();
+      });
+    } catch (e) {
+      hataYaz('yükseltme', e);
+      soket.destroy();
+    }
   };
+
+  return { canli, istek, yukseltme, oturumlar: s.oturumlar };
+}
+
+/** One line per failure, naming only its kind: messages may quote request data. */
+function hataYaz(ne: string, e: unknown): void {
+  const kod = typeof e === 'object' && e !== null && 'code' in e ? String(e.code) : '';
+  const tur = e instanceof Error ? e.constructor.name : typeof e;
+  console.error(`Semtfiyat sunucu: ${ne} başarısız ${tur}${kod ? ` ${kod}` : ''}`);
 }
 
 /** One line per operator action (the database has already refused any that is not an operator's). */
