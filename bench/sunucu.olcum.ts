@@ -17,7 +17,8 @@ import {
 } from '../server/test-yardimci.ts';
 import type { Kaydet } from './olcum.ts';
 
-const TARIH = '2026-12-23';
+// Today: the server takes stall-days only near the current date.
+const TARIH = new Date().toISOString().slice(0, 10);
 const SATIR = 200;
 const ESZAMANLI = 8;
 const OKUMA_SURESI_MS = 2000;
@@ -28,9 +29,9 @@ async function tohumla(s: CalisanSunucu): Promise<void> {
   const satirlar = Array.from({ length: SATIR }, (_, i) => {
     const pazarci = `00000000-0000-4000-8000-${String(i).padStart(12, '0')}`;
     return {
-      id: `sehitler-${TARIH}-${pazarci}`,
+      id: `laleli-${TARIH}-${pazarci}`,
       pazarci_id: pazarci,
-      pazar_id: 'sehitler',
+      pazar_id: 'laleli',
       tarih: TARIH,
       enlem: 38.6 + i / 10000,
       boylam: 27.4,
@@ -180,7 +181,7 @@ function yuzdelik(sirali: number[], p: number): number {
   return sirali[Math.min(sirali.length - 1, Math.floor((p / 100) * sirali.length))] ?? Number.NaN;
 }
 
-const gunId = (d: number) => `sehitler-${TARIH}-00000000-0000-4000-8000-${String(d).padStart(12, '0')}`;
+const gunId = (d: number) => `laleli-${TARIH}-00000000-0000-4000-8000-${String(d).padStart(12, '0')}`;
 
 async function yayilimOlc(s: CalisanSunucu): Promise<{ p50: number; p99: number; kayip: number }> {
   const adres = `${s.url.replace('http', 'ws')}/realtime/v1/websocket?apikey=${s.anonKey}&vsn=2.0.0`;

@@ -17,7 +17,7 @@ export const VARSAYILAN_BILDIRIM_SINIRI: BildirimSinirlari = { saatlik: 20 };
 
 interface Baglam {
   db: Veritabani;
-  vekil: boolean;
+  vekil: number | boolean;
   bildirim?: BildirimSinirlari;
 }
 

@@ -83,8 +83,8 @@ describe.each(veritabanlari.turler)('realtime on %s', (tur) => {
     // the client hands the new token to its channels
     await c.realtime.setAuth(data.session!.access_token);
     await new Promise((r) => setTimeout(r, 100));
-    await c.from('tezgah_gunleri').upsert(gunSatiri(id, { pazar_id: 'yenileme' }), { onConflict: 'id' });
-    await bekle(() => gelen.some((g) => (g.new as { pazar_id?: string }).pazar_id === 'yenileme'));
+    await c.from('tezgah_gunleri').upsert(gunSatiri(id, { pazar_id: 'nurlupinar' }), { onConflict: 'id' });
+    await bekle(() => gelen.some((g) => (g.new as { pazar_id?: string }).pazar_id === 'nurlupinar'));
   });
 
   it('refuses a join with a bad token and a socket without the key', async () => {
@@ -156,7 +156,7 @@ describe.each(veritabanlari.turler)('realtime on %s', (tur) => {
     await new Promise((r) => setTimeout(r, 2600));
     const yazan = yeni();
     const { id } = await kaydol(yazan, '5314445566');
-    await yazan.from('tezgah_gunleri').upsert(gunSatiri(id, { pazar_id: 'suresi' }), { onConflict: 'id' });
+    await yazan.from('tezgah_gunleri').upsert(gunSatiri(id, { pazar_id: 'karakoy' }), { onConflict: 'id' });
     await bekle(() => gelen.some((g) => g[3] === 'postgres_changes'));
     expect(gelen.some((g) => g[3] === 'phx_close')).toBe(false);
     ws.close();
@@ -186,7 +186,7 @@ describe.each(veritabanlari.turler)('realtime on %s', (tur) => {
 
     const yazan = yeni();
     const { id } = await kaydol(yazan, '5315556677');
-    const satir = gunSatiri(id, { pazar_id: 'iki' });
+    const satir = gunSatiri(id, { pazar_id: 'horozkoy' });
     await yazan.from('tezgah_gunleri').upsert(satir, { onConflict: 'id' });
     await yazan.from('tezgah_gunleri').upsert({ ...satir, acik: false }, { onConflict: 'id' });
     await bekle(() => gelen.filter((g) => g[3] === 'postgres_changes').length >= 2);

@@ -1,6 +1,7 @@
 import { PGlite } from '@electric-sql/pglite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { gocleriOku } from './gocler.ts';
+import { gunSonra } from './test-yardimci.ts';
 
 // A stand-in for a hosted instance: its roles, its auth.uid(), and its habit of granting everything on new
 // public tables to both API roles. The app's own migrations must hold there on their own.
@@ -18,6 +19,7 @@ alter default privileges in schema public grant all on sequences to anon, authen
 describe('the app’s migrations on a hosted instance', () => {
   let db: PGlite;
   const kim = '22222222-2222-4222-8222-222222222222';
+  const gunId = `laleli-${gunSonra()}-${kim}`;
   const olarak = async (rol: string, sql: string) => {
     try {
       await db.transaction(async (tx) => {
@@ -44,8 +46,8 @@ describe('the app’s migrations on a hosted instance', () => {
     ]);
     await db.query(
       `insert into tezgah_gunleri (id, pazarci_id, pazar_id, tarih, enlem, boylam, fiyatlar)
-       values ($1, $2, 'p', '2026-12-23', 38.6, 27.4, '[]')`,
-      [`p-2026-12-23-${kim}`, kim],
+       values ($1, $2, 'laleli', $3, 38.6, 27.4, '[]')`,
+      [gunId, kim, gunSonra()],
     );
   });
   afterAll(async () => {
@@ -56,7 +58,7 @@ describe('the app’s migrations on a hosted instance', () => {
     ['anon', 'select * from tezgah_gunleri', 'ok'],
     ['anon', `update tezgah_gunleri set acik = false`, '42501'],
     ['authenticated', `delete from tezgah_gunleri`, '42501'],
-    ['authenticated', `update tezgah_gunleri set acik = false where id = 'p-2026-12-23-${kim}'`, 'ok'],
+    ['authenticated', `update tezgah_gunleri set acik = false where id = '${gunId}'`, 'ok'],
     ['authenticated', `update urun_istekleri set durum = 'kabul'`, '42501'],
     ['authenticated', `insert into urun_istekleri (ad) values ('Enginar')`, 'ok'],
     [

@@ -2,7 +2,15 @@ import { SignJWT } from 'jose';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type CalisanSunucu, YAYINCI } from './sunucu.ts';
 import { testVeritabanlari } from './test-kumesi.ts';
-import { GENIS_SINIRLAR, gunSatiri, istemci, kaydol, sunucuBaslatTest, TEST_GIZLI } from './test-yardimci.ts';
+import {
+  GENIS_SINIRLAR,
+  gunSatiri,
+  gunSonra,
+  istemci,
+  kaydol,
+  sunucuBaslatTest,
+  TEST_GIZLI,
+} from './test-yardimci.ts';
 
 const veritabanlari = testVeritabanlari();
 
@@ -51,9 +59,9 @@ describe.each(veritabanlari.turler)('REST on %s', (tur) => {
       guncellendi: new Date(Date.now() + 1000).toISOString(),
     });
     expect((await ayse.from('tezgah_gunleri').upsert(sonra, { onConflict: 'id' })).error).toBeNull();
-    await ayse.from('tezgah_gunleri').upsert(gunSatiri(aId, { tarih: '2026-12-16' }), { onConflict: 'id' });
+    await ayse.from('tezgah_gunleri').upsert(gunSatiri(aId, { tarih: gunSonra(-1) }), { onConflict: 'id' });
 
-    const gun = await anonim.from('tezgah_gunleri').select('*').eq('tarih', '2026-12-23');
+    const gun = await anonim.from('tezgah_gunleri').select('*').eq('tarih', gunSonra());
     expect(gun.error).toBeNull();
     const okunan = gun.data!.find((r) => r.id === satir.id);
     expect(okunan).toEqual({
@@ -68,7 +76,7 @@ describe.each(veritabanlari.turler)('REST on %s', (tur) => {
       .eq('pazarci_id', aId)
       .order('tarih', { ascending: false })
       .limit(20);
-    expect(benim.data!.map((r) => r.tarih)).toEqual(['2026-12-23', '2026-12-23', '2026-12-16']);
+    expect(benim.data!.map((r) => r.tarih)).toEqual([gunSonra(), gunSonra(), gunSonra(-1)]);
 
     const son = await ayse
       .from('tezgah_gunleri')
@@ -126,7 +134,7 @@ describe.each(veritabanlari.turler)('REST on %s', (tur) => {
       'an id that names another date',
       'ayse',
       'tezgah_gunleri',
-      () => ({ ...gunSatiri(aId), id: `x4-2026-12-24-${aId}`, pazar_id: 'x4' }),
+      () => ({ ...gunSatiri(aId), id: `x4-${gunSonra(1)}-${aId}`, pazar_id: 'x4' }),
       403,
     ],
     [
@@ -175,7 +183,7 @@ describe.each(veritabanlari.turler)('REST on %s', (tur) => {
   });
 
   it("cannot overwrite another stall-holder's existing stall-day", async () => {
-    const onun = gunSatiri(mId, { pazar_id: 'mesir' });
+    const onun = gunSatiri(mId, { pazar_id: 'karakoy' });
     expect((await mehmet.from('tezgah_gunleri').upsert(onun, { onConflict: 'id' })).error).toBeNull();
     const r = await ayse.from('tezgah_gunleri').upsert({ ...onun, fiyatlar: [] }, { onConflict: 'id' });
     expect(r.status).toBe(403);

@@ -184,10 +184,13 @@ export async function kaydol(
   return { id: data.user.id, oturum: data.session };
 }
 
-/** A stall-day row as the app writes it. */
+/** The date `fark` days from today (UTC), as a stall-day's `tarih`: the server takes only days near today. */
+export const gunSonra = (fark = 0) => new Date(Date.now() + fark * 86_400_000).toISOString().slice(0, 10);
+
+/** A stall-day row as the app writes it, by default today at a market of the directory. */
 export function gunSatiri(pazarciId: string, ek: Record<string, unknown> = {}) {
-  const pazar = (ek.pazar_id as string | undefined) ?? 'sehitler';
-  const tarih = (ek.tarih as string | undefined) ?? '2026-12-23';
+  const pazar = (ek.pazar_id as string | undefined) ?? 'persembe-eski-garaj';
+  const tarih = (ek.tarih as string | undefined) ?? gunSonra();
   return {
     id: `${pazar}-${tarih}-${pazarciId}`,
     pazarci_id: pazarciId,

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import WebSocket from 'ws';
 import type { CalisanSunucu } from '../../../server/sunucu.ts';
 import { testVeritabanlari } from '../../../server/test-kumesi.ts';
-import { bekle, GENIS_SINIRLAR, sunucuBaslatTest } from '../../../server/test-yardimci.ts';
+import { bekle, GENIS_SINIRLAR, gunSonra, sunucuBaslatTest } from '../../../server/test-yardimci.ts';
 import type { TezgahGunu } from '../../catalog/index.ts';
 import { type Cihaz, cihazKur, sahteCihaz } from '../../platform/index.ts';
 import { BULUT_HESAP } from '../anahtarlar.ts';
@@ -20,7 +20,7 @@ let s: CalisanSunucu;
 const veritabanlari = testVeritabanlari();
 
 beforeAll(async () => {
-  s = await sunucuBaslatTest({ sinirlar: GENIS_SINIRLAR });
+  s = await sunucuBaslatTest({ sinirlar: GENIS_SINIRLAR, uygulama: { pazarciEpostaAlani: ALAN } });
 });
 afterAll(async () => {
   await s?.kapat();
@@ -64,7 +64,7 @@ const yeniTelefon = () => `53${String(Date.now() % 1e6).padStart(6, '0')}${Strin
 
 function gun(pazarciId: string, ek: Partial<TezgahGunu> = {}): TezgahGunu {
   const pazarId = ek.pazarId ?? 'laleli';
-  const tarih = ek.tarih ?? '2026-12-24';
+  const tarih = ek.tarih ?? gunSonra();
   return {
     id: `${pazarId}-${tarih}-${pazarciId}`,
     pazarciId,
@@ -194,17 +194,25 @@ describe('stall-days between two phones', () => {
     tezgahGunuKaydet(duzeltme);
     await bekle(() => musteri.dal.tezgahlar()[0]?.fiyatlar[0]?.birimFiyat === 27.5, 10_000);
 
-    // Older days at two markets, and two rows on the latest date: the one written last is the latest.
-    for (let i = 1; i <= 22; i++) {
-      const tarih = `2026-11-${String(i).padStart(2, '0')}`;
-      tezgahGunuKaydet(gun(hesap.id, { tarih, pazarId: i % 2 ? 'laleli' : 'sehitler' }));
-    }
-    const yarin = gun(hesap.id, { tarih: '2026-12-31', pazarId: 'sehitler' });
+    // Older days at two markets, kept from before the server took only days near today (written past
+    // its checks), and two rows tomorrow: the one written last is the latest.
+    await s.db.islem(async (t) => {
+      await t.sorgu("set local session_replication_role = 'replica'");
+      for (let i = 1; i <= 22; i++) {
+        const eski = gun(hesap.id, { tarih: gunSonra(-8 - i), pazarId: i % 2 ? 'laleli' : 'alaybey' });
+        await t.sorgu(
+          `insert into public.tezgah_gunleri (id, pazarci_id, pazar_id, tarih, enlem, boylam, fiyatlar)
+           values ($1, $2, $3, $4, 38.61, 27.42, '[]')`,
+          [eski.id, eski.pazarciId, eski.pazarId, eski.tarih],
+        );
+      }
+    });
+    const yarin = gun(hesap.id, { tarih: gunSonra(1), pazarId: 'alaybey' });
     tezgahGunuKaydet(yarin);
     await new Promise((r) => setTimeout(r, 50));
-    const yarinIkinci = gun(hesap.id, { tarih: '2026-12-31', pazarId: 'laleli', siraNo: 'Z1' });
+    const yarinIkinci = gun(hesap.id, { tarih: gunSonra(1), pazarId: 'laleli', siraNo: 'Z1' });
     tezgahGunuKaydet(yarinIkinci);
-    await bekle(() => musteri.dal.tezgahlar().length === 25, 10_000);
+    await bekle(() => musteri.dal.tezgahlar().length === 3, 10_000);
     expect(pazarci.toastlar).toEqual([]);
 
     const yeni = aygit();
@@ -212,13 +220,13 @@ describe('stall-days between two phones', () => {
     expect(yeni.dal.adBul(hesap.id)?.tezgahAdi).toBe('Çelik Sebze');
 
     const girisli = aygit();
-    await girisli.dal.gunuGetir('2026-12-24', hesap.id);
+    await girisli.dal.gunuGetir(gunSonra(), hesap.id);
     const tarihler = girisli.dal.tezgahlar().map((g) => g.tarih);
     // The day's rows first, then the stall-holder's 20 latest by date (the day's own among them).
-    expect(tarihler[0]).toBe('2026-12-24');
+    expect(tarihler[0]).toBe(gunSonra());
     expect(tarihler).toHaveLength(20);
-    expect(tarihler.filter((t) => t === '2026-12-31')).toHaveLength(2);
-    expect(tarihler.at(-1)).toBe('2026-11-06');
+    expect(tarihler.filter((t) => t === gunSonra(1))).toHaveLength(2);
+    expect(tarihler.at(-1)).toBe(gunSonra(-25));
     expect(girisli.degisim).toBe(1);
   });
 
@@ -237,7 +245,7 @@ describe('stall-days between two phones', () => {
     const a = aygit(gecici);
     a.dal.esitleyici.birlestir([gun('x')]);
     await gecici.kapat();
-    await a.dal.gunuGetir('2026-12-24');
+    await a.dal.gunuGetir(gunSonra());
     expect(a.dal.tezgahlar()).toEqual([gun('x')]);
     expect(a.toastlar).toEqual([MESAJ_GUN_ALINAMADI]);
     const satir = vi.mocked(console.error).mock.calls.at(-1)?.join(' ') ?? '';
@@ -253,6 +261,7 @@ describe.skipIf(!veritabanlari.turler.includes('postgres'))('a save while Postgr
       tur: 'postgres',
       kume,
       sinirlar: GENIS_SINIRLAR,
+      uygulama: { pazarciEpostaAlani: ALAN },
       postgres: { sorguSuresi: 1000, baglantiSuresi: 1000 },
     });
     try {
