@@ -134,3 +134,39 @@ test('a followed stall-holder shows on the home screen above the markets and ope
   await takip.click();
   await expect(page.getByRole('heading', { level: 1, name: tezgahAdi })).toBeVisible();
 });
+
+test('price history: a line of the last market days on the market and stall screens, the week on the bargain cards', async ({
+  page,
+}) => {
+  await pazaraGir(page);
+  await expect(page.locator('.firsat .fr-hafta').first()).toHaveText(
+    /^(▼ Geçen haftadan %\d+ ucuz|▲ Geçen haftadan %\d+ pahalı|Geçen haftayla aynı)$/,
+  );
+  await page.locator('#pazar-ara').fill('salcalik');
+  await page.locator('.oneriler').getByRole('button', { name: URUN }).click();
+  const gecmis = page.locator('.fiyat-gecmisi');
+  await expect(gecmis.locator('.fg-bas')).toHaveText('Son 8 pazar · orta fiyat');
+  await expect(gecmis.locator('circle')).toHaveCount(8);
+  await expect(gecmis.locator('.fg-yon')).toHaveText(
+    /^(Geçen haftaya göre %\d+ daha (ucuz|pahalı)|Geçen haftayla aynı)$/,
+  );
+  await expect(gecmis.getByRole('img')).toHaveAttribute(
+    'aria-label',
+    new RegExp(`^${URUN}: son 8 pazar günü`),
+  );
+  await ekranGoruntusu(page, 'gecmis-01-pazar');
+  await darEkranGoruntusu(page, 'gecmis-01-pazar');
+  await erisilebilirlik(page);
+
+  await page.locator('.fiyatliste > button').first().click();
+  const ac = page.getByRole('button', { name: URUN, exact: true });
+  await ac.click();
+  await expect(ac).toHaveAttribute('aria-expanded', 'true');
+  await expect(page.locator('.uf-gecmis .fiyat-gecmisi circle')).toHaveCount(8);
+  await page.locator('.uf-gecmis').scrollIntoViewIfNeeded();
+  await ekranGoruntusu(page, 'gecmis-02-tezgah');
+  await darEkranGoruntusu(page, 'gecmis-02-tezgah');
+  await erisilebilirlik(page);
+  await ac.click();
+  await expect(page.locator('.uf-gecmis')).toHaveCount(0);
+});

@@ -35,6 +35,7 @@ export {
   gorunurlukSiniri,
   gunAdlari,
   gunuBul,
+  oncekiPazarTarihleri,
   pazarDurumu,
   sonGuncelleme,
   sonrakiPazarGunu,

@@ -103,6 +103,25 @@ export function sonrakiPazarGunu(pazar: Pazar, an: An): SonrakiPazarGunu | undef
   return undefined;
 }
 
+/**
+ * The date keys of the market's last `n` market days, newest first: before today, and today as well with
+ * `bugunDahil` once today's market has opened. Day by day back from the moment, so every rule of `gunler` holds.
+ */
+export function oncekiPazarTarihleri(pazar: Pazar, an: An, n: number, bugunDahil: boolean): string[] {
+  const sonuc: string[] = [];
+  if (pazar.gunler.length === 0) return sonuc;
+  const t = tarihe(an);
+  const bugunGun = gunuBul(pazar, t);
+  if (bugunDahil && bugunGun && pazarDurumu(bugunGun, t) !== 'kuruluyor') sonuc.push(tarihAnahtari(t));
+  // Noon keeps a daylight-saving change from skipping or repeating a day.
+  const gun = new Date(t.getFullYear(), t.getMonth(), t.getDate(), 12);
+  for (let i = 0; sonuc.length < n && i < n * 7 + 7; i++) {
+    gun.setDate(gun.getDate() - 1);
+    if (pazar.gunler.some((g) => g.gun === gun.getDay())) sonuc.push(tarihAnahtari(gun));
+  }
+  return sonuc;
+}
+
 /** Minute of the day from which stalls are hidden: an hour after today's closing, else 21:00. */
 export function gorunurlukSiniri(pazar: Pazar | undefined, an: An): number {
   const gun = pazar ? gunuBul(pazar, an) : undefined;

@@ -26,6 +26,7 @@ function sahteDal() {
     adBul: () => undefined,
     gunuGetir: vi.fn(async () => undefined),
     pazarciSonGunuGetir: vi.fn(async () => undefined),
+    fiyatGecmisi: vi.fn(async () => []),
     hesapAc: vi.fn(),
     girisYap: vi.fn(async () => undefined),
     oturumuKapat: vi.fn(),

@@ -8,6 +8,17 @@ export {
   bulut,
   bulutuTak,
 } from './bulut-yuvasi.ts';
+export {
+  fiyatGecmisiGetir,
+  GECMIS_GUN_SAYISI,
+  type GecmisGunu,
+  gecmisHesapla,
+  medyan,
+  oncekiGunleriGetir,
+  pazarGunuTezgahlari,
+  type SonPazarGunu,
+  sonPazarGunu,
+} from './gecmis.ts';
 export { gunuGetir, pazarciSonGunuGetir } from './gunler.ts';
 export type { HesapKaydi, PazarciHesabi } from './hesap-turleri.ts';
 export {

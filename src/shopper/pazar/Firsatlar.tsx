@@ -1,14 +1,17 @@
 import { tlYaz, urunBul } from '../../catalog/index.ts';
 import { UrunResmi } from '../../ortak/index.ts';
+import { HaftaYonu } from '../gecmis/HaftaYonu.tsx';
 import type { Firsat } from './enUygunlar.ts';
 
 /** Today's bargains as a row of cards; a card selects its product. */
 export function Firsatlar({
   firsatlar,
   sec,
+  pazarId,
 }: {
   firsatlar: readonly Firsat[];
   sec: (urunId: string) => void;
+  pazarId: string;
 }) {
   return (
     <section class="blok" aria-labelledby="firsat-bas">
@@ -31,6 +34,7 @@ export function Firsatlar({
                   <small>/{urun.birim}</small>
                 </span>
                 <span class="fr-indirim">%{Math.round(f.indirim * 100)} ucuz</span>
+                <HaftaYonu pazarId={pazarId} urunId={f.urunId} />
               </button>
             )
           );

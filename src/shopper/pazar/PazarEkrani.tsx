@@ -3,6 +3,7 @@ import { urunBul } from '../../catalog/index.ts';
 import { Harita } from '../../ortak/index.ts';
 import { BosDurum, type EkranOzellikleri, git, UstBar, useUygulama } from '../../shell/index.ts';
 import { gorunenTezgahlar, pazarBul, pazarciBul } from '../../storage/index.ts';
+import { FiyatGecmisi } from '../gecmis/FiyatGecmisi.tsx';
 import { enUygunlar } from './enUygunlar.ts';
 import { Firsatlar } from './Firsatlar.tsx';
 import { PazarArama } from './PazarArama.tsx';
@@ -96,7 +97,7 @@ export function PazarEkrani({ ekran }: EkranOzellikleri<'pazar'>) {
         ) : (
           <>
             {!secilen && arama === '' && firsatlar.length > 0 && (
-              <Firsatlar firsatlar={firsatlar} sec={sec} />
+              <Firsatlar firsatlar={firsatlar} sec={sec} pazarId={pazar.id} />
             )}
             <div class="blok">
               {/* A new map per selection: each one fits itself to its own pins. */}
@@ -110,7 +111,10 @@ export function PazarEkrani({ ekran }: EkranOzellikleri<'pazar'>) {
               />
             </div>
             {secilen && secilenTeklifler ? (
-              <TeklifListesi urun={secilen} teklifler={secilenTeklifler} adBul={adBul} ac={tezgahaGit} />
+              <>
+                <FiyatGecmisi pazarId={pazar.id} urun={secilen} />
+                <TeklifListesi urun={secilen} teklifler={secilenTeklifler} adBul={adBul} ac={tezgahaGit} />
+              </>
             ) : (
               <TezgahListesi tezgahlar={veriler.tezgahlar} adBul={adBul} ac={tezgahaGit} />
             )}

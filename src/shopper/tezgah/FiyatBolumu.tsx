@@ -1,6 +1,7 @@
 import { paketYaz, tlYaz } from '../../catalog/index.ts';
 import { UrunResmi } from '../../ortak/index.ts';
 import { bildir, listeyeEkle } from '../../shell/index.ts';
+import { FiyatGecmisi } from '../gecmis/FiyatGecmisi.tsx';
 import type { FiyatBolumu as Bolum } from './tezgahVerisi.ts';
 
 function ekle(urunId: string, ad: string) {
@@ -9,8 +10,20 @@ function ekle(urunId: string, ad: string) {
   bildir(`${ad} listeye eklendi`);
 }
 
-/** One category of the stall's prices, each with the button that puts the product on the list. */
-export function FiyatBolumu({ bolum, listede }: { bolum: Bolum; listede: ReadonlySet<string> }) {
+interface FiyatBolumuOzellikleri {
+  bolum: Bolum;
+  listede: ReadonlySet<string>;
+  pazarId: string;
+  /** The product whose price history is open under its row. */
+  secilen?: string | undefined;
+  sec?: (urunId: string | undefined) => void;
+}
+
+/**
+ * One category of the stall's prices, each with the button that puts the product on the list; a tap on a
+ * product's name opens its price history at this market under the row.
+ */
+export function FiyatBolumu({ bolum, listede, pazarId, secilen, sec }: FiyatBolumuOzellikleri) {
   return (
     <section class="blok">
       <h2 class="bolum">{bolum.kategori}</h2>
@@ -21,7 +34,18 @@ export function FiyatBolumu({ bolum, listede }: { bolum: Bolum; listede: Readonl
             <li key={urun.id} class={fiyat.bitti ? 'bitti' : undefined}>
               <UrunResmi urun={urun} />
               <span class="uf-ad">
-                {urun.ad}
+                {sec ? (
+                  <button
+                    type="button"
+                    class="uf-gecmis-ac"
+                    aria-expanded={secilen === urun.id}
+                    onClick={() => sec(secilen === urun.id ? undefined : urun.id)}
+                  >
+                    {urun.ad}
+                  </button>
+                ) : (
+                  urun.ad
+                )}
                 {fiyat.paket && !fiyat.bitti && (
                   <small class="paket">{paketYaz(fiyat.paket, urun.birim)}</small>
                 )}
@@ -45,6 +69,11 @@ export function FiyatBolumu({ bolum, listede }: { bolum: Bolum; listede: Readonl
               >
                 {var_ ? '✓' : '+'}
               </button>
+              {secilen === urun.id && (
+                <div class="uf-gecmis">
+                  <FiyatGecmisi pazarId={pazarId} urun={urun} bos="Bu pazarda geçmiş fiyatı yok." />
+                </div>
+              )}
             </li>
           );
         })}

@@ -14,6 +14,7 @@ export function TezgahEkrani({ tezgahId }: { tezgahId: string }) {
   const veri = useUygulama((d) => d.veri);
   const liste = useUygulama((d) => d.liste);
   const [haritaAcik, setHaritaAcik] = useState(false);
+  const [secilenUrun, setSecilenUrun] = useState<string | undefined>(undefined);
 
   // `veri` is not read inside: it is the signal that the stall-days behind tezgahBul changed.
   const veriler = useMemo(() => {
@@ -58,7 +59,14 @@ export function TezgahEkrani({ tezgahId }: { tezgahId: string }) {
         )}
         {haritaAcik && <TezgahHaritasi tezgah={tezgah} />}
         {veriler.bolumler.map((b) => (
-          <FiyatBolumu key={b.kategori} bolum={b} listede={listede} />
+          <FiyatBolumu
+            key={b.kategori}
+            bolum={b}
+            listede={listede}
+            pazarId={tezgah.pazarId}
+            secilen={secilenUrun}
+            sec={setSecilenUrun}
+          />
         ))}
         <p class="dipnot">Fiyatları pazarcı girer. Tezgâhtaki fiyat farklıysa tezgâhtaki geçerlidir.</p>
       </div>

@@ -3,6 +3,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import type { Ayarlar } from '../../ayarlar.ts';
 import type { BulutYuvasi } from '../bulut-yuvasi.ts';
 import { type Esitleyici, esitleyiciKur } from './esitleme.ts';
+import { gecmisOkuyucu } from './gecmis.ts';
 import { hesapIslemleri } from './hesap.ts';
 import { type IstemciSecenekleri, istemciKur } from './istemci.ts';
 import { oneriIslemleri } from './oneriler.ts';
@@ -28,6 +29,7 @@ export function bulutDaliKur(istemci: SupabaseClient, a: Pick<Ayarlar, 'pazarciE
     adBul: (id) => e.adOnbellegi.get(id),
     gunuGetir: e.gunuGetir,
     pazarciSonGunuGetir: e.pazarciSonGunuGetir,
+    fiyatGecmisi: gecmisOkuyucu(istemci),
     hesapAc: hesap.hesapAc,
     girisYap: hesap.girisYap,
     oturumuKapat: hesap.oturumuKapat,

@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import { oncekiPazarTarihleri, pazarBul } from '../../catalog/index.ts';
+import { fiyatGecmisiGetir, gecmisHesapla, medyan } from '../../storage/index.ts';
+import { cizgiNoktalari, degisimYazisi, haftalikDegisim } from './egilim.ts';
+
+const gun = (tarih: string, m: number) => ({ tarih, medyan: m, tezgahSayisi: 3 });
+
+describe('the week on week change', () => {
+  it.each([
+    [[gun('a', 40), gun('b', 36)], 'Geçen haftaya göre %10 daha ucuz'],
+    [[gun('a', 40), gun('b', 45)], 'Geçen haftaya göre %13 daha pahalı'],
+    [[gun('a', 40), gun('b', 40.1)], 'Geçen haftayla aynı'],
+    [[gun('a', 10), gun('b', 40), gun('c', 30)], 'Geçen haftaya göre %25 daha ucuz'],
+  ])('%j → %s', (gecmis, yazi) => {
+    expect(degisimYazisi(haftalikDegisim(gecmis)!)).toBe(yazi);
+  });
+
+  it('says nothing with fewer than two days', () => {
+    expect(haftalikDegisim([])).toBeUndefined();
+    expect(haftalikDegisim([gun('a', 40)])).toBeUndefined();
+  });
+
+  it('draws the dearest day at the top, the cheapest at the bottom, a flat history in the middle', () => {
+    const n = cizgiNoktalari([gun('a', 40), gun('b', 30), gun('c', 35)], 100, 50, 5);
+    expect(n).toEqual([
+      { x: 5, y: 5 },
+      { x: 50, y: 45 },
+      { x: 95, y: 25 },
+    ]);
+    expect(cizgiNoktalari([gun('a', 7), gun('b', 7)], 100, 50).map((p) => p.y)).toEqual([25, 25]);
+  });
+});
+
+describe('market days and medians', () => {
+  const persembe = pazarBul('persembe-eski-garaj')!;
+  it.each([
+    ['before opening on a market day', new Date(2026, 5, 4, 7, 0), true, '2026-05-28'],
+    ['once open on a market day', new Date(2026, 5, 4, 10, 0), true, '2026-06-04'],
+    ['not today when it is not asked for', new Date(2026, 5, 4, 10, 0), false, '2026-05-28'],
+    ['on another weekday', new Date(2026, 5, 6, 10, 0), true, '2026-06-04'],
+  ])('%s', (_, an, bugunDahil, ilk) => {
+    const t = oncekiPazarTarihleri(persembe, an, 8, bugunDahil);
+    expect(t).toHaveLength(8);
+    expect(t[0]).toBe(ilk);
+    // One week apart each, across the change of month.
+    for (let i = 1; i < t.length; i++)
+      expect(new Date(t[i - 1]!).getTime() - new Date(t[i]!).getTime()).toBe(7 * 86_400_000);
+  });
+
+  it('takes the middle price, the mean of the middle two for an even count', () => {
+    expect(medyan([40, 30, 35])).toBe(35);
+    expect(medyan([40, 30, 35, 50])).toBe(37.5);
+    expect(medyan([])).toBeUndefined();
+  });
+
+  it('demo mode: eight market days of the generated stalls, oldest first, each the median of its stalls', async () => {
+    const an = new Date(2026, 5, 4, 10, 0);
+    const gecmis = await fiyatGecmisiGetir('persembe-eski-garaj', 'domates-salcalik', an);
+    expect(gecmis.map((g) => g.tarih)).toEqual(oncekiPazarTarihleri(persembe, an, 8, true).reverse());
+    for (const g of gecmis) {
+      expect(g.medyan).toBeGreaterThan(0);
+      expect(g.tezgahSayisi).toBeGreaterThan(0);
+    }
+    const tezgah = (id: string, birimFiyat: number) => ({
+      id,
+      pazarciId: id,
+      pazarId: 'laleli',
+      tarih: 'x',
+      konum: { lat: 0, lng: 0 },
+      acik: true,
+      fiyatlar: [{ urunId: 'elma', birimFiyat, guncellendi: 1 }],
+    });
+    expect(
+      gecmisHesapla(['x', 'y'], 'elma', (t) => (t === 'x' ? [tezgah('a', 10), tezgah('b', 15)] : [])),
+    ).toEqual([{ tarih: 'x', medyan: 12.5, tezgahSayisi: 2 }]);
+  });
+});

@@ -1,0 +1,104 @@
+// Stall-days of past market days: what a market's stalls last published, and the price history of a product
+// there. Demo mode reads the generated days (and this device's stored ones); cloud mode fetches the days, or asks
+// the back end for the history in one read.
+import {
+  type An,
+  anahtarGunu,
+  oncekiPazarTarihleri,
+  ornekTezgahlar,
+  type TezgahGunu,
+  yuvarla2,
+} from '../catalog/index.ts';
+import { bulut } from './bulut-yuvasi.ts';
+import { pazarBul, tezgahGunleri } from './tezgahlar.ts';
+
+/** Every stall-day of a market on a date, the generated ones first, whatever their state now. */
+export function pazarGunuTezgahlari(pazarId: string, tarih: string): TezgahGunu[] {
+  const pazar = pazarBul(pazarId);
+  const gun = anahtarGunu(tarih);
+  if (!pazar || !gun) return [];
+  const saklanan = tezgahGunleri().filter((g) => g.pazarId === pazarId && g.tarih === tarih);
+  return [...ornekTezgahlar(pazar, tarih, gun.getDay()), ...saklanan];
+}
+
+export interface SonPazarGunu {
+  tarih: string;
+  tezgahlar: TezgahGunu[];
+}
+
+// How far back a market's last published day is looked for.
+const GERI_HAFTA = 8;
+
+/** The market's latest day before today on which stalls published prices, if any in the last weeks. */
+export function sonPazarGunu(pazarId: string, an: An): SonPazarGunu | undefined {
+  const pazar = pazarBul(pazarId);
+  if (!pazar) return undefined;
+  for (const tarih of oncekiPazarTarihleri(pazar, an, GERI_HAFTA, false)) {
+    const tezgahlar = pazarGunuTezgahlari(pazarId, tarih).filter((t) => t.fiyatlar.length > 0);
+    if (tezgahlar.length > 0) return { tarih, tezgahlar };
+  }
+  return undefined;
+}
+
+/** Cloud mode: fetches the market days before today that `sonPazarGunu` reads; nothing to fetch in demo mode. */
+export async function oncekiGunleriGetir(pazarIdler: readonly string[], an: An): Promise<void> {
+  const b = bulut();
+  if (!b) return;
+  const tarihler = new Set<string>();
+  for (const id of pazarIdler) {
+    const pazar = pazarBul(id);
+    if (pazar) for (const t of oncekiPazarTarihleri(pazar, an, 1, false)) tarihler.add(t);
+  }
+  await Promise.all([...tarihler].map((t) => b.gunuGetir(t)));
+}
+
+/** One market day of a product's price history. */
+export interface GecmisGunu {
+  tarih: string;
+  /** The median unit price of the stalls that listed the product that day, to the kuruş. */
+  medyan: number;
+  tezgahSayisi: number;
+}
+
+export const GECMIS_GUN_SAYISI = 8;
+
+/** The median of the numbers, the mean of the middle two for an even count; undefined for none. */
+export function medyan(sayilar: readonly number[]): number | undefined {
+  if (sayilar.length === 0) return undefined;
+  const s = [...sayilar].sort((a, b) => a - b);
+  const o = s.length >> 1;
+  return s.length % 2 === 1 ? s[o]! : (s[o - 1]! + s[o]!) / 2;
+}
+
+/** The history from stall-days at hand: one entry per market day with a price, oldest first. */
+export function gecmisHesapla(
+  tarihler: readonly string[],
+  urunId: string,
+  tezgahlar: (tarih: string) => readonly TezgahGunu[],
+): GecmisGunu[] {
+  const sonuc: GecmisGunu[] = [];
+  for (const tarih of [...tarihler].sort()) {
+    const fiyatlar: number[] = [];
+    for (const t of tezgahlar(tarih)) {
+      // A stall that lists a product twice counts once, with its first entry.
+      const f = t.fiyatlar.find((x) => x.urunId === urunId);
+      if (f && f.birimFiyat > 0) fiyatlar.push(f.birimFiyat);
+    }
+    const m = medyan(fiyatlar);
+    if (m !== undefined) sonuc.push({ tarih, medyan: yuvarla2(m), tezgahSayisi: fiyatlar.length });
+  }
+  return sonuc;
+}
+
+/**
+ * The median unit price of the product at the market on each of its last market days (today's counts once it
+ * is under way). Cloud mode asks the back end once; a failed read gives an empty history.
+ */
+export async function fiyatGecmisiGetir(pazarId: string, urunId: string, an: An): Promise<GecmisGunu[]> {
+  const pazar = pazarBul(pazarId);
+  if (!pazar) return [];
+  const tarihler = oncekiPazarTarihleri(pazar, an, GECMIS_GUN_SAYISI, true);
+  const b = bulut();
+  if (b) return b.fiyatGecmisi(pazarId, urunId, tarihler).catch(() => []);
+  return gecmisHesapla(tarihler, urunId, (t) => pazarGunuTezgahlari(pazarId, t));
+}
