@@ -16,7 +16,10 @@ import { gecmisOkuyucu } from './gecmis.ts';
 import { type Satir, satirdanKayda } from './satir.ts';
 
 const veritabanlari = testVeritabanlari();
-const TARIHLER = ['2026-12-10', '2026-12-17', '2026-12-24'];
+// Stall-days are written for the days around today only; the weeks before are laid in by the database owner,
+// as they would have been written back then.
+const gunOnce = (gun: number) => new Date(Date.now() - gun * 86_400_000).toISOString().slice(0, 10);
+const TARIHLER = [gunOnce(14), gunOnce(7), gunOnce(0)];
 
 describe.each(veritabanlari.turler)('price history on %s', (tur) => {
   let s: CalisanSunucu;
@@ -46,11 +49,21 @@ describe.each(veritabanlari.turler)('price history on %s', (tur) => {
             { urunId: 'patates', birimFiyat: 20 + i, guncellendi: 1 },
           ],
         });
-        expect((await c.from('tezgah_gunleri').upsert(satir, { onConflict: 'id' })).error).toBeNull();
+        if (j === TARIHLER.length - 1) {
+          expect((await c.from('tezgah_gunleri').upsert(satir, { onConflict: 'id' })).error).toBeNull();
+        } else {
+          await s.db.sorgu('alter table public.tezgah_gunleri disable trigger tezgah_gunu_tarihi');
+          await s.db.sorgu(
+            `insert into public.tezgah_gunleri (id, pazarci_id, pazar_id, tarih, enlem, boylam, fiyatlar)
+             values ($1, $2, 'laleli', $3, 38.6, 27.4, $4::jsonb)`,
+            [satir.id, id, tarih, JSON.stringify(satir.fiyatlar)],
+          );
+          await s.db.sorgu('alter table public.tezgah_gunleri enable trigger tezgah_gunu_tarihi');
+        }
         satirlar.push(satir);
       }
       // The same market on another day of another market and another market the same day stay apart.
-      const baska = gunSatiri(id, { pazar_id: 'sehitler', tarih: '2026-12-24' });
+      const baska = gunSatiri(id, { pazar_id: 'alaybey', tarih: gunOnce(0) });
       expect((await c.from('tezgah_gunleri').upsert(baska, { onConflict: 'id' })).error).toBeNull();
     }
     // A corrected price replaces the old one in the history.
@@ -87,11 +100,11 @@ describe.each(veritabanlari.turler)('price history on %s', (tur) => {
       expect(bulut).toEqual(yerel);
     }
     expect(await oku('laleli', 'domates', TARIHLER)).toEqual([
-      { tarih: '2026-12-10', medyan: 30, tezgahSayisi: 3 },
-      { tarih: '2026-12-17', medyan: 41, tezgahSayisi: 3 },
-      { tarih: '2026-12-24', medyan: 36.01, tezgahSayisi: 3 },
+      { tarih: TARIHLER[0], medyan: 30, tezgahSayisi: 3 },
+      { tarih: TARIHLER[1], medyan: 41, tezgahSayisi: 3 },
+      { tarih: TARIHLER[2], medyan: 36.01, tezgahSayisi: 3 },
     ]);
-    expect(await oku('laleli', 'domates', ['2026-12-03'])).toEqual([]);
+    expect(await oku('laleli', 'domates', [gunOnce(21)])).toEqual([]);
   });
 
   it('keeps the table behind the view closed and answers odd filters without a server error', async () => {
