@@ -63,6 +63,6 @@ export {
   PaylasSimgesi,
   TezgahSimgesi,
 } from './ogeler/simgeler.tsx';
-export { TazelikEtiketi } from './ogeler/TazelikEtiketi.tsx';
+export { TazelikEtiketi, tazelikYazisi } from './ogeler/TazelikEtiketi.tsx';
 export { UstBar } from './ogeler/UstBar.tsx';
 export { YaziLogo } from './ogeler/YaziLogo.tsx';

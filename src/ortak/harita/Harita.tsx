@@ -20,6 +20,15 @@ export function Harita({ merkez, zoom, noktalar, onSec, yukseklik = 220, ben, su
   sonOnDegis.current = surukle?.onDegis;
   // merkez and zoom count only when the map is made; later values do not move it.
   const ilkGorunum = useRef({ merkez, zoom });
+  // The pins the map was last asked to draw: the pins known when it is made go in with it, fitted before
+  // its tiles load, and the redraw that follows the new map's arrival is then a repeat to skip.
+  const isaretler = useRef<{ noktalar: typeof noktalar; onSec: typeof onSec; ben: Konum | undefined }>({
+    noktalar,
+    onSec,
+    ben,
+  });
+  const cizilen = useRef<typeof isaretler.current | undefined>(undefined);
+  isaretler.current = { noktalar, onSec, ben };
 
   useEffect(() => {
     let bitti = false;
@@ -31,6 +40,9 @@ export function Harita({ merkez, zoom, noktalar, onSec, yukseklik = 220, ben, su
         leafletAraciKur(kutu.current, m, z, ayarlar().haritaKaroAdresi),
         () => sonOnDegis.current,
       );
+      const i = isaretler.current;
+      olusan.isaretleriCiz(i.noktalar, i.onSec, i.ben);
+      cizilen.current = i;
       setDenetim(olusan);
     });
     return () => {
@@ -40,7 +52,10 @@ export function Harita({ merkez, zoom, noktalar, onSec, yukseklik = 220, ben, su
   }, []);
 
   useEffect(() => {
-    denetim?.isaretleriCiz(noktalar, onSec, ben);
+    const c = cizilen.current;
+    if (!denetim || (c && c.noktalar === noktalar && c.onSec === onSec && c.ben === ben)) return;
+    cizilen.current = { noktalar, onSec, ben };
+    denetim.isaretleriCiz(noktalar, onSec, ben);
   }, [denetim, noktalar, onSec, ben]);
 
   const suruklu = surukle?.konum;

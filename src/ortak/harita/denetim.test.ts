@@ -4,17 +4,14 @@ import { type HaritaAraci, HaritaDenetimi, type HaritaNoktasi, type IsaretTanimi
 
 /** A widget that only records what it was asked, and lets the test tap, drag and read like a user would. */
 function kaydedenArac() {
-  const isaretler: { tanim: IsaretTanimi; dokununca?: () => void }[] = [];
+  const isaretler: { tanim: IsaretTanimi; dokununca?: (() => void) | undefined }[] = [];
   const sigdirmalar: unknown[][] = [];
   const suruklu: { tanim: IsaretTanimi; konum: Konum; birakinca: (k: Konum) => void }[] = [];
   let haritaDokunusu: ((k: Konum) => void) | undefined;
   const tasimalar: Konum[] = [];
   const arac: HaritaAraci = {
-    isaretleriTemizle: () => {
-      isaretler.length = 0;
-    },
-    isaretEkle: (tanim, dokununca) => {
-      isaretler.push({ tanim, dokununca });
+    isaretleriKoy: (liste) => {
+      isaretler.splice(0, isaretler.length, ...liste);
     },
     surukluEkle: (tanim, birakinca) => {
       const kayit = { tanim, konum: tanim.konum, birakinca };

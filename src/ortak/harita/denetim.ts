@@ -35,9 +35,8 @@ export interface PinTutamagi {
 
 /** What the element needs of a map widget. */
 export interface HaritaAraci {
-  isaretleriTemizle(): void;
-  /** Adds a marker to the marker group; `dokununca` is called on a tap of it. */
-  isaretEkle(tanim: IsaretTanimi, dokununca?: () => void): void;
+  /** Replaces every marker at once; `dokununca` is called on a tap of its marker. */
+  isaretleriKoy(isaretler: readonly { tanim: IsaretTanimi; dokununca?: (() => void) | undefined }[]): void;
   /** Adds a draggable marker to the map itself (outside the group) that pans the map near its edges. */
   surukluEkle(tanim: IsaretTanimi, birakinca: (konum: Konum) => void): PinTutamagi;
   /** Taps on the map outside every marker. */
@@ -74,19 +73,7 @@ export class HaritaDenetimi {
   ) {}
 
   isaretleriCiz(noktalar: readonly HaritaNoktasi[], onSec?: (id: string) => void, ben?: Konum): void {
-    this.arac.isaretleriTemizle();
-    if (ben) {
-      this.arac.isaretEkle({ konum: ben, sinif: 'pin-ben', boyut: [18, 18], zOfset: 0, etkilesimsiz: true });
-    }
-    for (const n of noktalar) {
-      const sinif = `pin pin-${n.tur ?? 'tezgah'}${n.secili ? ' secili' : ''}`;
-      // Every label pin takes taps, even without onSec: otherwise a tap would fall through to the map and move
-      // the draggable pin.
-      this.arac.isaretEkle(
-        { konum: n.konum, sinif, etiket: n.etiket, zOfset: n.secili ? 1000 : 0 },
-        onSec ? () => onSec(n.id) : undefined,
-      );
-    }
+    // The view is fitted before the pins go in, so each is placed once, at its final spot.
     if (!this.sigdirildi && noktalar.length > 0) {
       const yan = yanBosluk(noktalar);
       this.arac.sigdir(
@@ -97,6 +84,22 @@ export class HaritaDenetimi {
       );
       this.sigdirildi = true;
     }
+    const isaretler: { tanim: IsaretTanimi; dokununca?: (() => void) | undefined }[] = [];
+    if (ben) {
+      isaretler.push({
+        tanim: { konum: ben, sinif: 'pin-ben', boyut: [18, 18], zOfset: 0, etkilesimsiz: true },
+      });
+    }
+    for (const n of noktalar) {
+      const sinif = `pin pin-${n.tur ?? 'tezgah'}${n.secili ? ' secili' : ''}`;
+      // Every label pin takes taps, even without onSec: otherwise a tap would fall through to the map and move
+      // the draggable pin.
+      isaretler.push({
+        tanim: { konum: n.konum, sinif, etiket: n.etiket, zOfset: n.secili ? 1000 : 0 },
+        dokununca: onSec ? () => onSec(n.id) : undefined,
+      });
+    }
+    this.arac.isaretleriKoy(isaretler);
   }
 
   surukluPin(konum: Konum | undefined, etiket: string | undefined): void {

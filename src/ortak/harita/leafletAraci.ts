@@ -5,6 +5,7 @@ import './harita.css';
 import * as L from 'leaflet';
 import type { Konum } from '../../catalog/index.ts';
 import type { HaritaAraci, IsaretTanimi, PinTutamagi } from './denetim.ts';
+import { PinKatmani } from './pinKatmani.ts';
 
 function simge(tanim: IsaretTanimi): L.DivIcon {
   // The label goes in as a text node: whatever characters it holds show as they are.
@@ -18,8 +19,6 @@ function simge(tanim: IsaretTanimi): L.DivIcon {
   });
 }
 
-const yut = () => {};
-
 const konumu = (k: L.LatLng): Konum => ({ lat: k.lat, lng: k.lng });
 
 export function leafletAraciKur(
@@ -30,23 +29,17 @@ export function leafletAraciKur(
 ): HaritaAraci {
   const harita = L.map(kutu, { zoomControl: false, attributionControl: true }).setView(merkez, zoom);
   harita.attributionControl.setPrefix(false);
-  L.tileLayer(karoAdresi, { maxZoom: 20, maxNativeZoom: 19, attribution: '© OpenStreetMap' }).addTo(harita);
-  const grup = L.layerGroup().addTo(harita);
+  // The tiles join once the caller has had its say in this same task: a view fitted to the first pins then
+  // loads one set of tiles, not a set for the starting view and another for the fitted one.
+  const karolar = L.tileLayer(karoAdresi, { maxZoom: 20, maxNativeZoom: 19, attribution: '© OpenStreetMap' });
+  let yok = false;
+  queueMicrotask(() => {
+    if (!yok) karolar.addTo(harita);
+  });
+  const pinler = new PinKatmani().addTo(harita);
 
   return {
-    isaretleriTemizle: () => grup.clearLayers(),
-    isaretEkle(tanim, dokununca) {
-      const isaret = L.marker(tanim.konum, {
-        icon: simge(tanim),
-        zIndexOffset: tanim.zOfset,
-        interactive: !tanim.etkilesimsiz,
-        keyboard: false,
-      });
-      // Leaflet hands a tap to the map when the marker under it has no click listener, and a map tap moves the
-      // draggable pin: a label pin without onSec must still swallow its taps.
-      if (!tanim.etkilesimsiz) isaret.on('click', dokununca ?? yut);
-      grup.addLayer(isaret);
-    },
+    isaretleriKoy: (liste) => pinler.koy(liste),
     surukluEkle(tanim, birakinca): PinTutamagi {
       const isaret = L.marker(tanim.konum, {
         icon: simge(tanim),
@@ -70,6 +63,9 @@ export function leafletAraciKur(
         animate: false,
       });
     },
-    yokEt: () => harita.remove(),
+    yokEt: () => {
+      yok = true;
+      harita.remove();
+    },
   };
 }
