@@ -68,7 +68,10 @@ describe.each(veritabanlari.turler)('REST on %s', (tur) => {
       ...satir,
       guncellendi: expect.stringMatching(/^2\d{3}-\d\d-\d\dT\d\d:\d\d:\d\d(\.\d+)?\+00:00$/),
     });
-    expect(new Date(okunan.guncellendi).getTime()).toBe(new Date(satir.guncellendi).getTime());
+    // The stamp is the back end's own clock at the write, not what the phone sent.
+    const damga = new Date(okunan.guncellendi).getTime();
+    expect(Math.abs(damga - Date.now())).toBeLessThan(60_000);
+    expect(new Date(gun.data!.find((r) => r.id === sonra.id).guncellendi).getTime()).toBeGreaterThan(damga);
 
     const benim = await ayse
       .from('tezgah_gunleri')

@@ -85,7 +85,7 @@ describe('merging', () => {
   });
 
   it('puts the day’s rows before the stall-holder’s own and reads both at once', async () => {
-    e.birlestir([gun('z')]);
+    e.birlestir([gun('z', { tarih: '2026-12-23' })]);
     const bitti = e.gunuGetir(TARIH, 'ben');
     const [gunun, kendi] = s.bekleyenler();
     expect(gunun?.filtreler).toEqual([['tarih', 'eq', TARIH]]);
@@ -103,8 +103,72 @@ describe('merging', () => {
     expect(degisim).toBe(0);
     await adlariCevapla('ben', 'o');
     await bitti;
-    expect(e.bulutTezgahlari().map((g) => g.id)).toEqual([gun('z').id, gun('ben').id, gun('o').id, eski.id]);
+    expect(e.bulutTezgahlari().map((g) => g.id)).toEqual([
+      gun('z', { tarih: '2026-12-23' }).id,
+      gun('ben').id,
+      gun('o').id,
+      eski.id,
+    ]);
     expect(degisim).toBe(1);
+  });
+});
+
+describe('the minute refresh asks only for what changed', () => {
+  const damgali = (g: TezgahGunu, saat: string) => ({ ...satir(g), guncellendi: `${TARIH}T${saat}+00:00` });
+
+  async function tamGun(...satirlar: ReturnType<typeof damgali>[]) {
+    const bitti = e.gunuGetir(TARIH);
+    await s
+      .bekleyenler()
+      .find((i) => i.islem === 'select')!
+      .cevapla({ data: satirlar });
+    await adlariCevapla(...satirlar.map((r) => String(r.pazarci_id)));
+    await bitti;
+  }
+
+  it('after a whole day, the rows stamped since its newest stamp (less the overlap), merged in place', async () => {
+    await tamGun(damgali(gun('a'), '07:00:00.000'), damgali(gun('b'), '07:05:30.250'));
+    const bitti = e.degisenleriGetir(TARIH);
+    const [istek] = s.bekleyenler();
+    expect(istek?.filtreler).toEqual([
+      ['tarih', 'eq', TARIH],
+      ['guncellendi', 'gt', '2026-12-24T07:05:25.250Z'],
+    ]);
+    await istek!.cevapla({ data: [damgali(gun('a', { acik: false }), '07:06:00.000')] });
+    await bitti;
+    expect(e.bulutTezgahlari().map((g) => [g.pazarciId, g.acik])).toEqual([
+      ['a', false],
+      ['b', true],
+    ]);
+    void e.degisenleriGetir(TARIH);
+    expect(s.bekleyenler()[0]?.filtreler[1]).toEqual(['guncellendi', 'gt', '2026-12-24T07:05:55.000Z']);
+  });
+
+  it.each([
+    ['nothing was fetched yet', async () => undefined],
+    ['the whole day came back empty', async () => tamGun()],
+  ])('fetches the whole day when %s', async (_ad, once) => {
+    await once();
+    void e.degisenleriGetir(TARIH);
+    expect(s.bekleyenler()[0]?.filtreler).toEqual([['tarih', 'eq', TARIH]]);
+  });
+
+  it('a failed refresh keeps the stamp, so the next one asks from the same point', async () => {
+    await tamGun(damgali(gun('a'), '07:00:00.000'));
+    const bitti = e.degisenleriGetir(TARIH);
+    await s.bekleyenler()[0]!.cevapla({ error: { message: 'ağ' }, status: 0 });
+    await bitti;
+    expect(toastlar).toEqual([MESAJ_GUN_ALINAMADI]);
+    void e.degisenleriGetir(TARIH);
+    expect(s.bekleyenler()[0]?.filtreler[1]).toEqual(['guncellendi', 'gt', '2026-12-24T06:59:55.000Z']);
+  });
+
+  it('a whole day is the back end’s word: a stall-day of that date it no longer gives leaves, a write on its way stays', async () => {
+    await tamGun(damgali(gun('a'), '07:00:00.000'), damgali(gun('b'), '07:00:00.000'));
+    e.birlestir([gun('c', { tarih: '2026-12-23' })]);
+    e.bulutaYaz(gun('d'));
+    await tamGun(damgali(gun('b'), '07:01:00.000'));
+    expect(e.bulutTezgahlari().map((g) => g.pazarciId)).toEqual(['b', 'c', 'd']);
   });
 });
 

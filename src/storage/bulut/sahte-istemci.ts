@@ -74,6 +74,10 @@ export function sahteIstemci(): SahteIstemci {
         i.filtreler.push([sutun, 'eq', deger]);
         return b;
       },
+      gt(sutun: string, deger: unknown) {
+        i.filtreler.push([sutun, 'gt', deger]);
+        return b;
+      },
       in(sutun: string, deger: unknown) {
         i.filtreler.push([sutun, 'in', deger]);
         return b;
