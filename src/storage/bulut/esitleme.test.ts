@@ -114,7 +114,10 @@ describe('merging', () => {
 });
 
 describe('the minute refresh asks only for what changed', () => {
-  const damgali = (g: TezgahGunu, saat: string) => ({ ...satir(g), guncellendi: `${TARIH}T${saat}+00:00` });
+  const damgali = (g: TezgahGunu, saat: string): Record<string, unknown> => ({
+    ...satir(g),
+    guncellendi: `${TARIH}T${saat}+00:00`,
+  });
 
   async function tamGun(...satirlar: ReturnType<typeof damgali>[]) {
     const bitti = e.gunuGetir(TARIH);
