@@ -524,3 +524,18 @@ describe('start-up', () => {
     ]);
   });
 });
+
+describe('stall-holder names', () => {
+  it('a city’s day of names is read in slices of at most 100 ids, all at once, and one failed slice keeps the others', async () => {
+    const idler = Array.from({ length: 250 }, (_, i) => `p${i}`);
+    const bitti = e.adlariGetir(idler);
+    const okumalar = s.bekleyenler().filter((i) => i.tablo === 'pazarcilar');
+    expect(okumalar.map((i) => (i.filtreler[0]![2] as string[]).length)).toEqual([100, 100, 50]);
+    await okumalar[0]!.cevapla({ data: [{ id: 'p0', ad: 'A', tezgah_adi: 'T' }] });
+    await okumalar[1]!.cevapla({ error: { message: 'çok uzun' }, status: 414 });
+    await okumalar[2]!.cevapla({ data: [{ id: 'p249', ad: 'B', tezgah_adi: 'U' }] });
+    await bitti;
+    expect([e.adOnbellegi.get('p0')?.ad, e.adOnbellegi.get('p249')?.ad]).toEqual(['A', 'B']);
+    expect(toastlar).toEqual([MESAJ_ADLAR_ALINAMADI]);
+  });
+});

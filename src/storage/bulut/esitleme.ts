@@ -18,6 +18,7 @@ export const MESAJ_REDDEDILDI = 'Sunucu son kaydınızı kabul etmedi; müşteri
 
 export const YENILEME_ARALIGI_MS = 60000;
 const TABLO = 'tezgah_gunleri';
+const AD_DILIMI = 100;
 const KANAL = 'tezgah-gunleri';
 
 export interface PazarciAdi {
@@ -116,17 +117,22 @@ export function esitleyiciKur(istemci: SupabaseClient): Esitleyici {
   async function adlariGetir(idler: readonly string[]): Promise<void> {
     const kalan = [...new Set(idler)].filter((id) => !adOnbellegi.has(id));
     if (kalan.length === 0) return;
+    // The ids travel in the address: a city's day of stall-holders in one read would pass any server's
+    // address limit, so they go in slices, all at once.
+    const dilimler: string[][] = [];
+    for (let i = 0; i < kalan.length; i += AD_DILIMI) dilimler.push(kalan.slice(i, i + AD_DILIMI));
     try {
-      const { data, error } = await istemci
-        .from('pazarcilar')
-        .select('id, ad, tezgah_adi')
-        .in('id', kalan)
-        .retry(false);
-      if (error) return bulutHatasi(MESAJ_ADLAR_ALINAMADI, error);
-      for (const s of (data ?? []) as Satir[]) {
-        if (typeof s.id === 'string' && typeof s.ad === 'string' && typeof s.tezgah_adi === 'string')
-          adOnbellegi.set(s.id, { ad: s.ad, tezgahAdi: s.tezgah_adi });
+      const yanitlar = await Promise.all(
+        dilimler.map((d) => istemci.from('pazarcilar').select('id, ad, tezgah_adi').in('id', d).retry(false)),
+      );
+      for (const { data } of yanitlar) {
+        for (const s of (data ?? []) as Satir[]) {
+          if (typeof s.id === 'string' && typeof s.ad === 'string' && typeof s.tezgah_adi === 'string')
+            adOnbellegi.set(s.id, { ad: s.ad, tezgahAdi: s.tezgah_adi });
+        }
       }
+      const hata = yanitlar.find((y) => y.error)?.error;
+      if (hata) bulutHatasi(MESAJ_ADLAR_ALINAMADI, hata);
     } catch (hata) {
       bulutHatasi(MESAJ_ADLAR_ALINAMADI, hata);
     }

@@ -1,0 +1,206 @@
+// The minute refresh on a busy city day: 50 markets × 100 stall-holders × 40 prices stored (5,000 stall-days)
+// while 5 % of the stalls change a price each minute. What one phone downloads in an hour of refreshes when it
+// fetches the whole day every minute, and when it asks only for what changed; and the REST times of that
+// minute's read with 50 phones asking at once. On PostgreSQL 15 when installed, else PGlite.
+import { createClient } from '@supabase/supabase-js';
+import WebSocket from 'ws';
+import type { CalisanSunucu } from '../server/sunucu.ts';
+import {
+  GENIS_SINIRLAR,
+  type PostgresKumesi,
+  postgresBaslat,
+  postgresVarMi,
+  sunucuBaslatTest,
+} from '../server/test-yardimci.ts';
+import { cihazKur, sahteCihaz } from '../src/platform/index.ts';
+import { esitleyiciKur } from '../src/storage/bulut/esitleme.ts';
+import type { Kaydet } from './olcum.ts';
+
+const TARIH = '2026-12-23';
+const PAZAR = 50;
+const PAZARCI = 100;
+const FIYAT = 40;
+const DEGISEN_ORANI = 0.05;
+const DAKIKA = 60;
+const TELEFON = 50;
+const OKUMA_SURESI_MS = 3000;
+
+const kimlik = (p: number, k: number) =>
+  `00000000-0000-4000-8000-${String(p * PAZARCI + k).padStart(12, '0')}`;
+
+async function tohumla(s: CalisanSunucu): Promise<string[]> {
+  const idler: string[] = [];
+  for (let p = 0; p < PAZAR; p++) {
+    const satirlar = Array.from({ length: PAZARCI }, (_, k) => {
+      const pazarci = kimlik(p, k);
+      const id = `pazar${p}-${TARIH}-${pazarci}`;
+      idler.push(id);
+      return {
+        id,
+        pazarci_id: pazarci,
+        pazar_id: `pazar${p}`,
+        tarih: TARIH,
+        enlem: 38.6 + k / 10000,
+        boylam: 27.4 + p / 1000,
+        sira_no: `A${k}`,
+        acik: true,
+        acilis: 1797984000000,
+        konum_kaynak: 'gps',
+        fiyatlar: Array.from({ length: FIYAT }, (_, j) => ({
+          urunId: `urun-${j}`,
+          birimFiyat: 20 + j,
+          guncellendi: 1797984000000,
+        })),
+      };
+    });
+    await s.db.sorgu(
+      `insert into pazarcilar (id, ad, tezgah_adi) select (x->>'id')::uuid, x->>'ad', x->>'ad' from json_array_elements($1::json) x`,
+      [JSON.stringify(satirlar.map((r) => ({ id: r.pazarci_id, ad: `Pazarcı ${r.sira_no}` })))],
+    );
+    await s.db.sorgu(
+      `insert into tezgah_gunleri (id, pazarci_id, pazar_id, tarih, enlem, boylam, sira_no, acik, acilis, konum_kaynak, fiyatlar)
+       select id, pazarci_id, pazar_id, tarih, enlem, boylam, sira_no, acik, acilis, konum_kaynak, fiyatlar
+       from json_populate_recordset(null::tezgah_gunleri, $1::json)`,
+      [JSON.stringify(satirlar)],
+    );
+  }
+  return idler;
+}
+
+/** A phone's client whose every answer body is counted, in bytes as sent. */
+function sayanIstemci(s: CalisanSunucu) {
+  const sayac = { bayt: 0 };
+  const istemci = createClient(s.url, s.anonKey, {
+    auth: { persistSession: false, autoRefreshToken: false },
+    realtime: { transport: WebSocket as unknown as typeof globalThis.WebSocket },
+    global: {
+      fetch: async (adres, init) => {
+        const yanit = await fetch(adres, init);
+        const govde = Buffer.from(await yanit.arrayBuffer());
+        sayac.bayt += govde.length;
+        return new Response(govde, { status: yanit.status, headers: yanit.headers });
+      },
+    },
+  });
+  return { istemci, sayac };
+}
+
+const yuzdelik = (xs: number[], p: number) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return Math.round((s[Math.min(s.length - 1, Math.floor(s.length * p))] ?? Number.NaN) * 10) / 10;
+};
+
+async function sureler(is: () => PromiseLike<unknown>): Promise<number[]> {
+  const olculen: number[] = [];
+  const son = performance.now() + OKUMA_SURESI_MS;
+  await Promise.all(
+    Array.from({ length: TELEFON }, async () => {
+      while (performance.now() < son) {
+        const bas = performance.now();
+        await is();
+        olculen.push(performance.now() - bas);
+      }
+    }),
+  );
+  return olculen;
+}
+
+export async function olc(kaydet: Kaydet): Promise<void> {
+  cihazKur(sahteCihaz());
+  let kume: PostgresKumesi | undefined;
+  if (postgresVarMi()) kume = await postgresBaslat();
+  const tur = kume ? 'postgres' : 'pglite';
+  const s = await sunucuBaslatTest({ tur, ...(kume ? { kume } : {}), sinirlar: GENIS_SINIRLAR });
+  try {
+    const idler = await tohumla(s);
+    const tam = sayanIstemci(s);
+    const degisen = sayanIstemci(s);
+    // The compressed hour's minutes last well under a second: no overlap, or it would span them all.
+    const tamTelefon = esitleyiciKur(tam.istemci);
+    const degisenTelefon = esitleyiciKur(degisen.istemci, { ortusmeMs: 0 });
+    await tamTelefon.gunuGetir(TARIH);
+    await degisenTelefon.gunuGetir(TARIH);
+    const baslangic = degisen.sayac.bayt;
+    tam.sayac.bayt = 0;
+    degisen.sayac.bayt = 0;
+    let tohum = 7;
+    const rastgele = () => {
+      tohum = (tohum * 1103515245 + 12345) % 2 ** 31;
+      return tohum / 2 ** 31;
+    };
+    for (let dakika = 1; dakika <= DAKIKA; dakika++) {
+      const secilen = new Set<string>();
+      while (secilen.size < idler.length * DEGISEN_ORANI)
+        secilen.add(idler[Math.floor(rastgele() * idler.length)]!);
+      await s.db.sorgu(
+        `update tezgah_gunleri set fiyatlar = jsonb_set(fiyatlar, '{0,birimFiyat}', to_jsonb($2::numeric))
+         where id = any($1::text[])`,
+        [[...secilen], 20 + dakika / 4],
+      );
+      await tamTelefon.gunuGetir(TARIH);
+      await degisenTelefon.degisenleriGetir(TARIH);
+    }
+    const farkli = tamTelefon
+      .bulutTezgahlari()
+      .filter(
+        (g) =>
+          JSON.stringify(g) !== JSON.stringify(degisenTelefon.bulutTezgahlari().find((x) => x.id === g.id)),
+      );
+    if (farkli.length > 0) throw new Error(`${farkli.length} tezgâh iki telefonda farklı`);
+
+    const mb = (b: number) => Math.round((b / 1024 / 1024) * 100) / 100;
+    const ad = `yenileme (${idler.length} tezgâh, dakikada %${DEGISEN_ORANI * 100} değişir)`;
+    kaydet(`${ad}: bir telefonun saatlik indirdiği, her dakika tüm gün`, {
+      value: mb(tam.sayac.bayt),
+      unit: 'MB',
+      goal: null,
+    });
+    kaydet(`${ad}: bir telefonun saatlik indirdiği, yalnız değişenler`, {
+      value: mb(degisen.sayac.bayt),
+      unit: 'MB',
+      goal: null,
+    });
+    kaydet(`${ad}: tüm gün ÷ yalnız değişenler`, {
+      value: Math.round((tam.sayac.bayt / degisen.sayac.bayt) * 10) / 10,
+      unit: '× ≥',
+      goal: 20,
+    });
+    kaydet(`${ad}: açılıştaki tüm gün dahil, tüm gün ÷ yalnız değişenler`, {
+      value: Math.round(((tam.sayac.bayt + baslangic) / (degisen.sayac.bayt + baslangic)) * 10) / 10,
+      unit: '×',
+      goal: null,
+    });
+
+    // 50 phones at once: the minute's question of each (the changes of the last minute), and the whole day.
+    const okuyan = createClient(s.url, s.anonKey, {
+      auth: { persistSession: false, autoRefreshToken: false },
+      realtime: { transport: WebSocket as unknown as typeof globalThis.WebSocket },
+    });
+    // One more minute's changes, stamped after this moment: what each phone's next question brings.
+    const dakikaOnce = new Date().toISOString();
+    await s.db.sorgu(
+      `update tezgah_gunleri set fiyatlar = jsonb_set(fiyatlar, '{0,birimFiyat}', to_jsonb(99)) where id = any($1::text[])`,
+      [idler.filter((_, i) => i % (1 / DEGISEN_ORANI) === 0)],
+    );
+    const degisenSureleri = await sureler(() =>
+      okuyan.from('tezgah_gunleri').select('*').eq('tarih', TARIH).gt('guncellendi', dakikaOnce),
+    );
+    const tamSureleri = await sureler(() => okuyan.from('tezgah_gunleri').select('*').eq('tarih', TARIH));
+    const rest = `REST ${TELEFON} telefon aynı anda (${tur})`;
+    kaydet(`${rest}: son dakikada değişenler p50`, {
+      value: yuzdelik(degisenSureleri, 0.5),
+      unit: 'ms',
+      goal: null,
+    });
+    kaydet(`${rest}: son dakikada değişenler p99`, {
+      value: yuzdelik(degisenSureleri, 0.99),
+      unit: 'ms',
+      goal: null,
+    });
+    kaydet(`${rest}: tüm gün p50`, { value: yuzdelik(tamSureleri, 0.5), unit: 'ms', goal: null });
+    kaydet(`${rest}: tüm gün p99`, { value: yuzdelik(tamSureleri, 0.99), unit: 'ms', goal: null });
+  } finally {
+    await s.kapat();
+    await kume?.kapat();
+  }
+}
