@@ -12,11 +12,13 @@ import {
   postgresVarMi,
   sunucuBaslatTest,
 } from '../server/test-yardimci.ts';
+import { tarihAnahtari } from '../src/catalog/index.ts';
 import { cihazKur, sahteCihaz } from '../src/platform/index.ts';
 import { esitleyiciKur } from '../src/storage/bulut/esitleme.ts';
 import type { Kaydet } from './olcum.ts';
 
-const TARIH = '2026-12-23';
+// Stall-days are taken only for dates near today.
+const TARIH = tarihAnahtari(new Date());
 const PAZAR = 50;
 const PAZARCI = 100;
 const FIYAT = 40;
@@ -30,6 +32,11 @@ const kimlik = (p: number, k: number) =>
 
 async function tohumla(s: CalisanSunucu): Promise<string[]> {
   const idler: string[] = [];
+  await s.db.sorgu(
+    `insert into pazarlar (id, ad, sehir, ilce, enlem, boylam) select 'pazar' || i, 'Pazar ' || i, 'Manisa', 'Yunusemre', 38.6, 27.4
+     from generate_series(0, $1::int - 1) i on conflict do nothing`,
+    [PAZAR],
+  );
   for (let p = 0; p < PAZAR; p++) {
     const satirlar = Array.from({ length: PAZARCI }, (_, k) => {
       const pazarci = kimlik(p, k);
@@ -90,14 +97,14 @@ const yuzdelik = (xs: number[], p: number) => {
   return Math.round((s[Math.min(s.length - 1, Math.floor(s.length * p))] ?? Number.NaN) * 10) / 10;
 };
 
-async function sureler(is: () => PromiseLike<unknown>): Promise<number[]> {
-  const olculen: number[] = [];
+async function sureler(is: () => PromiseLike<{ error: unknown }>): Promise<number[] & { hata: number }> {
+  const olculen = Object.assign([] as number[], { hata: 0 });
   const son = performance.now() + OKUMA_SURESI_MS;
   await Promise.all(
     Array.from({ length: TELEFON }, async () => {
       while (performance.now() < son) {
         const bas = performance.now();
-        await is();
+        if ((await is()).error) olculen.hata++;
         olculen.push(performance.now() - bas);
       }
     }),
@@ -199,6 +206,11 @@ export async function olc(kaydet: Kaydet): Promise<void> {
     });
     kaydet(`${rest}: tüm gün p50`, { value: yuzdelik(tamSureleri, 0.5), unit: 'ms', goal: null });
     kaydet(`${rest}: tüm gün p99`, { value: yuzdelik(tamSureleri, 0.99), unit: 'ms', goal: null });
+    kaydet(`${rest}: hata veren yanıt (değişenler / tüm gün)`, {
+      value: degisenSureleri.hata + tamSureleri.hata,
+      unit: `yanıt (${degisenSureleri.hata} / ${tamSureleri.hata})`,
+      goal: null,
+    });
   } finally {
     await s.kapat();
     await kume?.kapat();

@@ -209,7 +209,8 @@ describe('stall-days between two phones', () => {
     });
     const yarin = gun(hesap.id, { tarih: gunSonra(1), pazarId: 'alaybey' });
     tezgahGunuKaydet(yarin);
-    await new Promise((r) => setTimeout(r, 50));
+    // The back end stamps each write when it runs it: the second must reach it after the first.
+    await bekle(() => musteri.dal.tezgahlar().length === 2, 10_000);
     const yarinIkinci = gun(hesap.id, { tarih: gunSonra(1), pazarId: 'laleli', siraNo: 'Z1' });
     tezgahGunuKaydet(yarinIkinci);
     await bekle(() => musteri.dal.tezgahlar().length === 3, 10_000);

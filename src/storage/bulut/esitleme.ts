@@ -17,6 +17,12 @@ export const MESAJ_KAYDEDILEMEDI = 'Kaydedilemedi. İnternet bağlantınızı ko
 export const MESAJ_REDDEDILDI = 'Sunucu son kaydınızı kabul etmedi; müşteriler önceki fiyatları görüyor.';
 
 export const YENILEME_ARALIGI_MS = 60000;
+/**
+ * The back end stamps a row when its write runs, not when it commits: a write stamped just before the
+ * newest stamp a phone has seen may commit just after that answer. Asking again for this much before the
+ * newest stamp keeps such a row from being missed until the next whole-day fetch.
+ */
+export const ORTUSME_MS = 5000;
 const TABLO = 'tezgah_gunleri';
 const AD_DILIMI = 100;
 const KANAL = 'tezgah-gunleri';
@@ -34,7 +40,10 @@ export interface Esitleyici {
   bulutHatasi(mesaj: string, hata: unknown): void;
   birlestir(kayitlar: readonly TezgahGunu[]): void;
   adlariGetir(idler: readonly string[]): Promise<void>;
+  /** The whole day (and a stall-holder's latest days): at start, on a new day, on sign-in. */
   gunuGetir(tarih: string, pazarciId?: string): Promise<void>;
+  /** The minute refresh: the day's rows stamped since the newest stamp seen; the whole day if none was. */
+  degisenleriGetir(tarih: string, pazarciId?: string): Promise<void>;
   pazarciSonGunuGetir(pazarciId: string): Promise<TezgahGunu | undefined>;
   canliDinle(): void;
   bulutaYaz(gun: TezgahGunu): void;
@@ -58,6 +67,17 @@ export interface Erisim {
   sonAlinma: number | undefined;
 }
 
+/** The newest back-end stamp among the rows of an answer, in milliseconds. */
+function enYeniDamga(veri: unknown): number | undefined {
+  if (!Array.isArray(veri)) return undefined;
+  let en: number | undefined;
+  for (const s of veri) {
+    const d = s && typeof s === 'object' ? Date.parse(String((s as Satir).guncellendi)) : Number.NaN;
+    if (Number.isFinite(d) && (en === undefined || d > en)) en = d;
+  }
+  return en;
+}
+
 function kayitlar(veri: unknown): TezgahGunu[] {
   if (!Array.isArray(veri)) return [];
   return veri.flatMap((s) => {
@@ -66,7 +86,15 @@ function kayitlar(veri: unknown): TezgahGunu[] {
   });
 }
 
-export function esitleyiciKur(istemci: SupabaseClient): Esitleyici {
+export interface EsitleyiciSecenekleri {
+  /** See ORTUSME_MS; the bench's compressed hour shrinks it with its minutes. */
+  ortusmeMs?: number;
+}
+
+export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecenekleri = {}): Esitleyici {
+  const ortusme = secenek.ortusmeMs ?? ORTUSME_MS;
+  // Per date, the newest stamp the back end has answered with; none means the next refresh fetches all.
+  const damgalar = new Map<string, number>();
   // What the device kept from its last fetch stands in until the first answer, also when none comes.
   const onbellek = sonGunOku();
   let liste: TezgahGunu[] = onbellek?.kayitlar ?? [];
@@ -151,20 +179,67 @@ export function esitleyiciKur(istemci: SupabaseClient): Esitleyici {
           .limit(20)
           .retry(false)
       : undefined;
+    const veriler = await oku(kendi ? [gun, kendi] : [gun]);
+    if (!veriler) return;
+    const yeniler = veriler.flatMap((v) => kayitlar(v));
+    // The whole day is the back end's word on it: a stall-day of that date it no longer gives (deleted,
+    // hidden) leaves, unless this device still has a write of it on the way.
+    const kalan = new Set(yeniler.map((g) => g.id));
+    liste = liste.filter((g) => g.tarih !== tarih || kalan.has(g.id) || bekleyen(g.id));
+    birlestir(yeniler);
+    damgalar.delete(tarih);
+    damgala(tarih, veriler[0]);
+    await adlariGetir(liste.map((g) => g.pazarciId));
+    alindi(tarih, pazarciId);
+  }
+
+  async function degisenleriGetir(tarih: string, pazarciId?: string): Promise<void> {
+    const son = damgalar.get(tarih);
+    if (son === undefined) return gunuGetir(tarih, pazarciId);
+    const veriler = await oku([
+      istemci
+        .from(TABLO)
+        .select('*')
+        .eq('tarih', tarih)
+        .gt('guncellendi', new Date(son - ortusme).toISOString())
+        .retry(false),
+    ]);
+    if (!veriler) return;
+    const yeniler = kayitlar(veriler[0]);
+    damgala(tarih, veriler[0]);
+    birlestir(yeniler);
+    await adlariGetir(yeniler.map((g) => g.pazarciId));
+    alindi(tarih, pazarciId);
+  }
+
+  /** Sends the reads and gives their answers' data; a failure is reported once and gives nothing. */
+  async function oku(
+    sorgular: PromiseLike<{ data: unknown; error: unknown }>[],
+  ): Promise<unknown[] | undefined> {
     let yanitlar: { data: unknown; error: unknown }[];
     try {
-      yanitlar = await Promise.all(kendi ? [gun, kendi] : [gun]);
+      yanitlar = await Promise.all(sorgular);
     } catch (hata) {
       ulasilamadi(hata);
-      return bulutHatasi(MESAJ_GUN_ALINAMADI, hata);
+      bulutHatasi(MESAJ_GUN_ALINAMADI, hata);
+      return undefined;
     }
     const yanitHatasi = yanitlar.find((y) => y.error);
     if (yanitHatasi) {
       ulasilamadi(yanitHatasi);
-      return bulutHatasi(MESAJ_GUN_ALINAMADI, yanitHatasi.error);
+      bulutHatasi(MESAJ_GUN_ALINAMADI, yanitHatasi.error);
+      return undefined;
     }
-    birlestir(yanitlar.flatMap((y) => kayitlar(y.data)));
-    await adlariGetir(liste.map((g) => g.pazarciId));
+    return yanitlar.map((y) => y.data);
+  }
+
+  function damgala(tarih: string, veri: unknown): void {
+    const yeni = enYeniDamga(veri);
+    if (yeni !== undefined && yeni > (damgalar.get(tarih) ?? Number.NEGATIVE_INFINITY))
+      damgalar.set(tarih, yeni);
+  }
+
+  function alindi(tarih: string, pazarciId: string | undefined): void {
     sonAlinma = cihaz().saat.simdi();
     erisilemiyor = false;
     sakla(tarih, pazarciId);
@@ -327,7 +402,7 @@ export function esitleyiciKur(istemci: SupabaseClient): Esitleyici {
     // Date and stall-holder are read at each refresh: the clock moves on, people sign in and out.
     const yenile = () => {
       bekleyenleriGonder();
-      void gunuGetir(tarihAnahtari(b.simdi()), b.pazarci()?.id);
+      void degisenleriGetir(tarihAnahtari(b.simdi()), b.pazarci()?.id);
     };
     yenile();
     canliDinle();
@@ -345,6 +420,7 @@ export function esitleyiciKur(istemci: SupabaseClient): Esitleyici {
     birlestir,
     adlariGetir,
     gunuGetir,
+    degisenleriGetir,
     pazarciSonGunuGetir,
     canliDinle,
     bulutaYaz,
