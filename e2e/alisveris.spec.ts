@@ -170,3 +170,44 @@ test('price history: a line of the last market days on the market and stall scre
   await ac.click();
   await expect(page.locator('.uf-gecmis')).toHaveCount(0);
 });
+
+test('on a day without a market the list compares against a market’s last published prices', async ({
+  page,
+}) => {
+  await depoyuKur(page, { 'pz:rol': 'musteri' });
+  // Sunday 27 December 2026: no market of the directory is held on Sundays.
+  await page.goto('/?saat=2026-12-27T10:30');
+  await menu(page, 'Listem');
+  for (const [yazi, urun] of [
+    ['domates', 'Salçalık domates'],
+    ['sogan', 'Kuru soğan'],
+  ] as const) {
+    await page.locator('#liste-ekle').fill(yazi);
+    await page.locator('.oneriler').getByRole('button', { name: urun, exact: true }).click();
+  }
+  await expect(page.getByText(/^Bugün açık pazar yok\. Listenizi/)).toBeVisible();
+  const cipler = page.locator('.cipler button');
+  await expect(cipler).toHaveCount(7);
+  await expect(cipler.first()).toHaveAttribute('aria-pressed', 'true');
+  await expect(cipler.first().locator('small')).toHaveText(/^ · (dün|geçen \S+)$/);
+  await page.getByRole('button', { name: `${PAZAR} · geçen Perşembe` }).click();
+  await expect(page.locator('.bildirim.on')).toHaveCount(0, { timeout: 4000 });
+  await ekranGoruntusu(page, 'gecmis-plan-01-liste');
+  await darEkranGoruntusu(page, 'gecmis-plan-01-liste');
+  await erisilebilirlik(page);
+
+  await page.getByRole('button', { name: 'Son fiyatlarla karşılaştır' }).click();
+  await expect(page.locator('.ustbar-alt')).toHaveText(`${PAZAR} · geçen Perşembe fiyatları · 2 ürün`);
+  await expect(page.locator('.gecmis-plan')).toBeVisible();
+  const tarihler = page.locator('.duraklar .dr-tarih');
+  await expect(tarihler.first()).toHaveText('geçen Perşembe fiyatı');
+  expect(await tarihler.count()).toBe(await page.locator('.duraklar > li').count());
+  await haritaOturdu(page, '.harita .pin-durak span');
+  await ekranGoruntusu(page, 'gecmis-plan-02-karsilastirma');
+  await darEkranGoruntusu(page, 'gecmis-plan-02-karsilastirma');
+  await erisilebilirlik(page);
+
+  // The stop opens last Thursday's stall, shown as not at the market now with its date.
+  await page.locator('.dr-ad').first().click();
+  await expect(page.locator('.gecmis-not')).toContainText('24 Aralık Perşembe');
+});

@@ -32,6 +32,7 @@ export type { An, PazarDurumu, SonrakiPazarGunu, Tazelik } from './takvim.ts';
 export {
   anahtarGunu,
   dakikaya,
+  gecenGunYazisi,
   gorunurlukSiniri,
   gunAdlari,
   gunuBul,

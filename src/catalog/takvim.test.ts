@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { TezgahGunu } from './kayitlar.ts';
 import { dizinKur, type Pazar, pazarBul, pazarGunu, pazarListesi } from './pazarlar.ts';
 import {
+  gecenGunYazisi,
   gorunurlukSiniri,
   gunAdlari,
   gunuBul,
@@ -219,4 +220,18 @@ describe('tazelikEtiketi', () => {
 it('names the weekdays from Sunday', () => {
   expect(gunAdlari[an(4, 12).getDay()]).toBe('Perşembe');
   expect(gunAdlari[an(7, 12).getDay()]).toBe('Pazar');
+});
+
+describe('gecenGunYazisi', () => {
+  // Wednesday 23 December 2026.
+  const an = new Date(2026, 11, 23, 10, 0);
+  it.each([
+    ['2026-12-22', 'dün'],
+    ['2026-12-19', 'geçen Cumartesi'],
+    ['2026-12-16', 'geçen Çarşamba'],
+    ['2026-12-15', '15 Aralık Salı'],
+    ['bozuk', 'bozuk'],
+  ])('%s → %s', (tarih, yazi) => {
+    expect(gecenGunYazisi(tarih, an)).toBe(yazi);
+  });
 });

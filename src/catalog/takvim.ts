@@ -122,6 +122,21 @@ export function oncekiPazarTarihleri(pazar: Pazar, an: An, n: number, bugunDahil
   return sonuc;
 }
 
+/**
+ * A past market day as a shopper would say it: "dün", "geçen Perşembe" within the week, otherwise its date
+ * ("28 Mayıs Perşembe").
+ */
+export function gecenGunYazisi(tarih: string, an: An): string {
+  const gun = anahtarGunu(tarih);
+  if (!gun) return tarih;
+  const t = tarihe(an);
+  const bugun = new Date(t.getFullYear(), t.getMonth(), t.getDate(), 12);
+  const fark = Math.round((bugun.getTime() - gun.getTime()) / 86_400_000);
+  if (fark === 1) return 'dün';
+  if (fark >= 2 && fark <= 7) return `geçen ${gunAdlari[gun.getDay()]}`;
+  return tarihYaz(tarih);
+}
+
 /** Minute of the day from which stalls are hidden: an hour after today's closing, else 21:00. */
 export function gorunurlukSiniri(pazar: Pazar | undefined, an: An): number {
   const gun = pazar ? gunuBul(pazar, an) : undefined;

@@ -118,11 +118,15 @@ describe('tezgahBul', () => {
     expect(tezgahBul(g.id, an(20, 59))?.acik).toBe(true);
   });
 
-  it('a generated stall is found all day on its market day, before opening and after closing', () => {
+  it('a generated stall is found all day on its market day, and closed with its prices on later days', () => {
     const ilk = ornekTezgahlar(pazarBul(PERSEMBE)!, TARIH, 4)[0]!;
     expect(tezgahBul(ilk.id, an(6, 0))).toEqual(ilk);
     expect(tezgahBul(ilk.id, an(23, 0))).toEqual(ilk);
-    expect(tezgahBul(ilk.id, new Date(2026, 2, 6, 10, 0))).toBeUndefined();
+    // A comparison against last week's prices links to it.
+    expect(tezgahBul(ilk.id, new Date(2026, 2, 8, 10, 0))).toEqual({ ...ilk, acik: false });
+    // Not before its day, nor with a date that is none.
+    expect(tezgahBul(ilk.id, new Date(2026, 2, 4, 10, 0))).toBeUndefined();
+    expect(tezgahBul(`${PERSEMBE}-2026-13-45-kimse`, an(10, 0))).toBeUndefined();
     expect(tezgahBul('yok-2026-03-05-kimse', an(10, 0))).toBeUndefined();
   });
 

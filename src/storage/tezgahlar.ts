@@ -1,6 +1,7 @@
 import { ayarlar } from '../ayarlar.ts';
 import {
   type An,
+  anahtarGunu,
   pazarBul as dizindePazarBul,
   type Fiyat,
   gunuBul,
@@ -167,6 +168,16 @@ export function tezgahBul(tezgahId: string, an: An): TezgahGunu | undefined {
   for (const pazar of pazarListesi) {
     const bulunan = ornekTezgahlar(pazar, tarih, t.getDay()).find((g) => g.id === tezgahId);
     if (bulunan) return bulunan;
+  }
+  // A generated stall of an earlier market day (a comparison against last week's prices links to it): its id
+  // carries market and date, and it comes back closed, as a stored one of another day does.
+  for (const pazar of pazarListesi) {
+    if (!tezgahId.startsWith(`${pazar.id}-`)) continue;
+    const eski = tezgahId.slice(pazar.id.length + 1, pazar.id.length + 11);
+    const gun = anahtarGunu(eski);
+    if (!gun || eski >= tarih) continue;
+    const bulunan = ornekTezgahlar(pazar, eski, gun.getDay()).find((g) => g.id === tezgahId);
+    if (bulunan) return { ...bulunan, acik: false };
   }
   return undefined;
 }

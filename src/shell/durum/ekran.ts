@@ -4,7 +4,7 @@ export type Ekran =
   | { ad: 'pazar'; pazarId: string; urunId?: string }
   | { ad: 'tezgah'; tezgahId: string }
   | { ad: 'liste' }
-  | { ad: 'karsilastir'; pazarId: string }
+  | { ad: 'karsilastir'; pazarId: string; tarih?: string }
   | { ad: 'pazarci'; adim?: number }
   | { ad: 'afis' }
   | { ad: 'qrTezgah'; pazarciId: string };

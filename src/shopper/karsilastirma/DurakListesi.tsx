@@ -7,8 +7,14 @@ export interface GosterilenDurak extends SiraliDurak {
   tezgahAdi: string;
 }
 
-/** The stops in walking order, each with its mark, its lines and its sub-total. */
-export function DurakListesi({ duraklar }: { duraklar: readonly GosterilenDurak[] }) {
+/** The stops in walking order, each with its mark, its lines and its sub-total; past prices carry their day. */
+export function DurakListesi({
+  duraklar,
+  tarihYazisi,
+}: {
+  duraklar: readonly GosterilenDurak[];
+  tarihYazisi?: string;
+}) {
   return (
     <ol class="duraklar">
       {duraklar.map(({ harf, durak, tezgah, tezgahAdi }) => (
@@ -23,6 +29,7 @@ export function DurakListesi({ duraklar }: { duraklar: readonly GosterilenDurak[
               {/* A stall-holder without a known name still needs a name for the button. */}
               <span>{tezgahAdi || 'Tezgâh'}</span>
               {tezgah?.siraNo && <small>Sıra {tezgah.siraNo}</small>}
+              {tarihYazisi && <small class="dr-tarih">{tarihYazisi} fiyatı</small>}
             </button>
             <span class="dr-ara">{tlYaz(durak.ara)}</span>
           </div>

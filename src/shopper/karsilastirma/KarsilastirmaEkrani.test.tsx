@@ -14,6 +14,8 @@ vi.mock('../../storage/index.ts', async (asil) => ({
     pazarda.okuma++;
     return pazarId === 'laleli' ? pazarda.tezgahlar : [];
   },
+  pazarGunuTezgahlari: (pazarId: string, tarih: string) =>
+    pazarId === 'laleli' && tarih === '2026-12-19' ? pazarda.tezgahlar : [],
   pazarciBul: (id: string) =>
     ({
       'pc-Q': { id, ad: 'Ahmet', tezgahAdi: 'Ahmet’in Tezgâhı' },
@@ -211,4 +213,18 @@ describe('KarsilastirmaEkrani', () => {
     expect(screen.queryByRole('tablist')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Planı paylaş' })).toBeNull();
   });
+});
+
+it('on a day without the market: last market day’s prices, the day on the head, the note and each stop', () => {
+  // Wednesday 23 December 2026; Laleli was last held on Saturday the 19th.
+  d.setState({ simdi: new Date(2026, 11, 23, 10, 0) });
+  render(<KarsilastirmaEkrani ekran={{ ad: 'karsilastir', pazarId: 'laleli', tarih: '2026-12-19' }} />);
+  expect(document.querySelector('.ustbar-alt')?.textContent).toBe(
+    'Laleli Kapalı Pazaryeri · geçen Cumartesi fiyatları · 3 ürün',
+  );
+  expect(document.querySelector('.gecmis-plan')?.textContent).toContain('geçen Cumartesi yayımladığı');
+  const tarihler = [...document.querySelectorAll('.dr-tarih')].map((e) => e.textContent);
+  expect(tarihler).toEqual(['geçen Cumartesi fiyatı', 'geçen Cumartesi fiyatı']);
+  // The sub-totals are those of the day's prices, as today's would be.
+  expect([...document.querySelectorAll('.dr-ara')].map((e) => e.textContent)).toEqual(['65₺', '70₺']);
 });

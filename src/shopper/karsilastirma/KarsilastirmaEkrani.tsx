@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'preact/hooks';
-import { type TezgahGunu, urunBul } from '../../catalog/index.ts';
+import { gecenGunYazisi, type TezgahGunu, urunBul } from '../../catalog/index.ts';
 import { BosDurum, type EkranOzellikleri, PaylasDugmesi, UstBar, useUygulama } from '../../shell/index.ts';
-import { gorunenTezgahlar, pazarBul, pazarciBul } from '../../storage/index.ts';
+import { gorunenTezgahlar, pazarBul, pazarciBul, pazarGunuTezgahlari } from '../../storage/index.ts';
 import { type PlanTuru, planlariHesapla, secenekEtiketleri } from '../plan.ts';
 import { DurakHaritasi } from './DurakHaritasi.tsx';
 import { DurakListesi, type GosterilenDurak } from './DurakListesi.tsx';
@@ -13,8 +13,11 @@ import './karsilastirma.css';
 
 const adlar = (ids: readonly string[]) => ids.map((id) => urunBul(id)?.ad ?? id).join(', ');
 
-/** The plans for the shopping list at one market, side by side, with the stops of the shown one. */
-export function KarsilastirmaEkrani({ ekran: { pazarId } }: EkranOzellikleri<'karsilastir'>) {
+/**
+ * The plans for the shopping list at one market, side by side, with the stops of the shown one. With a `tarih`
+ * (a day without a market) the plans use the prices the market's stalls published on that earlier day.
+ */
+export function KarsilastirmaEkrani({ ekran: { pazarId, tarih } }: EkranOzellikleri<'karsilastir'>) {
   const liste = useUygulama((d) => d.liste);
   const simdi = useUygulama((d) => d.simdi);
   const veri = useUygulama((d) => d.veri);
@@ -22,7 +25,11 @@ export function KarsilastirmaEkrani({ ekran: { pazarId } }: EkranOzellikleri<'ka
 
   const pazar = useMemo(() => pazarBul(pazarId), [pazarId]);
   // `veri` is not read inside: it is the signal that the stall-days behind gorunenTezgahlar changed.
-  const tezgahlar = useMemo(() => gorunenTezgahlar(pazarId, simdi), [pazarId, simdi, veri]);
+  const tezgahlar = useMemo(
+    () => (tarih ? pazarGunuTezgahlari(pazarId, tarih) : gorunenTezgahlar(pazarId, simdi)),
+    [pazarId, tarih, simdi, veri],
+  );
+  const gecenGun = tarih ? gecenGunYazisi(tarih, simdi) : undefined;
   const sonuc = useMemo(() => planlariHesapla(liste, tezgahlar), [liste, tezgahlar]);
   const secenekler = useMemo(() => secenekleriSec(sonuc), [sonuc]);
   const gosterilen = gosterilenSecenek(secenekler, secilen);
@@ -49,7 +56,12 @@ export function KarsilastirmaEkrani({ ekran: { pazarId } }: EkranOzellikleri<'ka
     );
   }
 
-  const ust = <UstBar baslik="Karşılaştırma" alt={`${pazar.ad} · ${liste.length} ürün`} />;
+  const ust = (
+    <UstBar
+      baslik="Karşılaştırma"
+      alt={`${pazar.ad}${gecenGun ? ` · ${gecenGun} fiyatları` : ''} · ${liste.length} ürün`}
+    />
+  );
   if (!gosterilen) {
     return (
       <>
@@ -63,7 +75,7 @@ export function KarsilastirmaEkrani({ ekran: { pazarId } }: EkranOzellikleri<'ka
 
   const paylasimMetni = () =>
     planMetni(
-      pazar.ad,
+      gecenGun ? `${pazar.ad} (${gecenGun} fiyatları)` : pazar.ad,
       secenekEtiketleri[gosterilen.tur],
       gosterilen.plan.toplam,
       duraklar.map((d) =>
@@ -81,6 +93,11 @@ export function KarsilastirmaEkrani({ ekran: { pazarId } }: EkranOzellikleri<'ka
     <>
       {ust}
       <div class="sayfa karsilastirma">
+        {gecenGun && (
+          <p class="bilgi gecmis-plan">
+            Bugün bu pazar kurulu değil: fiyatlar pazarcıların {gecenGun} yayımladığı son fiyatlardır.
+          </p>
+        )}
         <SecenekSekmeleri secenekler={secenekler} gosterilen={gosterilen} sec={setSecilen} />
         <TasarrufSatiri gosterilen={gosterilen} secenekler={secenekler} />
         {sonuc.bulunamayan.length > 0 && <p class="uyari">Bu pazarda hiç yok: {adlar(sonuc.bulunamayan)}</p>}
@@ -89,7 +106,7 @@ export function KarsilastirmaEkrani({ ekran: { pazarId } }: EkranOzellikleri<'ka
         )}
         {/* A new map for each plan kind, so that it fits itself to that plan's stops. */}
         <DurakHaritasi key={gosterilen.tur} merkez={pazar.konum} duraklar={duraklar} />
-        <DurakListesi duraklar={duraklar} />
+        <DurakListesi duraklar={duraklar} {...(gecenGun ? { tarihYazisi: gecenGun } : {})} />
         <div class="blok">
           <PaylasDugmesi metin={paylasimMetni}>Planı paylaş</PaylasDugmesi>
         </div>

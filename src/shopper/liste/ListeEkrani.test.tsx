@@ -9,17 +9,23 @@ import { acikPazarlar } from './acikPazarlar.ts';
 import { ListeEkrani } from './ListeEkrani.tsx';
 
 // Which markets have stalls is the repository's business; here it is set per test.
-const acikOlanlar = vi.hoisted(() => ({ ids: new Set<string>() }));
-vi.mock('../../storage/index.ts', async (asil) => ({
-  ...(await asil<typeof import('../../storage/index.ts')>()),
-  gorunenTezgahlar: (pazarId: string) =>
-    acikOlanlar.ids.has(pazarId) ? [{ id: pazarId } as TezgahGunu] : [],
-}));
+const acikOlanlar = vi.hoisted(() => ({ ids: new Set<string>(), gecmisYok: false }));
+vi.mock('../../storage/index.ts', async (asil) => {
+  const gercek = await asil<typeof import('../../storage/index.ts')>();
+  return {
+    ...gercek,
+    gorunenTezgahlar: (pazarId: string) =>
+      acikOlanlar.ids.has(pazarId) ? [{ id: pazarId } as TezgahGunu] : [],
+    sonPazarGunu: (...a: Parameters<typeof gercek.sonPazarGunu>) =>
+      acikOlanlar.gecmisYok ? undefined : gercek.sonPazarGunu(...a),
+  };
+});
 
 let d: UygulamaDeposu;
 const paylasilan: string[] = [];
 beforeEach(() => {
   acikOlanlar.ids = new Set();
+  acikOlanlar.gecmisYok = false;
   d = testDeposuKur();
   paylasilan.length = 0;
   Object.defineProperty(navigator, 'share', {
@@ -176,7 +182,22 @@ describe('ListeEkrani', () => {
     ]);
   });
 
-  it('without an open market the compare button is disabled', () => {
+  it('without an open market it compares against the last prices of a chosen market, dated', () => {
+    d.getState().listeyeEkle('maydanoz', 1);
+    // Wednesday 23 December 2026, nothing open.
+    d.setState({ simdi: new Date(2026, 11, 23, 10, 0), konum: pazarBul('laleli')!.konum });
+    render(<ListeEkrani />);
+    expect(screen.getByText(/^Bugün açık pazar yok\. Listenizi/)).toBeTruthy();
+    const cipler = [...document.querySelectorAll('.cipler button')].map((b) => b.textContent);
+    expect(cipler).toHaveLength(7);
+    expect(cipler[0]).toBe('Laleli Kapalı Pazaryeri · geçen Cumartesi');
+    expect(cipler).toContain('Karaköy Pazaryeri · geçen Çarşamba');
+    fireEvent.click(screen.getByRole('button', { name: 'Son fiyatlarla karşılaştır' }));
+    expect(d.getState().yigin.at(-1)).toEqual({ ad: 'karsilastir', pazarId: 'laleli', tarih: '2026-12-19' });
+  });
+
+  it('with neither an open market nor past prices the compare button is disabled', () => {
+    acikOlanlar.gecmisYok = true;
     d.getState().listeyeEkle('maydanoz', 1);
     render(<ListeEkrani />);
     expect(screen.getByText('Bugün yakınınızda açık pazar yok')).toBeTruthy();

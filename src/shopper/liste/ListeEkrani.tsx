@@ -1,8 +1,9 @@
-import { useMemo, useState } from 'preact/hooks';
-import { urunBul } from '../../catalog/index.ts';
+import { useEffect, useMemo, useState } from 'preact/hooks';
+import { gecenGunYazisi, tarihAnahtari, urunBul } from '../../catalog/index.ts';
 import { BosDurum, git, PaylasDugmesi, UstBar, useUygulama, uygulama } from '../../shell/index.ts';
-import { gorunenTezgahlar, tumPazarlar } from '../../storage/index.ts';
+import { gorunenTezgahlar, oncekiGunleriGetir, sonPazarGunu, tumPazarlar } from '../../storage/index.ts';
 import { acikPazarlar } from './acikPazarlar.ts';
+import { gecmisPazarlar } from './gecmisPazarlar.ts';
 import { ListeEkle } from './ListeEkle.tsx';
 import { ListeSatiri } from './ListeSatiri.tsx';
 import { listeMetni } from './listeMetni.ts';
@@ -23,7 +24,27 @@ export function ListeEkrani() {
     () => acikPazarlar(tumPazarlar(), konum, (id) => gorunenTezgahlar(id, simdi).length > 0),
     [simdi, konum, veri],
   );
-  const gecerli = acik.find((p) => p.id === secilen) ?? acik[0];
+  const bugun = tarihAnahtari(simdi);
+  const kapali = acik.length === 0;
+  // Cloud mode holds only today's stall-days: a day without a market fetches each market's last day once.
+  useEffect(() => {
+    if (kapali)
+      void oncekiGunleriGetir(
+        tumPazarlar().map((p) => p.id),
+        simdi,
+      );
+  }, [kapali, bugun]);
+  const gecmis = useMemo(
+    () => (kapali ? gecmisPazarlar(tumPazarlar(), konum, simdi, sonPazarGunu) : []),
+    [kapali, simdi, konum, veri],
+  );
+  const secenekler = kapali ? gecmis.map((g) => g.pazar) : acik;
+  const gecerli = secenekler.find((p) => p.id === secilen) ?? secenekler[0];
+  const gecerliGun = kapali ? gecmis.find((g) => g.pazar.id === gecerli?.id)?.gun : undefined;
+  const gunYazisi = (pazarId: string) => {
+    const g = gecmis.find((x) => x.pazar.id === pazarId)?.gun;
+    return g && gecenGunYazisi(g.tarih, simdi);
+  };
 
   return (
     <>
@@ -53,9 +74,16 @@ export function ListeEkrani() {
               <h2 id="liste-pazar-bas" class="bolum">
                 Hangi pazarda?
               </h2>
+              {kapali && gecmis.length > 0 && (
+                <p class="bilgi liste-gecmis">
+                  Bugün açık pazar yok. Listenizi pazarcıların son pazar gününde yayımladığı fiyatlarla
+                  karşılaştırabilirsiniz.
+                </p>
+              )}
               <PazarSecimi
-                pazarlar={acik}
+                pazarlar={secenekler}
                 gecerli={gecerli}
+                {...(kapali ? { etiket: gunYazisi } : {})}
                 sec={(id) => {
                   setSecilen(id);
                   secilenPazarYaz(id);
@@ -76,9 +104,16 @@ export function ListeEkrani() {
             type="button"
             class="btn ana"
             disabled={!gecerli}
-            onClick={() => gecerli && git({ ad: 'karsilastir', pazarId: gecerli.id })}
+            onClick={() =>
+              gecerli &&
+              git(
+                gecerliGun
+                  ? { ad: 'karsilastir', pazarId: gecerli.id, tarih: gecerliGun.tarih }
+                  : { ad: 'karsilastir', pazarId: gecerli.id },
+              )
+            }
           >
-            Karşılaştır
+            {gecerliGun ? 'Son fiyatlarla karşılaştır' : 'Karşılaştır'}
           </button>
         </div>
       )}

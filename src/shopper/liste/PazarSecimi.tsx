@@ -1,15 +1,20 @@
 import type { Pazar } from '../../catalog/index.ts';
 import { BosDurum } from '../../shell/index.ts';
 
-/** The chips of the markets open now; the market in force is marked `on`. */
+/**
+ * The chips of the markets open now (or, on a day without one, of those with last prices, each with its day
+ * from `etiket`); the market in force is marked `on`.
+ */
 export function PazarSecimi({
   pazarlar,
   gecerli,
   sec,
+  etiket,
 }: {
   pazarlar: readonly Pazar[];
   gecerli: Pazar | undefined;
   sec: (pazarId: string) => void;
+  etiket?: (pazarId: string) => string | undefined;
 }) {
   if (pazarlar.length === 0) {
     return (
@@ -29,6 +34,7 @@ export function PazarSecimi({
           onClick={() => sec(p.id)}
         >
           {p.ad}
+          {etiket && <small> · {etiket(p.id)}</small>}
         </button>
       ))}
     </div>
