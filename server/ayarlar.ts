@@ -48,6 +48,8 @@ export interface SunucuAyarlari {
   /** the app's other settings, injected into its page when given */
   uygulama: Record<string, string | boolean>;
   sinirlar: Sinirlar;
+  /** the embedded database waits for the disk at each commit (false: faster, but a power cut may lose writes) */
+  pgliteKalici: boolean;
   /** PostgreSQL pool size and time-outs (ms); see veritabani.ts */
   postgres: { havuz?: number; sorguSuresi?: number; baglantiSuresi?: number };
 }
@@ -119,6 +121,7 @@ export function ortamdanAyarlar(ortam: NodeJS.ProcessEnv = process.env): SunucuA
     vekil: ortam.SEMTFIYAT_VEKIL === '1',
     uygulama,
     sinirlar,
+    pgliteKalici: ortam.SEMTFIYAT_PGLITE_KALICI !== '0',
     postgres,
   };
 }

@@ -51,7 +51,12 @@ const sunucu = await sunucuBaslat({ ...ayar, veri: ayar.databaseUrl ? null : aya
     process.exit(1);
   },
 );
-const veritabani = ayar.databaseUrl ? 'PostgreSQL (DATABASE_URL)' : `PGlite ${ayar.veri ?? 'bellekte'}`;
+const gomulu = !ayar.veri
+  ? 'bellekte: süreçle birlikte silinir'
+  : ayar.pgliteKalici
+    ? 'her yazma diske işlenince onaylanır'
+    : 'UYARI: yazmalar diske işlenmeden onaylanır, elektrik kesilirse son yazmalar kaybolabilir';
+const veritabani = ayar.databaseUrl ? 'PostgreSQL (DATABASE_URL)' : `PGlite ${ayar.veri ?? ''} — ${gomulu}`;
 const kip = ayar.bulut ? 'bulut kipi' : 'deneme kipi';
 console.log(`Semtfiyat çalışıyor: ${sunucu.url}  (${kip}, veritabanı: ${veritabani})`);
 

@@ -39,6 +39,8 @@ export async function veritabaniAc(a: {
   databaseUrl?: string | null;
   veri?: string | null;
   postgres?: PostgresSecenekleri;
+  /** false: the embedded database acknowledges writes before they reach the disk */
+  pgliteKalici?: boolean;
 }): Promise<Veritabani> {
   if (a.databaseUrl) return postgresAc(a.databaseUrl, a.postgres);
   if (!a.veri) return pgliteAc(null);
@@ -46,7 +48,7 @@ export async function veritabaniAc(a: {
   mkdirSync(a.veri, { recursive: true, mode: 0o700 });
   const birak = kilitAl(a.veri);
   try {
-    const db = await pgliteAc(a.veri);
+    const db = await pgliteAc(a.veri, a.pgliteKalici ?? true);
     return {
       ...db,
       async kapat() {

@@ -1,6 +1,8 @@
 // One face over the two databases the server runs on: embedded PGlite (a data directory, or memory)
 // and a PostgreSQL server reached by URL.
+import { fsyncSync } from 'node:fs';
 import { PGlite } from '@electric-sql/pglite';
+import { NodeFS } from '@electric-sql/pglite/nodefs';
 import pg from 'pg';
 import { kesintiKoduMu, kesintiMi, VeritabaniKesintisi } from './kesinti.ts';
 
@@ -38,8 +40,53 @@ export function veritabaniHatasiMi(e: unknown): e is VeritabaniHatasi {
   return typeof e === 'object' && e !== null && typeof (e as { code?: unknown }).code === 'string';
 }
 
-export async function pgliteAc(veri: string | null): Promise<Veritabani> {
-  const db = veri ? await PGlite.create(veri) : await PGlite.create();
+/**
+ * A data directory whose acknowledged writes survive a power cut. PGlite starts PostgreSQL with fsync off,
+ * and the file system it mounts has no fsync: here PostgreSQL runs with fsync on and its WAL flushed by
+ * fsync(), which reaches the host's fsync through the handler added below. Each commit then waits for the
+ * disk.
+ */
+export class KaliciNodeFS extends NodeFS {
+  constructor(
+    veri: string,
+    private readonly esitle: (fd: number) => void = fsyncSync,
+  ) {
+    super(veri);
+  }
+
+  override async init(pg: PGlite, secenek: Parameters<NodeFS['init']>[1]) {
+    const { emscriptenOpts } = await super.init(pg, secenek);
+    const onceki = emscriptenOpts.preRun ?? [];
+    return {
+      emscriptenOpts: {
+        ...emscriptenOpts,
+        preRun: [
+          ...(Array.isArray(onceki) ? onceki : [onceki]),
+          (m: { NODEFS: { stream_ops: Record<string, unknown> } }) => {
+            m.NODEFS.stream_ops.fsync = (akim: { nfd?: number }) => {
+              if (akim.nfd !== undefined) this.esitle(akim.nfd);
+            };
+          },
+        ],
+      } as typeof emscriptenOpts,
+    };
+  }
+}
+
+/** PGlite's own start parameters, but for "-F" (fsync off). */
+export const KALICI_BASLANGIC = [
+  ...PGlite.defaultStartParams.filter((p) => p !== '-F'),
+  '-c',
+  'wal_sync_method=fsync',
+];
+
+/** `kalici`: every commit reaches the disk before it is acknowledged (a data directory only). */
+export async function pgliteAc(veri: string | null, kalici = true): Promise<Veritabani> {
+  if (!veri) return pgliteSar(await PGlite.create());
+  if (!kalici) return pgliteSar(await PGlite.create(veri));
+  const db = await PGlite.create({ fs: new KaliciNodeFS(veri), startParams: KALICI_BASLANGIC });
+  // What was written before the handler was in place (a new directory's first files) goes to disk now.
+  await db.query('checkpoint');
   return pgliteSar(db);
 }
 

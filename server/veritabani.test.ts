@@ -1,0 +1,38 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { PGlite } from '@electric-sql/pglite';
+import { afterAll, expect, it } from 'vitest';
+import { KALICI_BASLANGIC, KaliciNodeFS, pgliteAc, pgliteSar } from './veritabani.ts';
+
+const klasor = mkdtempSync(join(tmpdir(), 'semtfiyat-kalici-'));
+afterAll(() => rmSync(klasor, { recursive: true, force: true }));
+
+it('the embedded database acknowledges a commit only after the disk has it, and opens a directory kept without', async () => {
+  const veri = join(klasor, 'veri');
+  const eski = await pgliteAc(veri, false);
+  await eski.sorgu('create table t (v int)');
+  await eski.sorgu('insert into t values (1)');
+  await eski.kapat();
+
+  let esitlenen = 0;
+  const db = pgliteSar(
+    await PGlite.create({
+      fs: new KaliciNodeFS(veri, () => {
+        esitlenen++;
+      }),
+      startParams: KALICI_BASLANGIC,
+    }),
+  );
+  try {
+    expect(await db.sorgu('show fsync')).toEqual([{ fsync: 'on' }]);
+    for (const v of [2, 3, 4]) {
+      const once = esitlenen;
+      await db.islem((s) => s.sorgu('insert into t values ($1)', [v]));
+      expect(esitlenen).toBeGreaterThan(once);
+    }
+    expect(await db.sorgu('select v from t order by v')).toEqual([{ v: 1 }, { v: 2 }, { v: 3 }, { v: 4 }]);
+  } finally {
+    await db.kapat();
+  }
+});
