@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { BelirtecUstasi, Iddialar } from './belirtec.ts';
 import { cokDerinMi, GovdeHatasi, govdeOku, jsonGonder, jsonTuruMu, tasiyici } from './http.ts';
 import { kesintiGonder, kesintiMi } from './kesinti.ts';
+import { okumaGonder } from './onbellek.ts';
 import type { OturumDenetcisi } from './oturum.ts';
 import { SorguHatasi, sorguCoz, tercihCoz } from './sorgu.ts';
 import { AdHatasi, type Katalog, okumaSql, yazmaSql } from './sql.ts';
@@ -100,7 +101,7 @@ export async function restIsle(
   try {
     const sorgu = sorguCoz(arama);
     if (yontem === 'POST') await yaz(bag, req, res, iddialar, tablo.ad, sorgu);
-    else await oku(bag, req, res, iddialar, tablo.ad, sorgu, yontem === 'HEAD');
+    else await oku(bag, req, res, iddialar, tablo.ad, sorgu);
   } catch (e) {
     if (e instanceof SorguHatasi)
       return hata(res, 400, { code: 'PGRST100', message: e.message, details: e.details });
@@ -128,7 +129,6 @@ async function oku(
   iddialar: Iddialar,
   tabloAdi: string,
   sorgu: ReturnType<typeof sorguCoz>,
-  basOnly: boolean,
 ): Promise<void> {
   const tek = tekNesneMi(req);
   if (tek === null) {
@@ -137,28 +137,28 @@ async function oku(
   const { sql, params } = okumaSql(bag.katalog().get(tabloAdi)!, sorgu);
   const [r] = await rolIle(bag.db, iddialar, (s) => s.sorgu<{ j: string; n: number }>(sql, params), true);
   const { j, n } = r!;
-  if (tek) return tekGonder(res, j, n);
-  const bas = sorgu.offset ?? 0;
-  const aralik = n === 0 ? '*/*' : `${bas}-${bas + n - 1}/*`;
-  if (basOnly) {
-    res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Range': aralik });
-    res.end();
+  const anonim = iddialar.role === 'anon';
+  if (tek) {
+    const satir = tekSatir(res, j, n);
+    if (satir !== null) okumaGonder(req, res, satir, { 'Content-Range': '0-0/*' }, anonim);
     return;
   }
-  jsonGonder(res, 200, j, { 'Content-Range': aralik });
+  const bas = sorgu.offset ?? 0;
+  const aralik = n === 0 ? '*/*' : `${bas}-${bas + n - 1}/*`;
+  okumaGonder(req, res, j, { 'Content-Range': aralik }, anonim);
 }
 
-function tekGonder(res: ServerResponse, j: string, n: number): void {
+/** The one row of a result as its own body, or null after answering 406 for none or several. */
+function tekSatir(res: ServerResponse, j: string, n: number): string | null {
   if (n !== 1) {
     hata(res, 406, {
       code: 'PGRST116',
       details: `The result contains ${n} rows`,
       message: 'Cannot coerce the result to a single JSON object',
     });
-    return;
+    return null;
   }
-  const dizi = JSON.parse(j) as unknown[];
-  jsonGonder(res, 200, JSON.stringify(dizi[0]), { 'Content-Range': '0-0/*' });
+  return JSON.stringify((JSON.parse(j) as unknown[])[0]);
 }
 
 async function yaz(
@@ -228,6 +228,10 @@ async function yaz(
     return;
   }
   const { j, n } = sonuc[0]!;
-  if (tekNesneMi(req) === true) return tekGonder(res, j, n);
+  if (tekNesneMi(req) === true) {
+    const satir = tekSatir(res, j, n);
+    if (satir !== null) jsonGonder(res, 200, satir, { 'Content-Range': '0-0/*' });
+    return;
+  }
   jsonGonder(res, 201, j);
 }

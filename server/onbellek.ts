@@ -1,0 +1,65 @@
+// Validators and cache lifetimes of REST reads. An anonymous read is the same for every shopper, so a
+// proxy or CDN in front may keep it for a few seconds; any read carries an ETag, and a conditional request
+// whose tag still matches is answered 304 without the body.
+import { createHash } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+/**
+ * Seconds a shared cache (a proxy, a CDN) may serve an anonymous read. A phone's own cache keeps none: it
+ * asks each time (a 304 when nothing changed), so it learns at once when the back end is out of reach and
+ * never lays an older copy over a change realtime has just brought.
+ */
+export const ORTAK_OMUR = 5;
+
+/** A strong tag of the body and the headers that describe it. */
+export function etiket(govde: string, aralik: string): string {
+  return `"${createHash('sha256').update(aralik).update('\u0000').update(govde).digest('base64url').slice(0, 32)}"`;
+}
+
+/** Whether If-None-Match names this tag (or `*`); weak comparison, as for a GET. */
+export function eslesiyor(req: IncomingMessage, tag: string): boolean {
+  const h = req.headers['if-none-match'];
+  if (!h) return false;
+  return h.split(',').some((p) => {
+    const t = p.trim().replace(/^W\//, '');
+    return t === '*' || t === tag;
+  });
+}
+
+function varyEkle(res: ServerResponse, adlar: string[]): void {
+  const onceki = String(res.getHeader('Vary') ?? '')
+    .split(',')
+    .map((a) => a.trim())
+    .filter(Boolean);
+  res.setHeader('Vary', [...new Set([...onceki, ...adlar])].join(', '));
+}
+
+/**
+ * Sends a successful read (or only its headers for HEAD). `anonim`: the caller holds no session, so
+ * the answer may be shared.
+ */
+export function okumaGonder(
+  req: IncomingMessage,
+  res: ServerResponse,
+  govde: string,
+  basliklar: Record<string, string>,
+  anonim: boolean,
+): void {
+  const tag = etiket(govde, basliklar['Content-Range'] ?? '');
+  res.setHeader('ETag', tag);
+  // Everything else the answer depends on is in the URL; the key is checked, never reflected.
+  varyEkle(res, ['Accept', 'Accept-Profile', 'Authorization']);
+  res.setHeader('Cache-Control', anonim ? `public, max-age=0, s-maxage=${ORTAK_OMUR}` : 'private, no-cache');
+  if (eslesiyor(req, tag)) {
+    res.writeHead(304, basliklar);
+    res.end();
+    return;
+  }
+  const uzunluk = Buffer.byteLength(govde);
+  res.writeHead(200, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': uzunluk,
+    ...basliklar,
+  });
+  res.end(req.method === 'HEAD' ? undefined : govde);
+}
