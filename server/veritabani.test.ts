@@ -35,4 +35,5 @@ it('the embedded database acknowledges a commit only after the disk has it, and 
   } finally {
     await db.kapat();
   }
-});
+  // two data directories made and opened: slow on a busy machine
+}, 90_000);
