@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { type SunucuAyarlari, VARSAYILAN_SINIRLAR } from './ayarlar.ts';
 import { belirtecUstasi } from './belirtec.ts';
 import { DEGISIM_KANALI } from './canli.ts';
+import { dizinTutucu } from './dizin.ts';
 import { gizlileriHazirla } from './gizliler.ts';
 import { gocleriUygula } from './gocler.ts';
 import { kapanisKur } from './kapanis.ts';
@@ -77,6 +78,7 @@ export async function sunucuBaslat(sec: BaslatSecenekleri = {}): Promise<Calisan
       anahtar: sec.anahtar ?? null,
     });
     const katalog: Katalog = katalogKur(await db.sorgu(KATALOG_SQL));
+    const dizin = await dizinTutucu(db);
 
     const host = sec.host ?? '127.0.0.1';
     const http = createServer({ requestTimeout: 30_000, headersTimeout: 15_000 });
@@ -96,6 +98,7 @@ export async function sunucuBaslat(sec: BaslatSecenekleri = {}): Promise<Calisan
       uygulamaAyarlari: sec.uygulama ?? {},
       bulut: sec.bulut ?? true,
       yedekKoken,
+      dizin: dizin.dizin,
     });
     const kapanis = kapanisKur(http);
     http.on('request', uyg.istek);

@@ -6,6 +6,7 @@ import type { Sinirlar } from './ayarlar.ts';
 import type { BelirtecUstasi, Iddialar } from './belirtec.ts';
 import { BILDIRIM_YOLU, bildirimIsle } from './bildirim.ts';
 import { canliKur } from './canli.ts';
+import type { Dizin } from './dizin.ts';
 import { hedefCoz, ileriDegeri, jsonGonder } from './http.ts';
 import { kesintiGonder, kesintiMi } from './kesinti.ts';
 import { kimlikIsle } from './kimlik.ts';
@@ -36,6 +37,8 @@ export interface UygulamaSecenekleri {
   bulut: boolean;
   /** the origin to fall back on when a request's Host header is unusable */
   yedekKoken: () => string;
+  /** the operator's markets and products, written into the page in cloud mode */
+  dizin?: () => Dizin;
 }
 
 const HOST_BICIMI = /^(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
@@ -59,7 +62,7 @@ export function uygulamaKur(u: UygulamaSecenekleri) {
         karoAdresi: String(s.uygulamaAyarlari.haritaKaroAdresi ?? VARSAYILAN_KARO),
         ayarlar: (koken) =>
           s.bulut
-            ? { ...s.uygulamaAyarlari, bulutAdresi: koken, bulutAnahtari: s.anahtar }
+            ? { ...s.uygulamaAyarlari, bulutAdresi: koken, bulutAnahtari: s.anahtar, dizin: s.dizin?.() }
             : s.uygulamaAyarlari,
       })
     : null;

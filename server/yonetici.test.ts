@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { RealtimePostgresChangesPayload } from '@supabase/supabase-js';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { CalisanSunucu } from './sunucu.ts';
@@ -6,6 +9,10 @@ import { bekle, GENIS_SINIRLAR, gunSatiri, istemci, kaydol, sunucuBaslatTest } f
 import { yoneticiEkle, yoneticiEpostasi, yoneticiSil } from './yoneticiler.ts';
 
 const veritabanlari = testVeritabanlari();
+// A built app of one page: enough to read the settings the server writes into it.
+const dist = mkdtempSync(join(tmpdir(), 'semtfiyat-yonetim-dist-'));
+writeFileSync(join(dist, 'index.html'), '<script id="ayarlar" type="application/json">{}</script>');
+afterAll(() => rmSync(dist, { recursive: true, force: true }));
 const SIFRE = 'uzun-bir-yonetici-sifresi';
 type Istemci = ReturnType<typeof istemci>;
 
@@ -26,7 +33,7 @@ describe.each(veritabanlari.turler)('the operator’s rights on %s', (tur) => {
 
   beforeAll(async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    s = await sunucuBaslatTest({ tur, kume: veritabanlari.kume, sinirlar: GENIS_SINIRLAR });
+    s = await sunucuBaslatTest({ tur, kume: veritabanlari.kume, sinirlar: GENIS_SINIRLAR, dist });
     anonim = yeni();
     pazarci = yeni();
     yonetici = yeni();
@@ -193,5 +200,57 @@ describe.each(veritabanlari.turler)('the operator’s rights on %s', (tur) => {
     let son = 0;
     for (let i = 0; i < 20; i++) son = (await bildir({ tezgah_gunu_id: 'yok', urun_id: 'domates' })).status;
     expect(son).toBe(429);
+  });
+
+  it('an accepted proposal brings its market, an accepted request its product, into every page at once', async () => {
+    const sayfaDizini = async () => {
+      const html = await (await fetch(`${s.url}/`)).text();
+      const m = /<script id="ayarlar" type="application\/json">([\s\S]*?)<\/script>/.exec(html)!;
+      return JSON.parse(m[1]!).dizin as { pazarlar: unknown[]; urunler: unknown[] };
+    };
+    expect(await sayfaDizini()).toEqual({ pazarlar: [], urunler: [] });
+    const [istek] = await s.db.sorgu<{ id: string }>(
+      'select id::text from public.urun_istekleri order by id limit 1',
+    );
+    await s.db.sorgu("update public.pazar_onerileri set durum = 'yeni'");
+    const pazar = {
+      id: 'muradiye',
+      ad: 'Muradiye Pazarı',
+      ilce: 'Şehzadeler',
+      enlem: 38.65,
+      boylam: 27.35,
+      gunler: [{ gun: 0, acilis: '08:00', kapanis: '16:00' }],
+    };
+    const urun = { id: 'enginar-kalbi', ad: 'Enginar kalbi', kategori: 'Sebze', birim: 'adet', taban: 25 };
+
+    // a stall-holder cannot do it, and a bad market leaves the proposal as it was
+    expect((await islem(pazarci, 'pazar_kaydet', 'muradiye', { veri: { pazar } })).error).not.toBeNull();
+    const bozuk = { ...pazar, gunler: [{ gun: 9, acilis: '08:00', kapanis: '16:00' }] };
+    const red = await islem(yonetici, 'oneri_kabul', String(oneriId), { veri: { pazar: bozuk } });
+    expect(red.error?.message).toBe('pazar bilgisi geçersiz');
+    expect((await yonetici.from('pazar_onerileri').select('durum')).data).toEqual([{ durum: 'yeni' }]);
+
+    expect((await islem(yonetici, 'oneri_kabul', String(oneriId), { veri: { pazar } })).error).toBeNull();
+    expect((await islem(yonetici, 'istek_kabul', istek!.id, { veri: { urun } })).error).toBeNull();
+    // a built-in market's days moved for a holiday
+    const tatil = {
+      ...pazar,
+      id: 'laleli',
+      ad: 'Laleli Kapalı Pazaryeri',
+      gunler: [{ gun: 5, acilis: '08:00', kapanis: '18:00' }],
+    };
+    expect((await islem(yonetici, 'pazar_kaydet', 'laleli', { veri: { pazar: tatil } })).error).toBeNull();
+
+    let dizin = await sayfaDizini();
+    for (let i = 0; i < 50 && dizin.pazarlar.length < 2; i++) {
+      await new Promise((r) => setTimeout(r, 50));
+      dizin = await sayfaDizini();
+    }
+    expect(dizin.pazarlar).toEqual([
+      expect.objectContaining({ id: 'muradiye', konum: { lat: 38.65, lng: 27.35 }, gunler: pazar.gunler }),
+      expect.objectContaining({ id: 'laleli', gunler: tatil.gunler }),
+    ]);
+    expect(dizin.urunler).toEqual([{ ...urun, ikon: '🛒' }]);
+    expect((await anonim.from('dizin_pazarlari').select('id')).data).toHaveLength(2);
   });
 });

@@ -19,6 +19,8 @@ export interface Ayarlar {
   pazarciDestegi: boolean;
   /** The generated example stalls beside the real ones; a cloud deployment may show only real ones. */
   ornekTezgahlar: boolean;
+  /** The operator's markets and products as the server sent them; checked where they are laid in. */
+  dizin?: unknown;
   /** Cloud mode exactly when the back end's address and key are both given. */
   bulutModu: boolean;
 }
@@ -33,7 +35,7 @@ const VARSAYILAN = {
   mesajAdresi: 'https://wa.me/',
 };
 
-const ORTAM_ADLARI: Record<Exclude<keyof Ayarlar, 'bulutModu'>, string> = {
+const ORTAM_ADLARI: Record<Exclude<keyof Ayarlar, 'bulutModu' | 'dizin'>, string> = {
   bulutAdresi: 'VITE_BULUT_ADRESI',
   bulutAnahtari: 'VITE_BULUT_ANAHTARI',
   pazarciEpostaAlani: 'VITE_PAZARCI_EPOSTA_ALANI',
@@ -101,6 +103,7 @@ export function ayarlariBirlestir(sayfa: HamAyarlar, ortam: HamAyarlar, aygit: A
     mesajAdresi: metin(sayfa.mesajAdresi, ortam.mesajAdresi) ?? VARSAYILAN.mesajAdresi,
     pazarciDestegi: mantiksal(sayfa.pazarciDestegi, ortam.pazarciDestegi) ?? (aygit.yerel || aygit.android),
     ornekTezgahlar: mantiksal(sayfa.ornekTezgahlar, ortam.ornekTezgahlar) ?? true,
+    ...(sayfa.dizin !== undefined ? { dizin: sayfa.dizin } : {}),
     bulutModu: bulutAdresi !== '' && bulutAnahtari !== '',
   };
 }

@@ -11,6 +11,7 @@ export {
   tlYaz,
   yuvarla2,
 } from './degerler.ts';
+export { dizinEkle, pazarOku, urunOku } from './dizinEkleri.ts';
 export type { Birim, Kategori, Urun } from './katalog.ts';
 export { buyukHarf, katalog, kategoriler, kucukHarf, mevsimde, urunAra, urunBul } from './katalog.ts';
 export type {

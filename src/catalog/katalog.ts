@@ -13,6 +13,8 @@ export interface Urun {
   ikon: string;
   taban: number;
   esAnlamlar?: string[];
+  /** a picture of /urun/ chosen for a product the operator added */
+  resim?: string;
 }
 
 /** Category names in the order of the stall screen's groups and the price editor's buttons. */
@@ -32,7 +34,7 @@ const harfKategori: Record<KategoriHarfi, Kategori> = {
   K: 'Kuru gıda ve diğer',
 };
 
-/** The 124 products in their fixed order. */
+/** The 124 products in their fixed order, and after them the operator's (urunleriYerlestir). */
 export const katalog: readonly Urun[] = urunSatirlari.map(([id, ad, harf, birim, taban, esler, ikon]) => {
   const urun: Urun = { id, ad, kategori: harfKategori[harf], birim, ikon, taban };
   if (esler.length > 0) urun.esAnlamlar = [...esler];
@@ -70,8 +72,22 @@ export function harfsizYaz(metin: string): string {
 }
 
 // Lower-cased once: search runs on every key stroke.
-const aramaMetinleri = katalog.map((u) => [kucukHarf(u.ad), ...(u.esAnlamlar ?? []).map(kucukHarf)]);
+const aramaMetni = (u: Urun) => [kucukHarf(u.ad), ...(u.esAnlamlar ?? []).map(kucukHarf)];
+const aramaMetinleri = katalog.map(aramaMetni);
 const harfsizMetinler = aramaMetinleri.map((metinler) => metinler.map(harfsizYaz));
+
+/** Lays checked products over the catalog; called once at start, before any screen reads it. */
+export function urunleriYerlestir(yeni: readonly Urun[]): void {
+  const liste = katalog as Urun[];
+  for (const u of yeni) {
+    let yer = liste.findIndex((x) => x.id === u.id);
+    if (yer >= 0) liste[yer] = u;
+    else yer = liste.push(u) - 1;
+    dizin.set(u.id, u);
+    aramaMetinleri[yer] = aramaMetni(u);
+    harfsizMetinler[yer] = aramaMetinleri[yer]!.map(harfsizYaz);
+  }
+}
 
 /**
  * Products whose name or a synonym contains the query, Turkish case rules, in catalog order; after them

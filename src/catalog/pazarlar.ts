@@ -113,10 +113,24 @@ export function dizinKur(
   });
 }
 
-/** The seven markets of Manisa, in directory order (the tie order of every sort of them). */
+/**
+ * The seven markets of Manisa, in directory order (the tie order of every sort of them), with the operator's
+ * markets laid over them at start (pazarlariYerlestir): a change keeps the market's place, a new one follows.
+ */
 export const pazarListesi: readonly Pazar[] = dizinKur(tabanKayitlari, gunDuzeltmeleri);
 
 const pazarDizini = new Map(pazarListesi.map((p) => [p.id, p]));
+
+/** Lays checked markets over the directory; called once at start, before any screen reads it. */
+export function pazarlariYerlestir(yeni: readonly Pazar[]): void {
+  const liste = pazarListesi as Pazar[];
+  for (const p of yeni) {
+    const yer = liste.findIndex((x) => x.id === p.id);
+    if (yer >= 0) liste[yer] = p;
+    else liste.push(p);
+    pazarDizini.set(p.id, p);
+  }
+}
 
 /** The market with this id, or undefined. */
 export function pazarBul(id: string): Pazar | undefined {

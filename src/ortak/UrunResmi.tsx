@@ -1,9 +1,10 @@
 import './urunResmi.css';
 import { type Urun, urunBul } from '../catalog/index.ts';
-import { kategoriResimleri, urunResimleri } from './urunResimleri.ts';
+import { kategoriResimleri, resimAdlari, urunResimleri } from './urunResimleri.ts';
 
 function resimAdi(urun: Urun): string | undefined {
-  const kendi = urunResimleri[urun.id];
+  const kendi = urunResimleri[urun.id] ?? urunBul(urun.id)?.resim;
+  if (kendi && !(resimAdlari as readonly string[]).includes(kendi)) return kategoriResimleri[urun.kategori];
   if (kendi) return kendi;
   const katalogdaki = urunBul(urun.id);
   return katalogdaki && kategoriResimleri[katalogdaki.kategori];

@@ -1,4 +1,5 @@
 import { type Ayarlar, ayarlariKur, ayarlar as okunanAyarlar } from '../ayarlar.ts';
+import { dizinEkle } from '../catalog/index.ts';
 import { type Cihaz, cihazKur, cihaz as etkinCihaz } from '../platform/index.ts';
 import {
   type BulutKurucu,
@@ -26,6 +27,8 @@ export function baslat(s: BaslatSecenekleri = {}): UygulamaDeposu {
   const c = s.cihaz ?? etkinCihaz();
   cihazKur(c);
   const a = s.ayarlar ?? okunanAyarlar();
+  // The operator's markets and products join the directory before anything reads it.
+  if (a.bulutModu) dizinEkle(a.dizin);
 
   const yuklemeMs = c.saat.simdi();
   const adres = adresOku(c.sayfa.adres());
