@@ -66,6 +66,7 @@ const ILK_YUKTE_OLMAZ: readonly [RegExp, string][] = [
   [/node_modules\/(qrcode|modern-screenshot)\//, 'print export'],
   [/^src\/(vendor|print)\//, 'a screen other than home'],
   [/^src\/shopper\/[^/]+\//, 'a screen other than home'],
+  [/^src\/yonetim\//, 'the operator console'],
 ];
 
 /** Which tab a screen's chunk belongs to, by the folder of the file it stands for. */

@@ -54,9 +54,13 @@ export interface KendiSunucumuz {
 }
 
 /** Our server as `npm start` runs it, over the build the browser tests already made, on a fresh database. */
-export async function kendiSunucumuz(): Promise<KendiSunucumuz> {
+export async function kendiSunucumuz(
+  /** runs on the data directory before the server first starts (the yönetim commands, say) */
+  hazirla?: (veri: string) => void,
+): Promise<KendiSunucumuz> {
   const port = await bosPort();
   const veri = mkdtempSync(join(tmpdir(), 'semtfiyat-e2e-kesinti-'));
+  hazirla?.(veri);
   let surec: ChildProcess | undefined;
   const baslat = async () => {
     const s = spawn(process.execPath, ['--import', 'tsx', 'server/baslat.ts'], {

@@ -63,27 +63,30 @@ interface Dosya {
 export function sayfaSunucusu(s: SayfaSecenekleri) {
   const onbellek = new Map<string, Dosya>();
   const indexYolu = join(s.dist, 'index.html');
-  let index: { metin: string; betikOzetleri: string[] } | null = null;
+  const sablonlar = new Map<string, { metin: string; betikOzetleri: string[] }>();
 
-  const indexOku = () => {
-    if (index) return index;
-    const metin = readFileSync(indexYolu, 'utf8');
+  /** A page of the build (the app's, or the operator console's) with the digests of its inline scripts. */
+  const sablonOku = (ad: string) => {
+    const hazir = sablonlar.get(ad);
+    if (hazir) return hazir;
+    const metin = readFileSync(join(s.dist, ad), 'utf8');
     // Inline scripts the build may add are allowed by their digest, not by allowing inline script.
     const betikOzetleri: string[] = [];
     for (const m of metin.matchAll(/<script(?![^>]*\bsrc=)([^>]*)>([\s\S]*?)<\/script>/g)) {
       if (/type="application\/(ld\+)?json"/.test(m[1]!)) continue;
       betikOzetleri.push(`'sha256-${createHash('sha256').update(m[2]!).digest('base64')}'`);
     }
-    index = { metin, betikOzetleri };
-    return index;
+    const sablon = { metin, betikOzetleri };
+    sablonlar.set(ad, sablon);
+    return sablon;
   };
 
-  const politika = (koken: string) => {
+  const politika = (koken: string, sayfa = 'index.html') => {
     const ws = koken.replace(/^http/, 'ws');
     const karo = karoKaynagi(s.karoAdresi);
     return [
       "default-src 'self'",
-      `script-src 'self' ${indexOku().betikOzetleri.join(' ')}`.trim(),
+      `script-src 'self' ${sablonOku(sayfa).betikOzetleri.join(' ')}`.trim(),
       "style-src 'self' 'unsafe-inline'",
       `img-src 'self' data: blob: ${karo}`.trim(),
       "font-src 'self' data:",
@@ -134,7 +137,13 @@ export function sayfaSunucusu(s: SayfaSecenekleri) {
       const goreli = normalize(cozulmus).replace(/^([/\\])+/, '');
       const tam = join(s.dist, goreli);
       const icinde = tam === s.dist || tam.startsWith(s.dist + sep);
-      if (icinde && !cozulmus.includes('\0') && goreli !== 'index.html' && goreli !== '') {
+      if (
+        icinde &&
+        !cozulmus.includes('\0') &&
+        goreli !== 'index.html' &&
+        goreli !== 'yonetim.html' &&
+        goreli !== ''
+      ) {
         const d = dosyaOku(tam);
         if (d) {
           const degismez = goreli.startsWith(`assets${sep}`);
@@ -149,7 +158,11 @@ export function sayfaSunucusu(s: SayfaSecenekleri) {
           return;
         }
       }
-      const { metin } = indexOku();
+      // The operator console is a page of its own; every other route is the app's.
+      const konsol =
+        (goreli === 'yonetim' || goreli === `yonetim${sep}`) && existsSync(join(s.dist, 'yonetim.html'));
+      const sayfa = konsol ? 'yonetim.html' : 'index.html';
+      const { metin } = sablonOku(sayfa);
       const html = metin.replace(
         AYAR_BLOGU,
         (_t, ac: string, kapa: string) => `${ac}${gomuluJson(s.ayarlar(koken))}${kapa}`,
@@ -162,7 +175,7 @@ export function sayfaSunucusu(s: SayfaSecenekleri) {
         {
           // The page carries the origin it was asked under: no shared cache may keep it.
           'Cache-Control': 'no-store',
-          'Content-Security-Policy': politika(koken),
+          'Content-Security-Policy': politika(koken, sayfa),
           'X-Frame-Options': 'DENY',
           'Cross-Origin-Opener-Policy': 'same-origin',
           'Permissions-Policy': 'geolocation=(self), camera=(), microphone=(), payment=(), usb=()',

@@ -20,6 +20,8 @@ const IZINLER: Readonly<Record<string, readonly string[]>> = {
   // The route table names every screen by its own file; the start-up wires the shell to it.
   'rotalar.tsx': ['shell', 'shopper', 'vendor', 'print'],
   'main.tsx': ['shell', 'rotalar.tsx', 'platform', 'storage', 'ayarlar.ts'],
+  // The operator console is a page of its own: it shares only the pure records and the map with the app.
+  yonetim: ['catalog', 'ortak', 'ayarlar.ts'],
 };
 
 /** Files that may import another folder's inner files: screens by file, and the start-up's stylesheet. */

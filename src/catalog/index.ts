@@ -13,7 +13,16 @@ export {
 } from './degerler.ts';
 export { dizinEkle, pazarOku, urunOku } from './dizinEkleri.ts';
 export type { Birim, Kategori, Urun } from './katalog.ts';
-export { buyukHarf, katalog, kategoriler, kucukHarf, mevsimde, urunAra, urunBul } from './katalog.ts';
+export {
+  buyukHarf,
+  harfsizYaz,
+  katalog,
+  kategoriler,
+  kucukHarf,
+  mevsimde,
+  urunAra,
+  urunBul,
+} from './katalog.ts';
 export type {
   Fiyat,
   Konum,

@@ -3,4 +3,4 @@
 export type { HaritaNoktasi, SurukluPin } from './harita/denetim.ts';
 export { Harita, type HaritaOzellikleri } from './harita/Harita.tsx';
 export { UrunResmi } from './UrunResmi.tsx';
-export { kategoriResimleri, urunResimleri } from './urunResimleri.ts';
+export { kategoriResimleri, resimAdlari, urunResimleri } from './urunResimleri.ts';

@@ -19,6 +19,7 @@ export {
   type SonPazarGunu,
   sonPazarGunu,
 } from './gecmis.ts';
+export { type BildirimSonucu, fiyatBildir, fiyatBildirilebilir } from './fiyatBildirimi.ts';
 export { gunuGetir, pazarciSonGunuGetir } from './gunler.ts';
 export type { HesapKaydi, PazarciHesabi } from './hesap-turleri.ts';
 export {

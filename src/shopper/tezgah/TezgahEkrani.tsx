@@ -3,6 +3,7 @@ import { sonGuncelleme, tarihAnahtari, tarihYaz } from '../../catalog/index.ts';
 import { BosDurum, type EkranOzellikleri, UstBar, useUygulama } from '../../shell/index.ts';
 import { pazarBul, pazarciBul, tezgahBul } from '../../storage/index.ts';
 import { FiyatBolumu } from './FiyatBolumu.tsx';
+import { FiyatYanlisMi } from './FiyatYanlisMi.tsx';
 import { TezgahBasi } from './TezgahBasi.tsx';
 import { TezgahHaritasi } from './TezgahHaritasi.tsx';
 import { fiyatBolumleri } from './tezgahVerisi.ts';
@@ -69,6 +70,7 @@ export function TezgahEkrani({ tezgahId }: { tezgahId: string }) {
           />
         ))}
         <p class="dipnot">Fiyatları pazarcı girer. Tezgâhtaki fiyat farklıysa tezgâhtaki geçerlidir.</p>
+        <FiyatYanlisMi tezgah={tezgah} />
       </div>
     </>
   );

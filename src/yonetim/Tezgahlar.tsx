@@ -1,0 +1,157 @@
+import { useState } from 'preact/hooks';
+import { pazarBul, pazarListesi, tarihAnahtari } from '../catalog/index.ts';
+import { icinde, islemYap } from './api.ts';
+import { pazarciYaz, type TezgahSatiri, useListe, usePazarcilar } from './veri.ts';
+
+type Eylem = { tur: 'gizle' | 'goster'; hedef: string } | { tur: 'askiya_al' | 'geri_al'; hedef: string };
+
+const EYLEM_ADI = {
+  gizle: 'Gizle',
+  goster: 'Yeniden göster',
+  askiya_al: 'Pazarcıyı askıya al',
+  geri_al: 'Askıyı kaldır',
+} as const;
+
+/** One action with its reason, asked for before it is sent: the log keeps why. */
+function EylemFormu({ eylem, onBitti }: { eylem: Eylem; onBitti: (yapildi: boolean) => void }) {
+  const [neden, setNeden] = useState('');
+  const [hata, setHata] = useState('');
+  const gonder = async (e: Event) => {
+    e.preventDefault();
+    try {
+      await islemYap(eylem.tur, eylem.hedef, neden);
+      onBitti(true);
+    } catch (h) {
+      setHata(h instanceof Error ? h.message : 'Olmadı');
+    }
+  };
+  return (
+    <form class="yg-alt-form" onSubmit={gonder}>
+      <label>
+        Neden
+        <input
+          id="eylem-neden"
+          value={neden}
+          maxLength={500}
+          onInput={(e) => setNeden(e.currentTarget.value)}
+        />
+      </label>
+      {hata && <p class="yg-hata">{hata}</p>}
+      <div class="yg-dugmeler">
+        <button type="submit" class="yg-btn yg-tehlike" disabled={!neden.trim()}>
+          {EYLEM_ADI[eylem.tur]}
+        </button>
+        <button type="button" class="yg-btn" onClick={() => onBitti(false)}>
+          Vazgeç
+        </button>
+      </div>
+    </form>
+  );
+}
+
+/** A day at the markets: who checked in where, how many prices, reports, and the moderation of each stall-day. */
+export function Tezgahlar() {
+  const [tarih, setTarih] = useState(() => tarihAnahtari(new Date()));
+  const [pazarId, setPazarId] = useState('');
+  const [eylem, setEylem] = useState<Eylem>();
+  const filtre = `tarih=eq.${encodeURIComponent(tarih)}${pazarId ? `&pazar_id=eq.${encodeURIComponent(pazarId)}` : ''}`;
+  const gunler = useListe<TezgahSatiri>(
+    `tezgah_gunleri?select=id,pazarci_id,pazar_id,tarih,acik,sira_no,fiyatlar&${filtre}&order=pazar_id,id`,
+  );
+  const idler = gunler.satirlar?.map((g) => g.id) ?? [];
+  const pazarcilar = [...new Set(gunler.satirlar?.map((g) => g.pazarci_id) ?? [])];
+  const gizliler = useListe<{ tezgah_gunu_id: string; neden: string | null }>(
+    idler.length ? `gizli_tezgah_gunleri?select=tezgah_gunu_id,neden&tezgah_gunu_id=${icinde(idler)}` : '',
+  );
+  const askidakiler = useListe<{ pazarci_id: string }>(
+    pazarcilar.length ? `askidaki_pazarcilar?select=pazarci_id&pazarci_id=${icinde(pazarcilar)}` : '',
+  );
+  const bildirimler = useListe<{ tezgah_gunu_id: string }>(
+    idler.length ? `fiyat_bildirimleri?select=tezgah_gunu_id&tezgah_gunu_id=${icinde(idler)}` : '',
+  );
+  const adlar = usePazarcilar(pazarcilar);
+  const gizli = new Map((gizliler.satirlar ?? []).map((g) => [g.tezgah_gunu_id, g.neden]));
+  const askida = new Set((askidakiler.satirlar ?? []).map((a) => a.pazarci_id));
+  const bildirimSayisi = new Map<string, number>();
+  for (const b of bildirimler.satirlar ?? [])
+    bildirimSayisi.set(b.tezgah_gunu_id, (bildirimSayisi.get(b.tezgah_gunu_id) ?? 0) + 1);
+  const fiyatSayisi = (gunler.satirlar ?? []).reduce((t, g) => t + (g.fiyatlar?.length ?? 0), 0);
+
+  const bitti = (yapildi: boolean) => {
+    setEylem(undefined);
+    if (yapildi) {
+      gunler.yenile();
+      gizliler.yenile();
+      askidakiler.yenile();
+    }
+  };
+
+  return (
+    <section>
+      <div class="yg-suzgec">
+        <label>
+          Gün
+          <input id="gun-tarih" type="date" value={tarih} onInput={(e) => setTarih(e.currentTarget.value)} />
+        </label>
+        <label>
+          Pazar
+          <select id="gun-pazar" value={pazarId} onChange={(e) => setPazarId(e.currentTarget.value)}>
+            <option value="">Tüm pazarlar</option>
+            {pazarListesi.map((p) => (
+              <option key={p.id} value={p.id}>
+                {p.ad}
+              </option>
+            ))}
+          </select>
+        </label>
+      </div>
+      {gunler.hata && <p class="yg-hata">{gunler.hata}</p>}
+      {gunler.satirlar && (
+        <p class="yg-ozet">
+          {gunler.satirlar.length} tezgâh · {fiyatSayisi} fiyat · {bildirimler.satirlar?.length ?? 0} bildirim
+        </p>
+      )}
+      {gunler.satirlar?.length === 0 && <p class="yg-bos">Bu gün için tezgâh yok.</p>}
+      <ul class="yg-liste">
+        {gunler.satirlar?.map((g) => (
+          <li key={g.id} class="yg-kart" data-tezgah-gunu={g.id}>
+            <div class="yg-baslik">
+              <h2>{pazarciYaz(adlar.get(g.pazarci_id))}</h2>
+              {gizli.has(g.id) && <span class="yg-durum yg-durum-ret">Gizli</span>}
+              {askida.has(g.pazarci_id) && <span class="yg-durum yg-durum-ret">Askıda</span>}
+            </div>
+            <p class="yg-ust-bilgi">
+              {pazarBul(g.pazar_id)?.ad ?? g.pazar_id}
+              {g.sira_no ? ` · sıra ${g.sira_no}` : ''} · {g.acik ? 'açık' : 'kapalı'} ·{' '}
+              {g.fiyatlar?.length ?? 0} fiyat
+              {bildirimSayisi.get(g.id) ? ` · ${bildirimSayisi.get(g.id)} bildirim` : ''}
+            </p>
+            {gizli.get(g.id) && <p class="yg-not">Gizleme nedeni: {gizli.get(g.id)}</p>}
+            {eylem && (eylem.hedef === g.id || eylem.hedef === g.pazarci_id) ? (
+              <EylemFormu eylem={eylem} onBitti={bitti} />
+            ) : (
+              <div class="yg-dugmeler">
+                <button
+                  type="button"
+                  class="yg-btn"
+                  onClick={() => setEylem({ tur: gizli.has(g.id) ? 'goster' : 'gizle', hedef: g.id })}
+                >
+                  {gizli.has(g.id) ? 'Yeniden göster…' : 'Gizle…'}
+                </button>
+                <button
+                  type="button"
+                  class="yg-btn"
+                  onClick={() =>
+                    setEylem({ tur: askida.has(g.pazarci_id) ? 'geri_al' : 'askiya_al', hedef: g.pazarci_id })
+                  }
+                >
+                  {askida.has(g.pazarci_id) ? 'Askıyı kaldır…' : 'Askıya al…'}
+                </button>
+              </div>
+            )}
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}
