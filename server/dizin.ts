@@ -33,7 +33,7 @@ interface UrunSatiri {
 
 export async function dizinOku(db: Veritabani): Promise<Dizin> {
   const pazarlar = await db.sorgu<PazarSatiri>(
-    'select id, ad, ilce, enlem, boylam, gunler, bilgi from public.dizin_pazarlari order by guncellendi, id',
+    'select id, ad, ilce, enlem, boylam, gunler, bilgi from public.pazarlar where degisti is not null order by degisti, id',
   );
   const urunler = await db.sorgu<UrunSatiri>(
     'select id, ad, kategori, birim, taban::text, es_anlamlar, ikon, resim from public.dizin_urunleri order by guncellendi, id',

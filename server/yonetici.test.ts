@@ -251,6 +251,8 @@ describe.each(veritabanlari.turler)('the operator’s rights on %s', (tur) => {
       expect.objectContaining({ id: 'laleli', gunler: tatil.gunler }),
     ]);
     expect(dizin.urunler).toEqual([{ ...urun, ikon: '🛒' }]);
-    expect((await anonim.from('dizin_pazarlari').select('id')).data).toHaveLength(2);
+    // a stall-day can now name the new market
+    const yeni = gunSatiri(pazarciId, { pazar_id: 'muradiye' });
+    expect((await pazarci.from('tezgah_gunleri').upsert(yeni, { onConflict: 'id' })).error).toBeNull();
   });
 });

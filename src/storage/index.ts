@@ -8,6 +8,7 @@ export {
   bulut,
   bulutuTak,
 } from './bulut-yuvasi.ts';
+export { type BildirimSonucu, fiyatBildir, fiyatBildirilebilir } from './fiyatBildirimi.ts';
 export {
   fiyatGecmisiGetir,
   GECMIS_GUN_SAYISI,
@@ -19,7 +20,6 @@ export {
   type SonPazarGunu,
   sonPazarGunu,
 } from './gecmis.ts';
-export { type BildirimSonucu, fiyatBildir, fiyatBildirilebilir } from './fiyatBildirimi.ts';
 export { gunuGetir, pazarciSonGunuGetir } from './gunler.ts';
 export type { HesapKaydi, PazarciHesabi } from './hesap-turleri.ts';
 export {

@@ -19,16 +19,10 @@ create or replace function public.pazar_gunleri_gecerli(g jsonb) returns boolean
       from jsonb_array_elements(case when jsonb_typeof(g) = 'array' then g else '[]'::jsonb end) e), true)
   $$;
 
-create table public.dizin_pazarlari (
-  id text primary key check (id ~ '^[a-z]+(-[a-z]+)*$' and length(id) <= 64),
-  ad text not null check (length(btrim(ad)) between 1 and 100),
-  ilce text not null check (length(btrim(ilce)) between 1 and 60),
-  enlem double precision not null check (enlem between -90 and 90),
-  boylam double precision not null check (boylam between -180 and 180),
-  gunler jsonb not null default '[]'::jsonb check (public.pazar_gunleri_gecerli(gunler)),
-  bilgi text check (length(bilgi) <= 200),
-  guncellendi timestamptz not null default now()
-);
+-- The operator's markets live in the directory table itself, where stall-days find their market; `degisti`
+-- marks the rows an operator wrote, which are all the app needs beside its built-in directory.
+alter table public.pazarlar add column degisti timestamptz;
+alter table public.pazarlar add constraint pazarlar_gunleri_gecerli check (public.pazar_gunleri_gecerli(gunler));
 
 create table public.dizin_urunleri (
   id text primary key check (id ~ '^[a-z]+(-[a-z]+)*$' and length(id) <= 64),
@@ -43,11 +37,9 @@ create table public.dizin_urunleri (
   guncellendi timestamptz not null default now()
 );
 
-alter table public.dizin_pazarlari enable row level security;
 alter table public.dizin_urunleri enable row level security;
-revoke all on public.dizin_pazarlari, public.dizin_urunleri from anon, authenticated;
-grant select on public.dizin_pazarlari, public.dizin_urunleri to anon, authenticated;
-create policy dizin_pazarlari_okuma on public.dizin_pazarlari for select to anon, authenticated using (true);
+revoke all on public.dizin_urunleri from anon, authenticated;
+grant select on public.dizin_urunleri to anon, authenticated;
 create policy dizin_urunleri_okuma on public.dizin_urunleri for select to anon, authenticated using (true);
 
 -- Every instance keeps the directory it writes into pages; this tells them all to read it again.
@@ -60,7 +52,7 @@ begin
   return null;
 end
 $$;
-create trigger dizin_pazarlari_degisti after insert or update or delete on public.dizin_pazarlari
+create trigger pazarlar_degisti after insert or update or delete on public.pazarlar
   for each statement execute function public.dizin_degisti();
 create trigger dizin_urunleri_degisti after insert or update or delete on public.dizin_urunleri
   for each statement execute function public.dizin_degisti();
@@ -78,11 +70,16 @@ create or replace function public.dizin_pazari_yaz(hedef text, p jsonb) returns 
 begin
   if p is null or jsonb_typeof(p) <> 'object' then raise exception 'pazar bilgisi yok' using errcode = 'P0001'; end if;
   if p ->> 'id' is distinct from hedef then raise exception 'pazar kimliği uyuşmuyor' using errcode = 'P0001'; end if;
-  insert into public.dizin_pazarlari (id, ad, ilce, enlem, boylam, gunler, bilgi)
-  values (hedef, btrim(p ->> 'ad'), btrim(p ->> 'ilce'), (p ->> 'enlem')::double precision,
-          (p ->> 'boylam')::double precision, coalesce(p -> 'gunler', '[]'::jsonb), nullif(btrim(p ->> 'bilgi'), ''))
+  -- The app's own rule for a market id: lower-case letters and single hyphens.
+  if hedef !~ '^[a-z]+(-[a-z]+)*$' or length(hedef) > 64 then
+    raise exception 'pazar bilgisi geçersiz' using errcode = 'P0001';
+  end if;
+  insert into public.pazarlar (id, ad, sehir, ilce, enlem, boylam, gunler, bilgi, degisti)
+  values (hedef, btrim(p ->> 'ad'), 'Manisa', btrim(p ->> 'ilce'), (p ->> 'enlem')::double precision,
+          (p ->> 'boylam')::double precision, coalesce(p -> 'gunler', '[]'::jsonb), nullif(btrim(p ->> 'bilgi'), ''),
+          now())
   on conflict (id) do update set ad = excluded.ad, ilce = excluded.ilce, enlem = excluded.enlem,
-    boylam = excluded.boylam, gunler = excluded.gunler, bilgi = excluded.bilgi, guncellendi = now();
+    boylam = excluded.boylam, gunler = excluded.gunler, bilgi = excluded.bilgi, degisti = now();
 exception
   when invalid_text_representation or not_null_violation or check_violation then
     raise exception 'pazar bilgisi geçersiz' using errcode = 'P0001';
