@@ -40,6 +40,7 @@ describe('serving the app', () => {
     dist = mkdtempSync(join(tmpdir(), 'semtfiyat-dist-'));
     mkdirSync(join(dist, 'assets'));
     writeFileSync(join(dist, 'index.html'), INDEX);
+    writeFileSync(join(dist, 'yonetim.html'), INDEX.replace('<div id="root">', '<div id="yonetim">'));
     writeFileSync(join(dist, 'assets', 'giris-abc.js'), `console.log(${JSON.stringify('x'.repeat(4000))});`);
     writeFileSync(join(dist, '..', 'gizli.txt'), 'root:x:0:0');
     s = await sunucuBaslatTest({
@@ -62,9 +63,24 @@ describe('serving the app', () => {
       bulutAnahtari: s.anonKey,
       pazarciEpostaAlani: 'pazarci.example',
       genelAdres: '</script><script>alert(1)</script>',
+      dizin: { pazarlar: [], urunler: [] },
     });
     expect(r.govde).not.toContain('<script>alert(1)');
     expect(r.basliklar['cache-control']).toBe('no-store');
+  });
+
+  it.each([
+    ['/yonetim', 'yonetim'],
+    ['/yonetim/', 'yonetim'],
+    // the console's file itself is no route: only its address serves it, with the settings
+    ['/yonetim.html', 'root'],
+    ['/yonetimx', 'root'],
+  ])('%s serves the page with #%s', async (yol, kok) => {
+    const r = await iste(s.url, yol);
+    expect(r.durum).toBe(200);
+    expect(r.govde).toContain(`<div id="${kok}">`);
+    expect(ayarBlogu(r.govde).bulutAnahtari).toBe(s.anonKey);
+    expect(r.basliklar['content-security-policy']).toContain("frame-ancestors 'none'");
   });
 
   it('leaves the back end out of the page in demo mode', async () => {
