@@ -30,7 +30,8 @@ const OKUMA_SURESI_MS = 3000;
 const kimlik = (p: number, k: number) =>
   `00000000-0000-4000-8000-${String(p * PAZARCI + k).padStart(12, '0')}`;
 
-async function tohumla(s: CalisanSunucu): Promise<string[]> {
+/** Stores the busy day: PAZAR markets × PAZARCI stall-days of FIYAT prices each; returns their ids. */
+export async function tohumla(s: CalisanSunucu): Promise<string[]> {
   const idler: string[] = [];
   await s.db.sorgu(
     `insert into pazarlar (id, ad, sehir, ilce, enlem, boylam) select 'pazar' || i, 'Pazar ' || i, 'Manisa', 'Yunusemre', 38.6, 27.4
