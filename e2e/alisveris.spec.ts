@@ -211,3 +211,31 @@ test('on a day without a market the list compares against a market’s last publ
   await page.locator('.dr-ad').first().click();
   await expect(page.locator('.gecmis-not')).toContainText('24 Aralık Perşembe');
 });
+
+test('a product across markets: today’s with the cheapest price, the week’s with their last prices, dated', async ({
+  page,
+}) => {
+  await depoyuKur(page, { 'pz:rol': 'musteri' });
+  await page.goto(SAAT);
+  await page.getByRole('button', { name: /^Ürün ara/ }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Ürün ara' })).toBeVisible();
+  await page.locator('#urun-ara').fill('salcalik');
+  await page.locator('.oneriler').getByRole('button', { name: URUN }).click();
+
+  const bugun = page.locator('section[aria-labelledby="urun-bugun"] .satirlar > button');
+  await expect(bugun).toHaveCount(1);
+  await expect(bugun.locator('b').first()).toHaveText(PAZAR);
+  await expect(bugun.locator('.satir-m small')).toHaveText(/^Açık · \d+ m · \d+ tezgâh$/);
+  await expect(bugun.locator('.up-fiyat b')).toHaveText(/^\d+₺\/kg$/);
+  const hafta = page.locator('section[aria-labelledby="urun-hafta"] .satirlar > button');
+  await expect(hafta).toHaveCount(6);
+  await expect(hafta.first().locator('.satir-m small')).toHaveText(/^Yarın · /);
+  await expect(hafta.first().locator('.up-fiyat > small')).toHaveText(/^(dün|geçen \S+|\d+ \S+ \S+)$/);
+  await ekranGoruntusu(page, 'urun-01-pazarlar');
+  await darEkranGoruntusu(page, 'urun-01-pazarlar');
+  await erisilebilirlik(page);
+
+  await bugun.click();
+  await expect(page.getByRole('heading', { level: 1, name: PAZAR })).toBeVisible();
+  await expect(page.locator('#pazar-ara')).toHaveValue(URUN);
+});

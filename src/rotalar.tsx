@@ -20,6 +20,7 @@ export const rotalar: RotaTablosu = {
   pazar: tembel(() => import('./shopper/pazar/PazarEkrani.tsx').then((m) => m.PazarEkrani)),
   tezgah: tembel(() => import('./shopper/tezgah/TezgahEkrani.tsx').then((m) => m.TezgahRotasi)),
   qrTezgah: tembel(() => import('./shopper/qr/QrTezgahEkrani.tsx').then((m) => m.QrTezgahEkrani)),
+  urunAra: tembel(() => import('./shopper/urun/UrunEkrani.tsx').then((m) => m.UrunEkrani)),
   karsilastir: tembel(() =>
     import('./shopper/karsilastirma/KarsilastirmaEkrani.tsx').then((m) => m.KarsilastirmaEkrani),
   ),

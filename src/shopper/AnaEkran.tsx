@@ -1,6 +1,14 @@
 import { useEffect, useMemo } from 'preact/hooks';
 import { gunAdlari, gunEtiketi } from '../catalog/index.ts';
-import { BosDurum, konumSessiz, LogoResmi, useUygulama, YaziLogo } from '../shell/index.ts';
+import {
+  AramaSimgesi,
+  BosDurum,
+  git,
+  konumSessiz,
+  LogoResmi,
+  useUygulama,
+  YaziLogo,
+} from '../shell/index.ts';
 import { gorunenTezgahlar, tumPazarlar } from '../storage/index.ts';
 import { AnaEkranKart } from './AnaEkranKart.tsx';
 import { AnaEkranKonum } from './AnaEkranKonum.tsx';
@@ -41,6 +49,14 @@ export function AnaEkran() {
         </h1>
         <AnaEkranKonum />
       </header>
+
+      <button type="button" class="ana-ara" onClick={() => git({ ad: 'urunAra' })}>
+        <AramaSimgesi boyut={18} kalinlik={2.2} />
+        <span>
+          <b>Ürün ara</b>
+          <small>Hangi pazarda en ucuz?</small>
+        </span>
+      </button>
 
       {takipler.length > 0 && <AnaEkranTakip takipler={takipler} />}
 

@@ -7,7 +7,8 @@ export type Ekran =
   | { ad: 'karsilastir'; pazarId: string; tarih?: string }
   | { ad: 'pazarci'; adim?: number }
   | { ad: 'afis' }
-  | { ad: 'qrTezgah'; pazarciId: string };
+  | { ad: 'qrTezgah'; pazarciId: string }
+  | { ad: 'urunAra'; urunId?: string };
 
 export type RotaAdi = Ekran['ad'];
 

@@ -1,0 +1,110 @@
+import { useEffect, useMemo, useState } from 'preact/hooks';
+import { tarihAnahtari, urunAra, urunBul } from '../../catalog/index.ts';
+import { UrunResmi } from '../../ortak/index.ts';
+import { AramaSimgesi, BosDurum, type EkranOzellikleri, UstBar, useUygulama } from '../../shell/index.ts';
+import { gorunenTezgahlar, oncekiGunleriGetir, sonPazarGunu, tumPazarlar } from '../../storage/index.ts';
+import { UrunPazarListesi } from './UrunPazarListesi.tsx';
+import { urunPazarlari } from './urunPazarlari.ts';
+import '../arama.css';
+import './urun.css';
+
+const EN_FAZLA_ONERI = 8;
+
+/** "Where is it cheapest?": a product across every market, today and in the coming week. */
+export function UrunEkrani({ ekran }: EkranOzellikleri<'urunAra'>) {
+  const simdi = useUygulama((d) => d.simdi);
+  const konum = useUygulama((d) => d.konum);
+  const veri = useUygulama((d) => d.veri);
+  const [arama, setArama] = useState('');
+  const [secilenId, setSecilenId] = useState(ekran.urunId);
+  const secilen = secilenId ? urunBul(secilenId) : undefined;
+  const bugun = tarihAnahtari(simdi);
+
+  // Cloud mode holds today's stall-days only: the markets' last days are fetched once a day.
+  useEffect(() => {
+    void oncekiGunleriGetir(
+      tumPazarlar().map((p) => p.id),
+      simdi,
+    );
+  }, [bugun]);
+
+  const oneriler = useMemo(() => urunAra(arama).slice(0, EN_FAZLA_ONERI), [arama]);
+  // `veri` is not read inside: it is the signal that the stall-days changed.
+  const sonuc = useMemo(
+    () =>
+      secilen &&
+      urunPazarlari(secilen.id, tumPazarlar(), konum, simdi, {
+        bugun: (id) => gorunenTezgahlar(id, simdi),
+        son: (id) => sonPazarGunu(id, simdi),
+      }),
+    [secilen, konum, simdi, veri],
+  );
+
+  return (
+    <>
+      <UstBar baslik="Ürün ara" alt="Hangi pazarda, kaça?" />
+      <div class="sayfa urun-ekrani">
+        <div class="arama">
+          <AramaSimgesi boyut={18} kalinlik={2.2} />
+          <input
+            id="urun-ara"
+            type="text"
+            enterkeyhint="search"
+            placeholder="Ürün: domates, biber…"
+            aria-label="Ürün"
+            autocomplete="off"
+            value={secilen && arama === '' ? secilen.ad : arama}
+            onInput={(e) => {
+              setArama(e.currentTarget.value);
+              setSecilenId(undefined);
+            }}
+          />
+          {(arama !== '' || secilen) && (
+            <button
+              type="button"
+              class="temizle"
+              aria-label="Temizle"
+              onClick={() => {
+                setArama('');
+                setSecilenId(undefined);
+              }}
+            >
+              ×
+            </button>
+          )}
+        </div>
+        {!secilen && arama.trim() !== '' && (
+          <div class="oneriler">
+            {oneriler.length === 0 ? (
+              <p class="yok">“{arama}” ürün listesinde yok.</p>
+            ) : (
+              oneriler.map((u) => (
+                <button
+                  key={u.id}
+                  type="button"
+                  class="oneri"
+                  onClick={() => {
+                    setSecilenId(u.id);
+                    setArama('');
+                  }}
+                >
+                  <UrunResmi urun={u} />
+                  <span>{u.ad}</span>
+                </button>
+              ))
+            )}
+          </div>
+        )}
+        {!secilen && arama.trim() === '' && (
+          <div class="blok">
+            <BosDurum ikon="🔎" baslik="Bir ürün yazın">
+              Bugün hangi pazarda en ucuza bulunduğunu ve bu hafta kurulacak pazarlardaki son fiyatlarını
+              gösterelim.
+            </BosDurum>
+          </div>
+        )}
+        {secilen && sonuc && <UrunPazarListesi urun={secilen} sonuc={sonuc} simdi={simdi} />}
+      </div>
+    </>
+  );
+}
