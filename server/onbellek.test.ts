@@ -1,6 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { CalisanSunucu } from './sunucu.ts';
-import { GENIS_SINIRLAR, gunSatiri, gunSonra, istemci, kaydol, sunucuBaslatTest } from './test-yardimci.ts';
+import { type CalisanSunucu, sunucuBaslat } from './sunucu.ts';
+import {
+  GENIS_SINIRLAR,
+  gunSatiri,
+  gunSonra,
+  istemci,
+  kaydol,
+  sunucuBaslatTest,
+  taziPglite,
+} from './test-yardimci.ts';
+import { pgliteSar } from './veritabani.ts';
 
 describe('the day read: by date and market, with a validator and a short shared lifetime', () => {
   let s: CalisanSunucu;
@@ -81,5 +90,48 @@ describe('the day read: by date and market, with a validator and a short shared 
     });
     expect(w.status).toBe(201);
     expect([w.headers.get('etag'), w.headers.get('cache-control')]).toEqual([null, 'no-store']);
+  });
+});
+
+describe('identical reads under way share one query', () => {
+  let s: CalisanSunucu;
+  let sorgular = 0;
+  beforeAll(async () => {
+    const db = pgliteSar(await taziPglite());
+    s = await sunucuBaslat({
+      port: 0,
+      sinirlar: GENIS_SINIRLAR,
+      db: {
+        ...db,
+        // a database slow enough for the requests to meet while one is under way
+        rolIslemi: async (...a) => {
+          sorgular++;
+          await new Promise((c) => setTimeout(c, 800));
+          return db.rolIslemi(...a);
+        },
+      },
+    });
+  });
+  afterAll(async () => {
+    await s?.kapat();
+  });
+
+  const oku = (yol: string, ek: Record<string, string> = {}) =>
+    fetch(`${s.url}/rest/v1/${yol}`, { headers: { apikey: s.anonKey, ...ek } }).then((r) => r.text());
+
+  it('many phones asking the same at once cost one query; another question, or a later one, its own', async () => {
+    sorgular = 0;
+    const yanitlar = await Promise.all(Array.from({ length: 6 }, () => oku('pazarlar?select=id&order=id')));
+    expect(new Set(yanitlar).size).toBe(1);
+    expect(JSON.parse(yanitlar[0]!).length).toBeGreaterThan(0);
+    expect(sorgular).toBe(1);
+
+    sorgular = 0;
+    await Promise.all([oku('pazarlar?select=id&order=id'), oku('pazarlar?select=ad&order=id')]);
+    expect(sorgular).toBe(2);
+    sorgular = 0;
+    await oku('pazarlar?select=id&order=id');
+    await oku('pazarlar?select=id&order=id');
+    expect(sorgular).toBe(2);
   });
 });

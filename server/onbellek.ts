@@ -63,3 +63,24 @@ export function okumaGonder(
   });
   res.end(req.method === 'HEAD' ? undefined : govde);
 }
+
+const yoldakiler = new WeakMap<object, Map<string, Promise<unknown>>>();
+
+/**
+ * Runs `is` once for every identical read that arrives while one is under way (the same statement, the
+ * same parameters, the same claims, on the same database): a minute's refresh of many phones costs the
+ * database one query, and each gets an answer no older than the request it joined.
+ */
+export function ortakOku<T>(db: object, anahtar: string, is: () => Promise<T>): Promise<T> {
+  let harita = yoldakiler.get(db);
+  if (!harita) {
+    harita = new Map();
+    yoldakiler.set(db, harita);
+  }
+  const yolda = harita.get(anahtar) as Promise<T> | undefined;
+  if (yolda) return yolda;
+  const h = harita;
+  const yeni = is().finally(() => h.delete(anahtar));
+  h.set(anahtar, yeni);
+  return yeni;
+}

@@ -1,9 +1,9 @@
 // REST in PostgREST form over the tables of schema `public`.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { BelirtecUstasi, Iddialar } from './belirtec.ts';
+import { type BelirtecUstasi, type Iddialar, veritabaniIddialari } from './belirtec.ts';
 import { cokDerinMi, GovdeHatasi, govdeOku, jsonGonder, jsonTuruMu, tasiyici } from './http.ts';
 import { kesintiGonder, kesintiMi } from './kesinti.ts';
-import { okumaGonder } from './onbellek.ts';
+import { okumaGonder, ortakOku } from './onbellek.ts';
 import type { OturumDenetcisi } from './oturum.ts';
 import { SorguHatasi, sorguCoz, tercihCoz } from './sorgu.ts';
 import { AdHatasi, type Katalog, okumaSql, yazmaSql } from './sql.ts';
@@ -135,7 +135,9 @@ async function oku(
     return hata(res, 406, { code: 'PGRST107', message: 'None of these media types are available' });
   }
   const { sql, params } = okumaSql(bag.katalog().get(tabloAdi)!, sorgu);
-  const [r] = await rolIle(bag.db, iddialar, (s) => s.sorgu<{ j: string; n: number }>(sql, params), true);
+  const [r] = await ortakOku(bag.db, JSON.stringify([veritabaniIddialari(iddialar), sql, params]), () =>
+    rolIle(bag.db, iddialar, (s) => s.sorgu<{ j: string; n: number }>(sql, params), true),
+  );
   const { j, n } = r!;
   const anonim = iddialar.role === 'anon';
   if (tek) {
