@@ -18,6 +18,8 @@ import { tohumla } from './yenileme.olcum.ts';
 
 const YAZMA = 500;
 const ESZAMANLI = 8;
+/** many phones at once: identical reads under way share one query */
+const KALABALIK = 64;
 const OKUMA_SURESI_MS = 3000;
 const DONUS_TURU = 3;
 
@@ -52,14 +54,17 @@ async function pgliteYazma(kalici: boolean): Promise<number> {
 }
 
 /** Answers per second of ESZAMANLI loops of `is`, and the bytes they brought. */
-async function hiz(is: () => Promise<number>): Promise<{ saniyede: number; mbSaniyede: number }> {
+async function hiz(
+  is: () => Promise<number>,
+  eszamanli = ESZAMANLI,
+): Promise<{ saniyede: number; mbSaniyede: number }> {
   for (let i = 0; i < 3; i++) await is();
   let sayi = 0;
   let bayt = 0;
   const bas = performance.now();
   const son = bas + OKUMA_SURESI_MS;
   await Promise.all(
-    Array.from({ length: ESZAMANLI }, async () => {
+    Array.from({ length: eszamanli }, async () => {
       while (performance.now() < son) {
         bayt += await is();
         sayi++;
@@ -127,10 +132,19 @@ export async function olc(kaydet: Kaydet): Promise<void> {
       if (r.status !== 304) throw new Error(`304 beklenirdi, ${r.status}`);
       return (await r.arrayBuffer()).byteLength;
     });
+    const kalabalik = await hiz(async () => {
+      const r = await fetch(gun, { headers: { ...basliklar, 'If-None-Match': etiket } });
+      return (await r.arrayBuffer()).byteLength;
+    }, KALABALIK);
     const ad = `gün okuması, ${idler.length} tezgâh (${Math.round(govde.byteLength / 1024)} KB), bir sunucu, ${ESZAMANLI} eşzamanlı`;
     kaydet(`${ad}: tam yanıt`, { value: yuvarla(tam.saniyede), unit: 'okuma/s', goal: null });
     kaydet(`${ad}: tam yanıt, gönderilen`, { value: yuvarla(tam.mbSaniyede), unit: 'MB/s', goal: null });
     kaydet(`${ad}: ETag ile 304`, { value: yuvarla(kosullu.saniyede), unit: 'okuma/s', goal: null });
+    kaydet(`${ad.replace(`${ESZAMANLI} eşzamanlı`, `${KALABALIK} eşzamanlı`)}: ETag ile 304`, {
+      value: yuvarla(kalabalik.saniyede),
+      unit: 'okuma/s',
+      goal: null,
+    });
   } finally {
     await s.kapat();
     await kume.kapat();

@@ -34,6 +34,8 @@ function varyEkle(res: ServerResponse, adlar: string[]): void {
   res.setHeader('Vary', [...new Set([...onceki, ...adlar])].join(', '));
 }
 
+const etiketler = new WeakMap<object, string>();
+
 /**
  * Sends a successful read (or only its headers for HEAD). `anonim`: the caller holds no session, so
  * the answer may be shared.
@@ -44,8 +46,15 @@ export function okumaGonder(
   govde: string,
   basliklar: Record<string, string>,
   anonim: boolean,
+  /** the result the body was made of, when several answers share it: its tag is computed once */
+  kaynak?: object,
 ): void {
-  const tag = etiket(govde, basliklar['Content-Range'] ?? '');
+  const aralik = basliklar['Content-Range'] ?? '';
+  let tag = kaynak && etiketler.get(kaynak);
+  if (!tag) {
+    tag = etiket(govde, aralik);
+    if (kaynak) etiketler.set(kaynak, tag);
+  }
   res.setHeader('ETag', tag);
   // Everything else the answer depends on is in the URL; the key is checked, never reflected.
   varyEkle(res, ['Accept', 'Accept-Profile', 'Authorization']);

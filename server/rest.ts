@@ -147,7 +147,7 @@ async function oku(
   }
   const bas = sorgu.offset ?? 0;
   const aralik = n === 0 ? '*/*' : `${bas}-${bas + n - 1}/*`;
-  okumaGonder(req, res, j, { 'Content-Range': aralik }, anonim);
+  okumaGonder(req, res, j, { 'Content-Range': aralik }, anonim, r);
 }
 
 /** The one row of a result as its own body, or null after answering 406 for none or several. */
