@@ -42,6 +42,8 @@ export default defineConfig({
   fullyParallel: true,
   // The journeys of a market morning run 15–25 s on a quiet machine; a loaded one needs the margin.
   timeout: 60_000,
+  // Each worker is a browser: a few on a shared developer machine, the default (half the cores) in CI.
+  workers: process.env.CI ? undefined : 3,
   forbidOnly: !!process.env.CI,
   retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? [['list']] : [['list'], ['html', { open: 'never' }]],

@@ -11,6 +11,8 @@ export default defineConfig({
     // Component tests load lazy modules (the map) through the transformer; on a loaded machine that alone can
     // pass the default five seconds.
     testTimeout: 20_000,
+    // A developer's machine runs other work too (often other checkouts' tests); CI has the machine to itself.
+    maxWorkers: process.env.CI ? undefined : 4,
     passWithNoTests: true,
     server: { deps: { inline: ['zustand'] } },
   },

@@ -9,5 +9,7 @@ export default defineConfig({
     testTimeout: 30_000,
     hookTimeout: 120_000,
     passWithNoTests: true,
+    // Each file starts databases and servers: a few at a time on a shared machine, all cores in CI.
+    maxWorkers: process.env.CI ? undefined : 3,
   },
 });
