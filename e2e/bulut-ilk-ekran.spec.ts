@@ -1,12 +1,31 @@
-// Cloud mode's first screen does not wait for the back end's client: the page draws its home card from
-// what the device knows while the client's code is still on its way, then the client plugs in.
+// Cloud mode's first screen does not wait for the back end's client: the server writes the home screen into
+// the page, the app takes those very elements over, and the client plugs in when its code arrives.
 import { SAAT } from './bulut-yardimci.ts';
 import { depoyuKur, ekranGoruntusu, expect, test } from './yardimci.ts';
 
-test('the home card shows while the cloud client is held back, and the stall-days arrive once it is let through', async ({
+test('the home card shows while the cloud client is held back, is the server’s own element kept by the app, and the stall-days arrive once the client is let through', async ({
   page,
 }) => {
   await depoyuKur(page, { 'pz:rol': 'musteri' });
+  // Watches the page from its first byte: the card as parsed from the server's markup, and every element
+  // the app would remove from the root while it takes over.
+  await page.addInitScript(() => {
+    const w = window as unknown as { ilkKart?: Element; ilkMetin?: string; silinen: number };
+    w.silinen = 0;
+    new MutationObserver((kayitlar) => {
+      for (const k of kayitlar) {
+        if (!w.ilkKart) {
+          const kart = document.querySelector('.pazarkart');
+          if (kart) {
+            w.ilkKart = kart;
+            w.ilkMetin = kart.textContent ?? '';
+          }
+        }
+        const kokte = k.target instanceof Element && k.target.closest('#root');
+        if (kokte) for (const d of k.removedNodes) if (d.nodeType === 1) w.silinen++;
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
   let birak: () => void = () => undefined;
   const tutuldu = new Promise<void>((coz) => {
     void page.route(/\/assets\/yuva-[^/]+\.js$/, async (istek) => {
@@ -20,18 +39,49 @@ test('the home card shows while the cloud client is held back, and the stall-day
     if (r.url().includes('/rest/v1/')) rest.push(r.url());
   });
 
-  await test.step('first screen while the client is held', async () => {
+  await test.step('the first screen, drawn by the server, while the client is held', async () => {
+    const yanit = await page.request.get(SAAT);
+    expect(await yanit.text()).toContain('class="pazarkart');
     await page.goto(SAAT);
     await tutuldu;
     await expect(page.locator('.pazarkart').first()).toBeVisible();
-    await expect(page.locator('.deneme-seridi')).toBeVisible();
     expect(rest).toEqual([]);
     await ekranGoruntusu(page, 'bulut-ilk-ekran-istemcisiz');
   });
 
-  await test.step('the client arrives and fetches the day', async () => {
+  await test.step('the app has mounted over the server’s markup without replacing or changing it', async () => {
+    const { ayni, metinAyni, silinen } = await page.evaluate(() => {
+      const w = window as unknown as { ilkKart?: Element; ilkMetin?: string; silinen: number };
+      const kart = document.querySelector('.pazarkart');
+      return {
+        ayni: !!kart && kart === w.ilkKart,
+        metinAyni: kart?.textContent === w.ilkMetin,
+        silinen: w.silinen,
+      };
+    });
+    expect({ ayni, metinAyni, silinen }).toEqual({ ayni: true, metinAyni: true, silinen: 0 });
+  });
+
+  await test.step('the client arrives and fetches the day; the server’s card now opens its market', async () => {
     birak();
     await expect.poll(() => rest.some((a) => a.includes('tezgah_gunleri'))).toBe(true);
-    await expect(page.locator('.pazarkart').first()).toBeVisible();
+    await page.locator('.pazarkart').first().click();
+    await expect(page.locator('.tezgahliste, .bos-durum').first()).toBeVisible();
   });
+});
+
+test('a device with no role yet keeps the server’s home screen unseen, then gets the role question', async ({
+  page,
+}) => {
+  let birak: () => void = () => undefined;
+  await page.route(/\/assets\/index-[^/]+\.js$/, async (istek) => {
+    await new Promise<void>((b) => (birak = b));
+    await istek.continue();
+  });
+  await page.goto(SAAT, { waitUntil: 'commit' });
+  await expect(page.locator('.pazarkart').first()).toBeAttached();
+  await expect(page.locator('.pazarkart').first()).toBeHidden();
+  birak();
+  await expect(page.locator('#rol-musteri')).toBeVisible();
+  await expect(page.locator('.pazarkart')).toHaveCount(0);
 });

@@ -26,6 +26,7 @@ const TURLER: Record<string, string> = {
 const SIKISTIR = /^(text\/|application\/(json|manifest|javascript)|image\/svg)/;
 
 const AYAR_BLOGU = /(<script id="ayarlar" type="application\/json">)[\s\S]*?(<\/script>)/;
+const KOK = '<div id="root"></div>';
 
 /** JSON that cannot end the script element it sits in. */
 export function gomuluJson(deger: unknown): string {
@@ -52,6 +53,8 @@ export interface SayfaSecenekleri {
   /** the settings written into the page; bulutAdresi is filled per request */
   ayarlar: (koken: string) => Record<string, unknown>;
   karoAdresi: string;
+  /** The markup of the page's root element for a request (the first screen drawn ahead of the scripts). */
+  ilkEkran?: (req: IncomingMessage, koken: string) => string | undefined;
 }
 
 interface Dosya {
@@ -163,10 +166,10 @@ export function sayfaSunucusu(s: SayfaSecenekleri) {
         (goreli === 'yonetim' || goreli === `yonetim${sep}`) && existsSync(join(s.dist, 'yonetim.html'));
       const sayfa = konsol ? 'yonetim.html' : 'index.html';
       const { metin } = sablonOku(sayfa);
-      const html = metin.replace(
-        AYAR_BLOGU,
-        (_t, ac: string, kapa: string) => `${ac}${gomuluJson(s.ayarlar(koken))}${kapa}`,
-      );
+      const ilk = konsol ? undefined : s.ilkEkran?.(req, koken);
+      const html = metin
+        .replace(AYAR_BLOGU, (_t, ac: string, kapa: string) => `${ac}${gomuluJson(s.ayarlar(koken))}${kapa}`)
+        .replace(KOK, () => (ilk ? `<div id="root">${ilk}</div>` : KOK));
       const govde = Buffer.from(html);
       yaz(
         req,

@@ -8,6 +8,7 @@ import { BILDIRIM_YOLU, bildirimIsle } from './bildirim.ts';
 import { canliKur } from './canli.ts';
 import type { Dizin } from './dizin.ts';
 import { hedefCoz, ileriDegeri, jsonGonder } from './http.ts';
+import { ilkEkranYazici } from './ilkEkran.ts';
 import { kesintiGonder, kesintiMi } from './kesinti.ts';
 import { kimlikIsle } from './kimlik.ts';
 import { oturumDenetcisi } from './oturum.ts';
@@ -56,14 +57,16 @@ export function uygulamaKur(u: UygulamaSecenekleri) {
         type,
       })),
   });
+  const sayfaAyarlari = (koken: string) =>
+    s.bulut
+      ? { ...s.uygulamaAyarlari, bulutAdresi: koken, bulutAnahtari: s.anahtar, dizin: s.dizin?.() }
+      : s.uygulamaAyarlari;
   const sayfa = s.dist
     ? sayfaSunucusu({
         dist: s.dist,
         karoAdresi: String(s.uygulamaAyarlari.haritaKaroAdresi ?? VARSAYILAN_KARO),
-        ayarlar: (koken) =>
-          s.bulut
-            ? { ...s.uygulamaAyarlari, bulutAdresi: koken, bulutAnahtari: s.anahtar, dizin: s.dizin?.() }
-            : s.uygulamaAyarlari,
+        ayarlar: sayfaAyarlari,
+        ilkEkran: ilkEkranYazici(sayfaAyarlari),
       })
     : null;
 

@@ -2,7 +2,7 @@ export { type BaslatSecenekleri, baslat } from './baslat.ts';
 export { AYRILMA_SORUSU, ayrilabilir, ayrilmaKorumasi } from './cerceve/ayrilma.ts';
 export { Cerceve, rolSecildi } from './cerceve/Cerceve.tsx';
 export { HataSiniri } from './cerceve/HataSiniri.tsx';
-export { baslangicHatasiniGoster, cerceveyiKur } from './cerceve/kur.tsx';
+export { baslangicHatasiniGoster, cerceveAgaci, cerceveyiKur } from './cerceve/kur.tsx';
 export { type EkranOzellikleri, type RotaTablosu, tembel } from './cerceve/rota.ts';
 export { type AdresBilgisi, adresOku, saatOku, tGecerli } from './durum/adres.ts';
 export {

@@ -15,7 +15,8 @@ export function UygulamaBandi() {
   };
   return (
     <div class="uygulama-bandi">
-      <img src={`${import.meta.env.BASE_URL}simge-192.png`} width={36} height={36} alt="" />
+      {/* Outside the build (the server drawing the first screen) there is no import.meta.env. */}
+      <img src={`${import.meta.env?.BASE_URL ?? '/'}simge-192.png`} width={36} height={36} alt="" />
       <span class="ub-yazi">
         <b>Semtfiyat</b>
         <small>

@@ -6,16 +6,28 @@ import { HataSiniri } from './HataSiniri.tsx';
 import { klavyeyiIzle } from './klavye.ts';
 import type { RotaTablosu } from './rota.ts';
 
-/** Installs the frame's page-long listeners and mounts the interface into the element. */
+/** The interface's tree: what the page mounts, and what the server renders for the first screen. */
+export function cerceveAgaci(rotalar: RotaTablosu) {
+  return (
+    <HataSiniri>
+      <Cerceve rotalar={rotalar} />
+    </HataSiniri>
+  );
+}
+
+/**
+ * Installs the frame's page-long listeners and mounts the interface into the element. Markup the
+ * server already put there is taken over: the render reuses its elements, changing only what differs.
+ */
 export function cerceveyiKur(depo: UygulamaDeposu, rotalar: RotaTablosu, kok: HTMLElement): void {
   geriTusunuBagla(depo.cihaz, depo);
   if (typeof window !== 'undefined') klavyeyiIzle(window);
-  render(
-    <HataSiniri>
-      <Cerceve rotalar={rotalar} />
-    </HataSiniri>,
-    kok,
-  );
+  // The page kept the server's first screen unseen because this device opens something else (see
+  // index.html): that markup goes, rather than have another screen patched out of it.
+  const sayfa = typeof document !== 'undefined' ? document.documentElement : undefined;
+  if (sayfa?.classList.contains('ilk-gizli')) kok.replaceChildren();
+  render(cerceveAgaci(rotalar), kok);
+  sayfa?.classList.remove('ilk-gizli');
 }
 
 /**
