@@ -1,18 +1,21 @@
-// Page load of the first screen: Lighthouse (mobile preset, simulated slow 4G and 4× CPU) on the built home
-// screen and, in the same run and served the same way, on a static HTML copy of that screen. The copy is the
-// floor any app shell could reach, so the ratio of the two LCPs says what the app itself costs.
+// Page load of the first screen: Lighthouse (mobile preset, simulated slow 4G and 4× CPU) on the page as our
+// server serves it (`npm start`), in cloud mode and in demo mode, and, in the same run and served the same way,
+// on a static HTML copy of each one's first screen. The copy is the floor any app shell could reach, so the
+// ratio of the two LCPs says what the app itself costs.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import type { CalisanSunucu } from '../server/sunucu.ts';
+import { GENIS_SINIRLAR, sunucuBaslatTest } from '../server/test-yardimci.ts';
 import type { Kaydet } from './olcum.ts';
-import { BAYRAKLAR, chromiumYolu, ortanca, uygulamayiSun } from './tarayici.ts';
+import { BAYRAKLAR, chromiumYolu, derle, ortanca } from './tarayici.ts';
 
 // Thursday 10:00: the Perşembe market is open, so the first screen carries its fullest card.
 const SAAT = '?saat=2026-03-05T10:00';
 // Lighthouse's simulation starts from one observed load, so a busy machine moves single runs by ±100 ms.
-const TUR = 5;
+const TUR = 3;
 
 /** The home screen as the app draws it, without scripts: same markup, same stylesheet, nothing to run. */
 async function statikKopya(adres: string): Promise<string> {
@@ -74,33 +77,46 @@ async function lighthouseCalistir(adres: string): Promise<Sonuc> {
   }
 }
 
+const MODLAR = [
+  ['bulut', 'bulut kipi'],
+  ['demo', 'deneme kipi'],
+] as const;
+
 export async function olc(kaydet: Kaydet): Promise<void> {
-  const uygulama = await uygulamayiSun('lh');
+  const { klasor, sil } = await derle('lh');
+  const sunucular: CalisanSunucu[] = [];
   try {
-    writeFileSync(join(uygulama.klasor, 'ilk-ekran.html'), await statikKopya(`${uygulama.koken}/${SAAT}`));
-    const statik: Sonuc[] = [];
-    const canli: Sonuc[] = [];
-    // Taken in turns, so a busy spell of the machine falls on both pages alike.
-    for (let i = 0; i < TUR; i++) {
-      statik.push(await lighthouseCalistir(`${uygulama.koken}/ilk-ekran.html`));
-      canli.push(await lighthouseCalistir(`${uygulama.koken}/${SAAT}`));
+    const adresler: { ad: string; canli: string; statik: string }[] = [];
+    for (const [mod, ad] of MODLAR) {
+      const s = await sunucuBaslatTest({ dist: klasor, bulut: mod === 'bulut', sinirlar: GENIS_SINIRLAR });
+      sunucular.push(s);
+      const kopya = `ilk-ekran-${mod}.html`;
+      writeFileSync(join(klasor, kopya), await statikKopya(`${s.url}/${SAAT}`));
+      adresler.push({ ad, canli: `${s.url}/${SAAT}`, statik: `${s.url}/${kopya}` });
     }
     const o = (xs: Sonuc[], k: keyof Sonuc) => ortanca(xs.map((x) => x[k]));
-
-    kaydet('lighthouse ana ekran performans', { value: o(canli, 'skor'), unit: 'puan ≥', goal: 0.95 });
-    kaydet('lighthouse ana ekran LCP', { value: Math.round(o(canli, 'lcp')), unit: 'ms', goal: null });
-    kaydet('lighthouse ana ekran TBT', { value: Math.round(o(canli, 'tbt')), unit: 'ms', goal: 100 });
-    kaydet('lighthouse ana ekran CLS', { value: o(canli, 'cls'), unit: '', goal: 0 });
-    kaydet('lighthouse statik kopya performans', { value: o(statik, 'skor'), unit: 'puan ≥', goal: null });
-    kaydet('lighthouse statik kopya LCP', { value: Math.round(o(statik, 'lcp')), unit: 'ms', goal: null });
-    kaydet('lighthouse statik kopya TBT', { value: Math.round(o(statik, 'tbt')), unit: 'ms', goal: null });
-    kaydet('lighthouse statik kopya CLS', { value: o(statik, 'cls'), unit: '', goal: null });
-    kaydet('lighthouse LCP oranı (ana ekran / statik kopya)', {
-      value: Math.round((o(canli, 'lcp') / o(statik, 'lcp')) * 1000) / 1000,
-      unit: '×',
-      goal: 1.2,
-    });
+    for (const { ad, canli: canliAdres, statik: statikAdres } of adresler) {
+      const statik: Sonuc[] = [];
+      const canli: Sonuc[] = [];
+      // Taken in turns, so a busy spell of the machine falls on both pages alike.
+      for (let i = 0; i < TUR; i++) {
+        statik.push(await lighthouseCalistir(statikAdres));
+        canli.push(await lighthouseCalistir(canliAdres));
+      }
+      const on = `lighthouse ana ekran, sunucudan (${ad})`;
+      kaydet(`${on}: performans`, { value: o(canli, 'skor'), unit: 'puan ≥', goal: 0.98 });
+      kaydet(`${on}: LCP`, { value: Math.round(o(canli, 'lcp')), unit: 'ms', goal: null });
+      kaydet(`${on}: TBT`, { value: Math.round(o(canli, 'tbt')), unit: 'ms', goal: 50 });
+      kaydet(`${on}: CLS`, { value: o(canli, 'cls'), unit: '', goal: 0 });
+      kaydet(`${on}: statik kopyanın LCP'si`, { value: Math.round(o(statik, 'lcp')), unit: 'ms', goal: null });
+      kaydet(`${on}: LCP oranı (sayfa / statik kopya)`, {
+        value: Math.round((o(canli, 'lcp') / o(statik, 'lcp')) * 1000) / 1000,
+        unit: '×',
+        goal: 1.1,
+      });
+    }
   } finally {
-    await uygulama.kapat();
+    for (const s of sunucular) await s.kapat();
+    sil();
   }
 }
