@@ -108,7 +108,11 @@ export async function olc(kaydet: Kaydet): Promise<void> {
       kaydet(`${on}: LCP`, { value: Math.round(o(canli, 'lcp')), unit: 'ms', goal: null });
       kaydet(`${on}: TBT`, { value: Math.round(o(canli, 'tbt')), unit: 'ms', goal: 50 });
       kaydet(`${on}: CLS`, { value: o(canli, 'cls'), unit: '', goal: 0 });
-      kaydet(`${on}: statik kopyanın LCP'si`, { value: Math.round(o(statik, 'lcp')), unit: 'ms', goal: null });
+      kaydet(`${on}: statik kopyanın LCP'si`, {
+        value: Math.round(o(statik, 'lcp')),
+        unit: 'ms',
+        goal: null,
+      });
       kaydet(`${on}: LCP oranı (sayfa / statik kopya)`, {
         value: Math.round((o(canli, 'lcp') / o(statik, 'lcp')) * 1000) / 1000,
         unit: '×',

@@ -27,6 +27,7 @@ const SIKISTIR = /^(text\/|application\/(json|manifest|javascript)|image\/svg)/;
 
 const AYAR_BLOGU = /(<script id="ayarlar" type="application\/json">)[\s\S]*?(<\/script>)/;
 const KOK = '<div id="root"></div>';
+const MODUL_BETIGI = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
 
 /** JSON that cannot end the script element it sits in. */
 export function gomuluJson(deger: unknown): string {
@@ -169,7 +170,12 @@ export function sayfaSunucusu(s: SayfaSecenekleri) {
       const ilk = konsol ? undefined : s.ilkEkran?.(req, koken);
       const html = metin
         .replace(AYAR_BLOGU, (_t, ac: string, kapa: string) => `${ac}${gomuluJson(s.ayarlar(koken))}${kapa}`)
-        .replace(KOK, () => (ilk ? `<div id="root">${ilk}</div>` : KOK));
+        .replace(KOK, () => (ilk ? `<div id="root">${ilk}</div>` : KOK))
+        // Over a drawn first screen the app's code is asked for once that screen has painted (the page's
+        // loader, index.html): fetched alongside, it would stand in the first paint's way on a slow line.
+        .replace(MODUL_BETIGI, (etiket, adres: string) =>
+          ilk ? `<meta name="uygulama-betigi" content="${adres}">` : etiket,
+        );
       const govde = Buffer.from(html);
       yaz(
         req,
