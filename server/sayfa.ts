@@ -27,7 +27,7 @@ const SIKISTIR = /^(text\/|application\/(json|manifest|javascript)|image\/svg)/;
 
 const AYAR_BLOGU = /(<script id="ayarlar" type="application\/json">)[\s\S]*?(<\/script>)/;
 const KOK = '<div id="root"></div>';
-const MODUL_BETIGI = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+const MODUL_BETIGI = /<script type="module"(?: crossorigin)? src="([^"]+)"><\/script>/;
 
 /** JSON that cannot end the script element it sits in. */
 export function gomuluJson(deger: unknown): string {

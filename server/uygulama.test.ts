@@ -92,6 +92,26 @@ describe('serving the app', () => {
     }
   });
 
+  it.each([
+    ['the home screen at a given moment', '/?saat=2026-03-05T10:00', true],
+    ['an app route', '/pazar/sehitler?saat=2026-03-05T10:00', true],
+    ['a hostile query', '/?saat=2026-03-05T10:00&x=%3Cscript%3Ealert(1)%3C/script%3E%22%3E', true],
+    ['a stall link, which opens its own screen', '/?t=pc-abc123', false],
+  ])('draws %s into the page ahead of the scripts, or leaves the root empty', async (_ad, yol, cizili) => {
+    const r = await iste(s.url, yol);
+    expect(r.durum).toBe(200);
+    expect(r.govde).not.toContain('<script>alert');
+    if (cizili) {
+      expect(r.govde).toMatch(/<div id="root"><div class="app">[\s\S]*class="pazarkart[\s\S]*<\/div><\/div>/);
+      // The app's code is named for the page's loader instead of being fetched alongside the first paint.
+      expect(r.govde).toContain('<meta name="uygulama-betigi" content="/assets/giris-abc.js">');
+      expect(r.govde).not.toContain('<script type="module"');
+    } else {
+      expect(r.govde).toContain('<div id="root"></div>');
+      expect(r.govde).toContain('<script type="module" src="/assets/giris-abc.js"></script>');
+    }
+  });
+
   it('does not take a malformed Host header into the page', async () => {
     const r = await iste(s.url, '/', { Host: 'x"><img src=y>' });
     expect(ayarBlogu(r.govde).bulutAdresi).toBe(s.url);
