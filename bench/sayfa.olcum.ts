@@ -64,7 +64,8 @@ async function lighthouseCalistir(adres: string): Promise<Sonuc> {
     if (!lhr) throw new Error('Lighthouse gave no result');
     // The figure is only the home screen's if its largest paint is a market card, not the welcome.
     const oge = JSON.stringify(lhr.audits['largest-contentful-paint-element']?.details ?? {});
-    if (!oge.includes('pazarkart')) throw new Error(`${adres}: the largest paint is not a market card`);
+    if (!oge.includes('pazarkart'))
+      throw new Error(`${adres}: the largest paint is not a market card but ${oge.slice(0, 400)}`);
     const deger = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
     return {
       skor: lhr.categories.performance?.score ?? Number.NaN,
