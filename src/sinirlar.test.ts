@@ -23,7 +23,7 @@ const IZINLER: Readonly<Record<string, readonly string[]>> = {
   // The operator console is a page of its own: it shares only the pure records and the map with the app.
   yonetim: ['catalog', 'ortak', 'ayarlar.ts'],
   // The server's drawing of the first screen: the page's start-up, run once per request.
-  'ilkEkran.tsx': ['shell', 'rotalar.tsx', 'platform', 'storage', 'ayarlar.ts'],
+  'ilkEkran.tsx': ['shell', 'rotalar.tsx', 'platform', 'storage', 'ayarlar.ts', 'catalog'],
 };
 
 /** Files that may import another folder's inner files: screens by file, and the start-up's stylesheet. */
