@@ -5,7 +5,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import {
-  GENIS_SINIRLAR,
+  epostasi,
+  istemci,
+  kaydol,
   type PostgresKumesi,
   postgresBaslat,
   postgresVarMi,
@@ -22,6 +24,14 @@ const ESZAMANLI = 8;
 const KALABALIK = 64;
 const OKUMA_SURESI_MS = 3000;
 const DONUS_TURU = 3;
+const BOL_SINIRLAR = {
+  hesapGiris: 1e6,
+  adresGiris: 1e6,
+  adresKayit: 1e6,
+  adresYenileme: 1e6,
+  pencere: 900,
+  kayitPencere: 3600,
+};
 
 const ortanca = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? Number.NaN;
 const yuvarla = (x: number) => Math.round(x * 10) / 10;
@@ -91,7 +101,7 @@ export async function olc(kaydet: Kaydet): Promise<void> {
 
   if (!postgresVarMi()) return;
   const kume: PostgresKumesi = await postgresBaslat();
-  const s = await sunucuBaslatTest({ tur: 'postgres', kume, sinirlar: GENIS_SINIRLAR });
+  const s = await sunucuBaslatTest({ tur: 'postgres', kume, sinirlar: BOL_SINIRLAR });
   try {
     const gun = `${s.url}/rest/v1/tezgah_gunleri?select=*&tarih=eq.${tarihAnahtari(new Date())}`;
     const basliklar = { apikey: s.anonKey, Authorization: `Bearer ${s.anonKey}` };
@@ -115,6 +125,30 @@ export async function olc(kaydet: Kaydet): Promise<void> {
     kaydet('PostgreSQL dönünce ilk başarılı REST yanıtına kadar (durdur/başlat, ortanca)', {
       value: yuvarla(ortanca(donusler)),
       unit: 'ms',
+      goal: null,
+    });
+
+    // Sign-ins: each checks a scrypt digest, the costliest answer the server gives.
+    const hesaplar = await Promise.all(
+      Array.from({ length: 8 }, (_, i) => kaydol(istemci(s), `53000000${String(i).padStart(2, '0')}`)),
+    );
+    let sira = 0;
+    const giris = await hiz(async () => {
+      const i = sira++ % hesaplar.length;
+      const r = await fetch(`${s.url}/auth/v1/token?grant_type=password`, {
+        method: 'POST',
+        headers: { apikey: s.anonKey, 'content-type': 'application/json' },
+        body: JSON.stringify({
+          email: epostasi(`53000000${String(i).padStart(2, '0')}`),
+          password: '123456',
+        }),
+      });
+      if (r.status !== 200) throw new Error(`giriş ${r.status}`);
+      return (await r.arrayBuffer()).byteLength;
+    });
+    kaydet(`giriş (parola), bir sunucu, ${ESZAMANLI} eşzamanlı`, {
+      value: yuvarla(giris.saniyede),
+      unit: 'giriş/s',
       goal: null,
     });
 
