@@ -21,6 +21,7 @@ const veritabanlari = testVeritabanlari();
 describe.skipIf(!veritabanlari.turler.includes('postgres'))('the server while PostgreSQL goes away', () => {
   let s: CalisanSunucu;
   let kume: PostgresKumesi;
+  let dinleyen: ReturnType<typeof istemci>;
   const telefon = '5321112233';
 
   beforeAll(async () => {
@@ -34,8 +35,19 @@ describe.skipIf(!veritabanlari.turler.includes('postgres'))('the server while Po
     const ayse = istemci(s);
     const { id } = await kaydol(ayse, telefon);
     expect((await ayse.from('tezgah_gunleri').upsert(gunSatiri(id))).error).toBeNull();
+    // a shopper subscribed throughout: the realtime side meets every fault too
+    dinleyen = istemci(s);
+    let katildi = false;
+    dinleyen
+      .channel('tezgah-gunleri')
+      .on('postgres_changes', { event: '*', schema: 'public', table: 'tezgah_gunleri' }, () => {})
+      .subscribe((d) => {
+        if (d === 'SUBSCRIBED') katildi = true;
+      });
+    await bekle(() => katildi, 10_000);
   });
   afterAll(async () => {
+    await dinleyen?.removeAllChannels();
     await s?.kapat();
   });
 
