@@ -169,6 +169,9 @@ test('an operator accepts a market and a product; phones started afterwards use 
       await expect(bildirim).toContainText('Enginar kalbi 30₺/adet');
       await expect(bildirim).toContainText('Selin Ay · Ay Bahçe · Muradiye Pazarı');
       await masaustuGoruntusu(yonetim, 'yonetim-bildirimler-masaustu');
+      await yonetim.getByRole('button', { name: 'Haftalık fiyat' }).click();
+      await expect(yonetim.locator('[data-urun="enginar-kalbi"]')).toContainText('son: 30₺/adet');
+      await masaustuGoruntusu(yonetim, 'yonetim-haftalik-masaustu');
 
       await yonetim.getByRole('button', { name: 'Tezgâhlar' }).click();
       await yonetim.locator('#gun-tarih').fill(PERSEMBE);
@@ -184,6 +187,29 @@ test('an operator accepts a market and a product; phones started afterwards use 
       await yonetim.getByRole('button', { name: 'İşlem kaydı' }).click();
       await expect(yonetim.locator('.yg-kayitlar li').first()).toContainText('Tezgâh günü gizlendi');
       await expect(yonetim.locator('.yg-kayitlar li').first()).toContainText('Neden: Fiyatlar gerçek değil');
+    });
+
+    await test.step('a day correction of a built-in market, and the week’s medians', async () => {
+      await yonetim.getByRole('button', { name: 'Pazarlar', exact: true }).click();
+      const laleli = yonetim.locator('[data-pazar="laleli"]');
+      await laleli.getByRole('button', { name: 'Düzenle…' }).click();
+      await expect(yonetim.locator('input[name="gun-6"]')).toBeChecked();
+      await yonetim.locator('input[name="gun-6"]').uncheck();
+      await yonetim.locator('input[name="gun-4"]').check();
+      await yonetim.locator('#pazar-neden').fill('Bayram nedeniyle perşembeye alındı');
+      await yonetim.getByRole('button', { name: 'Değişikliği kaydet' }).click();
+      await expect(laleli).toContainText('Perşembe 08:00–18:00');
+      const telefon = await (await browser.newContext({ baseURL: sunucu.adres })).newPage();
+      await depoyuKur(telefon, { 'pz:rol': 'musteri' });
+      await telefon.goto(SAAT);
+      // open on Thursday now, on a phone started after the change
+      await expect(telefon.locator('.pazarkart', { hasText: 'Laleli Kapalı Pazaryeri' })).toContainText(
+        'Açık',
+      );
+
+      // the hidden stall-day's prices are gone from the week's medians as well
+      await yonetim.getByRole('button', { name: 'Haftalık fiyat' }).click();
+      await expect(yonetim.getByText('Bu hafta yayımlanmış fiyat yok.')).toBeVisible();
     });
 
     await test.step('the console on a phone', async () => {

@@ -137,6 +137,10 @@ describe.each(veritabanlari.turler)('the operator’s rights on %s', (tur) => {
     const okunan = async (c: Istemci) =>
       ((await c.from('tezgah_gunleri').select('id').eq('tarih', gun.tarih)).data ?? []).map((r) => r.id);
     expect(await okunan(anonim)).toEqual([]);
+    // nor do its prices count in the history shoppers read
+    const gecmis = async () =>
+      (await anonim.from('fiyat_gecmisi').select('urun_id').eq('pazar_id', 'laleli').eq('tarih', gun.tarih)).data;
+    expect(await gecmis()).toEqual([]);
     expect(await okunan(pazarci)).toEqual([gun.id]);
     expect(await okunan(yonetici)).toEqual([gun.id]);
     // the stall-holder's next edit reaches nobody else
@@ -148,6 +152,7 @@ describe.each(veritabanlari.turler)('the operator’s rights on %s', (tur) => {
     await bekle(() => gelen.length >= 2);
     expect(gelen[1]).toMatchObject({ eventType: 'UPDATE', new: { id: gun.id, sira_no: 'B1' } });
     expect(await okunan(anonim)).toEqual([gun.id]);
+    expect(await gecmis()).toEqual([{ urun_id: 'domates' }]);
   });
 
   it('a suspended stall-holder’s writes are refused until restored', async () => {

@@ -1,9 +1,11 @@
 import { useState } from 'preact/hooks';
 import { cikisYap, girisYap, type Oturum, oturumOku } from './api.ts';
 import { Bildirimler } from './Bildirimler.tsx';
+import { Haftalik } from './Haftalik.tsx';
 import { Istekler } from './Istekler.tsx';
 import { Kayitlar } from './Kayitlar.tsx';
 import { Oneriler } from './Oneriler.tsx';
+import { Pazarlar } from './Pazarlar.tsx';
 import { Tezgahlar } from './Tezgahlar.tsx';
 
 const SEKMELER = [
@@ -11,6 +13,8 @@ const SEKMELER = [
   { id: 'istekler', ad: 'Ürün istekleri' },
   { id: 'bildirimler', ad: 'Fiyat bildirimleri' },
   { id: 'tezgahlar', ad: 'Tezgâhlar' },
+  { id: 'pazarlar', ad: 'Pazarlar' },
+  { id: 'haftalik', ad: 'Haftalık fiyat' },
   { id: 'kayitlar', ad: 'İşlem kaydı' },
 ] as const;
 type Sekme = (typeof SEKMELER)[number]['id'];
@@ -106,6 +110,8 @@ export function Konsol() {
         {sekme === 'istekler' && <Istekler />}
         {sekme === 'bildirimler' && <Bildirimler />}
         {sekme === 'tezgahlar' && <Tezgahlar />}
+        {sekme === 'pazarlar' && <Pazarlar />}
+        {sekme === 'haftalik' && <Haftalik />}
         {sekme === 'kayitlar' && <Kayitlar />}
       </main>
     </div>

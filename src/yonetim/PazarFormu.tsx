@@ -1,5 +1,5 @@
 import { useState } from 'preact/hooks';
-import { dizinEkle, gunAdlari, type Konum, pazarListesi, pazarOku } from '../catalog/index.ts';
+import { dizinEkle, gunAdlari, type Konum, type Pazar, pazarListesi, pazarOku } from '../catalog/index.ts';
 import { Harita } from '../ortak/index.ts';
 import { islemYap } from './api.ts';
 import { kimlikYap, notGunleri } from './bicim.ts';
@@ -15,24 +15,37 @@ interface GunSatiri {
 const HAFTA = [1, 2, 3, 4, 5, 6, 0];
 const ILCELER = [...new Set(pazarListesi.map((p) => p.ilce))];
 
-/** The market an accepted proposal brings, pre-filled from it: name, district, position, days and hours. */
+/**
+ * The market an accepted proposal brings, pre-filled from it (name, district, position, the days its note
+ * names), or a market of the directory changed: its days moved for a holiday, its name, its place.
+ */
 export function PazarFormu({
   oneri,
+  pazar: mevcut,
   onKaydet,
   onVazgec,
 }: {
-  oneri: Oneri;
+  oneri?: Oneri;
+  pazar?: Pazar;
   onKaydet: () => void;
   onVazgec: () => void;
 }) {
-  const [ad, setAd] = useState(oneri.ad);
-  const [kimlik, setKimlik] = useState(kimlikYap(oneri.ad));
-  const [ilce, setIlce] = useState(ILCELER[0] ?? 'Şehzadeler');
-  const [bilgi, setBilgi] = useState('');
-  const [konum, setKonum] = useState<Konum>({ lat: oneri.enlem, lng: oneri.boylam });
-  const notta = notGunleri(oneri.notlar);
+  const ilkAd = mevcut?.ad ?? oneri?.ad ?? '';
+  const [ad, setAd] = useState(ilkAd);
+  const [kimlik, setKimlik] = useState(mevcut?.id ?? kimlikYap(ilkAd));
+  const [ilce, setIlce] = useState(mevcut?.ilce ?? ILCELER[0] ?? 'Şehzadeler');
+  const [bilgi, setBilgi] = useState(mevcut?.bilgi ?? '');
+  const [konum, setKonum] = useState<Konum>(
+    mevcut?.konum ?? { lat: oneri?.enlem ?? 0, lng: oneri?.boylam ?? 0 },
+  );
+  const notta = notGunleri(oneri?.notlar);
   const [gunler, setGunler] = useState<GunSatiri[]>(
-    gunAdlari.map((_, g) => ({ secili: notta.includes(g), acilis: '08:00', kapanis: '18:00' })),
+    gunAdlari.map((_, g) => {
+      const var_ = mevcut?.gunler.find((x) => x.gun === g);
+      return var_
+        ? { secili: true, acilis: var_.acilis, kapanis: var_.kapanis }
+        : { secili: notta.includes(g), acilis: '08:00', kapanis: '18:00' };
+    }),
   );
   const [yanit, setYanit] = useState('');
   const [hata, setHata] = useState('');
@@ -63,15 +76,14 @@ export function PazarFormu({
       );
       return;
     }
-    if (pazarListesi.some((p) => p.id === kimlik)) {
+    if (!mevcut && pazarListesi.some((p) => p.id === kimlik)) {
       setHata('Bu kimlikte bir pazar zaten var.');
       return;
     }
+    const satir = { id: kimlik, ad, ilce, enlem: konum.lat, boylam: konum.lng, gunler: secilen, bilgi };
     try {
-      await islemYap('oneri_kabul', String(oneri.id), null, {
-        yanit,
-        pazar: { id: kimlik, ad, ilce, enlem: konum.lat, boylam: konum.lng, gunler: secilen, bilgi },
-      });
+      if (oneri) await islemYap('oneri_kabul', String(oneri.id), null, { yanit, pazar: satir });
+      else await islemYap('pazar_kaydet', kimlik, yanit, { pazar: satir });
       // The console's own lists name it from now on, as the phones will.
       dizinEkle({ pazarlar: [pazar] });
       onKaydet();
@@ -89,7 +101,12 @@ export function PazarFormu({
         </label>
         <label>
           Kimlik
-          <input id="pazar-kimlik" value={kimlik} onInput={(e) => setKimlik(e.currentTarget.value)} />
+          <input
+            id="pazar-kimlik"
+            value={kimlik}
+            readOnly={!!mevcut}
+            onInput={(e) => setKimlik(e.currentTarget.value)}
+          />
         </label>
         <label>
           İlçe
@@ -160,8 +177,14 @@ export function PazarFormu({
         ))}
       </fieldset>
       <label>
-        Pazarcıya yanıt (isteğe bağlı)
-        <textarea rows={2} maxLength={1000} value={yanit} onInput={(e) => setYanit(e.currentTarget.value)} />
+        {oneri ? 'Pazarcıya yanıt (isteğe bağlı)' : 'Değişikliğin nedeni'}
+        <textarea
+          id="pazar-neden"
+          rows={2}
+          maxLength={oneri ? 1000 : 500}
+          value={yanit}
+          onInput={(e) => setYanit(e.currentTarget.value)}
+        />
       </label>
       {hata && (
         <p class="yg-hata" role="alert">
@@ -169,8 +192,8 @@ export function PazarFormu({
         </p>
       )}
       <div class="yg-dugmeler">
-        <button type="submit" class="yg-btn yg-ana">
-          Kaydet ve dizine ekle
+        <button type="submit" class="yg-btn yg-ana" disabled={!oneri && !yanit.trim()}>
+          {oneri ? 'Kaydet ve dizine ekle' : 'Değişikliği kaydet'}
         </button>
         <button type="button" class="yg-btn" onClick={onVazgec}>
           Vazgeç
