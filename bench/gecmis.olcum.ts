@@ -1,7 +1,7 @@
 // The price history read: one market and product over its last 8 market days, with 5,000 stall-days of 20
 // prices stored on each of those days (the back end's view over the price rows its trigger keeps), through
 // REST as the app asks, on PostgreSQL 15 when installed, else PGlite. And the product-across-markets answer
-// over the 7 markets from their generated stalls, today's and each one's last day.
+// over the 7 markets from their generated stalls today and each one's last day as the history gives it.
 import {
   GENIS_SINIRLAR,
   istemci,
@@ -19,6 +19,7 @@ import {
 } from '../src/catalog/index.ts';
 import { urunPazarlari } from '../src/shopper/urun/urunPazarlari.ts';
 import { gecmisOkuyucu } from '../src/storage/bulut/gecmis.ts';
+import { gecmisHesapla } from '../src/storage/index.ts';
 import { type Kaydet, sureOlc } from './olcum.ts';
 
 const GUN = 8;
@@ -54,12 +55,12 @@ async function gecmisOkuma(kaydet: Kaydet): Promise<void> {
     await s.db.sorgu('alter table public.tezgah_gunleri enable trigger tezgah_gunu_tarihi');
     await s.db.sorgu('analyze');
     const oku = gecmisOkuyucu(istemci(s));
-    const ilk = await oku('laleli', 'domates', tarihler);
+    const ilk = await oku('domates', ['laleli'], tarihler);
     if (ilk.length !== GUN) throw new Error(`geçmiş ${ilk.length} gün verdi`);
     const sureler: number[] = [];
     for (let i = 0; i < OKUMA; i++) {
       const bas = performance.now();
-      await oku('laleli', 'domates', tarihler);
+      await oku('domates', ['laleli'], tarihler);
       sureler.push(performance.now() - bas);
     }
     const on = `gecmis_okuma_8_gun_${TEZGAH}_tezgah_${tur}`;
@@ -76,12 +77,19 @@ function pazarlarArasi(kaydet: Kaydet): void {
   const an = new Date(2026, 5, 4, 10, 30);
   const tarih = tarihAnahtari(an);
   const bugun = (id: string) => ornekTezgahlar(pazarBul(id)!, tarih, an.getDay());
-  const son = (id: string) => {
-    const [t] = oncekiPazarTarihleri(pazarBul(id)!, an, 1, false);
-    return t
-      ? { tarih: t, tezgahlar: ornekTezgahlar(pazarBul(id)!, t, new Date(`${t}T12:00`).getDay()) }
-      : undefined;
-  };
+  // The last days as the history read gives them, computed beforehand from the same generated stalls.
+  const sonlar = new Map(
+    pazarListesi.flatMap((p) => {
+      const [t] = oncekiPazarTarihleri(p, an, 1, false);
+      if (!t) return [];
+      const [g] = gecmisHesapla([t], 'domates-salcalik', (x) =>
+        ornekTezgahlar(p, x, new Date(`${x}T12:00`).getDay()),
+      );
+      return g ? [[p.id, g] as const] : [];
+    }),
+  );
+  const son = (id: string) => sonlar.get(id);
+
   const konum = pazarBul('laleli')!.konum;
   // The generated stalls are cached per run, as on a phone; the answer itself is what is timed.
   urunPazarlari('domates-salcalik', pazarListesi, konum, an, { bugun, son });

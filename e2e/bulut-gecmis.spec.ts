@@ -46,7 +46,7 @@ test('the history and the product across markets from the published stall-days',
     const urunun = gecmisOkumalari.filter((u) => u.searchParams.get('urun_id') === 'eq.domates-salcalik');
     expect(urunun.length).toBeGreaterThanOrEqual(1);
     for (const u of urunun) {
-      expect(u.searchParams.get('pazar_id')).toBe('eq.persembe-eski-garaj');
+      expect(u.searchParams.get('pazar_id')).toBe('in.(persembe-eski-garaj)');
       // The eight market days in one request, today's the newest.
       const tarihler = /^in\.\((.*)\)$/.exec(u.searchParams.get('tarih') ?? '')?.[1]?.split(',') ?? [];
       expect(tarihler).toHaveLength(8);
@@ -63,6 +63,7 @@ test('the history and the product across markets from the published stall-days',
       .getByRole('navigation', { name: 'Ana menü' })
       .getByRole('button', { name: 'Pazarlar' })
       .click();
+    gunOkumalari.length = 0;
     await page.getByRole('button', { name: /^Ürün ara/ }).click();
     await page.locator('#urun-ara').fill('salcalik');
     await page.locator('.oneriler').getByRole('button', { name: URUN }).click();
@@ -71,10 +72,17 @@ test('the history and the product across markets from the published stall-days',
     await expect(bugun.locator('.satir-m b')).toHaveText(PAZAR);
     await expect(bugun.locator('.up-fiyat b')).toHaveText('3,5₺/kg');
     await expect(page.locator('section[aria-labelledby="urun-hafta"] .satirlar > button')).toHaveCount(6);
-    // The markets' last days were asked for by date (yesterday's Karaköy among them).
+    // The week's markets came in one history read for all of them, not a day read each.
     await expect
-      .poll(() => gunOkumalari.some((u) => u.searchParams.get('tarih') === 'eq.2026-12-23'))
+      .poll(() =>
+        gecmisOkumalari.some(
+          (u) =>
+            u.searchParams.get('urun_id') === 'eq.domates-salcalik' &&
+            (u.searchParams.get('pazar_id') ?? '').split(',').length >= 6,
+        ),
+      )
       .toBe(true);
+    expect(gunOkumalari.filter((u) => u.searchParams.get('tarih') !== `eq.${PERSEMBE}`)).toEqual([]);
     await ekranGoruntusu(page, 'bulut-gecmis-02-urun');
     await erisilebilirlik(page);
   });

@@ -137,10 +137,10 @@ export function bekleyenYuva(yukle: () => Promise<BulutYuvasi | undefined>): Bek
               return undefined;
             },
           ),
-    fiyatGecmisi: (pazarId, urunId, tarihler) =>
+    fiyatGecmisi: (urunId, pazarIdler, tarihler) =>
       gercek
-        ? gercek.fiyatGecmisi(pazarId, urunId, tarihler)
-        : hazir().then((y) => y.fiyatGecmisi(pazarId, urunId, tarihler)),
+        ? gercek.fiyatGecmisi(urunId, pazarIdler, tarihler)
+        : hazir().then((y) => y.fiyatGecmisi(urunId, pazarIdler, tarihler)),
     hesapAc: (kayit, an) =>
       hazir().then(
         (y) => y.hesapAc(kayit, an),

@@ -7,7 +7,7 @@
 
 import type { Ayarlar } from '../ayarlar.ts';
 import type { Konum, TezgahGunu } from '../catalog/index.ts';
-import type { GecmisGunu } from './gecmis.ts';
+import type { PazarGecmisGunu } from './gecmis.ts';
 import type { HesapKaydi, PazarciHesabi } from './hesap-turleri.ts';
 
 /** What the cloud start-up needs from the app store, handed over without importing it. */
@@ -36,8 +36,12 @@ export interface BulutYuvasi {
   adBul(pazarciId: string): { ad: string; tezgahAdi: string } | undefined;
   gunuGetir(tarih: string, pazarciId?: string): Promise<void>;
   pazarciSonGunuGetir(pazarciId: string): Promise<TezgahGunu | undefined>;
-  /** A product's median price at a market on the given market days, in one read; rejects when it fails. */
-  fiyatGecmisi(pazarId: string, urunId: string, tarihler: readonly string[]): Promise<GecmisGunu[]>;
+  /** A product's history days at the markets on the given dates, in one read; rejects when it fails. */
+  fiyatGecmisi(
+    urunId: string,
+    pazarIdler: readonly string[],
+    tarihler: readonly string[],
+  ): Promise<PazarGecmisGunu[]>;
   /** Signs up, inserts the profile, caches the name. Rejects with the message to show. */
   hesapAc(kayit: HesapKaydi, an: number): Promise<Omit<PazarciHesabi, 'sifreOzet'>>;
   /** Signs in and reads the profile; nothing when either fails. */

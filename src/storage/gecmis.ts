@@ -6,6 +6,7 @@ import {
   anahtarGunu,
   oncekiPazarTarihleri,
   ornekTezgahlar,
+  type Pazar,
   type TezgahGunu,
   yuvarla2,
 } from '../catalog/index.ts';
@@ -58,6 +59,15 @@ export interface GecmisGunu {
   /** The median unit price of the stalls that listed the product that day, to the kuruş. */
   medyan: number;
   tezgahSayisi: number;
+  /** The cheapest price of a stall that had not sold out; absent when every one had. */
+  enUcuz?: number;
+  /** The stalls that had not sold out. */
+  satanSayisi: number;
+}
+
+/** A history day of one market, as the back end's one read for several markets gives it. */
+export interface PazarGecmisGunu extends GecmisGunu {
+  pazarId: string;
 }
 
 export const GECMIS_GUN_SAYISI = 8;
@@ -79,13 +89,22 @@ export function gecmisHesapla(
   const sonuc: GecmisGunu[] = [];
   for (const tarih of [...tarihler].sort()) {
     const fiyatlar: number[] = [];
+    let enUcuz: number | undefined;
+    let satanSayisi = 0;
     for (const t of tezgahlar(tarih)) {
       // A stall that lists a product twice counts once, with its first entry.
       const f = t.fiyatlar.find((x) => x.urunId === urunId);
-      if (f && f.birimFiyat > 0) fiyatlar.push(f.birimFiyat);
+      if (!f || !(f.birimFiyat > 0)) continue;
+      fiyatlar.push(f.birimFiyat);
+      if (f.bitti) continue;
+      satanSayisi++;
+      if (enUcuz === undefined || f.birimFiyat < enUcuz) enUcuz = f.birimFiyat;
     }
     const m = medyan(fiyatlar);
-    if (m !== undefined) sonuc.push({ tarih, medyan: yuvarla2(m), tezgahSayisi: fiyatlar.length });
+    if (m === undefined) continue;
+    const gun: GecmisGunu = { tarih, medyan: yuvarla2(m), tezgahSayisi: fiyatlar.length, satanSayisi };
+    if (enUcuz !== undefined) gun.enUcuz = enUcuz;
+    sonuc.push(gun);
   }
   return sonuc;
 }
@@ -99,6 +118,41 @@ export async function fiyatGecmisiGetir(pazarId: string, urunId: string, an: An)
   if (!pazar) return [];
   const tarihler = oncekiPazarTarihleri(pazar, an, GECMIS_GUN_SAYISI, true);
   const b = bulut();
-  if (b) return b.fiyatGecmisi(pazarId, urunId, tarihler).catch(() => []);
+  if (b) {
+    return b
+      .fiyatGecmisi(urunId, [pazarId], tarihler)
+      .then((satirlar) => satirlar.filter((s) => s.pazarId === pazarId).map(({ pazarId: _, ...g }) => g))
+      .catch(() => []);
+  }
   return gecmisHesapla(tarihler, urunId, (t) => pazarGunuTezgahlari(pazarId, t));
+}
+
+/**
+ * The product on each market's last market day before today: its cheapest price there and the day. Cloud mode
+ * asks the back end once for all the markets; a failed read gives nothing.
+ */
+export async function sonPazarFiyatlari(
+  urunId: string,
+  pazarlar: readonly Pazar[],
+  an: An,
+): Promise<Map<string, GecmisGunu>> {
+  const gunu = new Map<string, string>();
+  for (const p of pazarlar) {
+    const [tarih] = oncekiPazarTarihleri(p, an, 1, false);
+    if (tarih) gunu.set(p.id, tarih);
+  }
+  const sonuc = new Map<string, GecmisGunu>();
+  const b = bulut();
+  if (b) {
+    const satirlar = await b
+      .fiyatGecmisi(urunId, [...gunu.keys()], [...new Set(gunu.values())])
+      .catch(() => [] as PazarGecmisGunu[]);
+    for (const { pazarId, ...g } of satirlar) if (gunu.get(pazarId) === g.tarih) sonuc.set(pazarId, g);
+    return sonuc;
+  }
+  for (const [pazarId, tarih] of gunu) {
+    const [g] = gecmisHesapla([tarih], urunId, (t) => pazarGunuTezgahlari(pazarId, t));
+    if (g) sonuc.set(pazarId, g);
+  }
+  return sonuc;
 }

@@ -16,8 +16,10 @@ export {
   gecmisHesapla,
   medyan,
   oncekiGunleriGetir,
+  type PazarGecmisGunu,
   pazarGunuTezgahlari,
   type SonPazarGunu,
+  sonPazarFiyatlari,
   sonPazarGunu,
 } from './gecmis.ts';
 export { gunuGetir, pazarciSonGunuGetir } from './gunler.ts';

@@ -3,7 +3,7 @@ import { oncekiPazarTarihleri, pazarBul } from '../../catalog/index.ts';
 import { fiyatGecmisiGetir, gecmisHesapla, medyan } from '../../storage/index.ts';
 import { cizgiNoktalari, degisimYazisi, haftalikDegisim } from './egilim.ts';
 
-const gun = (tarih: string, m: number) => ({ tarih, medyan: m, tezgahSayisi: 3 });
+const gun = (tarih: string, m: number) => ({ tarih, medyan: m, tezgahSayisi: 3, satanSayisi: 3 });
 
 describe('the week on week change', () => {
   it.each([
@@ -70,8 +70,13 @@ describe('market days and medians', () => {
       acik: true,
       fiyatlar: [{ urunId: 'elma', birimFiyat, guncellendi: 1 }],
     });
+    const bitmis = {
+      ...tezgah('c', 5),
+      fiyatlar: [{ urunId: 'elma', birimFiyat: 5, guncellendi: 1, bitti: true }],
+    };
+    // The sold-out stall's price counts for the middle price, not for the cheapest one could buy at.
     expect(
-      gecmisHesapla(['x', 'y'], 'elma', (t) => (t === 'x' ? [tezgah('a', 10), tezgah('b', 15)] : [])),
-    ).toEqual([{ tarih: 'x', medyan: 12.5, tezgahSayisi: 2 }]);
+      gecmisHesapla(['x', 'y'], 'elma', (t) => (t === 'x' ? [tezgah('a', 10), tezgah('b', 15), bitmis] : [])),
+    ).toEqual([{ tarih: 'x', medyan: 10, tezgahSayisi: 3, enUcuz: 10, satanSayisi: 2 }]);
   });
 });

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'preact/hooks';
 import { tarihAnahtari, urunAra, urunBul } from '../../catalog/index.ts';
 import { UrunResmi } from '../../ortak/index.ts';
 import { AramaSimgesi, BosDurum, type EkranOzellikleri, UstBar, useUygulama } from '../../shell/index.ts';
-import { gorunenTezgahlar, oncekiGunleriGetir, sonPazarGunu, tumPazarlar } from '../../storage/index.ts';
+import { type GecmisGunu, gorunenTezgahlar, sonPazarFiyatlari, tumPazarlar } from '../../storage/index.ts';
 import { UrunPazarListesi } from './UrunPazarListesi.tsx';
 import { urunPazarlari } from './urunPazarlari.ts';
 import '../arama.css';
@@ -20,13 +20,18 @@ export function UrunEkrani({ ekran }: EkranOzellikleri<'urunAra'>) {
   const secilen = secilenId ? urunBul(secilenId) : undefined;
   const bugun = tarihAnahtari(simdi);
 
-  // Cloud mode holds today's stall-days only: the markets' last days are fetched once a day.
+  // The markets' last days come from the price history: one read for all of them, once per product and day.
+  const [sonlar, setSonlar] = useState<{ urunId: string; gunler: Map<string, GecmisGunu> }>();
   useEffect(() => {
-    void oncekiGunleriGetir(
-      tumPazarlar().map((p) => p.id),
-      simdi,
-    );
-  }, [bugun]);
+    if (!secilenId) return;
+    let gecerli = true;
+    void sonPazarFiyatlari(secilenId, tumPazarlar(), simdi).then((gunler) => {
+      if (gecerli) setSonlar({ urunId: secilenId, gunler });
+    });
+    return () => {
+      gecerli = false;
+    };
+  }, [secilenId, bugun]);
 
   const oneriler = useMemo(() => urunAra(arama).slice(0, EN_FAZLA_ONERI), [arama]);
   // `veri` is not read inside: it is the signal that the stall-days changed.
@@ -35,9 +40,9 @@ export function UrunEkrani({ ekran }: EkranOzellikleri<'urunAra'>) {
       secilen &&
       urunPazarlari(secilen.id, tumPazarlar(), konum, simdi, {
         bugun: (id) => gorunenTezgahlar(id, simdi),
-        son: (id) => sonPazarGunu(id, simdi),
+        son: (id) => (sonlar?.urunId === secilen.id ? sonlar.gunler.get(id) : undefined),
       }),
-    [secilen, konum, simdi, veri],
+    [secilen, konum, simdi, veri, sonlar],
   );
 
   return (

@@ -38,13 +38,12 @@ describe('urunPazarlari', () => {
       ]),
     ],
   };
-  const sonlar: Record<string, { tarih: string; tezgahlar: TezgahGunu[] }> = {
-    karakoy: {
-      tarih: '2026-12-16',
-      tezgahlar: [t('karakoy', [['elma', 22]]), t('karakoy', [['elma', 21, true]])],
-    },
-    laleli: { tarih: '2026-12-19', tezgahlar: [t('laleli', [['armut', 50]])] },
+  // The last market days as the history gives them: Karaköy had it, Laleli's only stall with it had sold out.
+  const sonlar: Record<string, { tarih: string; enUcuz?: number; satanSayisi: number }> = {
+    karakoy: { tarih: '2026-12-16', enUcuz: 22, satanSayisi: 1 },
+    laleli: { tarih: '2026-12-19', satanSayisi: 0 },
   };
+
   const sonuc = urunPazarlari('elma', pazarListesi, konum, SALI, {
     bugun: (id) => bugunku[id] ?? [],
     son: (id) => sonlar[id],
@@ -70,7 +69,7 @@ describe('urunPazarlari', () => {
   it('a product nobody has: nothing today, the week without prices', () => {
     const yok = urunPazarlari('ejder', pazarListesi, konum, SALI, {
       bugun: (id) => bugunku[id] ?? [],
-      son: (id) => sonlar[id],
+      son: () => undefined,
     });
     expect(yok.bugun).toEqual([]);
     expect(yok.hafta.every((h) => h.son === undefined)).toBe(true);

@@ -63,7 +63,8 @@ export function urunPazarlari(
   an: An,
   okuyucular: {
     bugun: (pazarId: string) => readonly TezgahGunu[];
-    son: (pazarId: string) => { tarih: string; tezgahlar: readonly TezgahGunu[] } | undefined;
+    /** The product on the market's last market day: its cheapest price there and how many stalls had it. */
+    son: (pazarId: string) => { tarih: string; enUcuz?: number; satanSayisi: number } | undefined;
   },
 ): UrunPazarlari {
   const bugun: BugunkuPazar[] = [];
@@ -79,8 +80,11 @@ export function urunPazarlari(
     const sonraki = sonrakiPazarGunu(pazar, an);
     if (!sonraki) continue;
     const g = okuyucular.son(pazar.id);
-    const son = g && fiyatlama(g.tezgahlar, urunId);
-    hafta.push({ pazar, km, sonraki, ...(son && g ? { son: { ...son, tarih: g.tarih } } : {}) });
+    const son =
+      g?.enUcuz !== undefined && g.satanSayisi > 0
+        ? { enUcuz: g.enUcuz, tezgahSayisi: g.satanSayisi, tarih: g.tarih }
+        : undefined;
+    hafta.push({ pazar, km, sonraki, ...(son ? { son } : {}) });
   }
   bugun.sort((a, b) => a.enUcuz - b.enUcuz || a.km - b.km);
   hafta.sort((a, b) => a.sonraki.kacGunSonra - b.sonraki.kacGunSonra || a.km - b.km);

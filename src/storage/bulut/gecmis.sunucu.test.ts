@@ -41,7 +41,16 @@ describe.each(veritabanlari.turler)('price history on %s', (tur) => {
           pazar_id: 'laleli',
           tarih,
           fiyatlar: [
-            ...(fiyat > 0 ? [{ urunId: 'domates', birimFiyat: fiyat, guncellendi: 1 }] : []),
+            ...(fiyat > 0
+              ? [
+                  {
+                    urunId: 'domates',
+                    birimFiyat: fiyat,
+                    guncellendi: 1,
+                    ...(i === 2 && j === 0 ? { bitti: true } : {}),
+                  },
+                ]
+              : []),
             // Only the first entry of a product counts (the one after a missing price then stands in for it);
             // an entry that is no price at all never does.
             { urunId: 'domates', birimFiyat: 999, guncellendi: 1 },
@@ -90,7 +99,9 @@ describe.each(veritabanlari.turler)('price history on %s', (tur) => {
   });
 
   it('gives the medians the app computes from the same stall-days, in one read, in the same shape', async () => {
-    const oku = gecmisOkuyucu(istemci(s));
+    const okuyucu = gecmisOkuyucu(istemci(s));
+    const oku = async (pazarId: string, urunId: string, tarihler: string[]) =>
+      (await okuyucu(urunId, [pazarId], tarihler)).map(({ pazarId: _, ...g }) => g);
     const gunler = satirlar
       .map((r) => satirdanKayda(r as unknown as Satir))
       .filter((g): g is TezgahGunu => !!g);
@@ -100,9 +111,10 @@ describe.each(veritabanlari.turler)('price history on %s', (tur) => {
       expect(bulut).toEqual(yerel);
     }
     expect(await oku('laleli', 'domates', TARIHLER)).toEqual([
-      { tarih: TARIHLER[0], medyan: 30, tezgahSayisi: 3 },
-      { tarih: TARIHLER[1], medyan: 41, tezgahSayisi: 3 },
-      { tarih: TARIHLER[2], medyan: 36.01, tezgahSayisi: 3 },
+      // The sold-out 28 counts for the middle price, not for the cheapest.
+      { tarih: TARIHLER[0], medyan: 30, tezgahSayisi: 3, enUcuz: 30, satanSayisi: 2 },
+      { tarih: TARIHLER[1], medyan: 41, tezgahSayisi: 3, enUcuz: 40, satanSayisi: 3 },
+      { tarih: TARIHLER[2], medyan: 36.01, tezgahSayisi: 3, enUcuz: 34, satanSayisi: 3 },
     ]);
     expect(await oku('laleli', 'domates', [gunOnce(21)])).toEqual([]);
   });
