@@ -122,7 +122,7 @@ async function acilisOlc(kaydet: Kaydet): Promise<void> {
     kaydet(ad('4× yavaş CPU, kod yüklenirken', sure), { value: ms(ilk, 'sure'), unit: 'ms', goal: null });
     kaydet(ad('4× yavaş CPU, kod yüklenirken', is), { value: ms(ilk, 'is'), unit: 'ms', goal: null });
     kaydet(ad('4× yavaş CPU, ikinci kez', sure), { value: ms(tekrar, 'sure'), unit: 'ms', goal: null });
-    kaydet(ad('4× yavaş CPU, ikinci kez', is), { value: ms(tekrar, 'is'), unit: 'ms', goal: null });
+    kaydet(ad('4× yavaş CPU, ikinci kez', is), { value: ms(tekrar, 'is'), unit: 'ms', goal: 80 });
     kaydet(ad('bu makinede, ikinci kez', sure), { value: ms(yavaslatmasiz, 'sure'), unit: 'ms', goal: null });
     // One frame's budget of work, with the code at hand: what a tap on a known market may cost.
     kaydet(ad('bu makinede, ikinci kez', is), { value: ms(yavaslatmasiz, 'is'), unit: 'ms', goal: 16 });
