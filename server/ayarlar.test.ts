@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { ortamdanAyarlar, VARSAYILAN_SINIRLAR } from './ayarlar.ts';
+import { ayarlariBirlestir } from '../src/ayarlar.ts';
+import { ortamdanAyarlar, VARSAYILAN_EPOSTA_ALANI, VARSAYILAN_SINIRLAR } from './ayarlar.ts';
 
 describe('ortamdanAyarlar', () => {
   it('runs the product on its own with nothing set', () => {
@@ -26,6 +27,10 @@ describe('ortamdanAyarlar', () => {
     ],
     [{ SEMTFIYAT_BULUT: '0' }, { bulut: false }],
     [{ SEMTFIYAT_SINIR_ADRES_GIRIS: '50' }, { sinirlar: { ...VARSAYILAN_SINIRLAR, adresGiris: 50 } }],
+    [{ SEMTFIYAT_SINIR_TEZGAH_YAZMA: '30' }, { sinirlar: { ...VARSAYILAN_SINIRLAR, tezgahYazma: 30 } }],
+    [{}, { vekil: 0 }],
+    [{ SEMTFIYAT_VEKIL: '1' }, { vekil: 1 }],
+    [{ SEMTFIYAT_VEKIL: '2' }, { vekil: 2 }],
     [
       { SEMTFIYAT_KOKENLER: 'https://a.example, https://b.example' },
       { kokenler: ['https://a.example', 'https://b.example'] },
@@ -53,7 +58,13 @@ describe('ortamdanAyarlar', () => {
     { PORT: '1.5' },
     { SEMTFIYAT_SINIR_HESAP_GIRIS: '0' },
     { SEMTFIYAT_SINIR_PENCERE: 'çok' },
+    { SEMTFIYAT_VEKIL: 'evet' },
   ])('refuses %o', (ortam) => {
     expect(() => ortamdanAyarlar(ortam)).toThrow();
   });
+});
+
+it('checks sign-up addresses against the domain the app uses when none is set', () => {
+  const uygulama = ayarlariBirlestir({}, {}, { yerel: false, android: false, koken: 'http://x' });
+  expect(VARSAYILAN_EPOSTA_ALANI).toBe(uygulama.pazarciEpostaAlani);
 });

@@ -3,8 +3,12 @@
 import { resolve } from 'node:path';
 
 export interface Sinirlar {
-  /** sign-in attempts per account and window */
+  /** sign-in attempts per account and hour from any address before each further one must wait */
   hesapGiris: number;
+  /** sign-in attempts per account from one client address and window */
+  hesapAdresGiris: number;
+  /** the longest wait, in seconds, between an account's sign-in attempts once they slow down */
+  enUzunBekleme: number;
   /** sign-in attempts per client address and window */
   adresGiris: number;
   /** sign-ups per client address and window */
@@ -15,16 +19,32 @@ export interface Sinirlar {
   pencere: number;
   /** sign-up window length in seconds */
   kayitPencere: number;
+  /** stall-day rows one account may write per minute */
+  tezgahYazma: number;
+  /** market proposals per account and day */
+  gunlukOneri: number;
+  /** product requests per account and day */
+  gunlukIstek: number;
 }
+
+/** The app's own default for `pazarciEpostaAlani` (src/ayarlar.ts), used when the setting is not given. */
+export const VARSAYILAN_EPOSTA_ALANI = 'pazarci.semtfiyat.app';
 
 export const VARSAYILAN_SINIRLAR: Sinirlar = {
   hesapGiris: 5,
+  hesapAdresGiris: 5,
+  // with 5 free tries and waits doubling from 1 s to 300 s, an hour gives an account's guessers about 25 tries
+  enUzunBekleme: 300,
   adresGiris: 20,
   adresKayit: 10,
   // refresh tokens cannot be guessed; this only keeps one address from flooding the database
   adresYenileme: 600,
   pencere: 15 * 60,
   kayitPencere: 60 * 60,
+  // a stall-holder saves a few times a minute at most; a queue sent again after a dead spot is one row each
+  tezgahYazma: 120,
+  gunlukOneri: 20,
+  gunlukIstek: 50,
 };
 
 export interface SunucuAyarlari {
@@ -43,8 +63,8 @@ export interface SunucuAyarlari {
   dist: string | null;
   /** the public origin, when a proxy in front makes the Host header unreliable */
   genelAdres: string | null;
-  /** trust X-Forwarded-For / -Proto / -Host from a proxy in front */
-  vekil: boolean;
+  /** how many proxies in front are trusted with X-Forwarded-For / -Proto / -Host (0: none) */
+  vekil: number;
   /** the app's other settings, injected into its page when given */
   uygulama: Record<string, string | boolean>;
   sinirlar: Sinirlar;
@@ -67,11 +87,16 @@ const MANTIKSAL = new Set(['pazarciDestegi', 'ornekTezgahlar']);
 
 const SINIR_ORTAMI: Record<keyof Sinirlar, string> = {
   hesapGiris: 'SEMTFIYAT_SINIR_HESAP_GIRIS',
+  hesapAdresGiris: 'SEMTFIYAT_SINIR_HESAP_ADRES_GIRIS',
+  enUzunBekleme: 'SEMTFIYAT_SINIR_EN_UZUN_BEKLEME',
   adresGiris: 'SEMTFIYAT_SINIR_ADRES_GIRIS',
   adresKayit: 'SEMTFIYAT_SINIR_ADRES_KAYIT',
   adresYenileme: 'SEMTFIYAT_SINIR_ADRES_YENILEME',
   pencere: 'SEMTFIYAT_SINIR_PENCERE',
   kayitPencere: 'SEMTFIYAT_SINIR_KAYIT_PENCERE',
+  tezgahYazma: 'SEMTFIYAT_SINIR_TEZGAH_YAZMA',
+  gunlukOneri: 'SEMTFIYAT_SINIR_GUNLUK_ONERI',
+  gunlukIstek: 'SEMTFIYAT_SINIR_GUNLUK_ISTEK',
 };
 
 export function ortamdanAyarlar(ortam: NodeJS.ProcessEnv = process.env): SunucuAyarlari {
@@ -103,6 +128,10 @@ export function ortamdanAyarlar(ortam: NodeJS.ProcessEnv = process.env): SunucuA
     if (!/^[1-9]\d{0,6}$/.test(d)) throw new Error(`${degisken} pozitif bir tam sayı olmalı`);
     postgres[ad] = Number(d);
   }
+  const vekilMetni = bos(ortam.SEMTFIYAT_VEKIL) ?? '0';
+  if (!/^\d{1,2}$/.test(vekilMetni))
+    throw new Error('SEMTFIYAT_VEKIL güvenilen vekil sayısı olmalı (0, 1, 2 …)');
+  const vekil = Number(vekilMetni);
   return {
     port,
     host: bos(ortam.HOST) ?? '127.0.0.1',
@@ -118,7 +147,7 @@ export function ortamdanAyarlar(ortam: NodeJS.ProcessEnv = process.env): SunucuA
       .filter(Boolean),
     dist: resolve(bos(ortam.SEMTFIYAT_DIST) ?? './dist'),
     genelAdres: bos(ortam.SEMTFIYAT_GENEL_ADRES)?.replace(/\/+$/, '') ?? null,
-    vekil: ortam.SEMTFIYAT_VEKIL === '1',
+    vekil,
     uygulama,
     sinirlar,
     pgliteKalici: ortam.SEMTFIYAT_PGLITE_KALICI !== '0',

@@ -4,6 +4,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Sinirlar } from './ayarlar.ts';
 import { type BelirtecUstasi, ERISIM_SURESI } from './belirtec.ts';
+import { denemeAl, denemeBasarili } from './deneme.ts';
 import {
   cokDerinMi,
   GovdeHatasi,
@@ -16,7 +17,7 @@ import {
 import { kesintiGonder, kesintiMi } from './kesinti.ts';
 import type { OturumDenetcisi } from './oturum.ts';
 import { sifreDogru, sifreOzeti } from './sifre.ts';
-import { say, sifirla } from './sinir.ts';
+import { say } from './sinir.ts';
 import { type Sorgucu, type Veritabani, veritabaniHatasiMi } from './veritabani.ts';
 
 export interface KimlikBaglami {
@@ -25,6 +26,8 @@ export interface KimlikBaglami {
   sinirlar: Sinirlar;
   vekil: number | boolean;
   oturumlar: OturumDenetcisi;
+  /** the domain of the app's stall-holder addresses (`p` + ten digits `@` it) */
+  epostaAlani: string;
 }
 
 const SURUM = { 'X-Supabase-Api-Version': '2024-01-01' };
@@ -212,16 +215,25 @@ async function kayit(bag: KimlikBaglami, req: IncomingMessage) {
   if (sayim.sayi > bag.sinirlar.adresKayit) throw cokFazla(sayim.kalan);
   const govde = await jsonGovde(req);
   const eposta = epostaOku(govde.email);
+  // Accounts are stall-holders' phone numbers in the app's form, nothing else.
+  if (eposta !== `p${eposta.slice(1, 11)}@${bag.epostaAlani}` || !/^\d{10}$/.test(eposta.slice(1, 11))) {
+    throw new KimlikHatasi(400, 'validation_failed', 'Unable to validate email address: invalid format');
+  }
   const sifre = sifreOku(govde.password);
-  if (sifre.length < 6) {
+  if ([...sifre].length < 6) {
     throw new KimlikHatasi(422, 'weak_password', 'Password should be at least 6 characters.', {
       weak_password: { reasons: ['length'] },
+    });
+  }
+  if (sifre.trim() === '') {
+    throw new KimlikHatasi(422, 'weak_password', 'Password cannot be only spaces.', {
+      weak_password: { reasons: ['characters'] },
     });
   }
   const meta = metaOku(govde.data);
   const sifreOz = await sifreOzeti(sifre);
   try {
-    return await bag.db.islem(async (s) => {
+    const oturum = await bag.db.islem(async (s) => {
       const [u] = await s.sorgu<KullaniciSatiri>(
         `insert into kimlik.kullanicilar (eposta, sifre_ozet, meta, son_giris) values ($1, $2, $3::jsonb, now())
          returning ${KULLANICI_SUTUNLARI}`,
@@ -229,6 +241,8 @@ async function kayit(bag: KimlikBaglami, req: IncomingMessage) {
       );
       return oturumAc(bag, s, u!);
     });
+    await denemeBasarili(bag.db, 'giris', eposta, adres);
+    return oturum;
   } catch (e) {
     if (veritabaniHatasiMi(e) && e.code === '23505') {
       throw new KimlikHatasi(422, 'user_already_exists', 'User already registered');
@@ -245,18 +259,15 @@ async function sifreIleGiris(bag: KimlikBaglami, req: IncomingMessage) {
   const govde = await jsonGovde(req);
   const eposta = epostaOku(govde.email);
   const sifre = sifreOku(govde.password);
-  // Both counters advance before the password is looked at, so that a blocked guesser learns nothing.
-  const a = await say(bag.db, 'giris-adres', adres, bag.sinirlar.pencere);
-  const h = await say(bag.db, 'giris-hesap', eposta, bag.sinirlar.pencere);
-  if (a.sayi > bag.sinirlar.adresGiris) throw cokFazla(a.kalan);
-  if (h.sayi > bag.sinirlar.hesapGiris) throw cokFazla(h.kalan);
+  const bekle = await denemeAl(bag.db, bag.sinirlar, 'giris', eposta, adres);
+  if (bekle > 0) throw cokFazla(bekle);
   const [u] = await bag.db.sorgu<KullaniciSatiri>(
     `select ${KULLANICI_SUTUNLARI} from kimlik.kullanicilar where eposta = $1`,
     [eposta],
   );
   const dogru = await sifreDogru(sifre, u?.sifre_ozet ?? null);
   if (!u || !dogru) throw new KimlikHatasi(400, 'invalid_credentials', 'Invalid login credentials');
-  await sifirla(bag.db, 'giris-hesap', eposta);
+  await denemeBasarili(bag.db, 'giris', eposta, adres);
   return bag.db.islem(async (s) => {
     const [g] = await s.sorgu<KullaniciSatiri>(
       `update kimlik.kullanicilar set son_giris = now() where id = $1 returning ${KULLANICI_SUTUNLARI}`,

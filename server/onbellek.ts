@@ -48,6 +48,8 @@ export function okumaGonder(
   anonim: boolean,
   /** the result the body was made of, when several answers share it: its tag is computed once */
   kaynak?: object,
+  /** 206 for a part of a larger result whose total the Content-Range names */
+  durum = 200,
 ): void {
   const aralik = basliklar['Content-Range'] ?? '';
   let tag = kaynak && etiketler.get(kaynak);
@@ -65,7 +67,7 @@ export function okumaGonder(
     return;
   }
   const uzunluk = Buffer.byteLength(govde);
-  res.writeHead(200, {
+  res.writeHead(durum, {
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': uzunluk,
     ...basliklar,

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type CalisanSunucu, YAYINCI } from './sunucu.ts';
 import { testVeritabanlari } from './test-kumesi.ts';
 import {
+  epostasi,
   GENIS_SINIRLAR,
   gunSatiri,
   gunSonra,
@@ -230,7 +231,7 @@ describe.each(veritabanlari.turler)('REST on %s', (tur) => {
   it('takes proposals only from signed-in stall-holders with a profile', async () => {
     const profilsiz = istemci(s);
     const { data } = await profilsiz.auth.signUp({
-      email: 'profilsiz@pazarci.semtfiyat.app',
+      email: epostasi('5399998877'),
       password: '123456',
     });
     expect(data.session).not.toBeNull();

@@ -1,12 +1,14 @@
 // REST in PostgREST form over the tables of schema `public`.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Sinirlar } from './ayarlar.ts';
 import { type BelirtecUstasi, type Iddialar, veritabaniIddialari } from './belirtec.ts';
 import { cokDerinMi, GovdeHatasi, govdeOku, jsonGonder, jsonTuruMu, tasiyici } from './http.ts';
 import { kesintiGonder, kesintiMi } from './kesinti.ts';
+import { yazmaKotasi } from './kota.ts';
 import { okumaGonder, ortakOku } from './onbellek.ts';
 import type { OturumDenetcisi } from './oturum.ts';
 import { SorguHatasi, sorguCoz, tercihCoz } from './sorgu.ts';
-import { AdHatasi, type Katalog, okumaSql, yazmaSql } from './sql.ts';
+import { AdHatasi, EN_COK_SATIR, type Katalog, okumaSql, sayimSql, yazmaSql } from './sql.ts';
 import type { Veritabani } from './veritabani.ts';
 import { veritabaniHatasiMi } from './veritabani.ts';
 import { hataDurumu, hataGovdesi, rolIle } from './yetki.ts';
@@ -21,6 +23,7 @@ export interface RestBaglami {
   /** Told of every accepted write, with the rows as sent (the operator's actions are logged from here). */
   yazildi?: (tablo: string, iddialar: Iddialar, satirlar: readonly object[]) => void;
   oturumlar: OturumDenetcisi;
+  sinirlar: Sinirlar;
 }
 
 type Hata = { code: string; message: string; details?: string | null; hint?: string | null };
@@ -134,11 +137,27 @@ async function oku(
   if (tek === null) {
     return hata(res, 406, { code: 'PGRST107', message: 'None of these media types are available' });
   }
-  const { sql, params } = okumaSql(bag.katalog().get(tabloAdi)!, sorgu);
-  const [r] = await ortakOku(bag.db, JSON.stringify([veritabaniIddialari(iddialar), sql, params]), () =>
-    rolIle(bag.db, iddialar, (s) => s.sorgu<{ j: string; n: number }>(sql, params), true),
+  const tablo = bag.katalog().get(tabloAdi)!;
+  const { sql, params } = okumaSql(tablo, sorgu);
+  const sayimIstendi = /^(exact|planned|estimated)$/.test(tercihCoz(req.headers.prefer).get('count') ?? '');
+  const anahtar = JSON.stringify([veritabaniIddialari(iddialar), sql, params, sayimIstendi]);
+  const [r] = await ortakOku(bag.db, anahtar, () =>
+    rolIle(
+      bag.db,
+      iddialar,
+      async (s) => {
+        const [a] = await s.sorgu<{ j: string; n: number }>(sql, params);
+        // An answer cut at the server's cap carries the total, so that a client knows to read on.
+        const kesik = a!.n === EN_COK_SATIR && (sorgu.limit === undefined || sorgu.limit > EN_COK_SATIR);
+        if (tek || (!sayimIstendi && !kesik)) return [{ ...a!, toplam: null as number | null }];
+        const sayim = sayimSql(tablo, sorgu);
+        const [t] = await s.sorgu<{ n: number }>(sayim.sql, sayim.params);
+        return [{ ...a!, toplam: t!.n as number | null }];
+      },
+      true,
+    ),
   );
-  const { j, n } = r!;
+  const { j, n, toplam } = r!;
   const anonim = iddialar.role === 'anon';
   if (tek) {
     const satir = tekSatir(res, j, n);
@@ -146,8 +165,16 @@ async function oku(
     return;
   }
   const bas = sorgu.offset ?? 0;
-  const aralik = n === 0 ? '*/*' : `${bas}-${bas + n - 1}/*`;
-  okumaGonder(req, res, j, { 'Content-Range': aralik }, anonim, r);
+  const aralik = `${n === 0 ? '*' : `${bas}-${bas + n - 1}`}/${toplam ?? '*'}`;
+  okumaGonder(
+    req,
+    res,
+    j,
+    { 'Content-Range': aralik },
+    anonim,
+    r,
+    toplam !== null && bas + n < toplam ? 206 : 200,
+  );
 }
 
 /** The one row of a result as its own body, or null after answering 406 for none or several. */
@@ -213,6 +240,15 @@ async function yaz(
       code: 'PGRST102',
       message: 'Objects without keys can be inserted one at a time',
     });
+  }
+  const bekle = await yazmaKotasi(bag.db, bag.sinirlar, tabloAdi, iddialar, satirlar.length);
+  if (bekle > 0) {
+    return hata(
+      res,
+      429,
+      { code: 'PGRST429', message: 'Too many writes from this account', hint: `Try again in ${bekle} s` },
+      { 'Retry-After': String(bekle) },
+    );
   }
   const tercih = tercihCoz(req.headers.prefer);
   const cozum = tercih.get('resolution');

@@ -100,6 +100,15 @@ export function okumaSql(t: Tablo, q: Sorgu): HazirSorgu {
   };
 }
 
+/** The number of rows the filters of `q` match, whatever its limit and offset: `{n}`. */
+export function sayimSql(t: Tablo, q: Sorgu): HazirSorgu {
+  const params: unknown[] = [];
+  const nerede = q.filtreler.map((f) => kosul(t, f, params));
+  let sql = `select count(*)::int as n from public.${tirnakla(t.ad)}`;
+  if (nerede.length) sql += ` where ${nerede.join(' and ')}`;
+  return { sql, params };
+}
+
 export interface YazmaSecenekleri {
   birlestir: boolean;
   yoksay: boolean;

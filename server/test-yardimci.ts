@@ -157,6 +157,11 @@ export const TEST_GIZLI = 'deneme-gizli-anahtar-yalnizca-testler-icin-0123456789
 /** Limits loose enough for suites that are not about them. */
 export const GENIS_SINIRLAR = {
   hesapGiris: 1000,
+  hesapAdresGiris: 1000,
+  enUzunBekleme: 1,
+  tezgahYazma: 100_000,
+  gunlukOneri: 1000,
+  gunlukIstek: 1000,
   adresGiris: 1000,
   adresKayit: 1000,
   adresYenileme: 1000,

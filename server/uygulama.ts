@@ -2,7 +2,7 @@
 // Opening the database and listening on a port is sunucu.ts's job.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
-import type { Sinirlar } from './ayarlar.ts';
+import { type Sinirlar, VARSAYILAN_EPOSTA_ALANI } from './ayarlar.ts';
 import type { BelirtecUstasi, Iddialar } from './belirtec.ts';
 import { BILDIRIM_YOLU, bildirimIsle } from './bildirim.ts';
 import { canliKur } from './canli.ts';
@@ -46,7 +46,11 @@ const HOST_BICIMI = /^(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(?::\d{1,5}
 
 export function uygulamaKur(u: UygulamaSecenekleri) {
   const baslangicMs = Date.now();
-  const s = { ...u, oturumlar: oturumDenetcisi(u.db) };
+  const s = {
+    ...u,
+    oturumlar: oturumDenetcisi(u.db),
+    epostaAlani: String(u.uygulamaAyarlari.pazarciEpostaAlani ?? VARSAYILAN_EPOSTA_ALANI).toLowerCase(),
+  };
   const canli = canliKur({
     db: s.db,
     belirtec: s.belirtec,

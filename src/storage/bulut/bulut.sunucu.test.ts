@@ -231,6 +231,30 @@ describe('stall-days between two phones', () => {
     expect(girisli.degisim).toBe(1);
   });
 
+  it('a day with more stall-days than one answer holds arrives whole, names and all', async () => {
+    const n = 2300;
+    await s.db.islem(async (t) => {
+      await t.sorgu(
+        `insert into public.pazarcilar (id, ad, tezgah_adi)
+         select ('00000000-0000-4000-9000-' || lpad(i::text, 12, '0'))::uuid, 'Ad ' || i, 'Tezgâh ' || i
+         from generate_series(1, $1) i`,
+        [n],
+      );
+      await t.sorgu(
+        `insert into public.tezgah_gunleri (id, pazarci_id, pazar_id, tarih, enlem, boylam)
+         select 'karakoy-' || $2 || '-' || p, p, 'karakoy', $2::date, 38.61, 27.42
+         from (select '00000000-0000-4000-9000-' || lpad(i::text, 12, '0') as p from generate_series(1, $1) i) x`,
+        [n, gunSonra()],
+      );
+    });
+    const a = aygit();
+    await a.dal.gunuGetir(gunSonra());
+    const karakoy = a.dal.tezgahlar().filter((g) => g.pazarId === 'karakoy');
+    expect(karakoy).toHaveLength(n);
+    expect(a.dal.adBul(karakoy.at(-1)!.pazarciId)?.ad).toMatch(/^Ad \d+$/);
+    expect(a.toastlar).toEqual([]);
+  });
+
   it('a row written under someone else’s id is refused: its own toast, the local copy stays', async () => {
     const a = sec(aygit());
     await hesapAc({ ad: 'Zeynep Aydın', tezgahAdi: 'Aydın', telefon: yeniTelefon(), sifre: '246802' });

@@ -175,6 +175,50 @@ describe('the minute refresh asks only for what changed', () => {
   });
 });
 
+describe('a day larger than one answer', () => {
+  const sayfa = (bas: number, n: number) =>
+    Array.from({ length: n }, (_, i) => satir(gun(`p${bas + i}`, { fiyatlar: [] })));
+  /** Answers each page of the day read in turn, as a back end with this cap and total would. */
+  async function sayfalariCevapla(toplam: number, sinir: number, sayiVer: boolean) {
+    for (;;) {
+      const i = s.bekleyenler().find((x) => x.tablo === 'tezgah_gunleri');
+      if (!i) return;
+      const [bas, son] = i.aralik!;
+      const n = Math.max(0, Math.min(son - bas + 1, sinir, toplam - bas));
+      await i.cevapla({ data: sayfa(bas, n), count: sayiVer ? toplam : undefined });
+    }
+  }
+
+  it.each([
+    ['says the total', 2500, 5000, true],
+    ['cuts every answer below the page size and says the total', 1300, 400, true],
+    ['says no total', 2000, 5000, false],
+  ])('reads every row from a back end that %s', async (_ad, toplam, sinir, sayiVer) => {
+    const bitti = e.gunuGetir(TARIH);
+    await sayfalariCevapla(toplam, sinir, sayiVer);
+    // the names go in parts of a few hundred ids
+    let parca = 0;
+    while (s.bekleyenler().some((x) => x.tablo === 'pazarcilar')) {
+      await adlariCevapla();
+      parca++;
+    }
+    await bitti;
+    expect(parca).toBeGreaterThan(1);
+    expect(new Set(e.bulutTezgahlari().map((g) => g.pazarciId)).size).toBe(toplam);
+    expect(toastlar).toEqual([]);
+  });
+
+  it('a page that fails keeps what was on screen and says so', async () => {
+    e.birlestir([gun('eski')]);
+    const bitti = e.gunuGetir(TARIH);
+    await s.bekleyenler()[0]!.cevapla({ data: sayfa(0, 1000), count: 1500 });
+    await s.bekleyenler()[0]!.cevapla({ error: { message: 'x' }, status: 503 });
+    await bitti;
+    expect(e.bulutTezgahlari().map((g) => g.pazarciId)).toEqual(['eski']);
+    expect(toastlar).toEqual([MESAJ_GUN_ALINAMADI]);
+  });
+});
+
 describe('a failed refresh', () => {
   it.each<[string, Yanit, Yanit]>([
     [

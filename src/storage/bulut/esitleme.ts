@@ -23,6 +23,9 @@ export const YENILEME_ARALIGI_MS = 60000;
  * newest stamp keeps such a row from being missed until the next whole-day fetch.
  */
 export const ORTUSME_MS = 5000;
+/** Rows per page of the day read: at most what any back end gives in one answer. */
+export const SAYFA = 1000;
+const EN_COK_SAYFA = 100;
 const TABLO = 'tezgah_gunleri';
 const AD_DILIMI = 100;
 const KANAL = 'tezgah-gunleri';
@@ -166,10 +169,34 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
     }
   }
 
+  /**
+   * Every stall-day of a date, page by page: the back end keeps a cap on one answer and says, with the
+   * total, when it cut one, so the read goes on until it has them all instead of missing some shops.
+   */
+  async function gununSatirlari(tarih: string): Promise<{ data: unknown[]; error: unknown }> {
+    const satirlar: unknown[] = [];
+    for (let sayfa = 0; sayfa < EN_COK_SAYFA; sayfa++) {
+      const bas = satirlar.length;
+      const { data, error, count } = await istemci
+        .from(TABLO)
+        .select('*', { count: 'exact' })
+        .eq('tarih', tarih)
+        .order('id')
+        .range(bas, bas + SAYFA - 1)
+        .retry(false);
+      if (error) return { data: satirlar, error };
+      const gelen = Array.isArray(data) ? data : [];
+      satirlar.push(...gelen);
+      const tamam = typeof count === 'number' ? satirlar.length >= count : gelen.length < SAYFA;
+      if (tamam || gelen.length === 0) break;
+    }
+    return { data: satirlar, error: null };
+  }
+
   async function gunuGetir(tarih: string, pazarciId?: string): Promise<void> {
     // One attempt each: the minute refresh is the retry, and a shopper should learn at once that the
     // prices on screen may be stale.
-    const gun = istemci.from(TABLO).select('*').eq('tarih', tarih).retry(false);
+    const gun = gununSatirlari(tarih);
     const kendi = pazarciId
       ? istemci
           .from(TABLO)

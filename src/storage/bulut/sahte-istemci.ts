@@ -6,6 +6,8 @@ export interface Yanit {
   data?: unknown;
   error?: unknown;
   status?: number;
+  /** the total a `count` request gets back */
+  count?: number;
 }
 
 export interface Istek {
@@ -15,6 +17,8 @@ export interface Istek {
   filtreler: [string, string, unknown][];
   siralar: [string, boolean][];
   sinir?: number;
+  /** the rows asked for by `range`, first and last */
+  aralik?: [number, number];
   tek: boolean;
   govde?: unknown;
   secenek?: unknown;
@@ -55,7 +59,12 @@ export function sahteIstemci(): SahteIstemci {
       i.cevapla = async (y) => {
         cevaplanan.add(i);
         const veri = i.tek && Array.isArray(y.data) ? (y.data[0] ?? null) : y.data;
-        coz({ data: veri ?? null, error: y.error ?? null, status: y.status ?? (y.error ? 400 : 200) });
+        coz({
+          data: veri ?? null,
+          error: y.error ?? null,
+          count: y.count,
+          status: y.status ?? (y.error ? 400 : 200),
+        });
         await bosalt();
       };
       i.firlat = async (h) => {
@@ -88,6 +97,10 @@ export function sahteIstemci(): SahteIstemci {
       },
       limit(n: number) {
         i.sinir = n;
+        return b;
+      },
+      range(bas: number, son: number) {
+        i.aralik = [bas, son];
         return b;
       },
       retry() {
