@@ -233,7 +233,10 @@ describe('stall-days between two phones', () => {
 
   it('a day with more stall-days than one answer holds arrives whole, names and all', async () => {
     const n = 2300;
+    // Rows already there when the phone opens the day: no change feed for them (a phone of an earlier
+    // test still listens).
     await s.db.islem(async (t) => {
+      await t.sorgu("set local session_replication_role = 'replica'");
       await t.sorgu(
         `insert into public.pazarcilar (id, ad, tezgah_adi)
          select ('00000000-0000-4000-9000-' || lpad(i::text, 12, '0'))::uuid, 'Ad ' || i, 'Tezgâh ' || i
