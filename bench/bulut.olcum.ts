@@ -1,7 +1,7 @@
 // The cloud sync: merging a day's answer into a long list, and how long a stall-holder's save takes to
 // reach another phone through our server (the real client on both ends, PGlite, loopback).
 import WebSocket from 'ws';
-import { GENIS_SINIRLAR, sunucuBaslatTest } from '../server/test-yardimci.ts';
+import { GENIS_SINIRLAR, gunSonra, sunucuBaslatTest } from '../server/test-yardimci.ts';
 import type { TezgahGunu } from '../src/catalog/index.ts';
 import { cihazKur, sahteCihaz } from '../src/platform/index.ts';
 import { esitleyiciKur } from '../src/storage/bulut/esitleme.ts';
@@ -14,10 +14,10 @@ const YAZMA = 40;
 
 function gun(pazarciId: string, i: number, fiyat = 30): TezgahGunu {
   return {
-    id: `laleli-2026-12-24-${pazarciId}-${i}`.slice(0, 200),
+    id: `laleli-${gunSonra()}-${pazarciId}-${i}`.slice(0, 200),
     pazarciId,
     pazarId: 'laleli',
-    tarih: '2026-12-24',
+    tarih: gunSonra(),
     konum: { lat: 38.61, lng: 27.42 },
     fiyatlar: Array.from({ length: 12 }, (_, j) => ({
       urunId: `urun${j}`,
@@ -48,7 +48,10 @@ function aygit(s: { url: string; anonKey: string }): BulutDali {
 }
 
 async function yayilma(): Promise<{ p50: number; p99: number }> {
-  const s = await sunucuBaslatTest({ sinirlar: GENIS_SINIRLAR });
+  const s = await sunucuBaslatTest({
+    sinirlar: GENIS_SINIRLAR,
+    uygulama: { pazarciEpostaAlani: 'olcum.deneme' },
+  });
   try {
     const pazarci = aygit(s);
     const hesap = await pazarci.hesapAc(
@@ -62,7 +65,7 @@ async function yayilma(): Promise<{ p50: number; p99: number }> {
       if (Date.now() > son) throw new Error('kanal açılmadı');
       await new Promise((r) => setTimeout(r, 20));
     }
-    const kayit = { ...gun(hesap.id, 0), id: `laleli-2026-12-24-${hesap.id}` };
+    const kayit = { ...gun(hesap.id, 0), id: `laleli-${gunSonra()}-${hesap.id}` };
     const sureler: number[] = [];
     for (let i = 1; i <= YAZMA; i++) {
       const geldi = new Promise<void>((coz) =>

@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import {
   epostasi,
+  GENIS_SINIRLAR,
   istemci,
   kaydol,
   type PostgresKumesi,
@@ -25,6 +26,7 @@ const KALABALIK = 64;
 const OKUMA_SURESI_MS = 3000;
 const DONUS_TURU = 3;
 const BOL_SINIRLAR = {
+  ...GENIS_SINIRLAR,
   hesapGiris: 1e6,
   adresGiris: 1e6,
   adresKayit: 1e6,
