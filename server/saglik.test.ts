@@ -16,6 +16,7 @@ describe('GET /saglik', () => {
         veritabani: true,
         gocler: { guncel: true, eksik: [] },
         calismaSuresi: expect.any(Number),
+        canli: expect.any(Object),
       });
       expect(metin).not.toContain(s.anonKey);
       expect(metin).not.toContain(TEST_GIZLI);

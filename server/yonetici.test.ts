@@ -144,6 +144,11 @@ describe.each(veritabanlari.turler)('the operator’s rights on %s', (tur) => {
     expect(await gecmis()).toEqual([]);
     expect(await okunan(pazarci)).toEqual([gun.id]);
     expect(await okunan(yonetici)).toEqual([gun.id]);
+    // which ids are hidden is no secret; why is the operators' alone
+    expect((await pazarci.from('gizli_tezgah_gunleri').select('tezgah_gunu_id')).data).toEqual([
+      { tezgah_gunu_id: gun.id },
+    ]);
+    expect((await pazarci.from('gizli_tezgah_gunleri').select('neden')).error?.code).toBe('42501');
     // the stall-holder's next edit reaches nobody else
     await pazarci.from('tezgah_gunleri').upsert({ ...gun, sira_no: 'B1' }, { onConflict: 'id' });
     await new Promise((r) => setTimeout(r, 300));

@@ -60,8 +60,14 @@ export function Tezgahlar() {
   );
   const idler = gunler.satirlar?.map((g) => g.id) ?? [];
   const pazarcilar = [...new Set(gunler.satirlar?.map((g) => g.pazarci_id) ?? [])];
-  const gizliler = useListe<{ tezgah_gunu_id: string; neden: string | null }>(
-    idler.length ? `gizli_tezgah_gunleri?select=tezgah_gunu_id,neden&tezgah_gunu_id=${icinde(idler)}` : '',
+  const gizliler = useListe<{ tezgah_gunu_id: string }>(
+    idler.length ? `gizli_tezgah_gunleri?select=tezgah_gunu_id&tezgah_gunu_id=${icinde(idler)}` : '',
+  );
+  // The reason stands in the log, which only operators read; the newest hiding of each stall-day counts.
+  const gizlemeler = useListe<{ hedef: string; neden: string | null }>(
+    idler.length
+      ? `yonetim_kayitlari?select=hedef,neden&islem=eq.gizle&hedef=${icinde(idler)}&order=zaman.desc,id.desc`
+      : '',
   );
   const askidakiler = useListe<{ pazarci_id: string }>(
     pazarcilar.length ? `askidaki_pazarcilar?select=pazarci_id&pazarci_id=${icinde(pazarcilar)}` : '',
@@ -70,7 +76,11 @@ export function Tezgahlar() {
     idler.length ? `fiyat_bildirimleri?select=tezgah_gunu_id&tezgah_gunu_id=${icinde(idler)}` : '',
   );
   const adlar = usePazarcilar(pazarcilar);
-  const gizli = new Map((gizliler.satirlar ?? []).map((g) => [g.tezgah_gunu_id, g.neden]));
+  const nedenler = new Map<string, string | null>();
+  for (const k of gizlemeler.satirlar ?? []) if (!nedenler.has(k.hedef)) nedenler.set(k.hedef, k.neden);
+  const gizli = new Map(
+    (gizliler.satirlar ?? []).map((g) => [g.tezgah_gunu_id, nedenler.get(g.tezgah_gunu_id)]),
+  );
   const askida = new Set((askidakiler.satirlar ?? []).map((a) => a.pazarci_id));
   const bildirimSayisi = new Map<string, number>();
   for (const b of bildirimler.satirlar ?? [])
@@ -82,6 +92,7 @@ export function Tezgahlar() {
     if (yapildi) {
       gunler.yenile();
       gizliler.yenile();
+      gizlemeler.yenile();
       askidakiler.yenile();
     }
   };
