@@ -30,27 +30,23 @@ export interface SonPazarGunu {
 // How far back a market's last published day is looked for.
 const GERI_HAFTA = 8;
 
-/** The market's latest day before today on which stalls published prices, if any in the last weeks. */
+/**
+ * The market's latest day before today on which stalls published prices, if any in the last weeks. Cloud mode
+ * holds only the days it fetched, so there it is simply the market's previous market day, with the stall-days
+ * at hand (the comparison fetches that day when it opens, with `gunuGetir`).
+ */
 export function sonPazarGunu(pazarId: string, an: An): SonPazarGunu | undefined {
   const pazar = pazarBul(pazarId);
   if (!pazar) return undefined;
+  if (bulut()) {
+    const [tarih] = oncekiPazarTarihleri(pazar, an, 1, false);
+    return tarih ? { tarih, tezgahlar: pazarGunuTezgahlari(pazarId, tarih) } : undefined;
+  }
   for (const tarih of oncekiPazarTarihleri(pazar, an, GERI_HAFTA, false)) {
     const tezgahlar = pazarGunuTezgahlari(pazarId, tarih).filter((t) => t.fiyatlar.length > 0);
     if (tezgahlar.length > 0) return { tarih, tezgahlar };
   }
   return undefined;
-}
-
-/** Cloud mode: fetches the market days before today that `sonPazarGunu` reads; nothing to fetch in demo mode. */
-export async function oncekiGunleriGetir(pazarIdler: readonly string[], an: An): Promise<void> {
-  const b = bulut();
-  if (!b) return;
-  const tarihler = new Set<string>();
-  for (const id of pazarIdler) {
-    const pazar = pazarBul(id);
-    if (pazar) for (const t of oncekiPazarTarihleri(pazar, an, 1, false)) tarihler.add(t);
-  }
-  await Promise.all([...tarihler].map((t) => b.gunuGetir(t)));
 }
 
 /** One market day of a product's price history. */

@@ -15,7 +15,6 @@ export {
   type GecmisGunu,
   gecmisHesapla,
   medyan,
-  oncekiGunleriGetir,
   type PazarGecmisGunu,
   pazarGunuTezgahlari,
   type SonPazarGunu,

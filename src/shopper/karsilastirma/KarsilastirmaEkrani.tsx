@@ -1,7 +1,13 @@
-import { useMemo, useState } from 'preact/hooks';
+import { useEffect, useMemo, useState } from 'preact/hooks';
 import { gecenGunYazisi, type TezgahGunu, urunBul } from '../../catalog/index.ts';
 import { BosDurum, type EkranOzellikleri, PaylasDugmesi, UstBar, useUygulama } from '../../shell/index.ts';
-import { gorunenTezgahlar, pazarBul, pazarciBul, pazarGunuTezgahlari } from '../../storage/index.ts';
+import {
+  gorunenTezgahlar,
+  gunuGetir,
+  pazarBul,
+  pazarciBul,
+  pazarGunuTezgahlari,
+} from '../../storage/index.ts';
 import { type PlanTuru, planlariHesapla, secenekEtiketleri } from '../plan.ts';
 import { DurakHaritasi } from './DurakHaritasi.tsx';
 import { DurakListesi, type GosterilenDurak } from './DurakListesi.tsx';
@@ -30,6 +36,10 @@ export function KarsilastirmaEkrani({ ekran: { pazarId, tarih } }: EkranOzellikl
     [pazarId, tarih, simdi, veri],
   );
   const gecenGun = tarih ? gecenGunYazisi(tarih, simdi) : undefined;
+  // Cloud mode holds today's stall-days: an earlier day is fetched when its comparison opens (nothing in demo).
+  useEffect(() => {
+    if (tarih) void gunuGetir(tarih);
+  }, [tarih]);
   const sonuc = useMemo(() => planlariHesapla(liste, tezgahlar), [liste, tezgahlar]);
   const secenekler = useMemo(() => secenekleriSec(sonuc), [sonuc]);
   const gosterilen = gosterilenSecenek(secenekler, secilen);

@@ -1,7 +1,7 @@
-import { useEffect, useMemo, useState } from 'preact/hooks';
-import { gecenGunYazisi, tarihAnahtari, urunBul } from '../../catalog/index.ts';
+import { useMemo, useState } from 'preact/hooks';
+import { gecenGunYazisi, urunBul } from '../../catalog/index.ts';
 import { BosDurum, git, PaylasDugmesi, UstBar, useUygulama, uygulama } from '../../shell/index.ts';
-import { gorunenTezgahlar, oncekiGunleriGetir, sonPazarGunu, tumPazarlar } from '../../storage/index.ts';
+import { gorunenTezgahlar, sonPazarGunu, tumPazarlar } from '../../storage/index.ts';
 import { acikPazarlar } from './acikPazarlar.ts';
 import { gecmisPazarlar } from './gecmisPazarlar.ts';
 import { ListeEkle } from './ListeEkle.tsx';
@@ -24,16 +24,7 @@ export function ListeEkrani() {
     () => acikPazarlar(tumPazarlar(), konum, (id) => gorunenTezgahlar(id, simdi).length > 0),
     [simdi, konum, veri],
   );
-  const bugun = tarihAnahtari(simdi);
   const kapali = acik.length === 0;
-  // Cloud mode holds only today's stall-days: a day without a market fetches each market's last day once.
-  useEffect(() => {
-    if (kapali)
-      void oncekiGunleriGetir(
-        tumPazarlar().map((p) => p.id),
-        simdi,
-      );
-  }, [kapali, bugun]);
   const gecmis = useMemo(
     () => (kapali ? gecmisPazarlar(tumPazarlar(), konum, simdi, sonPazarGunu) : []),
     [kapali, simdi, konum, veri],
