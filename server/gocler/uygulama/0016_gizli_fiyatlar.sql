@@ -1,15 +1,5 @@
--- A hidden stall-day's prices leave the price history too: the operator hid them because they are not true.
--- And the day's median of each product across all markets, for the operator's week chart.
-create or replace view public.fiyat_gecmisi as
-select pazar_id, urun_id, tarih,
-  round(percentile_cont(0.5) within group (order by birim_fiyat::double precision)::numeric, 2) as medyan,
-  count(*)::int as tezgah_sayisi,
-  min(birim_fiyat) filter (where not bitti) as en_ucuz,
-  (count(*) filter (where not bitti))::int as satan_sayisi
-from public.urun_fiyatlari f
-where not exists (select 1 from public.gizli_tezgah_gunleri g where g.tezgah_gunu_id = f.tezgah_id)
-group by pazar_id, urun_id, tarih;
-
+-- The day's median of each product across all markets, for the operator's week chart; a hidden stall-day's
+-- prices do not count (the operator hid them because they are not true).
 create view public.gunluk_medyanlar as
 select urun_id, tarih,
   round(percentile_cont(0.5) within group (order by birim_fiyat::double precision)::numeric, 2) as medyan,
