@@ -22,10 +22,10 @@ function kur(
     oturum?: unknown;
   } = {},
 ) {
-  const ekle = vi.fn(async () => o.ekleme ?? { error: null });
+  const ekle = vi.fn(async (_satir: unknown, _secenek?: unknown) => o.ekleme ?? { error: null });
   const cikis = vi.fn(async () => ({ error: null }));
   const sorgu = {
-    insert: ekle,
+    upsert: ekle,
     select: () => sorgu,
     eq: () => sorgu,
     limit: () => sorgu,
@@ -60,12 +60,11 @@ describe('cloud registration', () => {
       password: '246810',
       options: { data: { ad: 'Ayşe', tezgah_adi: 'Köyden Ayşe', kayit: '2026-12-24T07:30:00.000Z' } },
     });
-    expect(ekle).toHaveBeenCalledWith({
-      id: 'u-1',
-      ad: 'Ayşe',
-      tezgah_adi: 'Köyden Ayşe',
-      kayit: '2026-12-24T07:30:00.000Z',
-    });
+    // Skipping the row the database already made, rather than meeting it as a failed insert.
+    expect(ekle).toHaveBeenCalledWith(
+      { id: 'u-1', ad: 'Ayşe', tezgah_adi: 'Köyden Ayşe', kayit: '2026-12-24T07:30:00.000Z' },
+      { onConflict: 'id', ignoreDuplicates: true },
+    );
     expect(adlar.get('u-1')).toEqual({ ad: 'Ayşe', tezgahAdi: 'Köyden Ayşe' });
     expect(bulutEpostasi('5000000000', 'x.y')).toBe('p5000000000@x.y');
   });
@@ -99,6 +98,13 @@ describe('cloud registration', () => {
 });
 
 describe('cloud sign-in', () => {
+  it('a sign-in locked for too many attempts says to wait instead of calling the password wrong', async () => {
+    const { h } = kur({
+      giris: { data: { user: null }, error: { status: 429, message: 'Request rate limit reached' } },
+    });
+    await expect(h.girisYap(KAYIT.telefon, 'dogru-sifre')).rejects.toThrow(/^Çok fazla deneme yapıldı\./);
+  });
+
   it('a wrong password gives nothing and reads no profile', async () => {
     const { h } = kur({ giris: { data: { user: null }, error: { message: 'Invalid login credentials' } } });
     expect(await h.girisYap(KAYIT.telefon, 'yanlis')).toBeUndefined();

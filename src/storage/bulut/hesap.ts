@@ -3,6 +3,7 @@
 import { isAuthRetryableFetchError, type SupabaseClient, type User } from '@supabase/supabase-js';
 import type { HesapKaydi, PazarciHesabi } from '../hesap-turleri.ts';
 import { MESAJ_HESAP_VAR } from '../hesaplar.ts';
+import { beklemeMesaji } from './bekleme.ts';
 import type { PazarciAdi } from './esitleme.ts';
 
 import { MESAJ_KAYIT_YAPILAMADI } from './mesajlar.ts';
@@ -53,9 +54,14 @@ export function hesapIslemleri(
 
   const profilYaz = async (id: string, p: Profil): Promise<boolean> => {
     try {
+      // The database usually made the row with the account already: an insert that skips an existing row
+      // says so without a failed request (a plain insert met it as a 409 on every registration).
       const { error } = await istemci
         .from('pazarcilar')
-        .insert({ id, ad: p.ad, tezgah_adi: p.tezgahAdi, kayit: new Date(p.kayit).toISOString() });
+        .upsert(
+          { id, ad: p.ad, tezgah_adi: p.tezgahAdi, kayit: new Date(p.kayit).toISOString() },
+          { onConflict: 'id', ignoreDuplicates: true },
+        );
       return !error || error.code === SATIR_VAR;
     } catch {
       return false;
@@ -119,17 +125,19 @@ export function hesapIslemleri(
     },
 
     async girisYap(telefon, sifre) {
-      let user: User | null | undefined;
+      let yanit: Awaited<ReturnType<typeof istemci.auth.signInWithPassword>>;
       try {
-        const { data, error } = await istemci.auth.signInWithPassword({
+        yanit = await istemci.auth.signInWithPassword({
           email: bulutEpostasi(telefon, alan),
           password: sifre,
         });
-        if (error) return undefined;
-        user = data.user;
       } catch {
         return undefined;
       }
+      // Locked for too many attempts: the right password meets the same answer, so say how long to wait.
+      if (yanit.error?.status === 429) throw new Error(beklemeMesaji());
+      if (yanit.error) return undefined;
+      const user: User | null | undefined = yanit.data.user;
       if (!user) return undefined;
       const p = (await profilOku(user.id)) ?? (await profilOnar(user));
       if (!p) {

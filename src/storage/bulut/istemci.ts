@@ -3,6 +3,7 @@
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import type { Ayarlar } from '../../ayarlar.ts';
 import { cihaz } from '../../platform/index.ts';
+import { izleyenFetch } from './bekleme.ts';
 
 export interface IstemciSecenekleri {
   /** The WebSocket class where there is no global one (Node 20). */
@@ -17,6 +18,7 @@ export function istemciKur(
 ): SupabaseClient {
   const depo = cihaz().kalici;
   return createClient(a.bulutAdresi, a.bulutAnahtari, {
+    global: { fetch: izleyenFetch },
     auth: {
       persistSession: true,
       autoRefreshToken: s.otomatikYenile ?? true,
