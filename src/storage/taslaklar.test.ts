@@ -60,8 +60,14 @@ describe('the check-in path', () => {
         { ad: 'urunler', pazarId: 'laleli', konum: { lat: 38.6, lng: 27.4 }, siraNo: 'B4' },
       ],
       derinlik: 3,
+      siralar: { laleli: 'B4', bozuk: 7 as never },
     });
-    expect(akisTaslagi('ben', '2026-12-24')).toMatchObject({ adimlar: [{ ad: 'eslesme' }], derinlik: 1 });
+    expect(akisTaslagi('ben', '2026-12-24')).toMatchObject({
+      adimlar: [{ ad: 'eslesme' }],
+      derinlik: 1,
+      siralar: { laleli: 'B4' },
+    });
+    expect(akisTaslagi('ben', '2026-12-24').siralar).not.toHaveProperty('bozuk');
     expect(akisTaslagi('ben', '2026-12-25').adimlar).toEqual([]);
     expect(akisTaslagi('sen', '2026-12-24').adimlar).toEqual([]);
   });

@@ -39,6 +39,8 @@ export interface AkisTaslagi {
   adimlar: KayitliAdim[];
   /** How many of the steps are open on screen now (0: the start screen). */
   derinlik: number;
+  /** The row number typed at each market's placement, kept also when the stall-holder went back past it. */
+  siralar: Record<string, string>;
 }
 
 const metin = (d: unknown): d is string => typeof d === 'string';
@@ -125,7 +127,7 @@ export function fiyatTaslagiSil(pazarciId: string, pazarId: string, tarih: strin
 
 /** The check-in path of this stall-holder today; empty when it belongs to another day or person. */
 export function akisTaslagi(pazarciId: string, tarih: string): AkisTaslagi {
-  const bos = { pazarciId, tarih, adimlar: [], derinlik: 0 };
+  const bos = { pazarciId, tarih, adimlar: [], derinlik: 0, siralar: {} };
   const d = jsonOku(cihaz().kalici, AKIS) as Partial<AkisTaslagi> | undefined;
   if (!d || d.pazarciId !== pazarciId || d.tarih !== tarih || !Array.isArray(d.adimlar)) return bos;
   const adimlar: KayitliAdim[] = [];
@@ -135,10 +137,14 @@ export function akisTaslagi(pazarciId: string, tarih: string): AkisTaslagi {
     adimlar.push(a);
   }
   const derinlik = sayi(d.derinlik) ? Math.max(0, Math.min(Math.trunc(d.derinlik), adimlar.length)) : 0;
-  return { pazarciId, tarih, adimlar, derinlik };
+  const siralar: Record<string, string> = {};
+  if (d.siralar && typeof d.siralar === 'object') {
+    for (const [pazarId, sira] of Object.entries(d.siralar)) if (metin(sira)) siralar[pazarId] = sira;
+  }
+  return { pazarciId, tarih, adimlar, derinlik, siralar };
 }
 
 export function akisTaslagiYaz(t: AkisTaslagi): void {
-  if (t.adimlar.length === 0) cihaz().kalici.sil(AKIS);
+  if (t.adimlar.length === 0 && Object.keys(t.siralar).length === 0) cihaz().kalici.sil(AKIS);
   else jsonYaz(cihaz().kalici, AKIS, t);
 }

@@ -143,8 +143,8 @@ export function PazardayimAkisi({ kapanan, otomatikMi, adim = 0 }: PazardayimAki
         <TezgahYeriSecimi
           pazar={durum.pazar}
           gps={durum.konum}
-          baslangicSira={durum.siraNo ?? baslangicSirasi(kapanan, durum.pazar.id)}
-          onSiraDegis={(siraNo) => gecmis.yerinde({ ...durum, siraNo })}
+          baslangicSira={gecmis.sira(durum.pazar.id) ?? baslangicSirasi(kapanan, durum.pazar.id)}
+          onSiraDegis={(siraNo) => gecmis.siraYaz(durum.pazar.id, siraNo)}
           onDevam={(nokta, siraNo) =>
             git({ ad: 'urunler', pazar: durum.pazar, konum: nokta, siraNo, elle: durum.elle })
           }

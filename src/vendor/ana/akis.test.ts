@@ -15,16 +15,6 @@ describe('check-in steps on the device', () => {
     expect(adimdanDurum({ ad: 'yer', pazarId: 'yok-boyle-pazar', konum: pazar.konum })).toBeUndefined();
   });
 
-  it.each([
-    ['the same market keeps the typed row number', pazar.id, 'B12'],
-    ['another market starts without it', baska.id, undefined],
-  ])('going forward to the placement again: %s', (_ne, pazarId, siraNo) => {
-    const yol: KayitliAdim[] = [eslesme, { ad: 'yer', pazarId: pazar.id, konum: pazar.konum, siraNo: 'B12' }];
-    const yeni = ileriYol(yol, 1, { ad: 'yer', pazarId, konum: pazar.konum, elle: false });
-    expect(yeni).toHaveLength(2);
-    expect(yeni[1]?.siraNo).toBe(siraNo);
-  });
-
   it('a step forward from an earlier step drops what lay beyond it', () => {
     const yol: KayitliAdim[] = [
       eslesme,

@@ -12,7 +12,7 @@ export type AkisDurumu =
   | { ad: 'elle'; konum: Konum }
   | { ad: 'oneri'; konum: Konum }
   | { ad: 'oneriGitti' }
-  | { ad: 'yer'; pazar: Pazar; konum: Konum; elle: boolean; siraNo?: string }
+  | { ad: 'yer'; pazar: Pazar; konum: Konum; elle: boolean }
   | { ad: 'urunler'; pazar: Pazar; konum: Konum; siraNo: string; elle: boolean };
 
 /** A step as the device keeps it; the start screen is no step. */
@@ -31,13 +31,7 @@ export function durumdanAdim(d: AkisDurumu): KayitliAdim | undefined {
     case 'oneriGitti':
       return { ad: d.ad };
     case 'yer':
-      return {
-        ad: d.ad,
-        pazarId: d.pazar.id,
-        konum: d.konum,
-        elle: d.elle,
-        ...(d.siraNo !== undefined ? { siraNo: d.siraNo } : {}),
-      };
+      return { ad: d.ad, pazarId: d.pazar.id, konum: d.konum, elle: d.elle };
     case 'urunler':
       return { ad: d.ad, pazarId: d.pazar.id, konum: d.konum, siraNo: d.siraNo, elle: d.elle };
   }
@@ -67,32 +61,14 @@ export function adimdanDurum(a: KayitliAdim): AkisDurumu | undefined {
       return { ad: a.ad };
     case 'yer':
       if (!konum || !pazar) return undefined;
-      return {
-        ad: a.ad,
-        pazar,
-        konum,
-        elle: a.elle === true,
-        ...(a.siraNo !== undefined ? { siraNo: a.siraNo } : {}),
-      };
+      return { ad: a.ad, pazar, konum, elle: a.elle === true };
     case 'urunler':
       if (!konum || !pazar) return undefined;
       return { ad: a.ad, pazar, konum, siraNo: a.siraNo ?? '', elle: a.elle === true };
   }
 }
 
-/**
- * The path after stepping forward from step `adim` (0: the start screen) to `yeni`. What lay beyond is
- * replaced, except that the row number typed at the same market's placement is carried over, so going
- * back to the match and forward again keeps it.
- */
+/** The path after stepping forward from step `adim` (0: the start screen) to `yeni`: what lay beyond goes. */
 export function ileriYol(adimlar: readonly KayitliAdim[], adim: number, yeni: KayitliAdim): KayitliAdim[] {
-  const onceki = adimlar[adim];
-  const siraNo =
-    yeni.ad === 'yer' &&
-    onceki?.ad === 'yer' &&
-    onceki.pazarId === yeni.pazarId &&
-    onceki.siraNo !== undefined
-      ? { siraNo: onceki.siraNo }
-      : {};
-  return [...adimlar.slice(0, adim), { ...yeni, ...siraNo }];
+  return [...adimlar.slice(0, adim), yeni];
 }

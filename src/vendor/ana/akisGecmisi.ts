@@ -17,6 +17,9 @@ export interface AkisGecmisi {
   yerinde(d: AkisDurumu): void;
   /** Back to the start screen: the path is dropped and the entries step back one by one. */
   iptal(): void;
+  /** The row number typed at this market's placement today, if any. */
+  sira(pazarId: string): string | undefined;
+  siraYaz(pazarId: string, siraNo: string): void;
 }
 
 const pazarciGirisi = (adim: number) => ({ ad: 'pazarci', ...(adim > 0 ? { adim } : {}) }) as const;
@@ -24,8 +27,9 @@ const pazarciGirisi = (adim: number) => ({ ad: 'pazarci', ...(adim > 0 ? { adim 
 export function useAkisGecmisi(pazarciId: string, tarih: string, adim: number): AkisGecmisi {
   const [, yenidenCiz] = useState(0);
   const t = akisTaslagi(pazarciId, tarih);
-  const yaz = (yeni: AkisTaslagi) => {
-    akisTaslagiYaz(yeni);
+  // Every change starts from what the device holds now: the row number is kept without a redraw.
+  const yaz = (degis: (simdiki: AkisTaslagi) => AkisTaslagi) => {
+    akisTaslagiYaz(degis(akisTaslagi(pazarciId, tarih)));
     yenidenCiz((n) => n + 1);
   };
   const kayitli = adim > 0 ? t.adimlar[adim - 1] : undefined;
@@ -59,17 +63,23 @@ export function useAkisGecmisi(pazarciId: string, tarih: string, adim: number): 
     ileri(d) {
       const yeni = durumdanAdim(d);
       if (!yeni) return;
-      yaz({ ...t, adimlar: ileriYol(t.adimlar, adim, yeni), derinlik: adim + 1 });
+      yaz((t) => ({ ...t, adimlar: ileriYol(t.adimlar, adim, yeni), derinlik: adim + 1 }));
       git(pazarciGirisi(adim + 1));
     },
     yerinde(d) {
       const yeni = durumdanAdim(d);
       if (!yeni || adim === 0) return;
-      yaz({ ...t, adimlar: [...t.adimlar.slice(0, adim - 1), yeni], derinlik: adim });
+      yaz((t) => ({ ...t, adimlar: [...t.adimlar.slice(0, adim - 1), yeni], derinlik: adim }));
     },
     iptal() {
       // The emptied path leaves this entry without a step, and an entry without one steps back by itself.
-      yaz({ ...t, adimlar: [], derinlik: 0 });
+      yaz((t) => ({ ...t, adimlar: [], derinlik: 0, siralar: {} }));
+    },
+    sira: (pazarId) => t.siralar[pazarId],
+    siraYaz(pazarId, siraNo) {
+      // No redraw: the field holds its own text; this only keeps it.
+      const simdiki = akisTaslagi(pazarciId, tarih);
+      akisTaslagiYaz({ ...simdiki, siralar: { ...simdiki.siralar, [pazarId]: siraNo } });
     },
   };
 }
