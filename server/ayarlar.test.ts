@@ -20,10 +20,14 @@ describe('ortamdanAyarlar', () => {
   });
 
   it.each([
-    [{ SEMTFIYAT_VERI: ':memory:' }, { veri: null }],
+    [{ SEMTFIYAT_VERI: ':memory:' }, { veri: null, apk: null }],
     [
       { SEMTFIYAT_VERI: '/tmp/v', PORT: '0' },
-      { veri: '/tmp/v', port: 0 },
+      { veri: '/tmp/v', port: 0, apk: '/tmp/v/semtfiyat.apk' },
+    ],
+    [
+      { SEMTFIYAT_VERI: ':memory:', SEMTFIYAT_APK: '/srv/semtfiyat-1.4.apk' },
+      { apk: '/srv/semtfiyat-1.4.apk' },
     ],
     [{ SEMTFIYAT_BULUT: '0' }, { bulut: false }],
     [{ SEMTFIYAT_SINIR_ADRES_GIRIS: '50' }, { sinirlar: { ...VARSAYILAN_SINIRLAR, adresGiris: 50 } }],

@@ -1,6 +1,6 @@
 // The server's settings, from the environment. Secrets that are not given are generated once and kept in
 // the database (see gizliler.ts); none has a built-in value.
-import { resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 
 export interface Sinirlar {
   /** sign-in attempts per account and hour from any address before each further one must wait */
@@ -70,6 +70,8 @@ export interface SunucuAyarlari {
   sinirlar: Sinirlar;
   /** the embedded database waits for the disk at each commit (false: faster, but a power cut may lose writes) */
   pgliteKalici: boolean;
+  /** the Android package offered at /indir: SEMTFIYAT_APK, else semtfiyat.apk in the data folder */
+  apk?: string | null;
   /** PostgreSQL pool size and time-outs (ms); see veritabani.ts */
   postgres: { havuz?: number; sorguSuresi?: number; baglantiSuresi?: number };
 }
@@ -132,11 +134,15 @@ export function ortamdanAyarlar(ortam: NodeJS.ProcessEnv = process.env): SunucuA
   if (!/^\d{1,2}$/.test(vekilMetni))
     throw new Error('SEMTFIYAT_VEKIL güvenilen vekil sayısı olmalı (0, 1, 2 …)');
   const vekil = Number(vekilMetni);
+  // `:memory:` gives a database that lives as long as the process (browser tests).
+  const veri =
+    bos(ortam.SEMTFIYAT_VERI) === ':memory:' ? null : resolve(bos(ortam.SEMTFIYAT_VERI) ?? './.veri');
+  const apk = bos(ortam.SEMTFIYAT_APK);
   return {
     port,
     host: bos(ortam.HOST) ?? '127.0.0.1',
-    // `:memory:` gives a database that lives as long as the process (browser tests).
-    veri: bos(ortam.SEMTFIYAT_VERI) === ':memory:' ? null : resolve(bos(ortam.SEMTFIYAT_VERI) ?? './.veri'),
+    veri,
+    apk: apk ? resolve(apk) : veri ? join(veri, 'semtfiyat.apk') : null,
     bulut: ortam.SEMTFIYAT_BULUT !== '0',
     databaseUrl: bos(ortam.DATABASE_URL),
     jwtGizli: bos(ortam.SEMTFIYAT_JWT_GIZLI),

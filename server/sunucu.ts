@@ -97,6 +97,7 @@ export async function sunucuBaslat(sec: BaslatSecenekleri = {}): Promise<Calisan
       genelAdres: sec.genelAdres ?? null,
       uygulamaAyarlari: sec.uygulama ?? {},
       bulut: sec.bulut ?? true,
+      apk: sec.apk ?? null,
       yedekKoken,
       dizin: dizin.dizin,
     });

@@ -9,6 +9,7 @@ import { canliKur } from './canli.ts';
 import type { Dizin } from './dizin.ts';
 import { hedefCoz, ileriDegeri, jsonGonder } from './http.ts';
 import { ilkEkranYazici } from './ilkEkran.ts';
+import { indirIsle } from './indir.ts';
 import { kesintiGonder, kesintiMi } from './kesinti.ts';
 import { kimlikIsle } from './kimlik.ts';
 import { oturumDenetcisi } from './oturum.ts';
@@ -40,6 +41,8 @@ export interface UygulamaSecenekleri {
   yedekKoken: () => string;
   /** the operator's markets and products, written into the page in cloud mode */
   dizin?: () => Dizin;
+  /** the Android package /indir offers, when the deployment has one */
+  apk?: string | null;
 }
 
 const HOST_BICIMI = /^(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
@@ -146,6 +149,7 @@ export function uygulamaKur(u: UygulamaSecenekleri) {
       );
       return jsonGonder(res, saglik.durum === 'iyi' ? 200 : 503, saglik);
     }
+    if (indirIsle(req, res, yol, s.apk)) return;
     const t = /^\/t\/([^/]*)\/?$/.exec(yol);
     if (t) {
       const id = t[1]!.slice(0, 200);

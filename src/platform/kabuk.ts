@@ -14,6 +14,8 @@ export interface Kabuk {
   readonly android: boolean;
   /** An Apple phone or tablet. */
   readonly apple: boolean;
+  /** Running as a web app added to the home screen (display mode standalone). */
+  readonly kurulu: boolean;
   /** Hardware back button; only ever fires inside the native shell. */
   geriTusunuDinle(dinleyici: () => void): void;
   /** Sends the app to the background (native shell only). */
@@ -42,12 +44,24 @@ export function appleMi(ua = tarayiciKimligi().ua, dokunma = tarayiciKimligi().d
   return /iPhone|iPad|iPod/i.test(ua) || (/Macintosh/i.test(ua) && dokunma > 1);
 }
 
+/** The installed web app: display mode standalone, or Safari's own flag for a home-screen app. */
+export function kuruluMu(): boolean {
+  try {
+    if (typeof window === 'undefined') return false;
+    const safari = (navigator as Navigator & { standalone?: boolean }).standalone === true;
+    return safari || window.matchMedia?.('(display-mode: standalone)').matches === true;
+  } catch {
+    return false;
+  }
+}
+
 export function tarayiciKabugu(): Kabuk {
   const yerel = yerelKabuktaMi();
   return {
     yerel,
     android: androidMi(),
     apple: appleMi(),
+    kurulu: kuruluMu(),
     geriTusunuDinle(dinleyici) {
       if (!yerel) return;
       import('@capacitor/app')

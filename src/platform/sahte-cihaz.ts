@@ -35,6 +35,8 @@ export interface SahteCihazSecenekleri {
   yerel?: boolean;
   android?: boolean;
   apple?: boolean;
+  /** Running as an installed web app (display mode standalone). */
+  kurulu?: boolean;
   /** The answer to every yes/no question (`sayfa.sor`); yes unless given. */
   soruYaniti?: boolean;
 }
@@ -177,6 +179,7 @@ export function sahteCihaz(s: SahteCihazSecenekleri = {}): SahteCihaz {
     yerel: !!s.yerel,
     android: !!s.android,
     apple: !!s.apple,
+    kurulu: !!s.kurulu,
     geriTusunuDinle: (d) => {
       if (s.yerel) geriTusu.push(d);
     },

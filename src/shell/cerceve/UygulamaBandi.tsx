@@ -3,10 +3,15 @@ import { cihaz } from '../../platform/index.ts';
 
 export const BANT_ANAHTARI = 'pz:bant';
 
-/** The install invitation; not inside the native shell, and not again this session once closed. */
+/**
+ * The install invitation; not inside the native shell or the installed web app (the app is already there),
+ * and not again this session once closed.
+ */
 export function UygulamaBandi() {
   const { kabuk, oturumluk } = cihaz();
-  const [kapali, setKapali] = useState(() => kabuk.yerel || oturumluk.oku(BANT_ANAHTARI) === 'kapali');
+  const [kapali, setKapali] = useState(
+    () => kabuk.yerel || kabuk.kurulu || oturumluk.oku(BANT_ANAHTARI) === 'kapali',
+  );
   if (kapali) return null;
   const kapat = () => {
     setKapali(true);

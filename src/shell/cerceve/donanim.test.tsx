@@ -108,6 +108,7 @@ describe('UygulamaBandi', () => {
 
   it.each([
     ['is not shown inside the native shell', { yerel: true }, false],
+    ['is not shown in the web app already added to the home screen', { kurulu: true }, false],
     ['counts unreadable session storage as not dismissed', { depoBozuk: true }, true],
   ])('%s', (_ad, s: SahteCihazSecenekleri, gorunur) => {
     testDeposuKur({ cihaz: sahteCihaz(s) });
