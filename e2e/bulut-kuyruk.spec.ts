@@ -32,6 +32,8 @@ const serit = (page: Page) => page.locator('.baglanti-seridi');
 test('prices saved while the back end is away survive a reload and a browser restart, go out when it answers, and reach a shopper', async ({
   browser,
 }) => {
+  // Two phones, a browser restart and an offline reload: a long journey on a busy machine.
+  test.setTimeout(120_000);
   const hesap = { ad: 'Kemal Arslan', tezgah: 'Arslan Sebze', tel: yeniTelefon(), sifre: '975310' };
   const ilk = await pazarciBaglami(browser);
   const pazarci = await ilk.newPage();

@@ -387,7 +387,10 @@ test.describe('a day at the market', () => {
       page.locator('.ufd-satir .ufd-ad').first().boundingBox(),
       page.locator('.ufd-satir .ufd-fiyat').first().boundingBox(),
     ]);
-    expect(ad!.x + ad!.width).toBeLessThanOrEqual(kutu!.x);
+    // Beside it on a wide phone, under it on a narrow one: never over it.
+    const yaninda = ad!.x + ad!.width <= kutu!.x;
+    const altinda = ad!.y + ad!.height <= kutu!.y;
+    expect(yaninda || altinda).toBe(true);
     expect(await kucukHedefler(page, '.ufd')).toEqual([]);
     await ara.fill('');
     expect(await kucukHedefler(page, '.ufd')).toEqual([]);

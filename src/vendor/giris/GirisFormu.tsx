@@ -22,7 +22,7 @@ export function GirisFormu({ form, hata, mesgul, onDegis, onMod, onGonder, onUnu
     onDegis({ [alan]: (e.currentTarget as HTMLInputElement).value });
 
   return (
-    <div class="sayfa">
+    <div class="sayfa giris-sayfa">
       {mod !== 'sifre' && (
         <div class="fayda">
           <b>Müşteriler fiyatlarınızı pazara gelmeden görsün</b>
