@@ -220,7 +220,7 @@ async function kayit(bag: KimlikBaglami, req: IncomingMessage) {
     throw new KimlikHatasi(400, 'validation_failed', 'Unable to validate email address: invalid format');
   }
   const sifre = sifreOku(govde.password);
-  if ([...sifre].length < 6) {
+  if (sifre.length < 6) {
     throw new KimlikHatasi(422, 'weak_password', 'Password should be at least 6 characters.', {
       weak_password: { reasons: ['length'] },
     });
