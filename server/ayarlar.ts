@@ -1,6 +1,7 @@
 // The server's settings, from the environment. Secrets that are not given are generated once and kept in
 // the database (see gizliler.ts); none has a built-in value.
 import { join, resolve } from 'node:path';
+import { VARSAYILAN_ADRES_SOKETI } from './canliKapasite.ts';
 
 export interface Sinirlar {
   /** sign-in attempts per account and hour from any address before each further one must wait */
@@ -74,6 +75,10 @@ export interface SunucuAyarlari {
   apk?: string | null;
   /** PostgreSQL pool size and time-outs (ms); see veritabani.ts */
   postgres: { havuz?: number; sorguSuresi?: number; baglantiSuresi?: number };
+  /** realtime sockets one client address may hold */
+  canliAdresSoketi: number;
+  /** realtime sockets in all; null takes a default below the file descriptor limit */
+  canliSoketi: number | null;
 }
 
 const UYGULAMA_ORTAMI: Record<string, string> = {
@@ -112,12 +117,15 @@ export function ortamdanAyarlar(ortam: NodeJS.ProcessEnv = process.env): SunucuA
     if (d === null) continue;
     uygulama[ad] = MANTIKSAL.has(ad) ? d === '1' || d === 'true' : d;
   }
+  const sayi = (degisken: string): number | null => {
+    const d = bos(ortam[degisken]);
+    if (d === null) return null;
+    if (!/^[1-9]\d{0,6}$/.test(d)) throw new Error(`${degisken} pozitif bir tam sayı olmalı`);
+    return Number(d);
+  };
   const sinirlar = { ...VARSAYILAN_SINIRLAR };
   for (const [ad, degisken] of Object.entries(SINIR_ORTAMI) as [keyof Sinirlar, string][]) {
-    const d = bos(ortam[degisken]);
-    if (d === null) continue;
-    if (!/^[1-9]\d{0,6}$/.test(d)) throw new Error(`${degisken} pozitif bir tam sayı olmalı`);
-    sinirlar[ad] = Number(d);
+    sinirlar[ad] = sayi(degisken) ?? sinirlar[ad];
   }
   const postgres: SunucuAyarlari['postgres'] = {};
   for (const [ad, degisken] of [
@@ -125,10 +133,8 @@ export function ortamdanAyarlar(ortam: NodeJS.ProcessEnv = process.env): SunucuA
     ['sorguSuresi', 'SEMTFIYAT_DB_SORGU_MS'],
     ['baglantiSuresi', 'SEMTFIYAT_DB_BAGLANTI_MS'],
   ] as const) {
-    const d = bos(ortam[degisken]);
-    if (d === null) continue;
-    if (!/^[1-9]\d{0,6}$/.test(d)) throw new Error(`${degisken} pozitif bir tam sayı olmalı`);
-    postgres[ad] = Number(d);
+    const d = sayi(degisken);
+    if (d !== null) postgres[ad] = d;
   }
   const vekilMetni = bos(ortam.SEMTFIYAT_VEKIL) ?? '0';
   if (!/^\d{1,2}$/.test(vekilMetni))
@@ -158,5 +164,7 @@ export function ortamdanAyarlar(ortam: NodeJS.ProcessEnv = process.env): SunucuA
     sinirlar,
     pgliteKalici: ortam.SEMTFIYAT_PGLITE_KALICI !== '0',
     postgres,
+    canliAdresSoketi: sayi('SEMTFIYAT_CANLI_ADRES_SOKETI') ?? VARSAYILAN_ADRES_SOKETI,
+    canliSoketi: sayi('SEMTFIYAT_CANLI_SOKETI'),
   };
 }

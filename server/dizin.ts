@@ -74,6 +74,7 @@ export async function dizinTutucu(db: Veritabani) {
     });
     return sira;
   };
-  await db.dinle(DIZIN_KANALI, () => void yenile());
+  // After a gap in the database feed a change notice may have been missed: read it again then too.
+  await db.dinle(DIZIN_KANALI, { bildirim: () => void yenile(), bosluk: () => void yenile() });
   return { dizin: () => son, yenile };
 }

@@ -7,6 +7,7 @@ import { type SunucuAyarlari, VARSAYILAN_SINIRLAR } from './ayarlar.ts';
 import { belirtecUstasi } from './belirtec.ts';
 import { DEGISIM_KANALI } from './canli.ts';
 import { dizinTutucu } from './dizin.ts';
+import { toplamSoketSiniri, VARSAYILAN_ADRES_SOKETI } from './canliKapasite.ts';
 import { gizlileriHazirla } from './gizliler.ts';
 import { gocleriUygula } from './gocler.ts';
 import { kapanisKur } from './kapanis.ts';
@@ -91,6 +92,10 @@ export async function sunucuBaslat(sec: BaslatSecenekleri = {}): Promise<Calisan
       belirtec,
       anahtar: gizli.anahtar,
       sinirlar: sec.sinirlar ?? VARSAYILAN_SINIRLAR,
+      canliSinir: {
+        adresBasina: sec.canliAdresSoketi ?? VARSAYILAN_ADRES_SOKETI,
+        toplam: toplamSoketSiniri(sec.canliSoketi ?? null),
+      },
       vekil: sec.vekil ?? false,
       kokenler: sec.kokenler ?? [],
       dist: sec.dist ?? null,
@@ -104,7 +109,7 @@ export async function sunucuBaslat(sec: BaslatSecenekleri = {}): Promise<Calisan
     const kapanis = kapanisKur(http);
     http.on('request', uyg.istek);
     http.on('upgrade', uyg.yukseltme);
-    await db.dinle(DEGISIM_KANALI, uyg.canli.degisim);
+    await db.dinle(DEGISIM_KANALI, { bildirim: uyg.canli.degisim, bosluk: uyg.canli.bosluk });
 
     await new Promise<void>((coz, reddet) => {
       http.once('error', reddet);

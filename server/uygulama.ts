@@ -7,7 +7,7 @@ import type { BelirtecUstasi, Iddialar } from './belirtec.ts';
 import { BILDIRIM_YOLU, bildirimIsle } from './bildirim.ts';
 import { canliKur } from './canli.ts';
 import type { Dizin } from './dizin.ts';
-import { hedefCoz, ileriDegeri, jsonGonder } from './http.ts';
+import { hedefCoz, ileriDegeri, istemciAdresi, jsonGonder } from './http.ts';
 import { ilkEkranYazici } from './ilkEkran.ts';
 import { indirIsle } from './indir.ts';
 import { kesintiGonder, kesintiMi } from './kesinti.ts';
@@ -29,6 +29,8 @@ export interface UygulamaSecenekleri {
   belirtec: BelirtecUstasi;
   anahtar: string;
   sinirlar: Sinirlar;
+  /** realtime sockets per client address, and in all */
+  canliSinir: { adresBasina: number; toplam: number };
   /** how many proxies in front are trusted with X-Forwarded-*; true stands for one */
   vekil: number | boolean;
   kokenler: string[];
@@ -63,6 +65,8 @@ export function uygulamaKur(u: UygulamaSecenekleri) {
         name,
         type,
       })),
+    adres: (req) => istemciAdresi(req, s.vekil),
+    sinir: s.canliSinir,
   });
   const sayfaAyarlari = (koken: string) =>
     s.bulut

@@ -4,6 +4,7 @@ import { fsyncSync } from 'node:fs';
 import { PGlite } from '@electric-sql/pglite';
 import { NodeFS } from '@electric-sql/pglite/nodefs';
 import pg from 'pg';
+import { type Abone, type DinleyiciDurumu, pgDinleyici } from './dinleyici.ts';
 import { kesintiKoduMu, kesintiMi, VeritabaniKesintisi } from './kesinti.ts';
 
 export type Satir = Record<string, unknown>;
@@ -23,8 +24,9 @@ export interface Veritabani extends Sorgucu {
    * never taken from a request as they are). `okuma` marks a read whose commit may finish after the answer.
    */
   rolIslemi<T>(rol: string, iddialar: string, is: (s: Sorgucu) => Promise<T>, okuma?: boolean): Promise<T>;
-  /** Calls `geriCagri` with every notification payload on `kanal`. */
-  dinle(kanal: string, geriCagri: (yuk: string) => void): Promise<void>;
+  /** Hands every notification payload on `kanal` to the subscriber, and tells it of gaps in the feed. */
+  dinle(kanal: string, abone: Abone): Promise<void>;
+  dinleyiciDurumu(): DinleyiciDurumu;
   kapat(): Promise<void>;
 }
 
@@ -108,9 +110,11 @@ export function pgliteSar(db: PGlite): Veritabani {
         await tx.query(ROL_SQL, [rol, iddialar]);
         return is(sorgucu(tx));
       }),
-    async dinle(kanal, geriCagri) {
-      await db.listen(kanal, geriCagri);
+    async dinle(kanal, abone) {
+      await db.listen(kanal, abone.bildirim);
     },
+    // In the same process as the database: notifications cannot be missed.
+    dinleyiciDurumu: () => ({ durum: 'dinliyor', sonKopma: null, kopmaSayisi: 0, deneme: 0 }),
     kapat: () => db.close(),
   };
 }
@@ -189,24 +193,7 @@ export async function postgresAc(
   };
   /** Gives the client back; one that failed its connection is closed rather than lent again. */
   const birak = (c: pg.PoolClient, e?: unknown) => c.release(kesintiMi(e) ? (e as Error) : undefined);
-  let dinleyici: pg.Client | null = null;
-  const kanallar = new Map<string, ((yuk: string) => void)[]>();
-  let kapaniyor = false;
-
-  const dinleyiciBagla = async (): Promise<void> => {
-    const c = new pg.Client({ connectionString: url });
-    c.on('notification', (n) => {
-      for (const g of kanallar.get(n.channel) ?? []) g(n.payload ?? '');
-    });
-    c.on('error', () => {
-      dinleyici = null;
-      // A dropped LISTEN connection is opened again, or this instance would stop fanning out changes.
-      if (!kapaniyor) setTimeout(() => void dinleyiciBagla().catch(() => {}), 1000).unref();
-    });
-    await c.connect();
-    for (const k of kanallar.keys()) await c.query(`listen ${pg.escapeIdentifier(k)}`);
-    dinleyici = c;
-  };
+  const dinleyici = pgDinleyici(url);
 
   await p.query('select 1');
   return {
@@ -269,16 +256,10 @@ export async function postgresAc(
         if (!bitti) birak(c, hata);
       }
     },
-    async dinle(kanal, geriCagri) {
-      const liste = kanallar.get(kanal) ?? [];
-      liste.push(geriCagri);
-      kanallar.set(kanal, liste);
-      if (!dinleyici) await dinleyiciBagla();
-      else if (liste.length === 1) await dinleyici.query(`listen ${pg.escapeIdentifier(kanal)}`);
-    },
+    dinle: (kanal, abone) => dinleyici.dinle(kanal, abone),
+    dinleyiciDurumu: () => dinleyici.durum(),
     async kapat() {
-      kapaniyor = true;
-      await dinleyici?.end().catch(() => {});
+      await dinleyici.kapat();
       await p.end();
     },
   };
