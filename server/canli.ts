@@ -232,10 +232,16 @@ export function canliKur(bag: CanliBaglami) {
     /** For the health page: sockets, those behind, the fan-out queue and the database feed. */
     durum: () => {
       let geride = 0;
-      for (const ist of istemciler) if (ist.geride) geride++;
+      let tampon = 0;
+      for (const ist of istemciler) {
+        if (ist.geride) geride++;
+        tampon += ist.ws.bufferedAmount;
+      }
       return {
         soket: istemciler.size,
         geride,
+        /** bytes queued to sockets and not yet sent */
+        tampon,
         kuyruk: dagitim.kuyrukUzunlugu(),
         ...dagitim.sayac,
         dinleyici: bag.db.dinleyiciDurumu(),

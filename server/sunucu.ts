@@ -34,6 +34,8 @@ export interface CalisanSunucu {
   port: number;
   anonKey: string;
   db: Veritabani;
+  /** realtime: sockets, those behind, the fan-out queue and the database feed (for the health page) */
+  canliDurumu(): ReturnType<ReturnType<typeof uygulamaKur>['canli']['durum']>;
   kapat(): Promise<void>;
 }
 
@@ -125,6 +127,7 @@ export async function sunucuBaslat(sec: BaslatSecenekleri = {}): Promise<Calisan
       port,
       anonKey: gizli.anahtar,
       db,
+      canliDurumu: uyg.canli.durum,
       async kapat() {
         clearInterval(temizlik);
         const kapandi = kapanis.kapat(KAPANIS_SURESI);
