@@ -2,6 +2,7 @@ import type { RealtimePostgresChangesPayload } from '@supabase/supabase-js';
 import { SignJWT } from 'jose';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
+import { hamSoket, TUM_DEGISIMLER } from './canli-ham.ts';
 import { type CalisanSunucu, YAYINCI } from './sunucu.ts';
 import { testVeritabanlari } from './test-kumesi.ts';
 import {
@@ -212,6 +213,106 @@ describe.each(veritabanlari.turler)('realtime on %s', (tur) => {
     expect(await cevap).toEqual([null, '7', 'phoenix', 'phx_reply', { status: 'ok', response: {} }]);
     ws.close();
   });
+
+  it('sends a change only to the sockets whose filter it matches, and echoes each filter in the join reply', async () => {
+    const suzgecler = {
+      gun: 'tarih=eq.2026-12-23',
+      baskaGun: 'tarih=eq.2026-12-24',
+      pazar: 'pazar_id=eq.laleli',
+      pazarlar: 'pazar_id=in.(laleli,sehitler)',
+      yok: undefined,
+    };
+    const soketler = Object.fromEntries(
+      await Promise.all(
+        Object.entries(suzgecler).map(async ([ad, filter]) => {
+          const h = await hamSoket(s);
+          const b = { ...TUM_DEGISIMLER, ...(filter ? { filter } : {}) };
+          const cevap = await h.katil(`realtime:${ad}`, [b]);
+          expect(cevap).toMatchObject({ status: 'ok', response: { postgres_changes: [b] } });
+          return [ad, h] as const;
+        }),
+      ),
+    );
+    const yazan = yeni();
+    const { id } = await kaydol(yazan, '5316667788');
+    await yazan.from('tezgah_gunleri').upsert(gunSatiri(id, { pazar_id: 'sehitler', tarih: '2026-12-23' }));
+    await yazan.from('tezgah_gunleri').upsert(gunSatiri(id, { pazar_id: 'laleli', tarih: '2026-12-24' }));
+    // deletions are matched too
+    await s.db.sorgu('delete from tezgah_gunleri where pazarci_id = $1 and tarih = $2', [id, '2026-12-23']);
+    await bekle(() => soketler.yok!.degisimler().length >= 3);
+    await new Promise((r) => setTimeout(r, 200));
+    const gelen = Object.fromEntries(
+      Object.entries(soketler).map(([ad, h]) => [
+        ad,
+        h.degisimler().map((d) => `${d.type} ${(d.record?.pazar_id as string | undefined) ?? '-'}`),
+      ]),
+    );
+    expect(gelen).toEqual({
+      gun: ['INSERT sehitler', 'DELETE -'],
+      baskaGun: ['INSERT laleli'],
+      pazar: ['INSERT laleli'],
+      pazarlar: ['INSERT sehitler', 'INSERT laleli', 'DELETE -'],
+      yok: ['INSERT sehitler', 'INSERT laleli', 'DELETE -'],
+    });
+    for (const h of Object.values(soketler)) h.ws.close();
+  });
+
+  it('lets the client library subscribe with a filter', async () => {
+    const c = yeni();
+    const gelen: Degisim[] = [];
+    await new Promise<void>((coz, reddet) => {
+      c.channel('suzgecli')
+        .on(
+          'postgres_changes',
+          { event: '*', schema: 'public', table: 'tezgah_gunleri', filter: 'tarih=eq.2026-12-25' },
+          (p) => gelen.push(p),
+        )
+        .subscribe((durum, hata) => {
+          if (durum === 'SUBSCRIBED') coz();
+          else if (durum === 'CHANNEL_ERROR' || durum === 'TIMED_OUT') reddet(hata ?? new Error(durum));
+        });
+    });
+    const yazan = yeni();
+    const { id } = await kaydol(yazan, '5317778899');
+    await yazan.from('tezgah_gunleri').upsert(gunSatiri(id, { tarih: '2026-12-24' }));
+    await yazan.from('tezgah_gunleri').upsert(gunSatiri(id, { tarih: '2026-12-25' }));
+    await bekle(() => gelen.length >= 1);
+    await new Promise((r) => setTimeout(r, 200));
+    expect(gelen.map((g) => (g.new as { tarih: string }).tarih)).toEqual(['2026-12-25']);
+  });
+
+  it.each([
+    ['an operator other than equality', 'tarih=gt.2026-12-23'],
+    ['a column the feed does not carry', 'fiyatlar=eq.[]'],
+    ['a malformed filter', 'tarih'],
+    ['a list too long', `pazar_id=in.(${Array.from({ length: 101 }, (_, i) => `p${i}`).join(',')})`],
+  ])('refuses a join with %s', async (_ad, filter) => {
+    const h = await hamSoket(s);
+    expect(await h.katil('realtime:kotu', [{ ...TUM_DEGISIMLER, filter }])).toMatchObject({
+      status: 'error',
+      response: { reason: expect.any(String) },
+    });
+    h.ws.close();
+  });
+
+  it.runIf(tur === 'postgres')(
+    'listens again after the database ended its connections, tells subscribers to refetch, and delivers what follows',
+    async () => {
+      const h = await hamSoket(s);
+      await h.katil('realtime:kopma', [TUM_DEGISIMLER]);
+      const once = s.canliDurumu().dinleyici.kopmaSayisi;
+      await s.db.sorgu(
+        'select pg_terminate_backend(pid) from pg_stat_activity where datname = current_database() and pid <> pg_backend_pid()',
+      );
+      await bekle(() => h.gelen.some((g) => g[3] === 'system' && g[4].refetch === true));
+      expect(s.canliDurumu().dinleyici).toMatchObject({ durum: 'dinliyor', kopmaSayisi: once + 1 });
+      const yazan = yeni();
+      const { id } = await kaydol(yazan, '5318889900');
+      await yazan.from('tezgah_gunleri').upsert(gunSatiri(id, { pazar_id: 'kopmadan-sonra' }));
+      await bekle(() => h.degisimler().some((d) => d.record?.pazar_id === 'kopmadan-sonra'));
+      h.ws.close();
+    },
+  );
 
   it.runIf(tur === 'postgres')(
     'delivers changes made through another instance on the same database',
