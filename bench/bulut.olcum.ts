@@ -59,7 +59,7 @@ async function yayilma(): Promise<{ p50: number; p99: number }> {
       Date.now(),
     );
     const musteri = aygit(s);
-    musteri.esitleyici.canliDinle();
+    musteri.esitleyici.canliDinle('2026-12-24');
     const son = Date.now() + 10_000;
     while (musteri.istemci.getChannels()[0]?.state !== 'joined') {
       if (Date.now() > son) throw new Error('kanal açılmadı');

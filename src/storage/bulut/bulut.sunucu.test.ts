@@ -1,9 +1,16 @@
 // The cloud branch with the real client against our own server (run with the server's tests).
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
-import type { CalisanSunucu } from '../../../server/sunucu.ts';
+import { type CalisanSunucu, sunucuBaslat } from '../../../server/sunucu.ts';
 import { testVeritabanlari } from '../../../server/test-kumesi.ts';
-import { bekle, GENIS_SINIRLAR, gunSonra, sunucuBaslatTest } from '../../../server/test-yardimci.ts';
+import {
+  bekle,
+  GENIS_SINIRLAR,
+  gunSonra,
+  sunucuBaslatTest,
+  taziPglite,
+} from '../../../server/test-yardimci.ts';
+import { pgliteSar } from '../../../server/veritabani.ts';
 import type { TezgahGunu } from '../../catalog/index.ts';
 import { type Cihaz, cihazKur, sahteCihaz } from '../../platform/index.ts';
 import { BULUT_HESAP } from '../anahtarlar.ts';
@@ -179,7 +186,7 @@ describe('stall-days between two phones', () => {
       sifre: '654321',
     });
     const musteri = aygit();
-    musteri.dal.esitleyici.canliDinle();
+    musteri.dal.esitleyici.canliDinle(gunSonra());
     await bekle(() => musteri.dal.istemci.getChannels()[0]?.state === 'joined');
     sec(pazarci);
     const bugun = gun(hesap.id, { siraNo: 'C7' });
@@ -207,14 +214,27 @@ describe('stall-days between two phones', () => {
         );
       }
     });
+    const yarinda = async () =>
+      (
+        await s.db.sorgu<{ n: number }>(
+          'select count(*)::int as n from tezgah_gunleri where pazarci_id = $1 and tarih = $2',
+          [hesap.id, gunSonra(1)],
+        )
+      )[0]!.n;
+    const yazildi = async (n: number) => {
+      for (let i = 0; i < 200 && (await yarinda()) < n; i++) await new Promise((r) => setTimeout(r, 50));
+    };
     const yarin = gun(hesap.id, { tarih: gunSonra(1), pazarId: 'alaybey' });
     tezgahGunuKaydet(yarin);
     // The back end stamps each write when it runs it: the second must reach it after the first.
-    await bekle(() => musteri.dal.tezgahlar().length === 2, 10_000);
+    await yazildi(1);
     const yarinIkinci = gun(hesap.id, { tarih: gunSonra(1), pazarId: 'laleli', siraNo: 'Z1' });
     tezgahGunuKaydet(yarinIkinci);
-    await bekle(() => musteri.dal.tezgahlar().length === 3, 10_000);
+    await yazildi(2);
     expect(pazarci.toastlar).toEqual([]);
+    // the shopper's feed carries its own day only
+    await new Promise((r) => setTimeout(r, 200));
+    expect(musteri.dal.tezgahlar().map((g) => g.tarih)).toEqual([gunSonra()]);
 
     const yeni = aygit();
     expect(await yeni.dal.pazarciSonGunuGetir(hesap.id)).toEqual(yarinIkinci);
@@ -327,6 +347,38 @@ describe.skipIf(!veritabanlari.turler.includes('postgres'))('a save while Postgr
       expect(await kayitli()).toBe(48);
     } finally {
       await pg.kapat();
+    }
+  });
+});
+
+describe('realtime through a server restart', () => {
+  it('rejoins, fetches the day once, and has the next change live', { timeout: 30_000 }, async () => {
+    const db = pgliteSar(await taziPglite());
+    const ac = (port = 0) => sunucuBaslat({ port, db, dbSahibi: false, sinirlar: GENIS_SINIRLAR });
+    let sunucu = await ac();
+    try {
+      const musteri = aygit(sunucu);
+      let yenidenGetirme = 0;
+      const bugun = gunSonra();
+      const id = `laleli-${bugun}-x`;
+      musteri.dal.esitleyici.canliDinle(bugun, () => yenidenGetirme++);
+      await bekle(() => musteri.dal.istemci.getChannels()[0]?.state === 'joined');
+      await sunucu.kapat();
+      // down for a few seconds, as a real restart is
+      await new Promise((r) => setTimeout(r, 3500));
+      sunucu = await ac(sunucu.port);
+      await bekle(() => yenidenGetirme === 1, 5000);
+      await db.sorgu(
+        `insert into tezgah_gunleri (id, pazarci_id, pazar_id, tarih, enlem, boylam)
+         values ($1, 'x', 'laleli', $2, 38.6, 27.4)`,
+        [id, bugun],
+      );
+      await bekle(() => musteri.dal.tezgahlar().some((g) => g.id === id));
+      expect(yenidenGetirme).toBe(1);
+      await musteri.dal.istemci.removeAllChannels();
+    } finally {
+      await sunucu.kapat();
+      await db.kapat();
     }
   });
 });

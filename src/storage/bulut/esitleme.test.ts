@@ -286,14 +286,28 @@ describe('names', () => {
 });
 
 describe('realtime', () => {
-  it('opens one channel however often it is asked', () => {
-    e.canliDinle();
-    e.canliDinle();
-    expect(s.kanallar).toEqual(['tezgah-gunleri']);
+  it('listens to one day only: one channel however often asked, a new one when the day changes', () => {
+    e.canliDinle(TARIH);
+    e.canliDinle(TARIH);
+    expect(s.acikKanallar()).toEqual([{ ad: `tezgah-gunleri-${TARIH}`, suzgec: `tarih=eq.${TARIH}` }]);
+    e.canliDinle('2026-12-25');
+    expect(s.acikKanallar()).toEqual([{ ad: 'tezgah-gunleri-2026-12-25', suzgec: 'tarih=eq.2026-12-25' }]);
+  });
+
+  it('fetches the day again on every rejoin and on the server’s refetch notice, not on the first join', () => {
+    e.canliDinle(TARIH);
+    s.katildi();
+    expect(s.istekler).toHaveLength(0);
+    s.katildi();
+    expect(s.bekleyenler().map((i) => i.filtreler)).toEqual([[['tarih', 'eq', TARIH]]]);
+    s.sistem({ extension: 'postgres_changes', message: 'Subscribed to PostgreSQL', status: 'ok' });
+    expect(s.istekler).toHaveLength(1);
+    s.sistem({ extension: 'postgres_changes', status: 'ok', refetch: true });
+    expect(s.istekler).toHaveLength(2);
   });
 
   it('a deletion (an operator hid the stall-day) drops it at once; one of an unknown id changes nothing', () => {
-    e.canliDinle();
+    e.canliDinle(TARIH);
     e.birlestir([gun('a'), gun('b')]);
     const once = e.bulutTezgahlari();
     s.canli({ eventType: 'DELETE', new: {}, old: { id: 'baska' } });
@@ -306,7 +320,7 @@ describe('realtime', () => {
   });
 
   it('a change merges at once; the screens hear of it once the new stall-holder’s name is in', async () => {
-    e.canliDinle();
+    e.canliDinle(TARIH);
     e.adOnbellegi.set('a', { ad: 'A', tezgahAdi: 'TA' });
     e.birlestir([gun('a')]);
     s.canli({ eventType: 'UPDATE', new: satir(gun('a', { fiyatlar: [] })) });
@@ -323,7 +337,7 @@ describe('realtime', () => {
   });
 
   it('a row that cannot be drawn is ignored', () => {
-    e.canliDinle();
+    e.canliDinle(TARIH);
     s.canli({ eventType: 'INSERT', new: { id: 'x', pazarci_id: 'a' } });
     expect(e.bulutTezgahlari()).toEqual([]);
   });
@@ -552,7 +566,7 @@ describe('start-up', () => {
       pazarci: () => pazarci as never,
       pazarciyiBirak: () => undefined,
     });
-    expect(s.kanallar).toEqual(['tezgah-gunleri']);
+    expect(s.kanallar).toEqual(['tezgah-gunleri-2026-12-24']);
     expect(s.bekleyenler().map((i) => i.filtreler)).toEqual([[['tarih', 'eq', '2026-12-24']]]);
     await s.bekleyenler()[0]?.cevapla({ error: { message: 'x' }, status: 0 });
     expect(bildirimler).toEqual([MESAJ_GUN_ALINAMADI]);
@@ -563,6 +577,19 @@ describe('start-up', () => {
     expect(s.bekleyenler()).toHaveLength(0);
     vi.advanceTimersByTime(1);
     expect(s.bekleyenler().map((i) => i.filtreler[0])).toEqual([
+      ['tarih', 'eq', '2026-12-25'],
+      ['pazarci_id', 'eq', 'ben'],
+    ]);
+    // the subscription moved to the new day, and a rejoin fetches with the stall-holder's own days too
+    expect(s.acikKanallar().map((k) => k.suzgec)).toEqual(['tarih=eq.2026-12-25']);
+    s.katildi();
+    s.katildi();
+    expect(
+      s
+        .bekleyenler()
+        .slice(-2)
+        .map((i) => i.filtreler[0]),
+    ).toEqual([
       ['tarih', 'eq', '2026-12-25'],
       ['pazarci_id', 'eq', 'ben'],
     ]);

@@ -1,9 +1,10 @@
 // The device's view of the back end's stall-days: fetched and received rows merged into one list, a
 // cache of stall-holder names, and the listeners through which the app hears of changes and failures.
-import type { RealtimeChannel, SupabaseClient } from '@supabase/supabase-js';
+import type { SupabaseClient } from '@supabase/supabase-js';
 import { type TezgahGunu, tarihAnahtari } from '../../catalog/index.ts';
 import { cihaz } from '../../platform/index.ts';
 import type { BulutBaglantisi } from '../bulut-yuvasi.ts';
+import { canliAbonelikKur } from './canliAbonelik.ts';
 import { hataSatiri } from './hataSatiri.ts';
 import { geciciHataMi } from './hataTuru.ts';
 import { type Gonderilecek, kuyrugaEkle, kuyrukOku, kuyrukYaz, yanitlandi, yeniSurum } from './kuyruk.ts';
@@ -28,7 +29,6 @@ export const SAYFA = 1000;
 const EN_COK_SAYFA = 100;
 const TABLO = 'tezgah_gunleri';
 const AD_DILIMI = 100;
-const KANAL = 'tezgah-gunleri';
 
 export interface PazarciAdi {
   ad: string;
@@ -48,7 +48,8 @@ export interface Esitleyici {
   /** The minute refresh: the day's rows stamped since the newest stamp seen; the whole day if none was. */
   degisenleriGetir(tarih: string, pazarciId?: string): Promise<void>;
   pazarciSonGunuGetir(pazarciId: string): Promise<TezgahGunu | undefined>;
-  canliDinle(): void;
+  /** Listens to the changes of `tarih`; `yenidenGetir` runs when some may have been missed. */
+  canliDinle(tarih: string, yenidenGetir?: () => void): void;
   bulutaYaz(gun: TezgahGunu): void;
   /** Sends again the writes the back end has not accepted yet. */
   bekleyenleriGonder(): void;
@@ -116,8 +117,13 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
   // Stall-days whose latest write failed: the editor must not say "saved" over a failure toast.
   const gonderilemeyen = new Set<string>();
   const reddedilen = new Set<string>();
-  let kanal: RealtimeChannel | undefined;
   let kendisi: () => string | undefined = () => undefined;
+  let kacirilinca: () => void = () => {};
+  const canli = canliAbonelikKur(istemci, {
+    degisim: (yeni) => void canliDegisim(yeni),
+    silme: (eski) => canliSilme(eski),
+    yenidenGetir: () => kacirilinca(),
+  });
 
   function bulutHatasi(mesaj: string, hata: unknown): void {
     console.error(hataSatiri(mesaj, hata));
@@ -339,15 +345,9 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
     veriDegisti();
   }
 
-  function canliDinle(): void {
-    if (kanal) return;
-    kanal = istemci
-      .channel(KANAL)
-      .on('postgres_changes', { event: '*', schema: 'public', table: TABLO }, (degisim) => {
-        if (degisim.eventType === 'DELETE') canliSilme(degisim.old);
-        else void canliDegisim(degisim.new);
-      })
-      .subscribe();
+  function canliDinle(tarih: string, yenidenGetir: () => void = () => void gunuGetir(tarih)): void {
+    kacirilinca = yenidenGetir;
+    canli.gun(tarih);
   }
 
   function gonder(x: Gonderilecek): void {
@@ -429,10 +429,15 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
     // Date and stall-holder are read at each refresh: the clock moves on, people sign in and out.
     const yenile = () => {
       bekleyenleriGonder();
-      void degisenleriGetir(tarihAnahtari(b.simdi()), b.pazarci()?.id);
+      const tarih = tarihAnahtari(b.simdi());
+      // A new day moves the subscription along with the fetch; a rejoin fetches the whole day.
+      canliDinle(tarih, () => {
+        bekleyenleriGonder();
+        void gunuGetir(tarihAnahtari(b.simdi()), b.pazarci()?.id);
+      });
+      void degisenleriGetir(tarih, b.pazarci()?.id);
     };
     yenile();
-    canliDinle();
     cihaz().saat.her(yenile, YENILEME_ARALIGI_MS);
     // Back online: the queue goes out and the day is fetched now, not at the next minute.
     cihaz().sayfa.cevrimiciDinle(yenile);

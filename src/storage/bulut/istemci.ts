@@ -12,6 +12,16 @@ export interface IstemciSecenekleri {
   otomatikYenile?: boolean;
 }
 
+/**
+ * Waits between reconnection tries of the realtime socket: quick at first, never more than 2.5 s, so after
+ * a server restart the feed is live again within a few seconds of the server's return (the client's own
+ * steps grow to 10 s). Spread at random, so that a city of phones does not knock all at once.
+ */
+export function yenidenBaglanmaSuresi(deneme: number, rastgele = Math.random): number {
+  const taban = Math.min(2500, 250 * 2 ** Math.max(0, deneme - 1));
+  return Math.round(taban * (0.5 + rastgele() * 0.5));
+}
+
 export function istemciKur(
   a: Pick<Ayarlar, 'bulutAdresi' | 'bulutAnahtari'>,
   s: IstemciSecenekleri = {},
@@ -29,6 +39,9 @@ export function istemciKur(
         removeItem: (k) => depo.sil(k),
       },
     },
-    ...(s.transport ? { realtime: { transport: s.transport as typeof WebSocket } } : {}),
+    realtime: {
+      reconnectAfterMs: yenidenBaglanmaSuresi,
+      ...(s.transport ? { transport: s.transport as typeof WebSocket } : {}),
+    },
   });
 }

@@ -34,6 +34,12 @@ export interface SahteIstemci {
   /** Delivers one realtime change to the subscribed callback. */
   canli(degisim: { eventType: string; new: unknown; old?: unknown }): void;
   kanallar: string[];
+  /** The latest channel's join (or rejoin) succeeds. */
+  katildi(): void;
+  /** A system message on the latest channel. */
+  sistem(yuk: unknown): void;
+  /** Channels not removed, with their change filter. */
+  acikKanallar(): { ad: string; suzgec: string | undefined }[];
 }
 
 // Lets every callback chained on an answered request run before the test looks.
@@ -43,6 +49,9 @@ export function sahteIstemci(): SahteIstemci {
   const istekler: Istek[] = [];
   const kanallar: string[] = [];
   let dinleyici: ((d: unknown) => void) | undefined;
+  let sistem: ((d: unknown) => void) | undefined;
+  let durumDinleyici: ((durum: string) => void) | undefined;
+  const acikKanallar: { ad: string; suzgec: string | undefined; kapandi: boolean }[] = [];
   const cevaplanan = new Set<Istek>();
 
   function from(tablo: string) {
@@ -126,21 +135,34 @@ export function sahteIstemci(): SahteIstemci {
     return b;
   }
 
-  const kanal = {
-    on(_tur: string, _filtre: unknown, f: (d: unknown) => void) {
-      dinleyici = f;
-      return kanal;
-    },
-    subscribe() {
-      return kanal;
-    },
-  };
+  function channel(ad: string) {
+    kanallar.push(ad);
+    const k = {
+      ad,
+      suzgec: undefined as string | undefined,
+      kapandi: false,
+      on(tur: string, filtre: { filter?: string }, f: (d: unknown) => void) {
+        if (tur === 'postgres_changes') {
+          k.suzgec = filtre.filter;
+          dinleyici = f;
+        } else if (tur === 'system') sistem = f;
+        return k;
+      },
+      subscribe(f?: (durum: string) => void) {
+        durumDinleyici = f;
+        return k;
+      },
+    };
+    acikKanallar.push(k);
+    return k;
+  }
 
   const istemci = {
     from,
-    channel(ad: string) {
-      kanallar.push(ad);
-      return kanal;
+    channel,
+    async removeChannel(k: { kapandi: boolean }) {
+      k.kapandi = true;
+      return 'ok';
     },
   } as unknown as SupabaseClient;
 
@@ -152,5 +174,8 @@ export function sahteIstemci(): SahteIstemci {
     canli(d) {
       dinleyici?.({ schema: 'public', table: 'tezgah_gunleri', commit_timestamp: '', errors: null, ...d });
     },
+    katildi: () => durumDinleyici?.('SUBSCRIBED'),
+    sistem: (yuk) => sistem?.(yuk),
+    acikKanallar: () => acikKanallar.filter((k) => !k.kapandi).map(({ ad, suzgec }) => ({ ad, suzgec })),
   };
 }
