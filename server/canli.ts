@@ -8,6 +8,7 @@ import { CERCEVE_SINIRI, hizSayaci, REF_SINIRI, YETISME_TAMPONU } from './canliB
 import { dagitimKur, TABLO } from './canliDagitim.ts';
 import { type Baglama, gonder, type Istemci, type Kanal, yenidenGetirBildir } from './canliKanal.ts';
 import { kapasiteKur } from './canliKapasite.ts';
+import { acikOturumlar, OTURUM_DENETIM_MS } from './canliOturum.ts';
 import { suzgecCoz } from './canliSuzgec.ts';
 import type { Veritabani } from './veritabani.ts';
 
@@ -57,10 +58,13 @@ export function canliKur(bag: CanliBaglami) {
     c: unknown,
   ) => gonder(ist, katilim, ref, konu, 'phx_reply', { status: durum, response: c });
 
+  /** The claims of a join's or token change's token: null when forged, expired or of an ended session. */
   async function iddia(ist: Istemci, belirtec: unknown): Promise<Iddialar | null> {
     if (belirtec === undefined || belirtec === null) return ist.anahtarRolu;
     if (typeof belirtec !== 'string' || belirtec.length > 8192) return null;
-    return bag.belirtec.dogrula(belirtec);
+    const i = await bag.belirtec.dogrula(belirtec);
+    if (!i) return null;
+    return (await acikOturumlar(bag.db, [i])).has(i) ? i : null;
   }
 
   /** The bindings asked for, or the reason they are refused. */
@@ -212,6 +216,36 @@ export function canliKur(bag: CanliBaglami) {
   }, 30_000);
   sessizlik.unref();
 
+  // Subscriptions under a session that has ended since (signed out, refresh token reused, account deleted)
+  // go back to what anyone may see, as with a token that ran out.
+  let denetleniyor = false;
+  const oturumDenetimi = setInterval(() => {
+    if (denetleniyor) return;
+    const kanallar: { ist: Istemci; k: Kanal; i: Iddialar }[] = [];
+    for (const ist of istemciler) {
+      for (const k of ist.kanallar.values()) {
+        if (k.iddialar.role !== 'anon') kanallar.push({ ist, k, i: k.iddialar });
+      }
+    }
+    if (!kanallar.length) return;
+    denetleniyor = true;
+    acikOturumlar(
+      bag.db,
+      kanallar.map((x) => x.i),
+    )
+      .then((acik) => {
+        // A channel whose token changed meanwhile was checked with its new token.
+        for (const { ist, k, i } of kanallar)
+          if (k.iddialar === i && !acik.has(i)) k.iddialar = ist.anahtarRolu;
+      })
+      // With the database away the check waits for the next round.
+      .catch(() => {})
+      .finally(() => {
+        denetleniyor = false;
+      });
+  }, OTURUM_DENETIM_MS);
+  oturumDenetimi.unref();
+
   // A socket that fell behind and has caught up learns it missed changes.
   const yetisme = setInterval(() => {
     for (const ist of istemciler) {
@@ -250,6 +284,7 @@ export function canliKur(bag: CanliBaglami) {
     async kapat() {
       clearInterval(sessizlik);
       clearInterval(yetisme);
+      clearInterval(oturumDenetimi);
       for (const ist of istemciler) ist.ws.close(1001, 'server shutting down');
       await new Promise<void>((coz) => wss.close(() => coz()));
       await dagitim.bitir();
