@@ -1,5 +1,5 @@
 import type { RealtimePostgresChangesPayload } from '@supabase/supabase-js';
-import { SignJWT } from 'jose';
+import { decodeJwt, SignJWT } from 'jose';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { hamSoket, TUM_DEGISIMLER } from './canli-ham.ts';
@@ -124,8 +124,12 @@ describe.each(veritabanlari.turler)('realtime on %s', (tur) => {
 
   it('goes on with what anyone may see after a subscriber’s token runs out', async () => {
     const simdi = Math.floor(Date.now() / 1000);
+    // under a real session, which stays open: only the token runs out
+    const { oturum } = await kaydol(yeni(), '5314445500');
+    const { sub, session_id } = decodeJwt(oturum.access_token);
     const belirtec = await new SignJWT({
-      sub: crypto.randomUUID(),
+      sub,
+      session_id,
       role: 'authenticated',
       aud: 'authenticated',
       iss: YAYINCI,
@@ -291,6 +295,25 @@ describe.each(veritabanlari.turler)('realtime on %s', (tur) => {
     expect(await h.katil('realtime:kotu', [{ ...TUM_DEGISIMLER, filter }])).toMatchObject({
       status: 'error',
       response: { reason: expect.any(String) },
+    });
+    h.ws.close();
+  });
+
+  it('closes a subscription once its session ends, and refuses to join under that session again', async () => {
+    const c = yeni();
+    const { oturum } = await kaydol(c, '5319990011');
+    const h = await hamSoket(s);
+    const belirtec = { access_token: oturum.access_token };
+    expect(await h.katil('realtime:oturum', [TUM_DEGISIMLER], belirtec)).toMatchObject({ status: 'ok' });
+    const cikis = await fetch(`${s.url}/auth/v1/logout?scope=global`, {
+      method: 'POST',
+      headers: { apikey: s.anonKey, Authorization: `Bearer ${oturum.access_token}` },
+    });
+    expect(cikis.status).toBe(204);
+    await bekle(() => h.gelen.some((g) => g[2] === 'realtime:oturum' && g[3] === 'phx_close'), 6000);
+    expect(await h.katil('realtime:yine', [TUM_DEGISIMLER], belirtec)).toMatchObject({
+      status: 'error',
+      response: { reason: 'Invalid token' },
     });
     h.ws.close();
   });

@@ -216,8 +216,8 @@ export function canliKur(bag: CanliBaglami) {
   }, 30_000);
   sessizlik.unref();
 
-  // Subscriptions under a session that has ended since (signed out, refresh token reused, account deleted)
-  // go back to what anyone may see, as with a token that ran out.
+  // A subscription under a session that has ended since (signed out, refresh token reused, account deleted)
+  // is closed: the client joins again with whatever token it holds by then.
   let denetleniyor = false;
   const oturumDenetimi = setInterval(() => {
     if (denetleniyor) return;
@@ -234,9 +234,11 @@ export function canliKur(bag: CanliBaglami) {
       kanallar.map((x) => x.i),
     )
       .then((acik) => {
-        // A channel whose token changed meanwhile was checked with its new token.
-        for (const { ist, k, i } of kanallar)
-          if (k.iddialar === i && !acik.has(i)) k.iddialar = ist.anahtarRolu;
+        // A channel whose token changed meanwhile waits for the check of its new one.
+        for (const { ist, k, i } of kanallar) {
+          if (k.iddialar === i && !acik.has(i) && ist.kanallar.get(k.konu) === k)
+            kanalKapat(ist, k, 'Session ended');
+        }
       })
       // With the database away the check waits for the next round.
       .catch(() => {})

@@ -16,7 +16,7 @@ export interface CanliOlaylari {
 }
 
 export interface CanliAbonelik {
-  /** Listens to the changes of `tarih`; the same day again is a no-op. */
+  /** Listens to the changes of `tarih`; the same day again, while its channel is open, is a no-op. */
   gun(tarih: string): void;
 }
 
@@ -30,7 +30,7 @@ export function canliAbonelikKur(istemci: SupabaseClient, olaylar: CanliOlaylari
       if (kanal) void istemci.removeChannel(kanal).catch(() => undefined);
       dinlenen = tarih;
       let katildi = false;
-      kanal = istemci
+      const bu = istemci
         .channel(`${KANAL_ONEKI}-${tarih}`)
         .on(
           'postgres_changes',
@@ -41,11 +41,14 @@ export function canliAbonelikKur(istemci: SupabaseClient, olaylar: CanliOlaylari
           if (p?.refetch === true) olaylar.yenidenGetir();
         })
         .subscribe((durum) => {
+          // Closed by the server (the session it was joined under has ended): the next refresh joins anew.
+          if (durum === 'CLOSED' && kanal === bu) kanal = undefined;
           if (durum !== 'SUBSCRIBED') return;
           // The first join follows the start-up's own fetch; every later one is a rejoin after a gap.
           if (katildi) olaylar.yenidenGetir();
           katildi = true;
         });
+      kanal = bu;
     },
   };
 }

@@ -292,6 +292,14 @@ describe('realtime', () => {
     expect(s.acikKanallar()).toEqual([{ ad: `tezgah-gunleri-${TARIH}`, suzgec: `tarih=eq.${TARIH}` }]);
     e.canliDinle('2026-12-25');
     expect(s.acikKanallar()).toEqual([{ ad: 'tezgah-gunleri-2026-12-25', suzgec: 'tarih=eq.2026-12-25' }]);
+    // a channel the server closed is opened again by the next refresh
+    s.kapandi();
+    e.canliDinle('2026-12-25');
+    expect(s.kanallar).toEqual([
+      `tezgah-gunleri-${TARIH}`,
+      'tezgah-gunleri-2026-12-25',
+      'tezgah-gunleri-2026-12-25',
+    ]);
   });
 
   it('fetches the day again on every rejoin and on the server’s refetch notice, not on the first join', () => {

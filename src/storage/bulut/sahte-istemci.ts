@@ -36,6 +36,8 @@ export interface SahteIstemci {
   kanallar: string[];
   /** The latest channel's join (or rejoin) succeeds. */
   katildi(): void;
+  /** The server closes the latest channel. */
+  kapandi(): void;
   /** A system message on the latest channel. */
   sistem(yuk: unknown): void;
   /** Channels not removed, with their change filter. */
@@ -175,6 +177,7 @@ export function sahteIstemci(): SahteIstemci {
       dinleyici?.({ schema: 'public', table: 'tezgah_gunleri', commit_timestamp: '', errors: null, ...d });
     },
     katildi: () => durumDinleyici?.('SUBSCRIBED'),
+    kapandi: () => durumDinleyici?.('CLOSED'),
     sistem: (yuk) => sistem?.(yuk),
     acikKanallar: () => acikKanallar.filter((k) => !k.kapandi).map(({ ad, suzgec }) => ({ ad, suzgec })),
   };
