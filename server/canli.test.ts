@@ -60,6 +60,8 @@ describe.each(veritabanlari.turler)('realtime on %s', (tur) => {
     const { id } = await kaydol(yazan, '5311112233');
     const satir = gunSatiri(id);
     await yazan.from('tezgah_gunleri').upsert(satir, { onConflict: 'id' });
+    // the row is read back when fanned out: changes close together carry its state by then
+    await bekle(() => gelen.length >= 1);
     await yazan.from('tezgah_gunleri').upsert({ ...satir, acik: false }, { onConflict: 'id' });
     await bekle(() => gelen.length >= 2);
     expect(gelen.map((g) => g.eventType)).toEqual(['INSERT', 'UPDATE']);
@@ -243,7 +245,12 @@ describe.each(veritabanlari.turler)('realtime on %s', (tur) => {
     await yazan.from('tezgah_gunleri').upsert(gunSatiri(id, { pazar_id: 'laleli', tarih: '2026-12-24' }));
     // deletions are matched too
     await s.db.sorgu('delete from tezgah_gunleri where pazarci_id = $1 and tarih = $2', [id, '2026-12-23']);
-    await bekle(() => soketler.yok!.degisimler().length >= 3);
+    // a notification with the key alone (as an operator's "show again" sends) is matched on the row
+    await s.db.sorgu(
+      "select pg_notify('tezgah_gunleri_degisim', json_build_object('tip', 'UPDATE', 'id', $1::text)::text)",
+      [`laleli-2026-12-24-${id}`],
+    );
+    await bekle(() => soketler.yok!.degisimler().length >= 4);
     await new Promise((r) => setTimeout(r, 200));
     const gelen = Object.fromEntries(
       Object.entries(soketler).map(([ad, h]) => [
@@ -253,10 +260,10 @@ describe.each(veritabanlari.turler)('realtime on %s', (tur) => {
     );
     expect(gelen).toEqual({
       gun: ['INSERT sehitler', 'DELETE -'],
-      baskaGun: ['INSERT laleli'],
-      pazar: ['INSERT laleli'],
-      pazarlar: ['INSERT sehitler', 'INSERT laleli', 'DELETE -'],
-      yok: ['INSERT sehitler', 'INSERT laleli', 'DELETE -'],
+      baskaGun: ['INSERT laleli', 'UPDATE laleli'],
+      pazar: ['INSERT laleli', 'UPDATE laleli'],
+      pazarlar: ['INSERT sehitler', 'INSERT laleli', 'DELETE -', 'UPDATE laleli'],
+      yok: ['INSERT sehitler', 'INSERT laleli', 'DELETE -', 'UPDATE laleli'],
     });
     for (const h of Object.values(soketler)) h.ws.close();
   });

@@ -5,7 +5,7 @@
 import type { Rol } from './belirtec.ts';
 import { degisimYaz } from './canliButce.ts';
 import { type Istemci, type Kanal, yenidenGetirBildir } from './canliKanal.ts';
-import { suzgecUyar } from './canliSuzgec.ts';
+import { SUZULEBILIR, suzgecUyar } from './canliSuzgec.ts';
 import { tirnakla } from './sql.ts';
 import type { Veritabani } from './veritabani.ts';
 import { rolIle } from './yetki.ts';
@@ -22,6 +22,8 @@ interface Bildirim {
   alanlar: Record<string, unknown>;
   zaman: string;
   geldi: number;
+  /** some filterable column is missing (a notification of another kind): filters are matched on the row */
+  eksik: boolean;
 }
 
 export interface DagitimBaglami {
@@ -46,6 +48,7 @@ function bildirimCoz(yuk: string): Bildirim | null {
     alanlar: d,
     zaman: (Number.isNaN(zaman.getTime()) ? new Date() : zaman).toISOString(),
     geldi: Date.now(),
+    eksik: [...SUZULEBILIR].some((s) => !(s in d)),
   };
 }
 
@@ -129,9 +132,24 @@ export function dagitimKur(bag: DagitimBaglami) {
         govde.set(rol, g);
         return g;
       };
+      // The row read back tells what the notification did not.
+      let alanlar: Record<string, unknown> | null = null;
+      if (b.eksik && b.tip !== 'DELETE') {
+        const j = [...satirlar.values()].map((m) => m.get(b.id)).find((x) => x !== undefined);
+        alanlar = j ? { ...(JSON.parse(j) as Record<string, unknown>), ...b.alanlar } : null;
+      }
       // Sockets of one app build mostly share join ref and topic: each distinct frame is encoded once.
       const cerceveler = new Map<string, Buffer>();
-      for (const { ist, k, ids } of hedefler[i]!) {
+      for (const hedef of hedefler[i]!) {
+        const { ist, k } = hedef;
+        let { ids } = hedef;
+        if (alanlar) {
+          const a = alanlar;
+          ids = k.baglamalar
+            .filter((bg) => (bg.olay === '*' || bg.olay === b.tip) && suzgecUyar(bg.suzgec, a))
+            .map((bg) => bg.id);
+          if (!ids.length) continue;
+        }
         const rol = k.iddialar.role;
         const data = govdesi(rol);
         if (!data) continue;

@@ -35,7 +35,7 @@ export function canliAbonelikKur(istemci: SupabaseClient, olaylar: CanliOlaylari
         .on(
           'postgres_changes',
           { event: '*', schema: 'public', table: TABLO, filter: `tarih=eq.${tarih}` },
-          (d) => olaylar.degisim(d.new),
+          (d) => (d.eventType === 'DELETE' ? olaylar.silme(d.old) : olaylar.degisim(d.new)),
         )
         .on('system', {}, (p: { refetch?: unknown } | undefined) => {
           if (p?.refetch === true) olaylar.yenidenGetir();
