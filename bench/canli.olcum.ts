@@ -14,7 +14,7 @@ import WebSocket from 'ws';
 import type { SunucuAyarlari } from '../server/ayarlar.ts';
 import { REF_SINIRI } from '../server/canliButce.ts';
 import { VARSAYILAN_ADRES_SOKETI } from '../server/canliKapasite.ts';
-import { type PostgresKumesi, postgresBaslat, postgresVarMi } from '../server/test-yardimci.ts';
+import { gunSonra, type PostgresKumesi, postgresBaslat, postgresVarMi } from '../server/test-yardimci.ts';
 import type { SunucuIstegi, SunucuYaniti } from './canliSunucu.ts';
 import type { Kaydet } from './olcum.ts';
 
@@ -74,7 +74,7 @@ function satirSql(adet: number, onek: string, tarih: string) {
   return {
     tur: 'sql' as const,
     sql: `insert into tezgah_gunleri (id, pazarci_id, pazar_id, tarih, enlem, boylam, fiyatlar)
-          select $1 || g, $1 || g, 'sehitler', $2::date, 38.6, 27.4, $3::jsonb from generate_series(1, $4) g
+          select $1 || g, $1 || g, 'alaybey', $2::date, 38.6, 27.4, $3::jsonb from generate_series(1, $4) g
           on conflict (id) do update set guncellendi = now()`,
     params: [onek, tarih, fiyatlar, adet],
   };
@@ -122,7 +122,7 @@ async function restGecikmeleri(s: Sunucu, sure: number): Promise<number[]> {
         const bas = performance.now();
         await new Promise<void>((coz, reddet) => {
           get(
-            `${s.url}/rest/v1/tezgah_gunleri?select=id,tarih&tarih=eq.2026-12-23&limit=50`,
+            `${s.url}/rest/v1/tezgah_gunleri?select=id,tarih&tarih=eq.${gunSonra()}&limit=50`,
             { agent: ajan, headers: { apikey: s.anonKey } },
             (r) => {
               r.resume();
@@ -141,7 +141,7 @@ async function restGecikmeleri(s: Sunucu, sure: number): Promise<number[]> {
 async function saldiriOlc(kaydet: Kaydet): Promise<void> {
   const s = await sunucuAc({ vekil: true });
   try {
-    await s.istek(satirSql(50, 'tohum-', '2026-12-23'));
+    await s.istek(satirSql(50, 'tohum-', gunSonra()));
     // The start's garbage collected and the REST path warmed up before the baseline.
     await restGecikmeleri(s, 2000);
     const olculmus = async () => {
@@ -165,7 +165,7 @@ async function saldiriOlc(kaydet: Kaydet): Promise<void> {
     // Changes for the sockets to be sent, about 2.5 KB each, 100 a second.
     const yazici = (async () => {
       for (let i = 0; calisiyor; i++) {
-        await s.istek(satirSql(10, `saldiri-${i}-`, '2026-12-23'));
+        await s.istek(satirSql(10, `saldiri-${i}-`, gunSonra()));
         await bekle(100);
       }
     })();
@@ -229,7 +229,8 @@ async function aboneler(adres: string): Promise<{ c: ChildProcess; sonuc: Promis
   return { c, sonuc };
 }
 
-const tarihi = (i: number) => `2026-12-${String(14 + (i % 10)).padStart(2, '0')}`;
+// A tenth of the sockets listen to today, where the changes are; the others to days before, where none are.
+const tarihi = (i: number) => gunSonra(i % 10 === 0 ? 0 : -1 - (i % 10));
 
 async function aboneleriCalistir(adres: string): Promise<void> {
   const varislar: Varis[] = [];
@@ -331,7 +332,7 @@ async function donusOlc(kaydet: Kaydet, kume: PostgresKumesi): Promise<void> {
     const dondu = simdi();
     // written every 20 ms until one goes through; the first delivered is what counts
     for (let i = 0; ilk === null && simdi() - dondu < 30_000; i++) {
-      await s.istek(satirSql(1, `donus-${i}-`, '2026-12-23'));
+      await s.istek(satirSql(1, `donus-${i}-`, gunSonra()));
       await bekle(20);
     }
     kaydet('canli.postgresDonusu.ilkTeslim', { value: (ilk ?? Number.NaN) - dondu, unit: 'ms', goal: null });

@@ -9,6 +9,7 @@ import {
   bekle,
   GENIS_SINIRLAR,
   gunSatiri,
+  gunSonra,
   istemci,
   kaydol,
   sunucuBaslatTest,
@@ -222,10 +223,10 @@ describe.each(veritabanlari.turler)('realtime on %s', (tur) => {
 
   it('sends a change only to the sockets whose filter it matches, and echoes each filter in the join reply', async () => {
     const suzgecler = {
-      gun: 'tarih=eq.2026-12-23',
-      baskaGun: 'tarih=eq.2026-12-24',
+      gun: `tarih=eq.${gunSonra()}`,
+      baskaGun: `tarih=eq.${gunSonra(1)}`,
       pazar: 'pazar_id=eq.laleli',
-      pazarlar: 'pazar_id=in.(laleli,sehitler)',
+      pazarlar: 'pazar_id=in.(laleli,alaybey)',
       yok: undefined,
     };
     const soketler = Object.fromEntries(
@@ -241,14 +242,14 @@ describe.each(veritabanlari.turler)('realtime on %s', (tur) => {
     );
     const yazan = yeni();
     const { id } = await kaydol(yazan, '5316667788');
-    await yazan.from('tezgah_gunleri').upsert(gunSatiri(id, { pazar_id: 'sehitler', tarih: '2026-12-23' }));
-    await yazan.from('tezgah_gunleri').upsert(gunSatiri(id, { pazar_id: 'laleli', tarih: '2026-12-24' }));
+    await yazan.from('tezgah_gunleri').upsert(gunSatiri(id, { pazar_id: 'alaybey' }));
+    await yazan.from('tezgah_gunleri').upsert(gunSatiri(id, { pazar_id: 'laleli', tarih: gunSonra(1) }));
     // deletions are matched too
-    await s.db.sorgu('delete from tezgah_gunleri where pazarci_id = $1 and tarih = $2', [id, '2026-12-23']);
+    await s.db.sorgu('delete from tezgah_gunleri where pazarci_id = $1 and tarih = $2', [id, gunSonra()]);
     // a notification with the key alone (as an operator's "show again" sends) is matched on the row
     await s.db.sorgu(
       "select pg_notify('tezgah_gunleri_degisim', json_build_object('tip', 'UPDATE', 'id', $1::text)::text)",
-      [`laleli-2026-12-24-${id}`],
+      [`laleli-${gunSonra(1)}-${id}`],
     );
     await bekle(() => soketler.yok!.degisimler().length >= 4);
     await new Promise((r) => setTimeout(r, 200));
@@ -259,11 +260,11 @@ describe.each(veritabanlari.turler)('realtime on %s', (tur) => {
       ]),
     );
     expect(gelen).toEqual({
-      gun: ['INSERT sehitler', 'DELETE -'],
+      gun: ['INSERT alaybey', 'DELETE -'],
       baskaGun: ['INSERT laleli', 'UPDATE laleli'],
       pazar: ['INSERT laleli', 'UPDATE laleli'],
-      pazarlar: ['INSERT sehitler', 'INSERT laleli', 'DELETE -', 'UPDATE laleli'],
-      yok: ['INSERT sehitler', 'INSERT laleli', 'DELETE -', 'UPDATE laleli'],
+      pazarlar: ['INSERT alaybey', 'INSERT laleli', 'DELETE -', 'UPDATE laleli'],
+      yok: ['INSERT alaybey', 'INSERT laleli', 'DELETE -', 'UPDATE laleli'],
     });
     for (const h of Object.values(soketler)) h.ws.close();
   });
@@ -275,7 +276,7 @@ describe.each(veritabanlari.turler)('realtime on %s', (tur) => {
       c.channel('suzgecli')
         .on(
           'postgres_changes',
-          { event: '*', schema: 'public', table: 'tezgah_gunleri', filter: 'tarih=eq.2026-12-25' },
+          { event: '*', schema: 'public', table: 'tezgah_gunleri', filter: `tarih=eq.${gunSonra(1)}` },
           (p) => gelen.push(p),
         )
         .subscribe((durum, hata) => {
@@ -285,11 +286,11 @@ describe.each(veritabanlari.turler)('realtime on %s', (tur) => {
     });
     const yazan = yeni();
     const { id } = await kaydol(yazan, '5317778899');
-    await yazan.from('tezgah_gunleri').upsert(gunSatiri(id, { tarih: '2026-12-24' }));
-    await yazan.from('tezgah_gunleri').upsert(gunSatiri(id, { tarih: '2026-12-25' }));
+    await yazan.from('tezgah_gunleri').upsert(gunSatiri(id));
+    await yazan.from('tezgah_gunleri').upsert(gunSatiri(id, { tarih: gunSonra(1) }));
     await bekle(() => gelen.length >= 1);
     await new Promise((r) => setTimeout(r, 200));
-    expect(gelen.map((g) => (g.new as { tarih: string }).tarih)).toEqual(['2026-12-25']);
+    expect(gelen.map((g) => (g.new as { tarih: string }).tarih)).toEqual([gunSonra(1)]);
   });
 
   it.each([
@@ -338,8 +339,8 @@ describe.each(veritabanlari.turler)('realtime on %s', (tur) => {
       expect(s.canliDurumu().dinleyici).toMatchObject({ durum: 'dinliyor', kopmaSayisi: once + 1 });
       const yazan = yeni();
       const { id } = await kaydol(yazan, '5318889900');
-      await yazan.from('tezgah_gunleri').upsert(gunSatiri(id, { pazar_id: 'kopmadan-sonra' }));
-      await bekle(() => h.degisimler().some((d) => d.record?.pazar_id === 'kopmadan-sonra'));
+      await yazan.from('tezgah_gunleri').upsert(gunSatiri(id, { pazar_id: 'guzelyurt' }));
+      await bekle(() => h.degisimler().some((d) => d.record?.pazarci_id === id));
       h.ws.close();
     },
   );

@@ -6,7 +6,7 @@ import { type HamSoket, hamSoket, TUM_DEGISIMLER } from './canli-ham.ts';
 import { SERT_TAMPON } from './canliButce.ts';
 import type { CalisanSunucu } from './sunucu.ts';
 import { testVeritabanlari } from './test-kumesi.ts';
-import { bekle, GENIS_SINIRLAR, sunucuBaslatTest } from './test-yardimci.ts';
+import { bekle, GENIS_SINIRLAR, gunSonra, sunucuBaslatTest } from './test-yardimci.ts';
 
 const veritabanlari = testVeritabanlari();
 
@@ -21,8 +21,8 @@ async function buyukSatirlar(
     const satirlar = Array.from({ length: Math.min(50, adet - bas) }, (_, i) => ({
       id: `${onek}-${bas + i}`,
       pazarci_id: `p-${onek}-${bas + i}`,
-      pazar_id: 'sehitler',
-      tarih: '2026-12-23',
+      pazar_id: 'alaybey',
+      tarih: gunSonra(),
       enlem: 38.6,
       boylam: 27.4,
       fiyatlar: Array.from({ length: 250 }, (_, j) => ({
