@@ -16,7 +16,7 @@ describe('GET /saglik', () => {
         veritabani: true,
         gocler: { guncel: true, eksik: [] },
         calismaSuresi: expect.any(Number),
-        canli: expect.any(Object),
+        canli: { soket: 0, geride: 0, kuyruk: 0, dinleyici: { durum: 'dinliyor', kopmaSayisi: 0 } },
       });
       expect(metin).not.toContain(s.anonKey);
       expect(metin).not.toContain(TEST_GIZLI);

@@ -144,13 +144,7 @@ export function uygulamaKur(u: UygulamaSecenekleri) {
     if (yol === '/saglik') {
       req.resume();
       res.setHeader('Cache-Control', 'no-store');
-      // The realtime listener reports its own state once it offers a `durum()`; until then, its socket count.
-      const durum = (canli as { durum?: () => unknown }).durum;
-      const saglik = await saglikOlc(
-        s.db,
-        baslangicMs,
-        durum ? () => durum.call(canli) : () => ({ soketler: canli.soketSayisi() }),
-      );
+      const saglik = await saglikOlc(s.db, baslangicMs, canli.durum);
       return jsonGonder(res, saglik.durum === 'iyi' ? 200 : 503, saglik);
     }
     if (indirIsle(req, res, yol, s.apk)) return;
