@@ -139,7 +139,7 @@ async function restGecikmeleri(s: Sunucu, sure: number): Promise<number[]> {
 }
 
 async function saldiriOlc(kaydet: Kaydet): Promise<void> {
-  const s = await sunucuAc({ vekil: true });
+  const s = await sunucuAc({ vekil: 1 });
   try {
     await s.istek(satirSql(50, 'tohum-', gunSonra()));
     // The start's garbage collected and the REST path warmed up before the baseline.

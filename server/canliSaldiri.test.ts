@@ -61,7 +61,7 @@ describe.each(veritabanlari.turler)('hostile realtime clients on %s', (tur) => {
       sinirlar: GENIS_SINIRLAR,
       canliAdresSoketi: 4,
       canliSoketi: 8,
-      vekil: true,
+      vekil: 1,
     });
   });
   afterAll(async () => {
