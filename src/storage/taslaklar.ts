@@ -3,7 +3,7 @@
 // market and date; one check-in path per stall-holder and date. A draft of another day is dropped.
 import type { Konum } from '../catalog/index.ts';
 import { cihaz, jsonOku, jsonYaz } from '../platform/index.ts';
-import { AKIS, TASLAKLAR } from './anahtarlar.ts';
+import { AKIS, SON_GUN, TASLAKLAR } from './anahtarlar.ts';
 
 /** One editor row, everything as typed. */
 export interface TaslakSatiri {
@@ -114,7 +114,11 @@ export function fiyatTaslagiYaz(
   satirlar: readonly TaslakSatiri[],
 ): boolean {
   const kalan = fiyatTaslaklari().filter((t) => t.tarih >= tarih && !ayni(t, pazarciId, pazarId, tarih));
-  return jsonYaz(cihaz().kalici, TASLAKLAR, [...kalan, { pazarciId, pazarId, tarih, satirlar }]);
+  const yeni = [...kalan, { pazarciId, pazarId, tarih, satirlar }];
+  if (jsonYaz(cihaz().kalici, TASLAKLAR, yeni)) return true;
+  // A full device gives up the copy of the last fetched day (the next answer brings it back) before a draft.
+  cihaz().kalici.sil(SON_GUN);
+  return jsonYaz(cihaz().kalici, TASLAKLAR, yeni);
 }
 
 export function fiyatTaslagiSil(pazarciId: string, pazarId: string, tarih: string): void {

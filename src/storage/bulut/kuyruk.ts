@@ -4,7 +4,7 @@
 // answer to, so a late "accepted" for an older write can never drop a newer one that is still waiting.
 import type { TezgahGunu } from '../../catalog/index.ts';
 import { cihaz, diziOku, jsonYaz } from '../../platform/index.ts';
-import { GONDERILECEKLER } from '../anahtarlar.ts';
+import { GONDERILECEKLER, SON_GUN } from '../anahtarlar.ts';
 import { tezgahGunuMu } from '../kayitMi.ts';
 
 export interface Gonderilecek {
@@ -38,11 +38,17 @@ export function kuyrukOku(): Gonderilecek[] {
   return diziOku(cihaz().kalici, GONDERILECEKLER).filter(gonderilecekMi);
 }
 
-/** False when the device refused the write (full storage): the caller says so. */
+/**
+ * False when the device refused the write even after making room. What waits to be sent outranks the copy of
+ * the last day fetched, which the next answer brings back: a full storage gives that copy up first.
+ */
 export function kuyrukYaz(k: readonly Gonderilecek[]): boolean {
+  const depo = cihaz().kalici;
   if (k.length === 0) {
-    cihaz().kalici.sil(GONDERILECEKLER);
+    depo.sil(GONDERILECEKLER);
     return true;
   }
-  return jsonYaz(cihaz().kalici, GONDERILECEKLER, k);
+  if (jsonYaz(depo, GONDERILECEKLER, k)) return true;
+  depo.sil(SON_GUN);
+  return jsonYaz(depo, GONDERILECEKLER, k);
 }
