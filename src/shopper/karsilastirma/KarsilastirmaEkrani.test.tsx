@@ -136,7 +136,7 @@ describe('KarsilastirmaEkrani', () => {
     render(<KarsilastirmaEkrani ekran={{ ad: 'karsilastir', pazarId: 'laleli' }} />);
     expect(sekmeler()).toEqual([
       'En ucuz | 135₺ | 2 durak',
-      'Tek tezgâhta | 65₺ | 1 durak · 1 eksik | Karşılaştırılamaz',
+      'Tek tezgâhta | 65₺ | 1 durak · 1 eksik | Kıyaslanamaz',
     ]);
     fireEvent.click(screen.getByRole('tab', { name: /Tek tezgâhta/ }));
     expect(screen.getByText('Bu seçenekte alınamıyor: Salçalık domates')).toBeTruthy();
@@ -157,7 +157,7 @@ describe('KarsilastirmaEkrani', () => {
     expect(pazarda.okuma).toBe(okuma + 2);
     expect(sekmeler()).toEqual([
       'En ucuz | 135₺ | 2 durak',
-      'Tek tezgâhta | 65₺ | 1 durak · 1 eksik | Karşılaştırılamaz',
+      'Tek tezgâhta | 65₺ | 1 durak · 1 eksik | Kıyaslanamaz',
     ]);
 
     // One stall sells the whole new list: the selected single-stall tab is gone, the first one shows.

@@ -52,7 +52,7 @@ export function SecenekSekmeleri({
             <span class="sc-durak">
               {s.plan.duraklar.length} durak{eksik > 0 && ` · ${eksik} eksik`}
             </span>
-            {eksikli && <span class="sc-uyari">Karşılaştırılamaz</span>}
+            {eksikli && <span class="sc-uyari">Kıyaslanamaz</span>}
           </button>
         );
       })}
