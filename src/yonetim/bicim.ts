@@ -21,16 +21,17 @@ export function kimlikYap(ad: string): string {
 /** The weekdays a free note names ("Salı ve cuma günleri" → [2, 5]), to pre-fill the market form. */
 export function notGunleri(not: string | null | undefined): number[] {
   if (!not) return [];
-  const kelimeler = new Set(harfsizYaz(not).split(/[^a-z]+/));
-  // "pazar" alone is the word for a market: only "pazar günü" / "pazarları" count as Sunday.
-  const sonuc: number[] = [];
-  gunAdlari.forEach((ad, gun) => {
-    const k = harfsizYaz(ad);
-    if (gun === 0) {
-      if (/\bpazar (gunu|gunleri)\b|\bpazarlari\b/.test(harfsizYaz(not))) sonuc.push(0);
-    } else if ([...kelimeler].some((w) => w === k || w.startsWith(k))) sonuc.push(gun);
-  });
-  return sonuc;
+  const metin = harfsizYaz(not);
+  const adlar = gunAdlari.map((ad, gun) => ({ ad: harfsizYaz(ad), gun }));
+  const bulunan = new Set<number>();
+  for (const kelime of metin.split(/[^a-z]+/)) {
+    // The longest name a word starts with: "cumartesi" is Saturday, not Friday with a suffix.
+    const ad = adlar.filter((a) => kelime.startsWith(a.ad)).sort((a, b) => b.ad.length - a.ad.length)[0];
+    // "pazar" alone is the word for a market: only "pazar günü" or "pazarları" name Sunday.
+    if (ad && ad.gun !== 0) bulunan.add(ad.gun);
+  }
+  if (/\bpazar (gunu|gunleri)\b|\bpazarlari\b/.test(metin)) bulunan.add(0);
+  return [...bulunan].sort((a, b) => a - b);
 }
 
 export const DURUM_ADI: Record<string, string> = { yeni: 'Yeni', kabul: 'Kabul', ret: 'Ret' };
