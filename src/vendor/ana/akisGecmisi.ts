@@ -2,6 +2,7 @@
 // (and the Android back button, which steps through history) returns one step. The path itself is kept on the
 // device, so after a reload or a return to the tab the steps are rebuilt and the stall-holder is where they were.
 import { useEffect, useState } from 'preact/hooks';
+import { tarihAnahtari } from '../../catalog/index.ts';
 import { cihaz } from '../../platform/index.ts';
 import { git, uygulama } from '../../shell/index.ts';
 import { type AkisTaslagi, akisTaslagi, akisTaslagiYaz } from '../../storage/index.ts';
@@ -24,7 +25,32 @@ export interface AkisGecmisi {
 
 const pazarciGirisi = (adim: number) => ({ ad: 'pazarci', ...(adim > 0 ? { adim } : {}) }) as const;
 
+const izlenen = new WeakSet<object>();
+
+/**
+ * A step left through back (the stack lost its top, a check-in entry, and the entry below is the previous
+ * step) leaves the kept depth one shallower, so the start screen that comes back does not rebuild the steps.
+ * Any other way out (another tab) keeps the depth. Watched on the store itself, at the moment of the pop,
+ * before any screen is drawn.
+ */
+function geriyiIzle(): void {
+  const depo = uygulama();
+  if (izlenen.has(depo)) return;
+  izlenen.add(depo);
+  depo.subscribe((yeni, eski) => {
+    if (yeni.yigin.length !== eski.yigin.length - 1) return;
+    const ayrilan = eski.yigin.at(-1);
+    const ust = yeni.yigin.at(-1);
+    if (ayrilan?.ad !== 'pazarci' || ust?.ad !== 'pazarci' || !ayrilan.adim) return;
+    if ((ust.adim ?? 0) !== ayrilan.adim - 1 || !yeni.pazarci) return;
+    const tarih = tarihAnahtari(yeni.simdi);
+    const t = akisTaslagi(yeni.pazarci.id, tarih);
+    if (t.adimlar.length > 0) akisTaslagiYaz({ ...t, derinlik: ayrilan.adim - 1 });
+  });
+}
+
 export function useAkisGecmisi(pazarciId: string, tarih: string, adim: number): AkisGecmisi {
+  geriyiIzle();
   const [, yenidenCiz] = useState(0);
   const t = akisTaslagi(pazarciId, tarih);
   // Every change starts from what the device holds now: the row number is kept without a redraw.
@@ -43,18 +69,7 @@ export function useAkisGecmisi(pazarciId: string, tarih: string, adim: number): 
       for (let i = 1; i <= derinlik; i++) git(pazarciGirisi(i));
       return;
     }
-    if (bosta) {
-      cihaz().sayfa.gecmisteGeri();
-      return;
-    }
-    return () => {
-      // Left through back (the entry below is the previous step): remember the shallower depth, so the start
-      // screen that comes back does not rebuild the steps. Any other way out (another tab) keeps the depth.
-      const ust = uygulama().getState().yigin.at(-1);
-      if (ust?.ad !== 'pazarci' || (ust.adim ?? 0) !== adim - 1) return;
-      const simdiki = akisTaslagi(pazarciId, tarih);
-      if (simdiki.adimlar.length > 0) akisTaslagiYaz({ ...simdiki, derinlik: adim - 1 });
-    };
+    if (bosta) cihaz().sayfa.gecmisteGeri();
   }, [adim, bosta, pazarciId, tarih]);
 
   return {
