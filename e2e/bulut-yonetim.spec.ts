@@ -181,6 +181,7 @@ test('an operator accepts a market and a product; phones started afterwards use 
       await yonetim.locator('#eylem-neden').fill('Fiyatlar gerçek değil');
       await gun.getByRole('button', { name: 'Gizle', exact: true }).click();
       await expect(gun).toContainText('Gizli');
+      await expect(gun).toContainText('Gizleme nedeni: Fiyatlar gerçek değil');
       // the shopper's open market screen drops it at once
       await musteri.goBack();
       await expect(musteri.locator('.tezgahliste button', { hasText: 'Ay Bahçe' })).toHaveCount(0);
