@@ -1,7 +1,7 @@
 // The stall-holder never loses what they typed: check-in steps in the browser history, drafts on the device,
 // and a refused "Yayınla" that shows where the fault is.
 import type { Page } from '@playwright/test';
-import { darEkranGoruntusu, depoyuKur, ekranGoruntusu, expect, test } from './yardimci.ts';
+import { darEkranGoruntusu, denemedeKayitOl, depoyuKur, ekranGoruntusu, expect, test } from './yardimci.ts';
 
 const SAAT = '/?saat=2026-12-24T10:30';
 const PAZAR = 'Perşembe Pazarı (Eski Garaj)';
@@ -11,15 +11,7 @@ const HESAP = { ad: 'Elif Demir', tezgah: 'Demir Bahçe', tel: '0533 222 33 44',
 async function kayitOl(page: Page) {
   await depoyuKur(page, { 'pz:rol': 'pazarci' });
   await page.goto(SAAT);
-  await page.getByRole('tab', { name: 'Kayıt ol' }).click();
-  await page.locator('#kayit-ad').fill(HESAP.ad);
-  await page.locator('#kayit-tezgah').fill(HESAP.tezgah);
-  await page.locator('#giris-tel').fill(HESAP.tel);
-  await page.locator('#giris-sifre').fill(HESAP.sifre);
-  await page.getByRole('button', { name: 'Kayıt ol', exact: true }).click();
-  await page.locator('#sms-kod').fill('480317');
-  await page.getByRole('button', { name: 'Onayla' }).click();
-  await expect(page.getByRole('heading', { name: HESAP.tezgah })).toBeVisible();
+  await denemedeKayitOl(page, HESAP);
 }
 
 async function urunEkle(page: Page, arama: string, ad: RegExp, fiyat: string) {

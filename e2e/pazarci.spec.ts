@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { depoyuKur, ekranGoruntusu, erisilebilirlik, expect, kucukHedefler, test } from './yardimci.ts';
+import {
+  denemedeKayitOl,
+  depoyuKur,
+  ekranGoruntusu,
+  erisilebilirlik,
+  expect,
+  kucukHedefler,
+  test,
+} from './yardimci.ts';
 
 // Thursday 24 December 2026, 10:30: the Thursday market of the old bus station is open.
 const PERSEMBE = '2026-12-24';
@@ -18,17 +26,7 @@ async function ac(page: Page, adres = SAAT) {
   await page.goto(adres);
 }
 
-async function kayitOl(page: Page) {
-  await page.getByRole('tab', { name: 'Kayıt ol' }).click();
-  await page.locator('#kayit-ad').fill(HESAP.ad);
-  await page.locator('#kayit-tezgah').fill(HESAP.tezgah);
-  await page.locator('#giris-tel').fill(HESAP.tel);
-  await page.locator('#giris-sifre').fill(HESAP.sifre);
-  await page.getByRole('button', { name: 'Kayıt ol', exact: true }).click();
-  await page.locator('#sms-kod').fill('480317');
-  await page.getByRole('button', { name: 'Onayla' }).click();
-  await expect(page.getByRole('heading', { name: HESAP.tezgah })).toBeVisible();
-}
+const kayitOl = (page: Page) => denemedeKayitOl(page, HESAP);
 
 /**
  * Moves the phone. The browser keeps its last fix and hands it to requests that accept a cached position (the

@@ -147,3 +147,23 @@ export async function haritaOturdu(page: Page, pinSecici = '.harita .pin span'):
     )
     .toBe(true);
 }
+
+export interface DenemeHesabi {
+  ad: string;
+  tezgah: string;
+  tel: string;
+  sifre: string;
+}
+
+/** Demo mode, on the sign-in screen: registers through the simulated SMS step and waits for the vendor home. */
+export async function denemedeKayitOl(page: Page, h: DenemeHesabi): Promise<void> {
+  await page.getByRole('tab', { name: 'Kayıt ol' }).click();
+  await page.locator('#kayit-ad').fill(h.ad);
+  await page.locator('#kayit-tezgah').fill(h.tezgah);
+  await page.locator('#giris-tel').fill(h.tel);
+  await page.locator('#giris-sifre').fill(h.sifre);
+  await page.getByRole('button', { name: 'Kayıt ol', exact: true }).click();
+  await page.locator('#sms-kod').fill('480317');
+  await page.getByRole('button', { name: 'Onayla' }).click();
+  await expect(page.getByRole('heading', { name: h.tezgah })).toBeVisible();
+}
