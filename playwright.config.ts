@@ -5,6 +5,9 @@ import { defineConfig, devices } from '@playwright/test';
 
 /** Port of the app under test; a fixed, uncommon one so it does not meet a developer's own servers. */
 export const E2E_PORTU = Number(process.env.E2E_PORTU ?? 47831);
+// The journeys publish on a simulated market day, however far that is from the machine's date; the servers
+// they start (the cloud project's and the tests' own) inherit this.
+process.env.SEMTFIYAT_SINIR_TARIH_PAYI ??= '36500';
 export const E2E_ADRESI = `http://127.0.0.1:${E2E_PORTU}`;
 
 // The one place that says how the built app is served to the browser tests. The build goes to a folder of its

@@ -26,6 +26,8 @@ export interface Sinirlar {
   gunlukOneri: number;
   /** product requests per account and day */
   gunlukIstek: number;
+  /** days a stall-day's date may be away from today (more only for tests on a simulated market day) */
+  tarihPayi: number;
 }
 
 /** The app's own default for `pazarciEpostaAlani` (src/ayarlar.ts), used when the setting is not given. */
@@ -46,6 +48,7 @@ export const VARSAYILAN_SINIRLAR: Sinirlar = {
   tezgahYazma: 120,
   gunlukOneri: 20,
   gunlukIstek: 50,
+  tarihPayi: 1,
 };
 
 export interface SunucuAyarlari {
@@ -104,6 +107,7 @@ const SINIR_ORTAMI: Record<keyof Sinirlar, string> = {
   tezgahYazma: 'SEMTFIYAT_SINIR_TEZGAH_YAZMA',
   gunlukOneri: 'SEMTFIYAT_SINIR_GUNLUK_ONERI',
   gunlukIstek: 'SEMTFIYAT_SINIR_GUNLUK_ISTEK',
+  tarihPayi: 'SEMTFIYAT_SINIR_TARIH_PAYI',
 };
 
 export function ortamdanAyarlar(ortam: NodeJS.ProcessEnv = process.env): SunucuAyarlari {

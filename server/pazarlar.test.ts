@@ -56,6 +56,24 @@ describe.each(veritabanlari.turler)('markets and stall-days on %s', (tur) => {
     expect(r.status).toBe(durum);
   });
 
+  it('takes dates further away only from a server told so (browser tests on a simulated day)', async () => {
+    const genis = await sunucuBaslatTest({
+      tur,
+      kume: veritabanlari.kume,
+      sinirlar: { ...GENIS_SINIRLAR, tarihPayi: 400 },
+    });
+    try {
+      const c = istemci(genis);
+      const { id } = await kaydol(c, '5321112244');
+      const r = await c
+        .from('tezgah_gunleri')
+        .upsert(gunSatiri(id, { tarih: gunSonra(365) }), { onConflict: 'id' });
+      expect(r.status).toBe(201);
+    } finally {
+      await genis.kapat();
+    }
+  });
+
   it('keeps one stall-day per stall-holder, market and date, whatever the id says', async () => {
     const satir = gunSatiri(aId, { pazar_id: 'karakoy' });
     expect((await ayse.from('tezgah_gunleri').upsert(satir, { onConflict: 'id' })).status).toBe(201);

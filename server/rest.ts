@@ -258,7 +258,11 @@ async function yaz(
     yoksay: cozum === 'ignore-duplicates',
     geriDondur,
   });
-  const sonuc = await rolIle(bag.db, iddialar, (s) => s.sorgu<{ j: string; n: number }>(sql, params));
+  const pay = bag.sinirlar.tarihPayi;
+  const sonuc = await rolIle(bag.db, iddialar, async (s) => {
+    if (pay !== 1) await s.sorgu("select set_config('semtfiyat.tarih_payi', $1, true)", [String(pay)]);
+    return s.sorgu<{ j: string; n: number }>(sql, params);
+  });
   bag.yazildi?.(tabloAdi, iddialar, satirlar as object[]);
   if (!geriDondur) {
     res.writeHead(201, { 'Content-Length': 0 });

@@ -162,6 +162,7 @@ export const GENIS_SINIRLAR = {
   tezgahYazma: 100_000,
   gunlukOneri: 1000,
   gunlukIstek: 1000,
+  tarihPayi: 1,
   adresGiris: 1000,
   adresKayit: 1000,
   adresYenileme: 1000,
