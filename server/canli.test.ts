@@ -346,6 +346,27 @@ describe.each(veritabanlari.turler)('realtime on %s', (tur) => {
   );
 
   it.runIf(tur === 'postgres')(
+    'rides out a restart of the PostgreSQL cluster: a refetch notice for the gap, then the changes after it',
+    { timeout: 60_000 },
+    async () => {
+      const h = await hamSoket(s);
+      await h.katil('realtime:yeniden', [TUM_DEGISIMLER]);
+      const kume = veritabanlari.kume!;
+      kume.durdur('fast');
+      await new Promise((r) => setTimeout(r, 2000));
+      expect(s.canliDurumu().dinleyici.durum).toBe('baglaniyor');
+      kume.baslat();
+      await bekle(() => h.gelen.some((g) => g[3] === 'system' && g[4].refetch === true), 15_000);
+      expect(s.canliDurumu().dinleyici.durum).toBe('dinliyor');
+      const yazan = yeni();
+      const { id } = await kaydol(yazan, '5319990022');
+      await yazan.from('tezgah_gunleri').upsert(gunSatiri(id, { pazar_id: 'karakoy' }));
+      await bekle(() => h.degisimler().some((d) => d.record?.pazarci_id === id), 10_000);
+      h.ws.close();
+    },
+  );
+
+  it.runIf(tur === 'postgres')(
     'delivers changes made through another instance on the same database',
     async () => {
       const url = await veritabanlari.kume!.yeniVeritabani();

@@ -6,6 +6,7 @@ import { WebSocketServer } from 'ws';
 import type { BelirtecUstasi, Iddialar } from './belirtec.ts';
 import { CERCEVE_SINIRI, hizSayaci, REF_SINIRI, YETISME_TAMPONU } from './canliButce.ts';
 import { dagitimKur, TABLO } from './canliDagitim.ts';
+import { dizinKur } from './canliDizin.ts';
 import { type Baglama, gonder, type Istemci, type Kanal, yenidenGetirBildir } from './canliKanal.ts';
 import { kapasiteKur } from './canliKapasite.ts';
 import { acikOturumlar, OTURUM_DENETIM_MS } from './canliOturum.ts';
@@ -47,7 +48,20 @@ export function canliKur(bag: CanliBaglami) {
   const wss = new WebSocketServer({ noServer: true, maxPayload: CERCEVE_SINIRI });
   const istemciler = new Set<Istemci>();
   const kapasite = kapasiteKur(bag.sinir);
-  const dagitim = dagitimKur({ db: bag.db, istemciler: () => istemciler, sutunlar: bag.sutunlar });
+  const dizin = dizinKur();
+  const dagitim = dagitimKur({ db: bag.db, istemciler: () => istemciler, dizin, sutunlar: bag.sutunlar });
+  /** A channel's place in the socket and in the index, put or taken away together. */
+  const kanalKoy = (ist: Istemci, k: Kanal) => {
+    const eski = ist.kanallar.get(k.konu);
+    if (eski) dizin.cikar(eski);
+    ist.kanallar.set(k.konu, k);
+    dizin.ekle(ist, k);
+  };
+  const kanalSil = (ist: Istemci, konu: string) => {
+    const k = ist.kanallar.get(konu);
+    if (k) dizin.cikar(k);
+    ist.kanallar.delete(konu);
+  };
 
   const yanit = (
     ist: Istemci,
@@ -104,7 +118,7 @@ export function canliKur(bag: CanliBaglami) {
     const baglamalar = baglamalarCoz(Array.isArray(ayar.postgres_changes) ? ayar.postgres_changes : []);
     if (typeof baglamalar === 'string')
       return yanit(ist, katilim, ref, konu, 'error', { reason: baglamalar });
-    ist.kanallar.set(konu, { konu, katilim, iddialar, baglamalar });
+    kanalKoy(ist, { konu, katilim, iddialar, baglamalar });
     yanit(ist, katilim, ref, konu, 'ok', {
       postgres_changes: baglamalar.map(({ id, event, schema, table, filter }) => ({
         id,
@@ -132,7 +146,7 @@ export function canliKur(bag: CanliBaglami) {
       status: 'error',
     });
     gonder(ist, k.katilim, null, k.konu, 'phx_close', {});
-    ist.kanallar.delete(k.konu);
+    kanalSil(ist, k.konu);
   }
 
   async function mesaj(ist: Istemci, ham: string) {
@@ -161,7 +175,7 @@ export function canliKur(bag: CanliBaglami) {
     if (olay === 'phx_join') return katil(ist, kat, r, konu, y);
     const k = ist.kanallar.get(konu);
     if (olay === 'phx_leave') {
-      ist.kanallar.delete(konu);
+      kanalSil(ist, konu);
       yanit(ist, kat, r, konu, 'ok', {});
       return gonder(ist, kat, null, konu, 'phx_close', {});
     }
@@ -205,7 +219,10 @@ export function canliKur(bag: CanliBaglami) {
         if (ikili) return;
         mesaj(ist, veri.toString()).catch(() => ws.terminate());
       });
-      ws.on('close', () => istemciler.delete(ist));
+      ws.on('close', () => {
+        istemciler.delete(ist);
+        for (const k of ist.kanallar.values()) dizin.cikar(k);
+      });
       ws.on('error', () => ws.terminate());
     });
   }

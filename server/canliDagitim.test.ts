@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BEKLEME_SINIRI_MS, dagitimKur, KUYRUK_SINIRI } from './canliDagitim.ts';
+import { dizinKur } from './canliDizin.ts';
 import type { Istemci } from './canliKanal.ts';
 import type { Veritabani } from './veritabani.ts';
 
@@ -67,6 +68,13 @@ function bekletenVeritabani() {
 }
 
 const bildirim = (id: string) => JSON.stringify({ tip: 'UPDATE', id });
+
+/** The fan-out over these subscribers. */
+function dagitim(db: Veritabani, ...aboneler: Istemci[]) {
+  const dizin = dizinKur();
+  for (const a of aboneler) for (const k of a.kanallar.values()) dizin.ekle(a, k);
+  return dagitimKur({ db, istemciler: () => aboneler, dizin, sutunlar: () => [] });
+}
 const bosalt = () => new Promise((r) => setTimeout(r, 0));
 
 afterEach(() => vi.useRealTimers());
@@ -75,7 +83,7 @@ describe('the fan-out queue', () => {
   it('delivers in arrival order while it keeps up', async () => {
     const { db, birak } = bekletenVeritabani();
     const a = abone();
-    const d = dagitimKur({ db, istemciler: () => [a], sutunlar: () => [] });
+    const d = dagitim(db, a);
     for (const id of ['1', '2', '3']) d.degisim(bildirim(id));
     birak();
     await d.bitir();
@@ -85,7 +93,7 @@ describe('the fan-out queue', () => {
   it('drops its backlog for a refetch notice once it is full, instead of growing', async () => {
     const { db, birak } = bekletenVeritabani();
     const a = abone();
-    const d = dagitimKur({ db, istemciler: () => [a], sutunlar: () => [] });
+    const d = dagitim(db, a);
     d.degisim(bildirim('ilk'));
     await bosalt();
     for (let i = 0; i <= KUYRUK_SINIRI; i++) d.degisim(bildirim(String(i)));
@@ -100,7 +108,7 @@ describe('the fan-out queue', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const { db, birak } = bekletenVeritabani();
     const a = abone();
-    const d = dagitimKur({ db, istemciler: () => [a], sutunlar: () => [] });
+    const d = dagitim(db, a);
     d.degisim(bildirim('ilk'));
     await bosalt();
     d.degisim(bildirim('bayat'));
@@ -109,11 +117,10 @@ describe('the fan-out queue', () => {
     await d.bitir();
     expect(a.olaylar).toEqual(['ilk', 'yenidenGetir']);
 
-    const kopuk = dagitimKur({
-      db: { rolIslemi: async () => Promise.reject(new Error('bağlantı yok')) } as unknown as Veritabani,
-      istemciler: () => [a],
-      sutunlar: () => [],
-    });
+    const kopuk = dagitim(
+      { rolIslemi: async () => Promise.reject(new Error('bağlantı yok')) } as unknown as Veritabani,
+      a,
+    );
     kopuk.degisim(bildirim('kayip'));
     await kopuk.bitir();
     expect(a.olaylar).toEqual(['ilk', 'yenidenGetir', 'yenidenGetir']);

@@ -4,6 +4,7 @@
 // dropped and every subscriber is told to refetch, instead of a delay that grows without end.
 import type { Rol } from './belirtec.ts';
 import { degisimYaz } from './canliButce.ts';
+import type { Dizin } from './canliDizin.ts';
 import { type Istemci, type Kanal, yenidenGetirBildir } from './canliKanal.ts';
 import { SUZULEBILIR, suzgecUyar } from './canliSuzgec.ts';
 import { tirnakla } from './sql.ts';
@@ -29,6 +30,8 @@ interface Bildirim {
 export interface DagitimBaglami {
   db: Veritabani;
   istemciler: () => Iterable<Istemci>;
+  /** the subscribed channels by filter */
+  dizin: Dizin;
   sutunlar: () => { name: string; type: string }[];
 }
 
@@ -76,27 +79,24 @@ export function dagitimKur(bag: DagitimBaglami) {
     const simdi = Date.now();
     const hedefler: { ist: Istemci; k: Kanal; ids: number[] }[][] = parti.map(() => []);
     const okunacak = new Map<Rol, Set<string>>();
-    for (const ist of bag.istemciler()) {
-      if (ist.geride) continue;
-      for (const k of ist.kanallar.values()) {
-        if (!k.baglamalar.length) continue;
+    for (let i = 0; i < parti.length; i++) {
+      const b = parti[i]!;
+      for (const { ist, k } of bag.dizin.adaylar(b.alanlar, b.eksik, SUZULEBILIR)) {
+        if (ist.geride) continue;
         // A token that ran out (a phone asleep past its refresh) falls back to what anyone may see, so the
         // feed goes on without ever showing more than the lapsed token allowed.
         if (k.iddialar.exp !== undefined && k.iddialar.exp * 1000 < simdi) k.iddialar = ist.anahtarRolu;
-        for (let i = 0; i < parti.length; i++) {
-          const b = parti[i]!;
-          const ids: number[] = [];
-          for (const bg of k.baglamalar) {
-            if ((bg.olay === '*' || bg.olay === b.tip) && suzgecUyar(bg.suzgec, b.alanlar)) ids.push(bg.id);
-          }
-          if (!ids.length) continue;
-          hedefler[i]!.push({ ist, k, ids });
-          if (b.tip !== 'DELETE') {
-            const rol = k.iddialar.role;
-            const s = okunacak.get(rol) ?? new Set<string>();
-            s.add(b.id);
-            okunacak.set(rol, s);
-          }
+        const ids: number[] = [];
+        for (const bg of k.baglamalar) {
+          if ((bg.olay === '*' || bg.olay === b.tip) && suzgecUyar(bg.suzgec, b.alanlar)) ids.push(bg.id);
+        }
+        if (!ids.length) continue;
+        hedefler[i]!.push({ ist, k, ids });
+        if (b.tip !== 'DELETE') {
+          const rol = k.iddialar.role;
+          const s = okunacak.get(rol) ?? new Set<string>();
+          s.add(b.id);
+          okunacak.set(rol, s);
         }
       }
     }
