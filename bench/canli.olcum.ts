@@ -1,5 +1,5 @@
 // Realtime under attack and at city size, the server in a process of its own:
-// - RSS while one address holds its whole socket cap with sockets that never read, echo the longest refs at
+// - RSS (on PostgreSQL where installed) while one address holds its whole socket cap with sockets that never read, echo the longest refs at
 //   the highest rate and are subscribed to a stream of changes, for 30 s; and after they close;
 // - REST p99 from another address meanwhile, while the attacker keeps knocking for more sockets;
 // - one change at a time with 10,000 sockets subscribed, 1,000 to its date: upsert → delivery p50/p99,
@@ -138,8 +138,9 @@ async function restGecikmeleri(s: Sunucu, sure: number): Promise<number[]> {
   return sureler.sort((a, b) => a - b);
 }
 
-async function saldiriOlc(kaydet: Kaydet): Promise<void> {
-  const s = await sunucuAc({ vekil: 1 });
+/** On PostgreSQL where there is one, so the rows written meanwhile do not grow the server's own memory. */
+async function saldiriOlc(kaydet: Kaydet, databaseUrl: string | null): Promise<void> {
+  const s = await sunucuAc({ vekil: 1, databaseUrl });
   try {
     await s.istek(satirSql(50, 'tohum-', gunSonra()));
     // The start's garbage collected and the REST path warmed up before the baseline.
@@ -351,11 +352,15 @@ const abone = process.env.SEMTFIYAT_CANLI_ABONELERI;
 if (abone && process.send) await aboneleriCalistir(abone);
 
 export async function olc(kaydet: Kaydet): Promise<void> {
-  await saldiriOlc(kaydet);
-  await yayilimOlc(kaydet, 'pglite', {});
-  if (!postgresVarMi()) return;
+  if (!postgresVarMi()) {
+    await saldiriOlc(kaydet, null);
+    await yayilimOlc(kaydet, 'pglite', {});
+    return;
+  }
   const kume = await postgresBaslat();
   try {
+    await saldiriOlc(kaydet, await kume.yeniVeritabani());
+    await yayilimOlc(kaydet, 'pglite', {});
     await yayilimOlc(kaydet, 'postgres', { databaseUrl: await kume.yeniVeritabani() });
     await donusOlc(kaydet, kume);
   } finally {

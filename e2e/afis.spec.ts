@@ -1,6 +1,6 @@
 // The print designer in Chromium: every format exported to a real PNG of print size whose QR code leads to the
 // stall, the layouts holding the longest texts the fields accept, and the native shell's share path.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
@@ -90,7 +90,10 @@ test.describe('print designer in a browser', () => {
       expect(Math.abs(height - b.boyut[1])).toBeLessThanOrEqual(2);
       const origin = new URL(page.url()).origin;
       expect(await qrOku(png, b.qr)).toBe(`${origin}/t/${hesap.id}`);
-      writeFileSync(join(import.meta.dirname, '..', 'ekran-goruntuleri', `afis-dosya-${b.ad}.png`), png);
+      // On a fresh clone this test may be the first to write the folder.
+      const klasor = join(import.meta.dirname, '..', 'ekran-goruntuleri');
+      mkdirSync(klasor, { recursive: true });
+      writeFileSync(join(klasor, `afis-dosya-${b.ad}.png`), png);
       await expect(dugme).toHaveText(`${b.dugme} indir`);
     });
   }
