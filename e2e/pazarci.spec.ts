@@ -165,187 +165,203 @@ test.describe('a day at the market', () => {
   test('check in, place the stall, publish, edit live, leave, reopen, close by hand, time runs out', async ({
     page,
   }) => {
-    await ac(page);
-    await kayitOl(page);
-    const once = await pazardakiSayi(page);
-
-    await page.locator('#pazardayim').click();
-    await expect(page.locator('.eslesme')).toContainText(PAZAR);
-    await expect(page.locator('.eslesme')).toContainText('Şehzadeler · pazar alanına');
-    await ekranGoruntusu(page, 'pazarci-10-eslesme-tek');
-    await erisilebilirlik(page);
-    await page.locator('#pazar-onay').click();
-
-    await expect(page.getByText('Tezgâhınızın yeri')).toBeVisible();
-    const sira = page.locator('#sira-no');
-    await sira.pressSequentially('b12i');
-    await expect(sira).toHaveValue('B12İ');
-    await sira.press('Backspace');
-    await expect(page.locator('.pin-suruk > span')).toBeVisible();
-    await ekranGoruntusu(page, 'pazarci-11-tezgah-yeri');
-    await erisilebilirlik(page);
-    await page.locator('#yer-devam').click();
-
-    await expect(page.locator('.adimbas .bolum')).toHaveText(`${PAZAR} · Sıra B12`);
-    await expect(page.getByText('Henüz ürün eklemediniz')).toBeVisible();
-    await expect(page.getByText('Geçen seferki listeniz hazır geldi.', { exact: false })).toHaveCount(0);
-    await page.getByRole('button', { name: 'Yayınla' }).click();
-    await expect(hata(page)).toHaveText('En az bir ürün ekleyin.');
-
-    await page.locator('#urun-ara').fill('salçalık');
-    await page.getByRole('button', { name: /^Salçalık domates · kg$/ }).click();
-    await expect(page.locator('#fiyat-domates-salcalik')).toBeFocused();
-    await page.locator('#fiyat-domates-salcalik').fill('45');
-    await page.getByRole('button', { name: 'Sebze', exact: true }).click();
-    await page.getByRole('button', { name: /^Sivri biber · kg$/ }).click();
-    await page.locator('#fiyat-biber-sivri').fill('600');
-    await expect(page.locator('.ufd-uyari')).toHaveText(
-      /^Çok yüksek görünüyor: bugünkü ortalama \d+₺\/kg\. Doğruysa böyle bırakın\.$/,
-    );
-    await page.getByRole('button', { name: 'Sivri biber seçenekleri' }).click();
-    await expect(page.getByRole('button', { name: 'Bitti olarak işaretle' })).toHaveCount(0);
-    await page.getByRole('button', { name: /Toplu fiyat ekle/ }).click();
-    await page.locator('#paket-m-biber-sivri').fill('1');
-    await page.locator('#paket-f-biber-sivri').fill('150');
-    await page.getByRole('button', { name: 'Yayınla' }).click();
-    await expect(hata(page)).toHaveText('Toplu fiyatı eksik ya da hatalı: Sivri biber (ör. 3 kg 100₺)');
-    await page.locator('#paket-m-biber-sivri').fill('3');
-    await ekranGoruntusu(page, 'pazarci-12-fiyatlar');
-    await erisilebilirlik(page);
-
-    // The soft keyboard: the frame marks it on <html> while the viewport is short.
-    await page.setViewportSize({ width: 390, height: 500 });
-    await page.locator('#fiyat-domates-salcalik').focus();
-    await page.evaluate(() => document.documentElement.classList.add('kb-acik'));
-    await page.waitForTimeout(700);
-    await expect(page.locator('#fiyat-domates-salcalik')).toBeInViewport({ ratio: 1 });
-    await page.getByRole('button', { name: 'Yayınla' }).scrollIntoViewIfNeeded();
-    await expect(page.getByRole('button', { name: 'Yayınla' })).toBeInViewport();
-    await page.locator('#fiyat-biber-sivri').fill('60');
-    await page.locator('#fiyat-biber-sivri').focus();
-    await page.waitForTimeout(700);
-    await page.screenshot({ path: 'ekran-goruntuleri/pazarci-13-fiyatlar-klavye.png', scale: 'css' });
-    await page.evaluate(() => document.documentElement.classList.remove('kb-acik'));
-    await page.setViewportSize({ width: 390, height: 844 });
-    await page.getByRole('button', { name: 'Yayınla' }).click();
-
     const yayinda = page.locator('.yayinda');
-    await expect(yayinda).toContainText(`Yayında · ${PAZAR}`);
-    await expect(yayinda).toContainText('Sıra B12 · 2 ürün · az önce güncellendi');
-    await ekranGoruntusu(page, 'pazarci-14-canli');
-    await erisilebilirlik(page);
-    const [kayit] = await tezgahlar(page);
-    expect(kayit).toMatchObject({
-      pazarId: 'persembe-eski-garaj',
-      tarih: PERSEMBE,
-      siraNo: 'B12',
-      acik: true,
-      konumKaynak: 'gps',
-      fiyatlar: [
-        { urunId: 'domates-salcalik', birimFiyat: 45 },
-        { urunId: 'biber-sivri', birimFiyat: 60, paket: { miktar: 3, fiyat: 150 } },
-      ],
+    let once = 0;
+    await test.step('check in and place the stall', async () => {
+      await ac(page);
+      await kayitOl(page);
+      once = await pazardakiSayi(page);
+
+      await page.locator('#pazardayim').click();
+      await expect(page.locator('.eslesme')).toContainText(PAZAR);
+      await expect(page.locator('.eslesme')).toContainText('Şehzadeler · pazar alanına');
+      await ekranGoruntusu(page, 'pazarci-10-eslesme-tek');
+      await erisilebilirlik(page);
+      await page.locator('#pazar-onay').click();
+
+      await expect(page.getByText('Tezgâhınızın yeri')).toBeVisible();
+      const sira = page.locator('#sira-no');
+      await sira.pressSequentially('b12i');
+      await expect(sira).toHaveValue('B12İ');
+      await sira.press('Backspace');
+      await expect(page.locator('.pin-suruk > span')).toBeVisible();
+      await ekranGoruntusu(page, 'pazarci-11-tezgah-yeri');
+      await erisilebilirlik(page);
+      await page.locator('#yer-devam').click();
     });
-    expect(kayit).not.toHaveProperty('kapatan');
 
-    // A shopper on this device counts one more stall at the market.
-    expect(await pazardakiSayi(page)).toBe(once + 1);
-    await sekme(page, 'Pazarlar');
-    await page.locator('.pazarkart', { hasText: PAZAR }).click();
-    const satir = page.locator('.tezgahliste button', { hasText: HESAP.tezgah });
-    await expect(satir).toContainText('B12');
-    await expect(satir).toContainText('2 ürün');
-    await sekme(page, 'Pazarcıyım');
+    await test.step('type prices; what cannot be published is said', async () => {
+      await expect(page.locator('.adimbas .bolum')).toHaveText(`${PAZAR} · Sıra B12`);
+      await expect(page.getByText('Henüz ürün eklemediniz')).toBeVisible();
+      await expect(page.getByText('Geçen seferki listeniz hazır geldi.', { exact: false })).toHaveCount(0);
+      await page.getByRole('button', { name: 'Yayınla' }).click();
+      await expect(hata(page)).toHaveText('En az bir ürün ekleyin.');
 
-    // Live edits: a new price and a sold-out mark.
-    await page.locator('#fiyat-domates-salcalik').fill('50');
-    await page.getByRole('button', { name: 'Sivri biber seçenekleri' }).click();
-    await page.getByRole('button', { name: 'Bitti olarak işaretle' }).click();
-    await page.getByRole('button', { name: 'Değişiklikleri kaydet' }).click();
-    await expect(page.getByRole('button', { name: 'Kaydedildi ✓' })).toBeVisible();
-    await expect(page.locator('.ufd-liste li.bitti')).toContainText('Sivri biber');
-    await ekranGoruntusu(page, 'pazarci-15-canli-kaydedildi');
-    expect((await tezgahlar(page))[0]).toMatchObject({
-      acik: true,
-      fiyatlar: [
-        { urunId: 'domates-salcalik', birimFiyat: 50 },
-        { urunId: 'biber-sivri', birimFiyat: 60, bitti: true },
-      ],
+      await page.locator('#urun-ara').fill('salçalık');
+      await page.getByRole('button', { name: /^Salçalık domates · kg$/ }).click();
+      await expect(page.locator('#fiyat-domates-salcalik')).toBeFocused();
+      await page.locator('#fiyat-domates-salcalik').fill('45');
+      await page.getByRole('button', { name: 'Sebze', exact: true }).click();
+      await page.getByRole('button', { name: /^Sivri biber · kg$/ }).click();
+      await page.locator('#fiyat-biber-sivri').fill('600');
+      await expect(page.locator('.ufd-uyari')).toHaveText(
+        /^Çok yüksek görünüyor: bugünkü ortalama \d+₺\/kg\. Doğruysa böyle bırakın\.$/,
+      );
+      await page.getByRole('button', { name: 'Sivri biber seçenekleri' }).click();
+      await expect(page.getByRole('button', { name: 'Bitti olarak işaretle' })).toHaveCount(0);
+      await page.getByRole('button', { name: /Toplu fiyat ekle/ }).click();
+      await page.locator('#paket-m-biber-sivri').fill('1');
+      await page.locator('#paket-f-biber-sivri').fill('150');
+      await page.getByRole('button', { name: 'Yayınla' }).click();
+      await expect(hata(page)).toHaveText('Toplu fiyatı eksik ya da hatalı: Sivri biber (ör. 3 kg 100₺)');
+      await page.locator('#paket-m-biber-sivri').fill('3');
+      await ekranGoruntusu(page, 'pazarci-12-fiyatlar');
+      await erisilebilirlik(page);
     });
-    // The shopper's stall screen shows both changes.
-    await page.getByRole('button', { name: 'Müşteri gözüyle bak' }).click();
-    await expect(page.getByRole('heading', { name: HESAP.tezgah })).toBeVisible();
-    await expect(page.locator('.urunfiyat li', { hasText: 'Salçalık domates' })).toContainText('50₺/kg');
-    await expect(page.locator('.urunfiyat li.bitti', { hasText: 'Sivri biber' })).toContainText('Bitti');
-    await ekranGoruntusu(page, 'pazarci-15b-musteri-gozuyle');
-    await page.goBack();
-    await expect(page.locator('.yayinda')).toBeVisible();
 
-    await page.getByRole('button', { name: 'Pazardan ayrıldım' }).click();
-    await expect(page.locator('.onay')).toContainText('Tezgâhınız müşterilere kapansın mı?');
-    await ekranGoruntusu(page, 'pazarci-16-kapat-onay');
-    await erisilebilirlik(page);
-    await page.getByRole('button', { name: 'Vazgeç' }).click();
+    await test.step('the soft keyboard keeps the field in view; publish', async () => {
+      // The soft keyboard: the frame marks it on <html> while the viewport is short.
+      await page.setViewportSize({ width: 390, height: 500 });
+      await page.locator('#fiyat-domates-salcalik').focus();
+      await page.evaluate(() => document.documentElement.classList.add('kb-acik'));
+      await expect(page.locator('#fiyat-domates-salcalik')).toBeInViewport({ ratio: 1 });
+      await page.getByRole('button', { name: 'Yayınla' }).scrollIntoViewIfNeeded();
+      await expect(page.getByRole('button', { name: 'Yayınla' })).toBeInViewport();
+      await page.locator('#fiyat-biber-sivri').fill('60');
+      await page.locator('#fiyat-biber-sivri').focus();
+      await expect(page.locator('#fiyat-biber-sivri')).toBeInViewport({ ratio: 1 });
+      await page.screenshot({ path: 'ekran-goruntuleri/pazarci-13-fiyatlar-klavye.png', scale: 'css' });
+      await page.evaluate(() => document.documentElement.classList.remove('kb-acik'));
+      await page.setViewportSize({ width: 390, height: 844 });
+      await page.getByRole('button', { name: 'Yayınla' }).click();
+    });
 
-    // 1.2 km away at 50 m accuracy: opening the panel again closes the stall.
-    await konumKur(page, { lat: PAZAR_KONUMU.lat + 0.0108, lng: PAZAR_KONUMU.lng }, 50);
-    await sekme(page, 'Pazarlar');
-    await sekme(page, 'Pazarcıyım');
-    await expect(page.locator('.uyari')).toHaveText(
-      'Pazardan uzaklaştığınız için tezgâhınız müşterilere kapatıldı. Hâlâ pazardaysanız tekrar açın; fiyatlarınız hazır gelir.',
-    );
-    await expect(page.locator('.son-pazar')).toHaveCount(0);
-    await ekranGoruntusu(page, 'pazarci-17-uzaklasti');
-    await erisilebilirlik(page);
-    expect((await tezgahlar(page))[0]).toMatchObject({ acik: false, kapatan: 'konum' });
-    expect(await pazardakiSayi(page)).toBe(once);
+    await test.step('published: the live panel, the stored stall-day and the shopper’s count', async () => {
+      await expect(yayinda).toContainText(`Yayında · ${PAZAR}`);
+      await expect(yayinda).toContainText('Sıra B12 · 2 ürün · az önce güncellendi');
+      await ekranGoruntusu(page, 'pazarci-14-canli');
+      await erisilebilirlik(page);
+      const [kayit] = await tezgahlar(page);
+      expect(kayit).toMatchObject({
+        pazarId: 'persembe-eski-garaj',
+        tarih: PERSEMBE,
+        siraNo: 'B12',
+        acik: true,
+        konumKaynak: 'gps',
+        fiyatlar: [
+          { urunId: 'domates-salcalik', birimFiyat: 45 },
+          { urunId: 'biber-sivri', birimFiyat: 60, paket: { miktar: 3, fiyat: 150 } },
+        ],
+      });
+      expect(kayit).not.toHaveProperty('kapatan');
 
-    // Back at the same market: the day's list with its sold-out mark and row number.
-    await konumKur(page, PAZARDA);
-    await page.locator('#pazardayim').click();
-    await page.locator('#pazar-onay').click();
-    await expect(page.locator('#sira-no')).toHaveValue('B12');
-    await page.locator('#yer-devam').click();
-    await expect(
-      page.getByText('Geçen seferki listeniz hazır geldi. Yalnızca değişenleri düzeltin.'),
-    ).toBeVisible();
-    await expect(page.locator('#fiyat-domates-salcalik')).toHaveValue('50');
-    await expect(page.locator('.ufd-liste li.bitti .ufd-rozet')).toHaveText('Bitti');
-    await ekranGoruntusu(page, 'pazarci-18-yeniden-ac');
-    await page.getByRole('button', { name: 'Yayınla' }).click();
-    await expect(yayinda).toBeVisible();
-    const yeniden = await tezgahlar(page);
-    expect(yeniden).toHaveLength(1);
-    expect(yeniden[0]).not.toHaveProperty('kapatan');
+      // A shopper on this device counts one more stall at the market.
+      expect(await pazardakiSayi(page)).toBe(once + 1);
+      await sekme(page, 'Pazarlar');
+      await page.locator('.pazarkart', { hasText: PAZAR }).click();
+      const satir = page.locator('.tezgahliste button', { hasText: HESAP.tezgah });
+      await expect(satir).toContainText('B12');
+      await expect(satir).toContainText('2 ürün');
+      await sekme(page, 'Pazarcıyım');
+    });
 
-    await page.getByRole('button', { name: 'Pazardan ayrıldım' }).click();
-    await page.getByRole('button', { name: 'Evet, kapat' }).click();
-    await expect(page.locator('.bilgi.kutu')).toHaveText(
-      `Bugün ${PAZAR} pazarındaydınız; tezgâhınız kapandı. İsterseniz tekrar açabilirsiniz.`,
-    );
-    await ekranGoruntusu(page, 'pazarci-19-elle-kapandi');
-    expect((await tezgahlar(page))[0]).toMatchObject({ acik: false });
-    expect((await tezgahlar(page))[0]).not.toHaveProperty('kapatan');
+    await test.step('live edits reach the shopper’s view', async () => {
+      // Live edits: a new price and a sold-out mark.
+      await page.locator('#fiyat-domates-salcalik').fill('50');
+      await page.getByRole('button', { name: 'Sivri biber seçenekleri' }).click();
+      await page.getByRole('button', { name: 'Bitti olarak işaretle' }).click();
+      await page.getByRole('button', { name: 'Değişiklikleri kaydet' }).click();
+      await expect(page.getByRole('button', { name: 'Kaydedildi ✓' })).toBeVisible();
+      await expect(page.locator('.ufd-liste li.bitti')).toContainText('Sivri biber');
+      await ekranGoruntusu(page, 'pazarci-15-canli-kaydedildi');
+      expect((await tezgahlar(page))[0]).toMatchObject({
+        acik: true,
+        fiyatlar: [
+          { urunId: 'domates-salcalik', birimFiyat: 50 },
+          { urunId: 'biber-sivri', birimFiyat: 60, bitti: true },
+        ],
+      });
+      // The shopper's stall screen shows both changes.
+      await page.getByRole('button', { name: 'Müşteri gözüyle bak' }).click();
+      await expect(page.getByRole('heading', { name: HESAP.tezgah })).toBeVisible();
+      await expect(page.locator('.urunfiyat li', { hasText: 'Salçalık domates' })).toContainText('50₺/kg');
+      await expect(page.locator('.urunfiyat li.bitti', { hasText: 'Sivri biber' })).toContainText('Bitti');
+      await ekranGoruntusu(page, 'pazarci-15b-musteri-gozuyle');
+      await page.goBack();
+      await expect(page.locator('.yayinda')).toBeVisible();
+    });
 
-    // Published again, then the evening: past the hour after closing the stall is closed by time.
-    await page.locator('#pazardayim').click();
-    await page.locator('#pazar-onay').click();
-    await page.locator('#yer-devam').click();
-    await page.getByRole('button', { name: 'Yayınla' }).click();
-    await expect(yayinda).toBeVisible();
-    await page.goto(`/?saat=${PERSEMBE}T19:45`);
-    await expect(page.locator('.uyari')).toHaveText(
-      'Pazar saati bittiği için tezgâhınız müşterilere otomatik kapatıldı. Hâlâ satış yapıyorsanız tekrar açabilirsiniz.',
-    );
-    await ekranGoruntusu(page, 'pazarci-20-saat-bitti');
-    expect((await tezgahlar(page))[0]).toMatchObject({ acik: true });
+    await test.step('leaving asks first; moving away closes the stall', async () => {
+      await page.getByRole('button', { name: 'Pazardan ayrıldım' }).click();
+      await expect(page.locator('.onay')).toContainText('Tezgâhınız müşterilere kapansın mı?');
+      await ekranGoruntusu(page, 'pazarci-16-kapat-onay');
+      await erisilebilirlik(page);
+      await page.getByRole('button', { name: 'Vazgeç' }).click();
 
-    // The next week the box names the last market.
-    await page.goto('/?saat=2026-12-31T10:30');
-    await expect(page.locator('.son-pazar')).toContainText(PAZAR);
-    await expect(page.locator('.son-pazar')).toContainText('24 Aralık Perşembe · 2 ürün · Sıra B12');
-    await ekranGoruntusu(page, 'pazarci-21-son-pazar');
-    await erisilebilirlik(page);
+      // 1.2 km away at 50 m accuracy: opening the panel again closes the stall.
+      await konumKur(page, { lat: PAZAR_KONUMU.lat + 0.0108, lng: PAZAR_KONUMU.lng }, 50);
+      await sekme(page, 'Pazarlar');
+      await sekme(page, 'Pazarcıyım');
+      await expect(page.locator('.uyari')).toHaveText(
+        'Pazardan uzaklaştığınız için tezgâhınız müşterilere kapatıldı. Hâlâ pazardaysanız tekrar açın; fiyatlarınız hazır gelir.',
+      );
+      await expect(page.locator('.son-pazar')).toHaveCount(0);
+      await ekranGoruntusu(page, 'pazarci-17-uzaklasti');
+      await erisilebilirlik(page);
+      expect((await tezgahlar(page))[0]).toMatchObject({ acik: false, kapatan: 'konum' });
+      expect(await pazardakiSayi(page)).toBe(once);
+    });
+
+    await test.step('reopened at the same market, then closed by hand', async () => {
+      // Back at the same market: the day's list with its sold-out mark and row number.
+      await konumKur(page, PAZARDA);
+      await page.locator('#pazardayim').click();
+      await page.locator('#pazar-onay').click();
+      await expect(page.locator('#sira-no')).toHaveValue('B12');
+      await page.locator('#yer-devam').click();
+      await expect(
+        page.getByText('Geçen seferki listeniz hazır geldi. Yalnızca değişenleri düzeltin.'),
+      ).toBeVisible();
+      await expect(page.locator('#fiyat-domates-salcalik')).toHaveValue('50');
+      await expect(page.locator('.ufd-liste li.bitti .ufd-rozet')).toHaveText('Bitti');
+      await ekranGoruntusu(page, 'pazarci-18-yeniden-ac');
+      await page.getByRole('button', { name: 'Yayınla' }).click();
+      await expect(yayinda).toBeVisible();
+      const yeniden = await tezgahlar(page);
+      expect(yeniden).toHaveLength(1);
+      expect(yeniden[0]).not.toHaveProperty('kapatan');
+
+      await page.getByRole('button', { name: 'Pazardan ayrıldım' }).click();
+      await page.getByRole('button', { name: 'Evet, kapat' }).click();
+      await expect(page.locator('.bilgi.kutu')).toHaveText(
+        `Bugün ${PAZAR} pazarındaydınız; tezgâhınız kapandı. İsterseniz tekrar açabilirsiniz.`,
+      );
+      await ekranGoruntusu(page, 'pazarci-19-elle-kapandi');
+      expect((await tezgahlar(page))[0]).toMatchObject({ acik: false });
+      expect((await tezgahlar(page))[0]).not.toHaveProperty('kapatan');
+    });
+
+    await test.step('closed by the clock; the next week names the last market', async () => {
+      // Published again, then the evening: past the hour after closing the stall is closed by time.
+      await page.locator('#pazardayim').click();
+      await page.locator('#pazar-onay').click();
+      await page.locator('#yer-devam').click();
+      await page.getByRole('button', { name: 'Yayınla' }).click();
+      await expect(yayinda).toBeVisible();
+      await page.goto(`/?saat=${PERSEMBE}T19:45`);
+      await expect(page.locator('.uyari')).toHaveText(
+        'Pazar saati bittiği için tezgâhınız müşterilere otomatik kapatıldı. Hâlâ satış yapıyorsanız tekrar açabilirsiniz.',
+      );
+      await ekranGoruntusu(page, 'pazarci-20-saat-bitti');
+      expect((await tezgahlar(page))[0]).toMatchObject({ acik: true });
+
+      // The next week the box names the last market.
+      await page.goto('/?saat=2026-12-31T10:30');
+      await expect(page.locator('.son-pazar')).toContainText(PAZAR);
+      await expect(page.locator('.son-pazar')).toContainText('24 Aralık Perşembe · 2 ürün · Sıra B12');
+      await ekranGoruntusu(page, 'pazarci-21-son-pazar');
+      await erisilebilirlik(page);
+    });
   });
 
   test('the editor keeps its own look after the shopping list has been open; controls are finger-sized', async ({
