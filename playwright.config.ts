@@ -3,8 +3,11 @@ import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { defineConfig, devices } from '@playwright/test';
 
-/** Port of the app under test; a fixed, uncommon one so it does not meet a developer's own servers. */
-export const E2E_PORTU = Number(process.env.E2E_PORTU ?? 47831);
+/**
+ * Port of the app under test: a fixed, uncommon one so it does not meet a developer's own servers, and below
+ * the range the system hands out to outgoing connections, which the server tests just before open by the hundred.
+ */
+export const E2E_PORTU = Number(process.env.E2E_PORTU ?? 27831);
 // The journeys publish on a simulated market day, however far that is from the machine's date; the servers
 // they start (the cloud project's and the tests' own) inherit this.
 process.env.SEMTFIYAT_SINIR_TARIH_PAYI ??= '36500';
