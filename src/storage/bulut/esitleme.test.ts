@@ -618,3 +618,27 @@ describe('stall-holder names', () => {
     expect(toastlar).toEqual([MESAJ_ADLAR_ALINAMADI]);
   });
 });
+
+describe('back online', () => {
+  it('fetches the whole day, not only the changes: deletions missed meanwhile leave', async () => {
+    const c = sahteCihaz();
+    cihazKur(c);
+    e = esitleyiciKur(s.istemci);
+    e.baslat({
+      veriDegisti: () => undefined,
+      bildir: () => undefined,
+      simdi: () => new Date(2026, 11, 24, 10),
+      pazarci: () => undefined,
+      pazarciyiBirak: () => undefined,
+    });
+    await s
+      .bekleyenler()[0]!
+      .cevapla({ data: [{ ...satir(gun('a')), guncellendi: `${TARIH}T07:00:00+00:00` }] });
+    await adlariCevapla('a');
+    c.cevrimiciOl();
+    const istek = s.bekleyenler().find((i) => i.tablo === 'tezgah_gunleri');
+    expect(istek?.filtreler).toEqual([['tarih', 'eq', TARIH]]);
+    await istek!.cevapla({ data: [] });
+    expect(e.bulutTezgahlari()).toEqual([]);
+  });
+});

@@ -427,7 +427,7 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
     veriDinleyicileri.add(() => b.veriDegisti());
     hataDinleyicileri.add((mesaj) => b.bildir(mesaj));
     // Date and stall-holder are read at each refresh: the clock moves on, people sign in and out.
-    const yenile = () => {
+    const yenile = (butun = false) => {
       bekleyenleriGonder();
       const tarih = tarihAnahtari(b.simdi());
       // A new day moves the subscription along with the fetch; a rejoin fetches the whole day.
@@ -435,12 +435,13 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
         bekleyenleriGonder();
         void gunuGetir(tarihAnahtari(b.simdi()), b.pazarci()?.id);
       });
-      void degisenleriGetir(tarih, b.pazarci()?.id);
+      void (butun ? gunuGetir : degisenleriGetir)(tarih, b.pazarci()?.id);
     };
     yenile();
-    cihaz().saat.her(yenile, YENILEME_ARALIGI_MS);
-    // Back online: the queue goes out and the day is fetched now, not at the next minute.
-    cihaz().sayfa.cevrimiciDinle(yenile);
+    cihaz().saat.her(() => yenile(), YENILEME_ARALIGI_MS);
+    // Back online: the queue goes out and the whole day is fetched now, not at the next minute; the feed
+    // may have missed deletions meanwhile, which a changes-only answer cannot tell.
+    cihaz().sayfa.cevrimiciDinle(() => yenile(true));
   }
 
   return {
