@@ -27,7 +27,12 @@ export function leafletAraciKur(
   zoom: number,
   karoAdresi: string,
 ): HaritaAraci {
-  const harita = L.map(kutu, { zoomControl: false, attributionControl: true }).setView(merkez, zoom);
+  // Tiles show as they arrive, without Leaflet's fade: its frame-by-frame opacity updates were a good part
+  // of the work of opening a market screen.
+  const harita = L.map(kutu, { zoomControl: false, attributionControl: true, fadeAnimation: false }).setView(
+    merkez,
+    zoom,
+  );
   harita.attributionControl.setPrefix(false);
   // The tiles join once the caller has had its say in this same task: a view fitted to the first pins then
   // loads one set of tiles, not a set for the starting view and another for the fitted one.
