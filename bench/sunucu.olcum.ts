@@ -216,7 +216,8 @@ export async function olc(kaydet: Kaydet): Promise<void> {
   try {
     if (postgresVarMi()) kume = await postgresBaslat();
     for (const tur of turler) {
-      const s = await sunucuBaslatTest({ tur, kume, sinirlar: GENIS_SINIRLAR });
+      // every socket comes from loopback: the per-address cap is lifted above their number
+      const s = await sunucuBaslatTest({ tur, kume, sinirlar: GENIS_SINIRLAR, canliAdresSoketi: SOKET + 10 });
       try {
         await tohumla(s);
         const { rest, surucu } = await okumaOlc(s);
