@@ -30,6 +30,9 @@ const BULUT_KOMUTU =
   `rm -rf ${BULUT_VERI} && SEMTFIYAT_DIST=${CIKTI} SEMTFIYAT_DERLEME=0 SEMTFIYAT_VERI=${BULUT_VERI} ` +
   `PORT=${BULUT_PORTU} npx tsx server/baslat.ts`;
 
+/** What the cloud-mode servers of the browser tests run with, besides their port and data. */
+export const BULUT_ORTAMI: Record<string, string> = { SEMTFIYAT_SMS: 'kapali' };
+
 // Playwright cannot download its own browsers here: use the system's Chromium.
 function chromiumYolu(): string {
   if (process.env.CHROMIUM) return process.env.CHROMIUM;
@@ -85,6 +88,7 @@ export default defineConfig({
       use: { baseURL: BULUT_ADRESI },
       webServer: {
         command: BULUT_KOMUTU,
+        env: BULUT_ORTAMI,
         url: BULUT_ADRESI,
         reuseExistingServer: false,
         timeout: 60_000,

@@ -7,7 +7,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { E2E_CIKTI } from '../playwright.config.ts';
+import { BULUT_ORTAMI, E2E_CIKTI } from '../playwright.config.ts';
 import { depoyuKur, expect } from './yardimci.ts';
 
 // Thursday 24 December 2026, 10:30: the Thursday market of the old bus station is open.
@@ -66,6 +66,7 @@ export async function kendiSunucumuz(
     const s = spawn(process.execPath, ['--import', 'tsx', 'server/baslat.ts'], {
       env: {
         ...process.env,
+        ...BULUT_ORTAMI,
         PORT: String(port),
         SEMTFIYAT_DIST: E2E_CIKTI,
         SEMTFIYAT_DERLEME: '0',

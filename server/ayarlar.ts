@@ -2,6 +2,7 @@
 // the database (see gizliler.ts); none has a built-in value.
 import { join, resolve } from 'node:path';
 import { VARSAYILAN_ADRES_SOKETI } from './canliKapasite.ts';
+import { ortamdanSms, type SmsAyarlari } from './sms/index.ts';
 
 export interface Sinirlar {
   /** sign-in attempts per account and hour from any address before each further one must wait */
@@ -82,6 +83,8 @@ export interface SunucuAyarlari {
   canliAdresSoketi: number;
   /** realtime sockets in all; null takes a default below the file descriptor limit */
   canliSoketi: number | null;
+  /** how one-time codes reach the phones, or that numbers are not verified */
+  sms: SmsAyarlari;
 }
 
 const UYGULAMA_ORTAMI: Record<string, string> = {
@@ -148,9 +151,10 @@ export function ortamdanAyarlar(ortam: NodeJS.ProcessEnv = process.env): SunucuA
   const veri =
     bos(ortam.SEMTFIYAT_VERI) === ':memory:' ? null : resolve(bos(ortam.SEMTFIYAT_VERI) ?? './.veri');
   const apk = bos(ortam.SEMTFIYAT_APK);
+  const host = bos(ortam.HOST) ?? '127.0.0.1';
   return {
     port,
-    host: bos(ortam.HOST) ?? '127.0.0.1',
+    host,
     veri,
     apk: apk ? resolve(apk) : veri ? join(veri, 'semtfiyat.apk') : null,
     bulut: ortam.SEMTFIYAT_BULUT !== '0',
@@ -170,5 +174,6 @@ export function ortamdanAyarlar(ortam: NodeJS.ProcessEnv = process.env): SunucuA
     postgres,
     canliAdresSoketi: sayi('SEMTFIYAT_CANLI_ADRES_SOKETI') ?? VARSAYILAN_ADRES_SOKETI,
     canliSoketi: sayi('SEMTFIYAT_CANLI_SOKETI'),
+    sms: ortamdanSms(ortam, host),
   };
 }

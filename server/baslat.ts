@@ -27,7 +27,13 @@ export function derlemeEskiMi(dist: string): boolean {
   return kaynak > statSync(index).mtimeMs;
 }
 
-const ayar = ortamdanAyarlar();
+let ayar: ReturnType<typeof ortamdanAyarlar>;
+try {
+  ayar = ortamdanAyarlar();
+} catch (e) {
+  console.error(`Semtfiyat: ayarlar: ${e instanceof Error ? e.message : String(e)}`);
+  process.exit(1);
+}
 if (ayar.dist && process.env.SEMTFIYAT_DERLEME !== '0' && derlemeEskiMi(ayar.dist)) {
   console.log('Semtfiyat: uygulama derleniyor…');
   const r = spawnSync(process.execPath, [join(kok, 'node_modules/vite/bin/vite.js'), 'build'], {
@@ -59,6 +65,13 @@ const gomulu = !ayar.veri
 const veritabani = ayar.databaseUrl ? 'PostgreSQL (DATABASE_URL)' : `PGlite ${ayar.veri ?? ''} — ${gomulu}`;
 const kip = ayar.bulut ? 'bulut kipi' : 'deneme kipi';
 console.log(`Semtfiyat çalışıyor: ${sunucu.url}  (${kip}, veritabanı: ${veritabani})`);
+if (ayar.sms.tur === 'http') console.log('Semtfiyat: SMS kodları HTTP geçidinden gönderiliyor');
+else if (ayar.sms.tur === 'gelistirme') {
+  console.warn(
+    'Semtfiyat: UYARI: geliştirme SMS’i: kodlar gönderilmez, bu günlüğe yazılır (SEMTFIYAT_SMS=http ile gerçek SMS)',
+  );
+} else
+  console.warn('Semtfiyat: UYARI: telefon numaraları doğrulanmadan kabul ediliyor (SEMTFIYAT_SMS=kapali)');
 
 let kapaniyor = false;
 const kapat = (sinyal: string) => {

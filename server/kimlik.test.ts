@@ -5,7 +5,15 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { VARSAYILAN_SINIRLAR } from './ayarlar.ts';
 import { sunucuBaslat } from './sunucu.ts';
 import { testVeritabanlari } from './test-kumesi.ts';
-import { epostasi, GENIS_SINIRLAR, gunSatiri, istemci, kaydol, sunucuBaslatTest } from './test-yardimci.ts';
+import {
+  DOGRULAMASIZ,
+  epostasi,
+  GENIS_SINIRLAR,
+  gunSatiri,
+  istemci,
+  kaydol,
+  sunucuBaslatTest,
+} from './test-yardimci.ts';
 
 const veritabanlari = testVeritabanlari();
 
@@ -257,7 +265,8 @@ describe.each(veritabanlari.turler)('a restart on %s', (tur) => {
   it('keeps every account, session and stall-day', async () => {
     const klasor = tur === 'pglite' ? mkdtempSync(join(tmpdir(), 'semtfiyat-veri-')) : null;
     const url = tur === 'postgres' ? await veritabanlari.kume!.yeniVeritabani() : null;
-    const ac = () => sunucuBaslat({ port: 0, veri: klasor, databaseUrl: url, sinirlar: GENIS_SINIRLAR });
+    const ac = () =>
+      sunucuBaslat({ port: 0, veri: klasor, databaseUrl: url, sinirlar: GENIS_SINIRLAR, sms: DOGRULAMASIZ });
     try {
       let s = await ac();
       const c = istemci(s);

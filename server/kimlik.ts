@@ -18,6 +18,7 @@ import { kesintiGonder, kesintiMi } from './kesinti.ts';
 import type { OturumDenetcisi } from './oturum.ts';
 import { sifreDogru, sifreOzeti } from './sifre.ts';
 import { say } from './sinir.ts';
+import type { TelefonDogrulama } from './telefonDogrulama.ts';
 import { type Sorgucu, type Veritabani, veritabaniHatasiMi } from './veritabani.ts';
 
 export interface KimlikBaglami {
@@ -28,13 +29,15 @@ export interface KimlikBaglami {
   oturumlar: OturumDenetcisi;
   /** the domain of the app's stall-holder addresses (`p` + ten digits `@` it) */
   epostaAlani: string;
+  /** one-time codes by SMS; when on, a sign-up makes nothing until its code comes back */
+  dogrulama: TelefonDogrulama;
 }
 
 const SURUM = { 'X-Supabase-Api-Version': '2024-01-01' };
 const GOVDE_SINIRI = 16 * 1024;
 const META_SINIRI = 4 * 1024;
 
-class KimlikHatasi extends Error {
+export class KimlikHatasi extends Error {
   constructor(
     readonly durum: number,
     readonly kod: string,
@@ -46,7 +49,7 @@ class KimlikHatasi extends Error {
   }
 }
 
-const cokFazla = (kalan: number) =>
+export const cokFazla = (kalan: number) =>
   new KimlikHatasi(
     429,
     'over_request_rate_limit',
@@ -55,7 +58,7 @@ const cokFazla = (kalan: number) =>
     { 'Retry-After': String(kalan) },
   );
 
-interface KullaniciSatiri {
+export interface KullaniciSatiri {
   id: string;
   eposta: string;
   sifre_ozet: string;
@@ -65,11 +68,11 @@ interface KullaniciSatiri {
   son_giris: Date | null;
 }
 
-const KULLANICI_SUTUNLARI = 'id, eposta, sifre_ozet, meta, olusturuldu, guncellendi, son_giris';
+export const KULLANICI_SUTUNLARI = 'id, eposta, sifre_ozet, meta, olusturuldu, guncellendi, son_giris';
 
 const zaman = (d: Date | string | null) => (d === null ? null : new Date(d).toISOString());
 
-function kullaniciNesnesi(u: KullaniciSatiri) {
+export function kullaniciNesnesi(u: KullaniciSatiri) {
   return {
     id: u.id,
     aud: 'authenticated',
@@ -103,7 +106,7 @@ function kullaniciNesnesi(u: KullaniciSatiri) {
 
 const ozet = (belirtec: string) => createHash('sha256').update(belirtec).digest('base64url');
 
-async function oturumAc(bag: KimlikBaglami, s: Sorgucu, u: KullaniciSatiri, oturumId?: string) {
+export async function oturumAc(bag: KimlikBaglami, s: Sorgucu, u: KullaniciSatiri, oturumId?: string) {
   let oturum = oturumId;
   if (!oturum) {
     const [o] = await s.sorgu<{ id: string }>(
@@ -137,7 +140,7 @@ async function oturumAc(bag: KimlikBaglami, s: Sorgucu, u: KullaniciSatiri, otur
   };
 }
 
-async function jsonGovde(req: IncomingMessage): Promise<Record<string, unknown>> {
+export async function jsonGovde(req: IncomingMessage): Promise<Record<string, unknown>> {
   if (!jsonTuruMu(req.headers['content-type'])) {
     req.resume();
     throw new KimlikHatasi(415, 'bad_json', 'Content-Type must be application/json');
@@ -171,7 +174,7 @@ export function epostaNormalle(e: string): string {
   return e.normalize('NFKC').trim().toLowerCase();
 }
 
-function epostaOku(d: unknown): string {
+export function epostaOku(d: unknown): string {
   const e = epostaNormalle(metinOku(d, 'email address'));
   if (e.length > 254 || !/^[^\s@"<>()[\]\\,;:]{1,64}@[a-z0-9-]+(\.[a-z0-9-]+)+$/.test(e)) {
     throw new KimlikHatasi(400, 'validation_failed', 'Unable to validate email address: invalid format');
@@ -186,8 +189,24 @@ function sifreOku(d: unknown): string {
   return sifre;
 }
 
+/** A password to be set: also long enough, and more than blanks. */
+export function yeniSifreOku(d: unknown): string {
+  const sifre = sifreOku(d);
+  if (sifre.length < 6) {
+    throw new KimlikHatasi(422, 'weak_password', 'Password should be at least 6 characters.', {
+      weak_password: { reasons: ['length'] },
+    });
+  }
+  if (sifre.trim() === '') {
+    throw new KimlikHatasi(422, 'weak_password', 'Password cannot be only spaces.', {
+      weak_password: { reasons: ['characters'] },
+    });
+  }
+  return sifre;
+}
+
 /** The sign-up metadata: bounded, and when it carries a profile, a well-formed one. */
-function metaOku(d: unknown): Record<string, unknown> {
+export function metaOku(d: unknown): Record<string, unknown> {
   if (d === undefined || d === null) return {};
   if (typeof d !== 'object' || Array.isArray(d) || JSON.stringify(d).length > META_SINIRI) {
     throw new KimlikHatasi(400, 'validation_failed', 'User metadata must be a small JSON object');
@@ -219,39 +238,47 @@ async function kayit(bag: KimlikBaglami, req: IncomingMessage) {
   if (eposta !== `p${eposta.slice(1, 11)}@${bag.epostaAlani}` || !/^\d{10}$/.test(eposta.slice(1, 11))) {
     throw new KimlikHatasi(400, 'validation_failed', 'Unable to validate email address: invalid format');
   }
-  const sifre = sifreOku(govde.password);
-  if (sifre.length < 6) {
-    throw new KimlikHatasi(422, 'weak_password', 'Password should be at least 6 characters.', {
-      weak_password: { reasons: ['length'] },
-    });
-  }
-  if (sifre.trim() === '') {
-    throw new KimlikHatasi(422, 'weak_password', 'Password cannot be only spaces.', {
-      weak_password: { reasons: ['characters'] },
-    });
-  }
+  const sifre = yeniSifreOku(govde.password);
   const meta = metaOku(govde.data);
+  if (bag.dogrulama.acik) return bag.dogrulama.kayitBaslat(bag, adres, eposta, sifre, meta);
   const sifreOz = await sifreOzeti(sifre);
   try {
-    const oturum = await bag.db.islem(async (s) => {
-      const [u] = await s.sorgu<KullaniciSatiri>(
-        `insert into kimlik.kullanicilar (eposta, sifre_ozet, meta, son_giris) values ($1, $2, $3::jsonb, now())
-         returning ${KULLANICI_SUTUNLARI}`,
-        [eposta, sifreOz, JSON.stringify(meta)],
-      );
-      return oturumAc(bag, s, u!);
-    });
+    const oturum = await bag.db.islem(async (s) =>
+      oturumAc(bag, s, await kullaniciEkle(s, eposta, sifreOz, meta)),
+    );
     await denemeBasarili(bag.db, 'giris', eposta, adres);
     return oturum;
   } catch (e) {
-    if (veritabaniHatasiMi(e) && e.code === '23505') {
-      throw new KimlikHatasi(422, 'user_already_exists', 'User already registered');
-    }
-    if (veritabaniHatasiMi(e) && (e.code?.startsWith('22') || e.code?.startsWith('23'))) {
-      throw new KimlikHatasi(400, 'validation_failed', 'Invalid profile data');
-    }
-    throw e;
+    throw kayitHatasi(e);
   }
+}
+
+/** A new account (its profile comes with it, from the metadata); `id` when it was chosen beforehand. */
+export async function kullaniciEkle(
+  s: Sorgucu,
+  eposta: string,
+  sifreOz: string,
+  meta: Record<string, unknown>,
+  id?: string,
+): Promise<KullaniciSatiri> {
+  const [u] = await s.sorgu<KullaniciSatiri>(
+    `insert into kimlik.kullanicilar (id, eposta, sifre_ozet, meta, son_giris)
+     values (coalesce($4::uuid, gen_random_uuid()), $1, $2, $3::jsonb, now())
+     returning ${KULLANICI_SUTUNLARI}`,
+    [eposta, sifreOz, JSON.stringify(meta), id ?? null],
+  );
+  return u!;
+}
+
+/** A failed account insert in the client's terms: a taken address, or a profile the table refuses. */
+export function kayitHatasi(e: unknown): unknown {
+  if (veritabaniHatasiMi(e) && e.code === '23505') {
+    return new KimlikHatasi(422, 'user_already_exists', 'User already registered');
+  }
+  if (veritabaniHatasiMi(e) && (e.code?.startsWith('22') || e.code?.startsWith('23'))) {
+    return new KimlikHatasi(400, 'validation_failed', 'Invalid profile data');
+  }
+  return e;
 }
 
 async function sifreIleGiris(bag: KimlikBaglami, req: IncomingMessage) {
@@ -320,7 +347,7 @@ async function yenile(bag: KimlikBaglami, req: IncomingMessage) {
 }
 
 /** The signed-in caller whose session is still open, or an error. */
-async function oturumdaki(bag: KimlikBaglami, req: IncomingMessage) {
+export async function oturumdaki(bag: KimlikBaglami, req: IncomingMessage) {
   const b = tasiyici(req);
   const iddialar = b === null ? null : await bag.belirtec.dogrula(b);
   if (iddialar?.role !== 'authenticated') {
@@ -340,20 +367,27 @@ async function oturumdaki(bag: KimlikBaglami, req: IncomingMessage) {
   return u;
 }
 
-async function cikis(bag: KimlikBaglami, req: IncomingMessage, kapsam: string | null) {
-  const u = await oturumdaki(bag, req);
+/** Ends the account's sessions: this one (`local`), all but this one (`others`), or all; gives their ids. */
+export async function oturumlariKapat(
+  s: Sorgucu,
+  kullaniciId: string,
+  oturumId: string,
+  kapsam: string | null,
+): Promise<string[]> {
   const kosul =
     kapsam === 'local' ? 'id = $2::uuid' : kapsam === 'others' ? 'id <> $2::uuid' : '$2::uuid is not null';
-  const kapanan = await bag.db.islem(async (s) => {
-    const kapanan = await s.sorgu<{ id: string }>(
-      `update kimlik.oturumlar set kapandi = now() where kullanici_id = $1 and kapandi is null and ${kosul} returning id`,
-      [u.id, u.oturum],
-    );
-    // Their refresh tokens go, so that a later refresh reads "not found".
-    for (const o of kapanan) await s.sorgu('delete from kimlik.yenileme where oturum_id = $1', [o.id]);
-    return kapanan;
-  });
-  bag.oturumlar.unut(kapanan.map((o) => o.id));
+  const kapanan = await s.sorgu<{ id: string }>(
+    `update kimlik.oturumlar set kapandi = now() where kullanici_id = $1 and kapandi is null and ${kosul} returning id`,
+    [kullaniciId, oturumId],
+  );
+  // Their refresh tokens go, so that a later refresh reads "not found".
+  for (const o of kapanan) await s.sorgu('delete from kimlik.yenileme where oturum_id = $1', [o.id]);
+  return kapanan.map((o) => o.id);
+}
+
+async function cikis(bag: KimlikBaglami, req: IncomingMessage, kapsam: string | null) {
+  const u = await oturumdaki(bag, req);
+  bag.oturumlar.unut(await bag.db.islem((s) => oturumlariKapat(s, u.id, u.oturum, kapsam)));
 }
 
 export async function kimlikIsle(
@@ -374,6 +408,15 @@ export async function kimlikIsle(
     }
     if (yontem === 'GET' && yol === 'user') {
       return jsonGonder(res, 200, kullaniciNesnesi(await oturumdaki(bag, req)), SURUM);
+    }
+    if (yontem === 'PUT' && yol === 'user') {
+      return jsonGonder(res, 200, await bag.dogrulama.kullaniciGuncelle(bag, req), SURUM);
+    }
+    if (yontem === 'POST' && yol === 'verify') {
+      return jsonGonder(res, 200, await bag.dogrulama.dogrula(bag, req), SURUM);
+    }
+    if (yontem === 'POST' && yol === 'recover') {
+      return jsonGonder(res, 200, await bag.dogrulama.kurtar(bag, req), SURUM);
     }
     if (yontem === 'POST' && yol === 'logout') {
       req.resume();

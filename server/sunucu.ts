@@ -13,7 +13,9 @@ import { gocleriUygula } from './gocler.ts';
 import { kapanisKur } from './kapanis.ts';
 import { kilitAl } from './kilit.ts';
 import { eskileriSil } from './sinir.ts';
+import { gecitKur, varsayilanSms } from './sms/index.ts';
 import { KATALOG_SQL, type Katalog, katalogKur } from './sql.ts';
+import { telefonDogrulamaKur } from './telefonDogrulama.ts';
 import { uygulamaKur } from './uygulama.ts';
 import { type PostgresSecenekleri, pgliteAc, postgresAc, type Veritabani } from './veritabani.ts';
 
@@ -88,6 +90,13 @@ export async function sunucuBaslat(sec: BaslatSecenekleri = {}): Promise<Calisan
     let dinlenen = '';
     const yedekKoken = () => dinlenen;
     const belirtec = belirtecUstasi(gizli.jwtGizli, gizli.anahtar, YAYINCI);
+    const sms = sec.sms ?? varsayilanSms(host);
+    const dogrulama = telefonDogrulamaKur({
+      db,
+      gecit: gecitKur(sms),
+      sinirlar: sms.sinirlar,
+      gizli: gizli.jwtGizli,
+    });
     const uyg = uygulamaKur({
       db,
       katalog: () => katalog,
@@ -107,6 +116,7 @@ export async function sunucuBaslat(sec: BaslatSecenekleri = {}): Promise<Calisan
       apk: sec.apk ?? null,
       yedekKoken,
       dizin: dizin.dizin,
+      dogrulama,
     });
     const kapanis = kapanisKur(http);
     http.on('request', uyg.istek);

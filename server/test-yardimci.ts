@@ -13,6 +13,7 @@ import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import WebSocket from 'ws';
 import type { SunucuAyarlari } from './ayarlar.ts';
 import { gocleriUygula } from './gocler.ts';
+import { type SmsAyarlari, VARSAYILAN_SMS_SINIRLARI } from './sms/index.ts';
 import { type CalisanSunucu, sunucuBaslat } from './sunucu.ts';
 import { pgliteSar, postgresAc } from './veritabani.ts';
 
@@ -133,9 +134,12 @@ export interface TestSunucusuSecenekleri extends Partial<SunucuAyarlari> {
   kume?: PostgresKumesi;
 }
 
-/** A server on a free port over a fresh database. */
+/** Numbers taken as typed: for suites that are not about the SMS codes. */
+export const DOGRULAMASIZ: SmsAyarlari = { tur: 'kapali', sinirlar: VARSAYILAN_SMS_SINIRLARI };
+
+/** A server on a free port over a fresh database; sign-ups are immediate unless `sms` says otherwise. */
 export async function sunucuBaslatTest(sec: TestSunucusuSecenekleri = {}): Promise<CalisanSunucu> {
-  const { tur = 'pglite', kume, ...ayar } = sec;
+  const { tur = 'pglite', kume, ...ayar } = { sms: DOGRULAMASIZ, ...sec };
   if (ayar.databaseUrl) return sunucuBaslat({ port: 0, ...ayar });
   if (tur === 'postgres') {
     if (!kume) throw new Error('postgres için bir küme gerekli');

@@ -17,6 +17,7 @@ import { restIsle } from './rest.ts';
 import { saglikOlc } from './saglik.ts';
 import { sayfaSunucusu } from './sayfa.ts';
 import type { Katalog } from './sql.ts';
+import type { TelefonDogrulama } from './telefonDogrulama.ts';
 import type { Veritabani } from './veritabani.ts';
 
 const VARSAYILAN_KARO = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
@@ -45,6 +46,7 @@ export interface UygulamaSecenekleri {
   dizin?: () => Dizin;
   /** the Android package /indir offers, when the deployment has one */
   apk?: string | null;
+  dogrulama: TelefonDogrulama;
 }
 
 const HOST_BICIMI = /^(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
@@ -120,7 +122,7 @@ export function uygulamaKur(u: UygulamaSecenekleri) {
       const izinli = cors(req, res);
       if (req.method === 'OPTIONS') {
         if (izinli) {
-          res.setHeader('Access-Control-Allow-Methods', 'GET, HEAD, POST, OPTIONS');
+          res.setHeader('Access-Control-Allow-Methods', 'GET, HEAD, POST, PUT, OPTIONS');
           res.setHeader('Access-Control-Allow-Headers', IZINLI_BASLIKLAR);
           res.setHeader('Access-Control-Max-Age', '600');
         }

@@ -1,0 +1,10 @@
+export {
+  gecitKur,
+  geriDonguMu,
+  ortamdanSms,
+  type SmsAyarlari,
+  type SmsSinirlari,
+  VARSAYILAN_SMS_SINIRLARI,
+  varsayilanSms,
+} from './ayarlar.ts';
+export { GecitHatasi, type SmsGecidi, smsMetni } from './gecit.ts';
