@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { defineConfig, devices } from '@playwright/test';
+import { sahteGecitOrtami } from './server/test-sms.ts';
 
 /**
  * Port of the app under test: a fixed, uncommon one so it does not meet a developer's own servers, and below
@@ -30,8 +31,12 @@ const BULUT_KOMUTU =
   `rm -rf ${BULUT_VERI} && SEMTFIYAT_DIST=${CIKTI} SEMTFIYAT_DERLEME=0 SEMTFIYAT_VERI=${BULUT_VERI} ` +
   `PORT=${BULUT_PORTU} npx tsx server/baslat.ts`;
 
+// The SMS codes of the cloud-mode servers go to a stand-in provider that records them; tests read them there.
+export const SMS_PORTU = E2E_PORTU + 2;
+export const SMS_ADRESI = `http://127.0.0.1:${SMS_PORTU}`;
+
 /** What the cloud-mode servers of the browser tests run with, besides their port and data. */
-export const BULUT_ORTAMI: Record<string, string> = { SEMTFIYAT_SMS: 'kapali' };
+export const BULUT_ORTAMI: Record<string, string> = sahteGecitOrtami(SMS_ADRESI);
 
 // Playwright cannot download its own browsers here: use the system's Chromium.
 function chromiumYolu(): string {
@@ -86,15 +91,25 @@ export default defineConfig({
       name: 'bulut',
       testMatch: '**/bulut*.spec.ts',
       use: { baseURL: BULUT_ADRESI },
-      webServer: {
-        command: BULUT_KOMUTU,
-        env: BULUT_ORTAMI,
-        url: BULUT_ADRESI,
-        reuseExistingServer: false,
-        timeout: 60_000,
-        stdout: 'ignore',
-        stderr: 'pipe',
-      },
+      webServer: [
+        {
+          command: `npx tsx e2e/sahte-sms.ts ${SMS_PORTU}`,
+          url: SMS_ADRESI,
+          reuseExistingServer: false,
+          timeout: 60_000,
+          stdout: 'ignore',
+          stderr: 'pipe',
+        },
+        {
+          command: BULUT_KOMUTU,
+          env: BULUT_ORTAMI,
+          url: BULUT_ADRESI,
+          reuseExistingServer: false,
+          timeout: 60_000,
+          stdout: 'ignore',
+          stderr: 'pipe',
+        },
+      ],
     },
   ],
   webServer: {

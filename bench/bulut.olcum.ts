@@ -58,6 +58,7 @@ async function yayilma(): Promise<{ p50: number; p99: number }> {
       { ad: 'Ölçüm', tezgahAdi: 'Ölçüm Tezgâhı', telefon: '5320000001', sifre: '123456' },
       Date.now(),
     );
+    if (!hesap) throw new Error('kayıt hesap vermedi');
     const musteri = aygit(s);
     musteri.esitleyici.canliDinle('2026-12-24');
     const son = Date.now() + 10_000;

@@ -7,7 +7,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { BULUT_ORTAMI, E2E_CIKTI } from '../playwright.config.ts';
+import { BULUT_ORTAMI, E2E_CIKTI, SMS_ADRESI } from '../playwright.config.ts';
 import { depoyuKur, expect } from './yardimci.ts';
 
 // Thursday 24 December 2026, 10:30: the Thursday market of the old bus station is open.
@@ -108,11 +108,37 @@ export async function kendiSunucumuz(
   };
 }
 
+/**
+ * The latest code the stand-in SMS provider was given for a number as typed (0532…); `onceki` waits for
+ * a newer one than that.
+ */
+export async function smsKodu(tel: string, onceki?: string): Promise<string> {
+  const numara = tel.replace(/\D/g, '').slice(-10);
+  let kod: string | undefined;
+  await expect
+    .poll(async () => {
+      const r = await fetch(`${SMS_ADRESI}/son?numara=${numara}`);
+      kod = r.ok ? ((await r.json()) as { kod?: string }).kod : undefined;
+      return kod !== undefined && kod !== onceki;
+    })
+    .toBe(true);
+  return kod!;
+}
+
+/** On the code step: the code the SMS brought, confirmed. */
+export async function smsKoduGir(page: Page, tel: string, onceki?: string): Promise<string> {
+  await expect(page.locator('#sms-kod')).toBeVisible();
+  const kod = await smsKodu(tel, onceki);
+  await page.locator('#sms-kod').fill(kod);
+  await page.getByRole('button', { name: 'Onayla' }).click();
+  return kod;
+}
+
 async function sekme(page: Page, ad: 'Pazarlar' | 'Pazarcıyım') {
   await page.getByRole('navigation', { name: 'Ana menü' }).getByRole('button', { name: ad }).click();
 }
 
-/** In cloud mode: registers (no SMS step), checks in at the Thursday market and publishes one price. */
+/** In cloud mode: registers with the SMS code, checks in at the Thursday market and publishes one price. */
 export async function pazarciYayinlar(page: Page, h: Hesap, adres = SAAT): Promise<string> {
   await depoyuKur(page, { 'pz:rol': 'pazarci' });
   await page.goto(adres);
@@ -122,8 +148,8 @@ export async function pazarciYayinlar(page: Page, h: Hesap, adres = SAAT): Promi
   await page.locator('#giris-tel').fill(h.tel);
   await page.locator('#giris-sifre').fill(h.sifre);
   await page.getByRole('button', { name: 'Kayıt ol', exact: true }).click();
+  await smsKoduGir(page, h.tel);
   await expect(page.getByRole('heading', { name: h.tezgah })).toBeVisible();
-  await expect(page.locator('#sms-kod')).toHaveCount(0);
 
   await page.locator('#pazardayim').click();
   await expect(page.locator('.eslesme')).toContainText(PAZAR);

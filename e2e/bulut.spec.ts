@@ -6,6 +6,7 @@ import {
   pazarciYayinlar,
   pazariAc,
   SAAT,
+  smsKoduGir,
   yeniTelefon,
 } from './bulut-yardimci.ts';
 import { depoyuKur, ekranGoruntusu, erisilebilirlik, expect, test } from './yardimci.ts';
@@ -71,7 +72,7 @@ test('a stall-holder publishes on one phone; the shopper’s open market screen 
   await pazarciBaglami.close();
 });
 
-test('cloud accounts in the app: a number registered once, a wrong password refused, the sign-in kept over a reload', async ({
+test('cloud accounts in the app: a number registered once with its SMS code, a wrong password refused, the sign-in kept over a reload', async ({
   page,
   browser,
 }) => {
@@ -89,6 +90,7 @@ test('cloud accounts in the app: a number registered once, a wrong password refu
     await page.getByRole('button', { name: 'Kayıt ol', exact: true }).click();
   };
   await kayit(h.ad, h.tezgah, h.sifre);
+  await smsKoduGir(page, h.tel);
   await expect(page.getByRole('heading', { name: h.tezgah })).toBeVisible();
   await page.reload();
   await expect(page.getByRole('heading', { name: h.tezgah })).toBeVisible();

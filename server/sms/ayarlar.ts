@@ -25,7 +25,7 @@ export const VARSAYILAN_SMS_SINIRLARI: SmsSinirlari = { numara: 3, adres: 10, pe
 export const geriDonguMu = (host: string) =>
   host === 'localhost' || host === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
 
-/** What `npm start` uses with no SMS setting, which only the machine itself may reach. */
+/** What `npm start` uses with no SMS setting: the development sender, but only on the machine itself. */
 export function varsayilanSms(host: string): SmsAyarlari {
   if (!geriDonguMu(host)) {
     throw new Error(
@@ -34,7 +34,7 @@ export function varsayilanSms(host: string): SmsAyarlari {
         '(ya da numaraları doğrulamadan kabul etmek için açıkça SEMTFIYAT_SMS=kapali).',
     );
   }
-  return { tur: 'kapali', sinirlar: VARSAYILAN_SMS_SINIRLARI };
+  return { tur: 'gelistirme', sinirlar: VARSAYILAN_SMS_SINIRLARI };
 }
 
 const SAYI = /^[1-9]\d{0,6}$/;

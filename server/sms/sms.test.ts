@@ -6,9 +6,9 @@ import { type HttpGecidiAyarlari, httpGecidi } from './http.ts';
 
 describe('which sender', () => {
   it.each([
-    ['127.0.0.1', {}, 'kapali'],
-    ['localhost', {}, 'kapali'],
-    ['::1', {}, 'kapali'],
+    ['127.0.0.1', {}, 'gelistirme'],
+    ['localhost', {}, 'gelistirme'],
+    ['::1', {}, 'gelistirme'],
     ['0.0.0.0', { SEMTFIYAT_SMS: 'kapali' }, 'kapali'],
     ['0.0.0.0', { SEMTFIYAT_SMS: 'gelistirme' }, 'gelistirme'],
     ['0.0.0.0', { SEMTFIYAT_SMS: 'http', SEMTFIYAT_SMS_ADRES: 'https://sms.example/api' }, 'http'],

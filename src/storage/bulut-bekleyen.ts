@@ -8,7 +8,12 @@
 import type { TezgahGunu } from '../catalog/index.ts';
 import { cihaz } from '../platform/index.ts';
 import { kuyrugaEkle, kuyrukOku, kuyrukYaz, yeniSurum } from './bulut/kuyruk.ts';
-import { MESAJ_GUN_ALINAMADI, MESAJ_KAYIT_YAPILAMADI, MESAJ_SON_GUN_ALINAMADI } from './bulut/mesajlar.ts';
+import {
+  MESAJ_BAGLANTI_YOK,
+  MESAJ_GUN_ALINAMADI,
+  MESAJ_KAYIT_YAPILAMADI,
+  MESAJ_SON_GUN_ALINAMADI,
+} from './bulut/mesajlar.ts';
 import { sonGunOku } from './bulut/sonGun.ts';
 import type { BulutBaglantisi, BulutYuvasi } from './bulut-yuvasi.ts';
 
@@ -82,6 +87,12 @@ export function bekleyenYuva(yukle: () => Promise<BulutYuvasi | undefined>): Bek
 
   const bildir = (metin: string) => baglanti?.bildir(metin);
 
+  /** An account step that needs the back end: done by the branch, or failed for want of it. */
+  const bekle = <T>(is: (y: BulutYuvasi) => Promise<T>): Promise<T> =>
+    hazir().then(is, () => {
+      throw new Error(MESAJ_BAGLANTI_YOK);
+    });
+
   hazir().catch(() => undefined);
 
   return {
@@ -148,6 +159,9 @@ export function bekleyenYuva(yukle: () => Promise<BulutYuvasi | undefined>): Bek
           throw new Error(MESAJ_KAYIT_YAPILAMADI);
         },
       ),
+    hesabiOnayla: (kayit, kod, an) => bekle((y) => y.hesabiOnayla(kayit, kod, an)),
+    sifreKoduGonder: (telefon) => bekle((y) => y.sifreKoduGonder(telefon)),
+    sifreYenile: (telefon, sifre, kod) => bekle((y) => y.sifreYenile(telefon, sifre, kod)),
     girisYap: (telefon, sifre) =>
       hazir().then(
         (y) => y.girisYap(telefon, sifre),

@@ -42,8 +42,17 @@ export interface BulutYuvasi {
     pazarIdler: readonly string[],
     tarihler: readonly string[],
   ): Promise<PazarGecmisGunu[]>;
-  /** Signs up, inserts the profile, caches the name. Rejects with the message to show. */
-  hesapAc(kayit: HesapKaydi, an: number): Promise<Omit<PazarciHesabi, 'sifreOzet'>>;
+  /**
+   * Signs up, inserts the profile, caches the name; undefined when the back end sent a code to the number
+   * first. Rejects with the message to show.
+   */
+  hesapAc(kayit: HesapKaydi, an: number): Promise<Omit<PazarciHesabi, 'sifreOzet'> | undefined>;
+  /** Completes a registration with the SMS code. Rejects with the message to show. */
+  hesabiOnayla(kayit: HesapKaydi, kod: string, an: number): Promise<Omit<PazarciHesabi, 'sifreOzet'>>;
+  /** Sends a renewal code to a registered number. Rejects with the message to show. */
+  sifreKoduGonder(telefon: string): Promise<void>;
+  /** Sets a new password once the code proves the number, and signs in. Rejects with the message to show. */
+  sifreYenile(telefon: string, sifre: string, kod: string): Promise<Omit<PazarciHesabi, 'sifreOzet'>>;
   /** Signs in and reads the profile; nothing when either fails. */
   girisYap(telefon: string, sifre: string): Promise<Omit<PazarciHesabi, 'sifreOzet'> | undefined>;
   /** Ends the back-end session; the caller does not wait. */

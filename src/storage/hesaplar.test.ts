@@ -7,12 +7,18 @@ import {
   hesapAc,
   hesapBul,
   MESAJ_HESAP_VAR,
-  MESAJ_SIFRE_YENILENEMEZ,
   oturumdakiHesap,
   oturumuHatirla,
   sifreOzetiHesapla,
   sifreYenile,
 } from './hesaplar.ts';
+
+/** A registration that gives its account at once (numbers taken as typed, or demo mode). */
+async function hesapAcildi(...a: Parameters<typeof hesapAc>) {
+  const h = await hesapAc(...a);
+  if (!h) throw new Error('hesap gelmedi');
+  return h;
+}
 
 const KAYIT = {
   ad: '  Ayşe Yılmaz ',
@@ -53,7 +59,7 @@ describe('password digest', () => {
 describe('demo accounts', () => {
   it('registration stores all six fields with trimmed names and does not sign in', async () => {
     const an = new Date(2026, 2, 5, 10, 30).getTime();
-    const h = await hesapAc(KAYIT, an);
+    const h = await hesapAcildi(KAYIT, an);
     expect(h).toEqual({
       id: `pc-${Date.now().toString(36)}`,
       ad: 'Ayşe Yılmaz',
@@ -92,7 +98,7 @@ describe('demo accounts', () => {
   });
 
   it('the remembered sign-in is the id as a JSON string, and sign-out removes it', async () => {
-    const h = await hesapAc(KAYIT);
+    const h = await hesapAcildi(KAYIT);
     oturumuHatirla(h.id);
     expect(c.bellek.get('pz:oturum')).toBe(JSON.stringify(h.id));
     expect(oturumdakiHesap()).toEqual(h);
@@ -102,7 +108,7 @@ describe('demo accounts', () => {
   });
 
   it('accounts handed out never carry the digest', async () => {
-    const h = await hesapAc(KAYIT);
+    const h = await hesapAcildi(KAYIT);
     oturumuHatirla(h.id);
     for (const x of [
       h,
@@ -137,7 +143,7 @@ describe('demo accounts', () => {
 
   it('a storage that throws: registration returns the account, nothing is kept, nothing crashes', async () => {
     cihazKur(sahteCihaz({ depoBozuk: true }));
-    const h = await hesapAc(KAYIT);
+    const h = await hesapAcildi(KAYIT);
     expect(h.ad).toBe('Ayşe Yılmaz');
     expect(await girisYap(KAYIT.telefon, KAYIT.sifre)).toBeUndefined();
     oturumuHatirla(h.id);
@@ -151,7 +157,7 @@ describe('demo accounts', () => {
     for (const ad of ['log', 'info', 'warn', 'error', 'debug'] as const) {
       vi.spyOn(console, ad).mockImplementation((...x) => void yazilan.push(...x));
     }
-    const h = await hesapAc(KAYIT);
+    const h = await hesapAcildi(KAYIT);
     await expect(hesapAc(KAYIT)).rejects.toThrow();
     await girisYap(KAYIT.telefon, 'yanlis-1');
     await girisYap(KAYIT.telefon, KAYIT.sifre);
@@ -165,14 +171,25 @@ describe('demo accounts', () => {
 });
 
 describe('cloud branch glue', () => {
-  it('renewal fails at once and demo storage is not consulted', async () => {
+  it('a renewal goes to the back end with its code and remembers the account; demo storage is not consulted', async () => {
     c.bellek.set(
       'pz:hesaplar',
       JSON.stringify([{ id: 'pc-1', ad: 'A', tezgahAdi: 'B', telefon: '5321112233', kayit: 1 }]),
     );
-    bulutuTak({ oturumuKapat: vi.fn() } as never);
-    await expect(sifreYenile('5321112233', 'yeni-sifre')).rejects.toThrow(MESAJ_SIFRE_YENILENEMEZ);
+    const bulutHesabi = { id: 'u1', ad: 'A', tezgahAdi: 'B', telefon: '5321112233', kayit: 1 };
+    const yuva = { sifreYenile: vi.fn(async () => bulutHesabi), hesapAc: vi.fn(async () => undefined) };
+    bulutuTak(yuva as never);
+    expect(await sifreYenile('5321112233', 'yeni-sifre', '123456')).toEqual(bulutHesabi);
+    expect(yuva.sifreYenile).toHaveBeenCalledWith('5321112233', 'yeni-sifre', '123456');
+    expect(JSON.parse(c.bellek.get('pz:bulutHesap')!)).toEqual(bulutHesabi);
     expect(hesapBul('5321112233')).toBeUndefined();
+
+    // A registration waiting for its code leaves nothing remembered.
+    cikisYap();
+    expect(
+      await hesapAc({ ad: 'A', tezgahAdi: 'B', telefon: '5321112244', sifre: '123456' }),
+    ).toBeUndefined();
+    expect(c.bellek.has('pz:bulutHesap')).toBe(false);
   });
 
   it('signing out forgets the saved account first, even when the back end call throws', () => {

@@ -4,8 +4,6 @@ import { bulut } from './bulut-yuvasi.ts';
 import type { HesapKaydi, PazarciHesabi } from './hesap-turleri.ts';
 
 export const MESAJ_HESAP_VAR = 'Bu numarayla zaten bir hesap var. Giriş yapın.';
-export const MESAJ_SIFRE_YENILENEMEZ =
-  'Deneme sürümünde şifre sıfırlanamıyor. Yeni bir numarayla kayıt olabilirsiniz.';
 
 // Changing the salt would lock every existing demo account out.
 const TUZ = 'lokumsepet:';
@@ -56,14 +54,16 @@ export function demoHesabi(id: string): PazarciHesabi | undefined {
 
 /**
  * Registers a stall-holder. Does not sign in: the caller hands the account to the
- * store. Rejects with the Turkish message to show.
+ * store. Rejects with the Turkish message to show. In cloud mode the back end may
+ * first send a code to the number: then nothing comes back, and `hesabiOnayla`
+ * completes the registration.
  */
-export async function hesapAc(kayit: HesapKaydi, an?: number | Date): Promise<PazarciHesabi> {
+export async function hesapAc(kayit: HesapKaydi, an?: number | Date): Promise<PazarciHesabi | undefined> {
   const kayitAni = anSayisi(an);
   const b = bulut();
   if (b) {
     const h = await b.hesapAc(kayit, kayitAni);
-    bulutHesabiniHatirla(h);
+    if (h) bulutHesabiniHatirla(h);
     return h;
   }
   if (hesapBul(kayit.telefon)) throw new Error(MESAJ_HESAP_VAR);
@@ -96,9 +96,37 @@ export async function girisYap(telefon: string, sifre: string): Promise<PazarciH
   return h.sifreOzet === (await sifreOzetiHesapla(sifre)) ? disari(h) : undefined;
 }
 
-/** Demo mode: sets a new password for the number. Cloud mode cannot. */
-export async function sifreYenile(telefon: string, sifre: string): Promise<void> {
-  if (bulut()) throw new Error(MESAJ_SIFRE_YENILENEMEZ);
+/** Cloud mode: completes a registration with the code the SMS brought. */
+export async function hesabiOnayla(
+  kayit: HesapKaydi,
+  kod: string,
+  an?: number | Date,
+): Promise<PazarciHesabi> {
+  const h = await bulutGerekli().hesabiOnayla(kayit, kod, anSayisi(an));
+  bulutHesabiniHatirla(h);
+  return h;
+}
+
+/** Cloud mode: sends a renewal code to the number. */
+export async function sifreKoduGonder(telefon: string): Promise<void> {
+  await bulutGerekli().sifreKoduGonder(telefon);
+}
+
+/**
+ * Sets a new password for the number. Demo mode: at once, nothing comes back. Cloud mode: once `kod`
+ * proves the number, which also signs the account in and ends its other sessions; the account comes back.
+ */
+export async function sifreYenile(
+  telefon: string,
+  sifre: string,
+  kod?: string,
+): Promise<PazarciHesabi | undefined> {
+  const b = bulut();
+  if (b) {
+    const h = await b.sifreYenile(telefon, sifre, kod ?? '');
+    bulutHesabiniHatirla(h);
+    return h;
+  }
   const ozet = await sifreOzetiHesapla(sifre);
   const hesaplar = diziOku(cihaz().kalici, HESAPLAR);
   if (!hesaplar.some((x) => hesapMi(x) && x.telefon === telefon)) return;
@@ -154,6 +182,13 @@ export async function bulutOturumunuDenetle(): Promise<PazarciHesabi | undefined
   if (var_) return h;
   cihaz().kalici.sil(BULUT_HESAP);
   return undefined;
+}
+
+function bulutGerekli() {
+  const b = bulut();
+  // The screens offer code steps only in cloud mode; reaching one in demo mode is a programming error.
+  if (!b) throw new Error('Bu işlem yalnız bulut kipinde var.');
+  return b;
 }
 
 function hatirlananBulutHesabi(): PazarciHesabi | undefined {

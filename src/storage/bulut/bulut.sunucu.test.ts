@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import WebSocket from 'ws';
 import { type CalisanSunucu, sunucuBaslat } from '../../../server/sunucu.ts';
 import { testVeritabanlari } from '../../../server/test-kumesi.ts';
+import { sahteGecitAyari, sahteSmsGecidi } from '../../../server/test-sms.ts';
 import {
   bekle,
   GENIS_SINIRLAR,
@@ -15,12 +16,28 @@ import type { TezgahGunu } from '../../catalog/index.ts';
 import { type Cihaz, cihazKur, sahteCihaz } from '../../platform/index.ts';
 import { BULUT_HESAP } from '../anahtarlar.ts';
 import { bulutuTak } from '../bulut-yuvasi.ts';
-import { bulutOturumunuDenetle, cikisYap, girisYap, hesapAc, MESAJ_HESAP_VAR } from '../hesaplar.ts';
+import {
+  bulutOturumunuDenetle,
+  cikisYap,
+  girisYap,
+  hesabiOnayla,
+  hesapAc,
+  MESAJ_HESAP_VAR,
+  sifreKoduGonder,
+  sifreYenile,
+} from '../hesaplar.ts';
 import { pazarOner, urunIste } from '../oneriler.ts';
 import { pazarciBul, tezgahGunleri, tezgahGunuKaydet } from '../tezgahlar.ts';
 import { MESAJ_GUN_ALINAMADI, MESAJ_KAYDEDILEMEDI, MESAJ_REDDEDILDI } from './esitleme.ts';
 import { MESAJ_KAYIT_YAPILAMADI } from './hesap.ts';
 import { type BulutDali, bulutYukle } from './yuva.ts';
+
+/** A registration that gives its account at once (numbers taken as typed, or demo mode). */
+async function hesapAcildi(...a: Parameters<typeof hesapAc>) {
+  const h = await hesapAc(...a);
+  if (!h) throw new Error('hesap gelmedi');
+  return h;
+}
 
 const ALAN = 'pazarci.deneme';
 let s: CalisanSunucu;
@@ -96,7 +113,7 @@ describe('accounts', () => {
     const a = sec(aygit());
     const telefon = yeniTelefon();
     const an = new Date(2026, 11, 24, 10, 30).getTime();
-    const hesap = await hesapAc(
+    const hesap = await hesapAcildi(
       { ad: '  Ayşe Yılmaz ', tezgahAdi: ' Köyden Ayşe ', telefon, sifre: '246810' },
       an,
     );
@@ -128,7 +145,7 @@ describe('accounts', () => {
   it('a user whose profile row is missing gets it back from the sign-up’s names on signing in', async () => {
     sec(aygit());
     const telefon = yeniTelefon();
-    const hesap = await hesapAc({ ad: 'Mehmet Kaya', tezgahAdi: 'Kaya Meyve', telefon, sifre: '135790' });
+    const hesap = await hesapAcildi({ ad: 'Mehmet Kaya', tezgahAdi: 'Kaya Meyve', telefon, sifre: '135790' });
     await s.db.sorgu('delete from public.pazarcilar where id = $1', [hesap.id]);
     sec(aygit());
     expect(await girisYap(telefon, '135790')).toMatchObject({ id: hesap.id, tezgahAdi: 'Kaya Meyve' });
@@ -138,7 +155,7 @@ describe('accounts', () => {
 
   it('the remembered account survives a restart while the client keeps its session; signing out forgets it', async () => {
     const a = sec(aygit());
-    const hesap = await hesapAc({
+    const hesap = await hesapAcildi({
       ad: 'Fatma Demir',
       tezgahAdi: 'Demir Yeşillik',
       telefon: yeniTelefon(),
@@ -176,10 +193,56 @@ describe('accounts', () => {
   });
 });
 
+describe('numbers proven by SMS', () => {
+  it('registration waits for the code; a forgotten password is renewed with one; a failed SMS says so', async () => {
+    const g = await sahteSmsGecidi();
+    const sms = await sunucuBaslatTest({ sinirlar: GENIS_SINIRLAR, sms: sahteGecitAyari(g.url) });
+    try {
+      const a = sec(aygit(sms));
+      const telefon = yeniTelefon();
+      const kayit = { ad: 'Elif Şahin', tezgahAdi: 'Şahin Otları', telefon, sifre: '246810' };
+      expect(await hesapAc(kayit, 1_798_000_000_000)).toBeUndefined();
+      expect(a.cihaz.kalici.oku(BULUT_HESAP)).toBeUndefined();
+      const kod = g.sonKod(telefon)!;
+      await expect(hesabiOnayla(kayit, kod === '000000' ? '999999' : '000000')).rejects.toThrow(
+        'Kod yanlış. SMS’teki 6 haneli kodu yazın.',
+      );
+      const hesap = await hesabiOnayla(kayit, kod, 1_798_000_000_000);
+      expect(hesap).toMatchObject({
+        ad: 'Elif Şahin',
+        tezgahAdi: 'Şahin Otları',
+        telefon,
+        kayit: 1_798_000_000_000,
+      });
+      expect(JSON.parse(a.cihaz.kalici.oku(BULUT_HESAP) ?? 'null')).toEqual(hesap);
+      expect(await bulutOturumunuDenetle()).toEqual(hesap);
+
+      const b = sec(aygit(sms));
+      await sifreKoduGonder(telefon);
+      expect(await sifreYenile(telefon, '135790', g.sonKod(telefon)!)).toEqual(hesap);
+      expect(JSON.parse(b.cihaz.kalici.oku(BULUT_HESAP) ?? 'null')).toEqual(hesap);
+      sec(aygit(sms));
+      expect(await girisYap(telefon, '246810')).toBeUndefined();
+      expect(await girisYap(telefon, '135790')).toEqual(hesap);
+      await expect(sifreKoduGonder(yeniTelefon())).rejects.toThrow('Bu numarayla kayıtlı hesap yok.');
+
+      g.davranis = 'hata';
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await expect(hesapAc({ ...kayit, telefon: yeniTelefon() })).rejects.toThrow(
+        'SMS gönderilemedi. Biraz sonra tekrar deneyin.',
+      );
+    } finally {
+      vi.restoreAllMocks();
+      await sms.kapat();
+      await g.kapat();
+    }
+  });
+});
+
 describe('stall-days between two phones', () => {
   it('a push reaches the other phone in realtime with the name; refresh, sign-in fetch and latest-day read agree', async () => {
     const pazarci = sec(aygit());
-    const hesap = await hesapAc({
+    const hesap = await hesapAcildi({
       ad: 'Hasan Çelik',
       tezgahAdi: 'Çelik Sebze',
       telefon: yeniTelefon(),
@@ -314,7 +377,7 @@ describe.skipIf(!veritabanlari.turler.includes('postgres'))('a save while Postgr
     });
     try {
       const a = sec(aygit(pg));
-      const hesap = await hesapAc({
+      const hesap = await hesapAcildi({
         ad: 'Ayten Koç',
         tezgahAdi: 'Koç',
         telefon: yeniTelefon(),
@@ -386,7 +449,7 @@ describe('realtime through a server restart', () => {
 describe('proposals and requests', () => {
   it('are rows of their tables, sent by the signed-in stall-holder, with no duplicate check', async () => {
     const a = sec(aygit());
-    const hesap = await hesapAc({
+    const hesap = await hesapAcildi({
       ad: 'Emine Şahin',
       tezgahAdi: 'Şahin',
       telefon: yeniTelefon(),

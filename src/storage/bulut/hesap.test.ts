@@ -81,8 +81,14 @@ describe('cloud registration', () => {
     expect(ekle).not.toHaveBeenCalled();
   });
 
-  it('an answer without a session waits for an e-mail confirmation the app cannot give', async () => {
-    const { h } = kur({ kayit: { data: { user: KULLANICI, session: null }, error: null } });
+  it('an answer without a session means a code went to the number: nothing yet, no profile written', async () => {
+    const { h, ekle } = kur({ kayit: { data: { user: KULLANICI, session: null }, error: null } });
+    expect(await h.hesapAc(KAYIT, 1)).toBeUndefined();
+    expect(ekle).not.toHaveBeenCalled();
+  });
+
+  it('an answer with neither user nor session cannot be completed', async () => {
+    const { h } = kur({ kayit: { data: { user: null, session: null }, error: null } });
     await expect(h.hesapAc(KAYIT, 1)).rejects.toThrow(MESAJ_KAYIT_TAMAMLANAMADI);
   });
 

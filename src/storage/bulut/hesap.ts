@@ -4,13 +4,16 @@ import { isAuthRetryableFetchError, type SupabaseClient, type User } from '@supa
 import type { HesapKaydi, PazarciHesabi } from '../hesap-turleri.ts';
 import { MESAJ_HESAP_VAR } from '../hesaplar.ts';
 import { beklemeMesaji } from './bekleme.ts';
+import { dogrulamaHatasi } from './dogrulamaHatasi.ts';
 import type { PazarciAdi } from './esitleme.ts';
-
 import { MESAJ_KAYIT_YAPILAMADI } from './mesajlar.ts';
 
 export { MESAJ_KAYIT_YAPILAMADI };
 export const MESAJ_KAYIT_TAMAMLANAMADI = 'Kayıt tamamlanamadı (sunucuda e-posta onayı açık olabilir).';
 export const MESAJ_PROFIL_KAYDEDILEMEDI = 'Profil kaydedilemedi. Tekrar deneyin.';
+export const MESAJ_SIFRE_KAYDEDILEMEDI =
+  'Yeni şifre kaydedilemedi. Tekrar deneyin; yeni bir kod gerekebilir.';
+export const MESAJ_BIR_SORUN = 'Bir sorun oldu, tekrar deneyin.';
 
 /** The log-in address of a number: p, the ten digits, @, the deployment's domain. */
 export function bulutEpostasi(telefon: string, alan: string): string {
@@ -35,8 +38,20 @@ function zamani(d: unknown): number | undefined {
   return Number.isFinite(ms) ? ms : undefined;
 }
 
+/** What a failed auth call tells the user; `yedek` when it is none of the known cases. */
+function mesaj(hata: unknown, yedek: string): string {
+  return dogrulamaHatasi(hata) ?? yedek;
+}
+
 export interface HesapIslemleri {
-  hesapAc(kayit: HesapKaydi, an: number): Promise<BulutHesabi>;
+  /** The account at once, or undefined when the back end first sent a code to the number. */
+  hesapAc(kayit: HesapKaydi, an: number): Promise<BulutHesabi | undefined>;
+  /** Completes a registration with the code from the SMS. */
+  hesabiOnayla(kayit: HesapKaydi, kod: string, an: number): Promise<BulutHesabi>;
+  /** Sends a renewal code to a registered number. */
+  sifreKoduGonder(telefon: string): Promise<void>;
+  /** Proves the number with the code, sets the new password and signs in. */
+  sifreYenile(telefon: string, sifre: string, kod: string): Promise<BulutHesabi>;
   girisYap(telefon: string, sifre: string): Promise<BulutHesabi | undefined>;
   oturumuKapat(): void;
   oturumVarMi(): Promise<boolean>;
@@ -116,12 +131,55 @@ export function hesapIslemleri(
         throw new Error(MESAJ_KAYIT_YAPILAMADI);
       }
       if (yanit.error) {
-        throw new Error(ZATEN_VAR.test(yanit.error.message ?? '') ? MESAJ_HESAP_VAR : MESAJ_KAYIT_YAPILAMADI);
+        const e = yanit.error;
+        if (ZATEN_VAR.test(e.message ?? '')) throw new Error(MESAJ_HESAP_VAR);
+        throw new Error(e.status === 0 ? MESAJ_KAYIT_YAPILAMADI : mesaj(e, MESAJ_KAYIT_YAPILAMADI));
       }
       const { user, session } = yanit.data;
-      if (!user?.id || !session) throw new Error(MESAJ_KAYIT_TAMAMLANAMADI);
+      if (!user?.id) throw new Error(MESAJ_KAYIT_TAMAMLANAMADI);
+      // No session yet: the number is to be proven by the code just sent to it.
+      if (!session) return undefined;
       if (!(await profilYaz(user.id, p))) throw new Error(MESAJ_PROFIL_KAYDEDILEMEDI);
       return hesap(user.id, kayit.telefon, p);
+    },
+
+    async hesabiOnayla(kayit, kod, an) {
+      const p: Profil = { ad: kayit.ad.trim(), tezgahAdi: kayit.tezgahAdi.trim(), kayit: an };
+      const { data, error } = await istemci.auth
+        .verifyOtp({ email: bulutEpostasi(kayit.telefon, alan), token: kod, type: 'signup' })
+        .catch((e: unknown) => ({ data: { user: null, session: null }, error: e }));
+      if (error || !data.user || !data.session) throw new Error(mesaj(error, MESAJ_BIR_SORUN));
+      // The server made the profile with the account; a back end that does not is given it now.
+      if (!(await profilYaz(data.user.id, p))) throw new Error(MESAJ_PROFIL_KAYDEDILEMEDI);
+      return hesap(data.user.id, kayit.telefon, p);
+    },
+
+    async sifreKoduGonder(telefon) {
+      const { error } = await istemci.auth
+        .resetPasswordForEmail(bulutEpostasi(telefon, alan))
+        .catch((e: unknown) => ({ error: e }));
+      if (error) throw new Error(mesaj(error, MESAJ_BIR_SORUN));
+    },
+
+    async sifreYenile(telefon, sifre, kod) {
+      const { data, error } = await istemci.auth
+        .verifyOtp({ email: bulutEpostasi(telefon, alan), token: kod, type: 'recovery' })
+        .catch((e: unknown) => ({ data: { user: null, session: null }, error: e }));
+      if (error || !data.user || !data.session) throw new Error(mesaj(error, MESAJ_BIR_SORUN));
+      const yeni = await istemci.auth
+        .updateUser({ password: sifre })
+        .catch((e: unknown) => ({ data: { user: null }, error: e }));
+      if (yeni.error || !yeni.data.user) {
+        // The code is spent and the password unchanged: a half-renewed session is no use to keep.
+        yereldenCik();
+        throw new Error(MESAJ_SIFRE_KAYDEDILEMEDI);
+      }
+      const p = (await profilOku(data.user.id)) ?? (await profilOnar(data.user));
+      if (!p) {
+        yereldenCik();
+        throw new Error(MESAJ_PROFIL_KAYDEDILEMEDI);
+      }
+      return hesap(data.user.id, telefon, p);
     },
 
     async girisYap(telefon, sifre) {

@@ -4,3 +4,4 @@ export const MESAJ_GUN_ALINAMADI =
   'İnternet bağlantısı yok ya da sunucuya ulaşılamadı. Fiyatlar güncel olmayabilir.';
 export const MESAJ_SON_GUN_ALINAMADI = 'İnternet bağlantısı yok ya da sunucuya ulaşılamadı.';
 export const MESAJ_KAYIT_YAPILAMADI = 'Kayıt yapılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.';
+export const MESAJ_BAGLANTI_YOK = 'Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.';

@@ -1,11 +1,17 @@
 import { telefonYaz } from '../../catalog/index.ts';
-import { kodTemizle } from './kurallar.ts';
+import { useGeriSayim } from './geriSayim.ts';
+import { kodTemizle, tekrarEtiketi } from './kurallar.ts';
 
 interface Ozellikler {
   telefon: string;
-  denemeKodu: string;
+  /** Demo mode: the code, shown in the note that no SMS goes out. */
+  denemeKodu?: string;
+  /** Cloud mode: when another code may be asked for (ms since the epoch), and how. */
+  tekrar?: { bitis: number; onGonder: () => void };
   kod: string;
   hata: string;
+  /** A line that is not an error, such as a new code having gone out. */
+  bilgi?: string;
   mesgul: boolean;
   onKod: (kod: string) => void;
   onOnayla: () => void;
@@ -15,8 +21,10 @@ interface Ozellikler {
 export function DogrulamaAdimi({
   telefon,
   denemeKodu,
+  tekrar,
   kod,
   hata,
+  bilgi,
   mesgul,
   onKod,
   onOnayla,
@@ -32,10 +40,13 @@ export function DogrulamaAdimi({
     >
       <p>
         <b>{telefonYaz(telefon)}</b> numarasına 6 haneli bir kod gönderdik.
+        {tekrar && ' Kod 5 dakika geçerli.'}
       </p>
-      <p class="deneme-not">
-        Deneme sürümü: SMS gönderilmez, kod <b>{denemeKodu}</b>.
-      </p>
+      {denemeKodu !== undefined && (
+        <p class="deneme-not">
+          Deneme sürümü: SMS gönderilmez, kod <b>{denemeKodu}</b>.
+        </p>
+      )}
       <label>
         SMS kodu
         <input
@@ -58,12 +69,35 @@ export function DogrulamaAdimi({
           {hata}
         </p>
       )}
+      {!hata && bilgi && (
+        <p class="dipnot" role="status">
+          {bilgi}
+        </p>
+      )}
       <button type="submit" class="btn ana" disabled={mesgul || !/^\d{6}$/.test(kod)}>
         Onayla
       </button>
+      {tekrar && <TekrarDugmesi bitis={tekrar.bitis} mesgul={mesgul} onGonder={tekrar.onGonder} />}
       <button type="button" class="btn ikincil" onClick={onDegistir}>
         Numarayı değiştir
       </button>
     </form>
+  );
+}
+
+function TekrarDugmesi({
+  bitis,
+  mesgul,
+  onGonder,
+}: {
+  bitis: number;
+  mesgul: boolean;
+  onGonder: () => void;
+}) {
+  const kalan = useGeriSayim(bitis);
+  return (
+    <button type="button" class="btn ikincil" disabled={mesgul || kalan > 0} onClick={onGonder}>
+      {tekrarEtiketi(kalan)}
+    </button>
   );
 }

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ayarlariBirlestir, ayarlariKur } from '../../ayarlar.ts';
 import { testDeposuKur } from '../../shell/durum/test-deposu.ts';
@@ -8,11 +8,13 @@ import { PazarciGirisEkrani } from './PazarciGirisEkrani.tsx';
 const depo = vi.hoisted(() => ({
   hesapAc: vi.fn(),
   girisYap: vi.fn(),
+  hesabiOnayla: vi.fn(),
+  sifreKoduGonder: vi.fn(),
+  sifreYenile: vi.fn(),
 }));
 vi.mock('../../storage/index.ts', async (asil) => ({
   ...(await asil<typeof import('../../storage/index.ts')>()),
-  hesapAc: depo.hesapAc,
-  girisYap: depo.girisYap,
+  ...depo,
 }));
 
 const aygit = { yerel: false, android: true, koken: 'http://yerel' };
@@ -26,7 +28,17 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.clearAllMocks();
+  vi.useRealTimers();
 });
+
+const kayitDoldur = () => {
+  fireEvent.click(screen.getByRole('tab', { name: 'Kayıt ol' }));
+  yaz('kayit-ad', 'Ali Veli');
+  yaz('kayit-tezgah', 'Ali Usta');
+  yaz('giris-tel', '0532 111 22 33');
+  yaz('giris-sifre', '123456');
+};
+const KAYIT = { ad: 'Ali Veli', tezgahAdi: 'Ali Usta', telefon: '5321112233', sifre: '123456' };
 
 describe('PazarciGirisEkrani in cloud mode', () => {
   it('registers at once, without the code step, and signs the account in', async () => {
@@ -67,7 +79,94 @@ describe('PazarciGirisEkrani in cloud mode', () => {
     expect((screen.getByRole('button', { name: 'Kayıt ol' }) as HTMLButtonElement).disabled).toBe(false);
   });
 
-  it('words a failed sign-in without telling whether the number exists, and offers no renewal', async () => {
+  it('a registration whose code went out: the real step, a wrong code kept open, the right one signs in', async () => {
+    const d = testDeposuKur();
+    depo.hesapAc.mockResolvedValue(undefined);
+    depo.hesabiOnayla
+      .mockRejectedValueOnce(new Error('Kod yanlış. SMS’teki 6 haneli kodu yazın.'))
+      .mockResolvedValueOnce(HESAP);
+    render(<PazarciGirisEkrani />);
+    kayitDoldur();
+    fireEvent.click(screen.getByRole('button', { name: 'Kayıt ol' }));
+    await screen.findByText('Telefon doğrulama');
+    expect(document.querySelector('.form')!.textContent).toContain(
+      '0532 111 22 33 numarasına 6 haneli bir kod gönderdik. Kod 5 dakika geçerli.',
+    );
+    expect(document.querySelector('.deneme-not')).toBeNull();
+    expect(screen.queryByText(/Deneme sürümü/)).toBeNull();
+
+    yaz('sms-kod', '111111');
+    fireEvent.click(screen.getByRole('button', { name: 'Onayla' }));
+    await waitFor(() =>
+      expect(screen.getByRole('alert').textContent).toBe('Kod yanlış. SMS’teki 6 haneli kodu yazın.'),
+    );
+    yaz('sms-kod', '222222');
+    fireEvent.click(screen.getByRole('button', { name: 'Onayla' }));
+    await waitFor(() => expect(d.getState().pazarci).toEqual(HESAP));
+    expect(depo.hesabiOnayla).toHaveBeenLastCalledWith(KAYIT, '222222', d.getState().simdi);
+  });
+
+  it('offers another code only after the wait, and says when the number has had too many', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    testDeposuKur();
+    depo.hesapAc
+      .mockResolvedValueOnce(undefined)
+      .mockResolvedValueOnce(undefined)
+      .mockRejectedValueOnce(new Error('Bu numaraya çok fazla kod istendi. 58 dakika sonra tekrar deneyin.'));
+    render(<PazarciGirisEkrani />);
+    kayitDoldur();
+    fireEvent.click(screen.getByRole('button', { name: 'Kayıt ol' }));
+    const tekrar = await screen.findByRole('button', { name: 'Kodu tekrar gönder (60 sn)' });
+    expect((tekrar as HTMLButtonElement).disabled).toBe(true);
+    await act(() => {
+      vi.advanceTimersByTime(59_000);
+    });
+    expect(tekrar.textContent).toBe('Kodu tekrar gönder (1 sn)');
+    await act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    expect(tekrar.textContent).toBe('Kodu tekrar gönder');
+    fireEvent.click(tekrar);
+    await waitFor(() => expect(screen.getByRole('status').textContent).toBe('Yeni kod gönderildi.'));
+    expect(depo.hesapAc).toHaveBeenCalledTimes(2);
+    expect(tekrar.textContent).toBe('Kodu tekrar gönder (60 sn)');
+    await act(() => {
+      vi.advanceTimersByTime(60_000);
+    });
+    fireEvent.click(tekrar);
+    await waitFor(() =>
+      expect(screen.getByRole('alert').textContent).toBe(
+        'Bu numaraya çok fazla kod istendi. 58 dakika sonra tekrar deneyin.',
+      ),
+    );
+    expect(screen.getByText('Telefon doğrulama')).toBeTruthy();
+  });
+
+  it('renews a forgotten password: the code by SMS, then the new password signs in', async () => {
+    const d = testDeposuKur();
+    depo.sifreKoduGonder
+      .mockRejectedValueOnce(new Error('Bu numarayla kayıtlı hesap yok.'))
+      .mockResolvedValue(undefined);
+    depo.sifreYenile.mockResolvedValue(HESAP);
+    render(<PazarciGirisEkrani />);
+    fireEvent.click(screen.getByRole('button', { name: 'Şifremi unuttum' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    yaz('giris-tel', '0532 111 22 33');
+    yaz('giris-sifre', '654321');
+    fireEvent.click(screen.getByRole('button', { name: 'Şifreyi yenile' }));
+    await waitFor(() =>
+      expect(screen.getByRole('alert').textContent).toBe('Bu numarayla kayıtlı hesap yok.'),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Şifreyi yenile' }));
+    await screen.findByText('Telefon doğrulama');
+    expect(depo.sifreKoduGonder).toHaveBeenLastCalledWith('5321112233');
+    yaz('sms-kod', '123456');
+    fireEvent.click(screen.getByRole('button', { name: 'Onayla' }));
+    await waitFor(() => expect(d.getState().pazarci).toEqual(HESAP));
+    expect(depo.sifreYenile).toHaveBeenCalledWith('5321112233', '654321', '123456');
+  });
+
+  it('words a failed sign-in without telling whether the number exists', async () => {
     testDeposuKur();
     depo.girisYap.mockResolvedValue(undefined);
     render(<PazarciGirisEkrani />);
@@ -79,10 +178,5 @@ describe('PazarciGirisEkrani in cloud mode', () => {
         'Telefon numarası ya da şifre yanlış. Hesabınız yoksa “Kayıt ol”a geçin.',
       ),
     );
-    fireEvent.click(screen.getByRole('button', { name: 'Şifremi unuttum' }));
-    expect(screen.getByRole('alert').textContent).toBe(
-      'Deneme sürümünde şifre sıfırlanamıyor. Uygulamayı size veren kişiyle iletişime geçin.',
-    );
-    expect(screen.getByRole('tab', { name: 'Giriş yap' }).getAttribute('aria-selected')).toBe('true');
   });
 });

@@ -1,7 +1,15 @@
 import { useState } from 'preact/hooks';
 import { ayarlar } from '../../ayarlar.ts';
 import { pazarciGirdi, UstBar, useUygulama } from '../../shell/index.ts';
-import { girisYap, hesapAc, hesapBul, type PazarciHesabi, sifreYenile } from '../../storage/index.ts';
+import {
+  girisYap,
+  hesabiOnayla,
+  hesapAc,
+  hesapBul,
+  type PazarciHesabi,
+  sifreKoduGonder,
+  sifreYenile,
+} from '../../storage/index.ts';
 import { DogrulamaAdimi } from './DogrulamaAdimi.tsx';
 import { GirisFormu } from './GirisFormu.tsx';
 import {
@@ -12,6 +20,7 @@ import {
   girisHatasi,
   hataMesaji,
   koduDenetle,
+  TEKRAR_BEKLEME,
 } from './kurallar.ts';
 
 const hesapVar = (telefon: string) => hesapBul(telefon) !== undefined;
@@ -20,9 +29,12 @@ export function PazarciGirisEkrani() {
   const simdi = useUygulama((d) => d.simdi);
   const [form, formKur] = useState<Form>({ mod: 'giris', tel: '', sifre: '', ad: '', tezgah: '' });
   const [hata, hataKur] = useState('');
+  const [bilgi, bilgiKur] = useState('');
   const [mesgul, mesgulKur] = useState(false);
   const [bekleyen, bekleyenKur] = useState<BekleyenDogrulama | undefined>(undefined);
   const [kod, kodKur] = useState('');
+  // Cloud mode: when another code may be asked for, in real time.
+  const [tekrarZamani, tekrarZamaniKur] = useState(0);
   const { bulutModu: bulut, denemeKodu } = ayarlar();
 
   // Busy is cleared however the operation ends; a success unmounts this screen anyway.
@@ -39,6 +51,24 @@ export function PazarciGirisEkrani() {
     }
   };
 
+  /** Cloud mode: the code went to the number; the step opens (or stays) with an empty field. */
+  const kodGitti = (b: BekleyenDogrulama) => {
+    bekleyenKur(b);
+    kodKur('');
+    tekrarZamaniKur(Date.now() + TEKRAR_BEKLEME * 1000);
+  };
+
+  /** Cloud mode: asks the back end for a code; the account instead when it takes numbers as typed. */
+  const koduIste = async (b: BekleyenDogrulama): Promise<PazarciHesabi | undefined> => {
+    if (b.amac === 'kayit') {
+      const { ad, tezgahAdi, telefon, sifre } = b;
+      const hesap = await hesapAc({ ad, tezgahAdi, telefon, sifre }, simdi);
+      if (hesap) return hesap;
+    } else await sifreKoduGonder(b.telefon);
+    kodGitti(b);
+    return undefined;
+  };
+
   const gonder = () => {
     hataKur('');
     const karar = formuDenetle(form, { hesapVar, bulut });
@@ -52,13 +82,13 @@ export function PazarciGirisEkrani() {
           return hesap ?? girisHatasi(bulut, hesapVar(karar.telefon));
         });
         return;
-      case 'hesapAc':
-        void calistir(() =>
-          hesapAc(
-            { ad: karar.ad, tezgahAdi: karar.tezgahAdi, telefon: karar.telefon, sifre: karar.sifre },
-            simdi,
-          ),
-        );
+      case 'hesapAc': {
+        const { ad, tezgahAdi, telefon, sifre } = karar;
+        void calistir(() => koduIste({ amac: 'kayit', ad, tezgahAdi, telefon, sifre }));
+        return;
+      }
+      case 'sifreKodu':
+        void calistir(() => koduIste({ amac: 'sifre', telefon: karar.telefon, sifre: karar.sifre }));
         return;
       case 'dogrula':
         bekleyenKur(karar.bekleyen);
@@ -68,12 +98,23 @@ export function PazarciGirisEkrani() {
 
   const onayla = () => {
     if (!bekleyen) return;
+    hataKur('');
+    bilgiKur('');
+    if (bulut) {
+      void calistir(() => {
+        if (bekleyen.amac === 'kayit') {
+          const { ad, tezgahAdi, telefon, sifre } = bekleyen;
+          return hesabiOnayla({ ad, tezgahAdi, telefon, sifre }, kod, simdi);
+        }
+        return sifreYenile(bekleyen.telefon, bekleyen.sifre, kod);
+      });
+      return;
+    }
     const yanlis = koduDenetle(kod, denemeKodu);
     if (yanlis) {
       hataKur(yanlis);
       return;
     }
-    hataKur('');
     void calistir(async () => {
       if (bekleyen.amac === 'kayit') {
         const { ad, tezgahAdi, telefon, sifre } = bekleyen;
@@ -84,21 +125,35 @@ export function PazarciGirisEkrani() {
     });
   };
 
+  const tekrarGonder = () => {
+    if (!bekleyen) return;
+    hataKur('');
+    bilgiKur('');
+    void calistir(async () => {
+      const hesap = await koduIste(bekleyen);
+      if (!hesap) bilgiKur('Yeni kod gönderildi.');
+      return hesap;
+    });
+  };
+
   if (bekleyen) {
     return (
       <>
         <UstBar baslik="Telefon doğrulama" geri={false} />
         <DogrulamaAdimi
           telefon={bekleyen.telefon}
-          denemeKodu={denemeKodu}
+          denemeKodu={bulut ? undefined : denemeKodu}
+          tekrar={bulut ? { bitis: tekrarZamani, onGonder: tekrarGonder } : undefined}
           kod={kod}
           hata={hata}
+          bilgi={bilgi}
           mesgul={mesgul}
           onKod={kodKur}
           onOnayla={onayla}
           onDegistir={() => {
             bekleyenKur(undefined);
             hataKur('');
+            bilgiKur('');
           }}
         />
       </>
@@ -108,11 +163,6 @@ export function PazarciGirisEkrani() {
   const modSec = (mod: GirisModu) => {
     formKur({ ...form, mod });
     hataKur('');
-  };
-  const unuttum = () => {
-    if (bulut) {
-      hataKur('Deneme sürümünde şifre sıfırlanamıyor. Uygulamayı size veren kişiyle iletişime geçin.');
-    } else modSec('sifre');
   };
 
   return (
@@ -125,7 +175,7 @@ export function PazarciGirisEkrani() {
         onDegis={(ek) => formKur({ ...form, ...ek })}
         onMod={modSec}
         onGonder={gonder}
-        onUnuttum={unuttum}
+        onUnuttum={() => modSec('sifre')}
       />
     </>
   );

@@ -19,7 +19,8 @@ export type FormKarari =
   | { tur: 'hata'; mesaj: string }
   | { tur: 'giris'; telefon: string; sifre: string }
   | { tur: 'hesapAc'; ad: string; tezgahAdi: string; telefon: string; sifre: string }
-  | { tur: 'dogrula'; bekleyen: BekleyenDogrulama };
+  | { tur: 'dogrula'; bekleyen: BekleyenDogrulama }
+  | { tur: 'sifreKodu'; telefon: string; sifre: string };
 
 export const EN_KISA_SIFRE = 6;
 export const BIR_SORUN = 'Bir sorun oldu, tekrar deneyin.';
@@ -28,8 +29,8 @@ const hata = (mesaj: string): FormKarari => ({ tur: 'hata', mesaj });
 
 /**
  * Checks a submit in a fixed order, the first failing check giving the message. `hesapVar` looks the number
- * up among the device's accounts (it never finds one in cloud mode); `bulut` sends a registration straight to
- * the back end instead of the simulated SMS step.
+ * up among the device's accounts (it never finds one in cloud mode); `bulut` sends a registration or a renewal
+ * to the back end, which sends the real SMS code, instead of the simulated step.
  */
 export function formuDenetle(
   form: GirisFormu,
@@ -49,6 +50,7 @@ export function formuDenetle(
       ? { tur: 'hesapAc', ...kayit }
       : { tur: 'dogrula', bekleyen: { amac: 'kayit', ...kayit } };
   }
+  if (secenek.bulut) return { tur: 'sifreKodu', telefon, sifre: form.sifre };
   if (!secenek.hesapVar(telefon)) return hata('Bu numarayla kayıtlı hesap yok.');
   return { tur: 'dogrula', bekleyen: { amac: 'sifre', telefon, sifre: form.sifre } };
 }
@@ -66,6 +68,13 @@ export function kodTemizle(yazilan: string): string {
 
 export function koduDenetle(kod: string, denemeKodu: string): string | undefined {
   return kod.trim() === denemeKodu ? undefined : 'Kod yanlış. SMS’teki 6 haneli kodu yazın.';
+}
+
+/** Seconds before another code may be asked for: an SMS can take a while to arrive. */
+export const TEKRAR_BEKLEME = 60;
+
+export function tekrarEtiketi(kalan: number): string {
+  return kalan > 0 ? `Kodu tekrar gönder (${kalan} sn)` : 'Kodu tekrar gönder';
 }
 
 /** The message of a failed account operation, which carries its own Turkish text when it has one. */
