@@ -5,7 +5,7 @@ import { afterAll, describe, expect, it, vi } from 'vitest';
 import { ortamdanAyarlar, type SunucuAyarlari } from './ayarlar.ts';
 import { sunucuBaslat } from './sunucu.ts';
 import { testVeritabanlari } from './test-kumesi.ts';
-import { epostasi, GENIS_SINIRLAR, gunSatiri, istemci, kaydol } from './test-yardimci.ts';
+import { DOGRULAMASIZ, epostasi, GENIS_SINIRLAR, gunSatiri, istemci, kaydol } from './test-yardimci.ts';
 import { postgresAc } from './veritabani.ts';
 import { yonetimKomutu } from './yonetim.ts';
 
@@ -15,7 +15,7 @@ afterAll(() => rmSync(klasor, { recursive: true, force: true }));
 
 /** Fills the database with what a restore must give back: an account, its stall-day, its proposal. */
 async function doldur(ayar: Partial<SunucuAyarlari>) {
-  const s = await sunucuBaslat({ ...ayar, port: 0, sinirlar: GENIS_SINIRLAR });
+  const s = await sunucuBaslat({ ...ayar, port: 0, sinirlar: GENIS_SINIRLAR, sms: DOGRULAMASIZ });
   try {
     const c = istemci(s);
     const { id } = await kaydol(c, '5320001122', 'Zeynep Ak', 'Ak Sebze');
@@ -32,7 +32,7 @@ async function doldur(ayar: Partial<SunucuAyarlari>) {
 
 /** Signs in with the old password (so the secrets and the account came back) and reads the day back. */
 async function denetle(ayar: Partial<SunucuAyarlari>, gunId: string) {
-  const s = await sunucuBaslat({ ...ayar, port: 0, sinirlar: GENIS_SINIRLAR });
+  const s = await sunucuBaslat({ ...ayar, port: 0, sinirlar: GENIS_SINIRLAR, sms: DOGRULAMASIZ });
   try {
     const c = istemci(s);
     const giris = await c.auth.signInWithPassword({ email: epostasi('5320001122'), password: '123456' });
