@@ -248,16 +248,18 @@ export function telefonDogrulamaKur(a: {
       // The whole metadata stays bounded, not only each change.
       const meta = govde.data === undefined ? u.meta : metaOku({ ...u.meta, ...metaOku(govde.data) });
       const sifreOz = sifre === null ? null : await sifreOzeti(sifre);
-      return db.islem(async (s) => {
+      const { g, kapanan } = await db.islem(async (s) => {
         const [g] = await s.sorgu<KullaniciSatiri>(
           `update kimlik.kullanicilar set sifre_ozet = coalesce($2, sifre_ozet), meta = $3::jsonb,
              guncellendi = now() where id = $1 returning ${KULLANICI_SUTUNLARI}`,
           [u.id, sifreOz, JSON.stringify(meta)],
         );
         // A new password ends every other session: whoever holds one may be why it was needed.
-        if (sifreOz !== null) await oturumlariKapat(s, u.id, u.oturum, 'others');
-        return kullaniciNesnesi(g!);
+        const kapanan = sifreOz === null ? [] : await oturumlariKapat(s, u.id, u.oturum, 'others');
+        return { g: g!, kapanan };
       });
+      bag.oturumlar.unut(kapanan);
+      return kullaniciNesnesi(g);
     },
   };
 }
