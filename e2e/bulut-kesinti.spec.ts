@@ -16,6 +16,8 @@ const KAYDEDILEMEDI = 'Kaydedilemedi. İnternet bağlantınızı kontrol edip te
 test('the server goes away: the connection toast while the last prices stay, a failed save keeps the typed price; back again, the next minute’s fetch recovers', async ({
   browser,
 }) => {
+  // Two starts of a server of its own and a registration with its SMS code: more than the usual time.
+  test.slow();
   const sunucu = await kendiSunucumuz();
   try {
     const musteriBaglami = await browser.newContext({ baseURL: sunucu.adres });
