@@ -40,7 +40,7 @@ describe('ortamdanAyarlar', () => {
       { kokenler: ['https://a.example', 'https://b.example'] },
     ],
     [
-      { SEMTFIYAT_GENEL_ADRES: 'https://pazar.example/' },
+      { SEMTFIYAT_GENEL_ADRES: 'https://pazar.example/', SEMTFIYAT_SMS: 'gelistirme' },
       { genelAdres: 'https://pazar.example', uygulama: { genelAdres: 'https://pazar.example/' } },
     ],
     [

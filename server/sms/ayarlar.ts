@@ -25,11 +25,15 @@ export const VARSAYILAN_SMS_SINIRLARI: SmsSinirlari = { numara: 3, adres: 10, pe
 export const geriDonguMu = (host: string) =>
   host === 'localhost' || host === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
 
-/** What `npm start` uses with no SMS setting: the development sender, but only on the machine itself. */
-export function varsayilanSms(host: string): SmsAyarlari {
-  if (!geriDonguMu(host)) {
+/**
+ * What `npm start` uses with no SMS setting: the development sender, but only on the machine itself.
+ * `vekilArkasinda`: a proxy in front makes even a loopback server reachable from phones.
+ */
+export function varsayilanSms(host: string, vekilArkasinda = false): SmsAyarlari {
+  if (!geriDonguMu(host) || vekilArkasinda) {
+    const neden = vekilArkasinda ? 'önünde bir vekil sunucu var' : `HOST=${host}`;
     throw new Error(
-      `HOST=${host} telefonlardan erişilebilir: numaralar SMS koduyla doğrulanmalı. ` +
+      `Sunucu telefonlardan erişilebilir (${neden}): numaralar SMS koduyla doğrulanmalı. ` +
         'SEMTFIYAT_SMS=http ile bir SMS sağlayıcısı tanımlayın ' +
         '(ya da numaraları doğrulamadan kabul etmek için açıkça SEMTFIYAT_SMS=kapali).',
     );
@@ -56,7 +60,9 @@ export function ortamdanSms(ortam: NodeJS.ProcessEnv, host: string): SmsAyarlari
     pencere: sayi('SEMTFIYAT_SMS_SINIR_PENCERE', VARSAYILAN_SMS_SINIRLARI.pencere),
   };
   const tur = bos('SEMTFIYAT_SMS');
-  if (tur === null) return { ...varsayilanSms(host), sinirlar };
+  const vekil = bos('SEMTFIYAT_VEKIL');
+  const vekilArkasinda = (vekil !== null && vekil !== '0') || bos('SEMTFIYAT_GENEL_ADRES') !== null;
+  if (tur === null) return { ...varsayilanSms(host, vekilArkasinda), sinirlar };
   if (tur === 'kapali' || tur === 'gelistirme') return { tur, sinirlar };
   if (tur !== 'http') throw new Error('SEMTFIYAT_SMS http, gelistirme ya da kapali olmalı');
   const yontem = (bos('SEMTFIYAT_SMS_YONTEM') ?? 'POST').toUpperCase();

@@ -19,6 +19,12 @@ describe('which sender', () => {
   it.each([
     ['a host phones can reach, nothing chosen', '0.0.0.0', {}],
     ['a LAN address, nothing chosen', '192.168.1.20', {}],
+    ['loopback behind a proxy, nothing chosen', '127.0.0.1', { SEMTFIYAT_VEKIL: '1' }],
+    [
+      'loopback with a public origin, nothing chosen',
+      '127.0.0.1',
+      { SEMTFIYAT_GENEL_ADRES: 'https://pazar.example' },
+    ],
     ['an unknown kind', '127.0.0.1', { SEMTFIYAT_SMS: 'evet' }],
     ['http without an address', '127.0.0.1', { SEMTFIYAT_SMS: 'http' }],
     [
