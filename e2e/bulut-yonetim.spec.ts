@@ -3,7 +3,7 @@
 // shopper's report from a stall screen shows in the console.
 import { spawnSync } from 'node:child_process';
 import type { Page } from '@playwright/test';
-import { kendiSunucumuz, PERSEMBE, SAAT, yeniTelefon } from './bulut-yardimci.ts';
+import { kendiSunucumuz, PERSEMBE, SAAT, smsKodu, smsKoduGir, yeniTelefon } from './bulut-yardimci.ts';
 import { darEkranGoruntusu, depoyuKur, ekranGoruntusu, expect, test } from './yardimci.ts';
 
 const YONETICI = { ad: 'denetci', sifre: 'denetim-sifresi-2026' };
@@ -17,15 +17,20 @@ async function onerVeIste(adres: string) {
     /<script id="ayarlar" type="application\/json">([\s\S]*?)<\/script>/.exec(html)![1]!,
   );
   const anahtar = ayar.bulutAnahtari as string;
-  const kayit = await fetch(`${adres}/auth/v1/signup`, {
-    method: 'POST',
-    headers: { apikey: anahtar, 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      email: `p${yeniTelefon().slice(1)}@pazarci.semtfiyat.app`,
-      password: '246810',
-      data: { ad: 'Kemal Öz', tezgah_adi: 'Öz Tarım' },
-    }),
+  const tel = yeniTelefon();
+  const eposta = `p${tel.slice(1)}@pazarci.semtfiyat.app`;
+  const kimlik = (yol: string, govde: object) =>
+    fetch(`${adres}/auth/v1/${yol}`, {
+      method: 'POST',
+      headers: { apikey: anahtar, 'Content-Type': 'application/json' },
+      body: JSON.stringify(govde),
+    });
+  await kimlik('signup', {
+    email: eposta,
+    password: '246810',
+    data: { ad: 'Kemal Öz', tezgah_adi: 'Öz Tarım' },
   });
+  const kayit = await kimlik('verify', { email: eposta, token: await smsKodu(tel), type: 'signup' });
   const { access_token } = (await kayit.json()) as { access_token: string };
   const yaz = (tablo: string, satir: object) =>
     fetch(`${adres}/rest/v1/${tablo}`, {
@@ -133,9 +138,11 @@ test('an operator accepts a market and a product; phones started afterwards use 
       await pazarci.getByRole('tab', { name: 'Kayıt ol' }).click();
       await pazarci.locator('#kayit-ad').fill('Selin Ay');
       await pazarci.locator('#kayit-tezgah').fill('Ay Bahçe');
-      await pazarci.locator('#giris-tel').fill(yeniTelefon());
+      const tel = yeniTelefon();
+      await pazarci.locator('#giris-tel').fill(tel);
       await pazarci.locator('#giris-sifre').fill('975310');
       await pazarci.getByRole('button', { name: 'Kayıt ol', exact: true }).click();
+      await smsKoduGir(pazarci, tel);
       await pazarci.locator('#pazardayim').click();
       await expect(pazarci.locator('.eslesme')).toContainText('Muradiye Pazarı');
       await pazarci.locator('#pazar-onay').click();
