@@ -36,7 +36,12 @@ export const SMS_PORTU = E2E_PORTU + 2;
 export const SMS_ADRESI = `http://127.0.0.1:${SMS_PORTU}`;
 
 /** What the cloud-mode servers of the browser tests run with, besides their port and data. */
-export const BULUT_ORTAMI: Record<string, string> = sahteGecitOrtami(SMS_ADRESI);
+export const BULUT_ORTAMI: Record<string, string> = {
+  ...sahteGecitOrtami(SMS_ADRESI),
+  // Every phone of the run registers from this one address; the limits per number stay as deployed.
+  SEMTFIYAT_SINIR_ADRES_KAYIT: '1000',
+  SEMTFIYAT_SMS_SINIR_ADRES: '1000',
+};
 
 // Playwright cannot download its own browsers here: use the system's Chromium.
 function chromiumYolu(): string {

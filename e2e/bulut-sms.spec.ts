@@ -97,9 +97,7 @@ test('another code only after the wait, and after three codes in the hour the wa
   }
   await page.clock.fastForward(60_000);
   await tekrar.click();
-  await expect(page.getByRole('alert')).toHaveText(
-    'Bu numaraya çok fazla kod istendi. 60 dakika sonra tekrar deneyin.',
-  );
+  await expect(page.getByRole('alert')).toHaveText('Çok fazla kod istendi. 60 dakika sonra tekrar deneyin.');
   await ekranGoruntusu(page, 'bulut-22-sms-cok-kod');
   // The last code that did go out still works.
   await page.locator('#sms-kod').fill(kod);

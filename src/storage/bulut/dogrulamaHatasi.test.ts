@@ -19,7 +19,7 @@ describe('the words for a code that did not work out', () => {
         429,
         'over_sms_send_rate_limit',
       ),
-      'Bu numaraya çok fazla kod istendi. 59 dakika sonra tekrar deneyin.',
+      'Çok fazla kod istendi. 59 dakika sonra tekrar deneyin.',
     ],
     [
       new AuthApiError('Request rate limit reached', 429, 'over_request_rate_limit'),
@@ -38,9 +38,9 @@ describe('the words for a code that did not work out', () => {
   });
 
   it.each([
-    [45, 'Bu numaraya çok fazla kod istendi. 45 saniye sonra tekrar deneyin.'],
-    [61, 'Bu numaraya çok fazla kod istendi. 2 dakika sonra tekrar deneyin.'],
-    [undefined, 'Bu numaraya çok fazla kod istendi. Bir süre sonra tekrar deneyin.'],
+    [45, 'Çok fazla kod istendi. 45 saniye sonra tekrar deneyin.'],
+    [61, 'Çok fazla kod istendi. 2 dakika sonra tekrar deneyin.'],
+    [undefined, 'Çok fazla kod istendi. Bir süre sonra tekrar deneyin.'],
   ])('a wait of %s seconds', (saniye, mesaj) => {
     expect(cokKodMesaji(saniye)).toBe(mesaj);
   });

@@ -13,9 +13,10 @@ export const MESAJ_YENILEME_KAPALI =
   'Bu sunucuda SMS ile şifre yenileme kapalı. Uygulamayı size veren kişiyle iletişime geçin.';
 export const MESAJ_COK_DENEME = 'Çok fazla deneme yapıldı. Biraz bekleyip tekrar deneyin.';
 
-/** "Bu numaraya çok fazla kod istendi. 42 dakika sonra tekrar deneyin.", the wait as the server gave it. */
+/** "Çok fazla kod istendi. 42 dakika sonra tekrar deneyin.", the wait as the server gave it (the limit may be
+ * the number's or the client address's: the answer does not say which). */
 export function cokKodMesaji(saniye: number | undefined): string {
-  const bas = 'Bu numaraya çok fazla kod istendi.';
+  const bas = 'Çok fazla kod istendi.';
   if (saniye === undefined || !Number.isFinite(saniye) || saniye <= 0) {
     return `${bas} Bir süre sonra tekrar deneyin.`;
   }

@@ -112,7 +112,7 @@ describe('PazarciGirisEkrani in cloud mode', () => {
     depo.hesapAc
       .mockResolvedValueOnce(undefined)
       .mockResolvedValueOnce(undefined)
-      .mockRejectedValueOnce(new Error('Bu numaraya çok fazla kod istendi. 58 dakika sonra tekrar deneyin.'));
+      .mockRejectedValueOnce(new Error('Çok fazla kod istendi. 58 dakika sonra tekrar deneyin.'));
     render(<PazarciGirisEkrani />);
     kayitDoldur();
     fireEvent.click(screen.getByRole('button', { name: 'Kayıt ol' }));
@@ -136,7 +136,7 @@ describe('PazarciGirisEkrani in cloud mode', () => {
     fireEvent.click(tekrar);
     await waitFor(() =>
       expect(screen.getByRole('alert').textContent).toBe(
-        'Bu numaraya çok fazla kod istendi. 58 dakika sonra tekrar deneyin.',
+        'Çok fazla kod istendi. 58 dakika sonra tekrar deneyin.',
       ),
     );
     expect(screen.getByText('Telefon doğrulama')).toBeTruthy();
