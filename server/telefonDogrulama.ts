@@ -4,6 +4,7 @@
 // code goes.
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
+import { denemeAl, denemeBasarili } from './deneme.ts';
 import { istemciAdresi } from './http.ts';
 import {
   cokFazla,
@@ -23,7 +24,7 @@ import {
   yeniSifreOku,
 } from './kimlik.ts';
 import { sifreOzeti } from './sifre.ts';
-import { say, sifirla } from './sinir.ts';
+import { say } from './sinir.ts';
 import { GecitHatasi, type SmsGecidi, type SmsSinirlari, smsMetni } from './sms/index.ts';
 import { type Amac, type BekleyenKayit, type KodDeposu, kodDeposu } from './tekKullanimlik.ts';
 import type { Veritabani } from './veritabani.ts';
@@ -188,11 +189,9 @@ export function telefonDogrulamaKur(a: {
       }
       const eposta = epostaOku(govde.email);
       const kod = typeof govde.token === 'string' ? govde.token.trim() : '';
-      // Codes are guessed like passwords: the sign-in limits count these tries too.
-      const ad = await say(db, 'giris-adres', adres, bag.sinirlar.pencere);
-      const h = await say(db, 'giris-hesap', eposta, bag.sinirlar.pencere);
-      if (ad.sayi > bag.sinirlar.adresGiris) throw cokFazla(ad.kalan);
-      if (h.sayi > bag.sinirlar.hesapGiris) throw cokFazla(h.kalan);
+      // Codes are guessed like passwords: the account's sign-in limits count these tries with its passwords'.
+      const bekle = await denemeAl(db, bag.sinirlar, 'giris', eposta, adres);
+      if (bekle > 0) throw cokFazla(bekle);
       const sonuc = await db
         .islem(async (s) => {
           const k = await kodlar.kullan(s, amac, eposta, kod);
@@ -217,7 +216,7 @@ export function telefonDogrulamaKur(a: {
           throw kayitHatasi(e);
         });
       if (sonuc instanceof KimlikHatasi) throw sonuc;
-      await sifirla(db, 'giris-hesap', eposta);
+      await denemeBasarili(db, 'giris', eposta, adres);
       return sonuc;
     },
 

@@ -23,7 +23,7 @@ describe('the words for a code that did not work out', () => {
     ],
     [
       new AuthApiError('Request rate limit reached', 429, 'over_request_rate_limit'),
-      'Çok fazla deneme yapıldı. Biraz bekleyip tekrar deneyin.',
+      'Çok fazla deneme yapıldı. Birkaç dakika bekleyip tekrar deneyin.',
     ],
     [new AuthApiError('User not found', 400, 'user_not_found'), 'Bu numarayla kayıtlı hesap yok.'],
     [new AuthRetryableFetchError('{}', 502), 'SMS gönderilemedi. Biraz sonra tekrar deneyin.'],

@@ -1,6 +1,7 @@
 // The Turkish words for what the back end answers about SMS codes. The client passes on the answer's
 // `code` and message, but only the status of a 5xx (a provider that did not take the SMS is a 502).
 import { MESAJ_HESAP_VAR } from '../hesaplar.ts';
+import { beklemeMesaji } from './bekleme.ts';
 import { MESAJ_BAGLANTI_YOK } from './mesajlar.ts';
 
 export const MESAJ_KOD_YANLIS = 'Kod yanlış. SMS’teki 6 haneli kodu yazın.';
@@ -11,7 +12,6 @@ export const MESAJ_SMS_GITMEDI = 'SMS gönderilemedi. Biraz sonra tekrar deneyin
 export const MESAJ_HESAP_YOK = 'Bu numarayla kayıtlı hesap yok.';
 export const MESAJ_YENILEME_KAPALI =
   'Bu sunucuda SMS ile şifre yenileme kapalı. Uygulamayı size veren kişiyle iletişime geçin.';
-export const MESAJ_COK_DENEME = 'Çok fazla deneme yapıldı. Biraz bekleyip tekrar deneyin.';
 
 /** "Çok fazla kod istendi. 42 dakika sonra tekrar deneyin.", the wait as the server gave it (the limit may be
  * the number's or the client address's: the answer does not say which). */
@@ -45,7 +45,7 @@ export function dogrulamaHatasi(hata: unknown): string | undefined {
       return cokKodMesaji(s === undefined ? undefined : Number(s));
     }
     case 'over_request_rate_limit':
-      return MESAJ_COK_DENEME;
+      return beklemeMesaji();
     case 'user_already_exists':
       return MESAJ_HESAP_VAR;
     case 'user_not_found':
