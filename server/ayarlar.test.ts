@@ -33,8 +33,8 @@ describe('ortamdanAyarlar', () => {
     [{ SEMTFIYAT_SINIR_ADRES_GIRIS: '50' }, { sinirlar: { ...VARSAYILAN_SINIRLAR, adresGiris: 50 } }],
     [{ SEMTFIYAT_SINIR_TEZGAH_YAZMA: '30' }, { sinirlar: { ...VARSAYILAN_SINIRLAR, tezgahYazma: 30 } }],
     [{}, { vekil: 0 }],
-    [{ SEMTFIYAT_VEKIL: '1' }, { vekil: 1 }],
-    [{ SEMTFIYAT_VEKIL: '2' }, { vekil: 2 }],
+    [{ SEMTFIYAT_VEKIL: '1', SEMTFIYAT_SMS: 'gelistirme' }, { vekil: 1 }],
+    [{ SEMTFIYAT_VEKIL: '2', SEMTFIYAT_SMS: 'gelistirme' }, { vekil: 2 }],
     [
       { SEMTFIYAT_KOKENLER: 'https://a.example, https://b.example' },
       { kokenler: ['https://a.example', 'https://b.example'] },

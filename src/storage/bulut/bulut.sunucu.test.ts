@@ -196,7 +196,11 @@ describe('accounts', () => {
 describe('numbers proven by SMS', () => {
   it('registration waits for the code; a forgotten password is renewed with one; a failed SMS says so', async () => {
     const g = await sahteSmsGecidi();
-    const sms = await sunucuBaslatTest({ sinirlar: GENIS_SINIRLAR, sms: sahteGecitAyari(g.url) });
+    const sms = await sunucuBaslatTest({
+      sinirlar: GENIS_SINIRLAR,
+      uygulama: { pazarciEpostaAlani: ALAN },
+      sms: sahteGecitAyari(g.url),
+    });
     try {
       const a = sec(aygit(sms));
       const telefon = yeniTelefon();
