@@ -11,6 +11,7 @@ import { type Baglama, gonder, type Istemci, type Kanal, yenidenGetirBildir } fr
 import { kapasiteKur } from './canliKapasite.ts';
 import { acikOturumlar, OTURUM_DENETIM_MS } from './canliOturum.ts';
 import { suzgecCoz } from './canliSuzgec.ts';
+import { hataYaz } from './gunluk.ts';
 import type { Veritabani } from './veritabani.ts';
 
 export const DEGISIM_KANALI = 'tezgah_gunleri_degisim';
@@ -217,7 +218,10 @@ export function canliKur(bag: CanliBaglami) {
         ist.sonSinyal = Date.now();
         if (!hiz()) return ws.terminate();
         if (ikili) return;
-        mesaj(ist, veri.toString()).catch(() => ws.terminate());
+        mesaj(ist, veri.toString()).catch((e) => {
+          hataYaz('canlı mesaj', e);
+          ws.terminate();
+        });
       });
       ws.on('close', () => {
         istemciler.delete(ist);

@@ -7,6 +7,7 @@ import { degisimYaz } from './canliButce.ts';
 import type { Dizin } from './canliDizin.ts';
 import { type Istemci, type Kanal, yenidenGetirBildir } from './canliKanal.ts';
 import { SUZULEBILIR, suzgecUyar } from './canliSuzgec.ts';
+import { hataYaz } from './gunluk.ts';
 import { tirnakla } from './sql.ts';
 import type { Veritabani } from './veritabani.ts';
 import { rolIle } from './yetki.ts';
@@ -178,8 +179,9 @@ export function dagitimKur(bag: DagitimBaglami) {
       const parti = kuyruk.splice(0, PARTI);
       try {
         await partiDagit(parti);
-      } catch {
+      } catch (e) {
         // The rows could not be read back (the database is away): these changes are lost to the sockets.
+        hataYaz('canlı dağıtım', e);
         herkeseYenidenGetir();
       }
     }

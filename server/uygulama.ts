@@ -7,6 +7,7 @@ import type { BelirtecUstasi, Iddialar } from './belirtec.ts';
 import { BILDIRIM_YOLU, bildirimIsle } from './bildirim.ts';
 import { canliKur } from './canli.ts';
 import type { Dizin } from './dizin.ts';
+import { hataYaz } from './gunluk.ts';
 import { hedefCoz, ileriDegeri, istemciAdresi, jsonGonder } from './http.ts';
 import { ilkEkranYazici } from './ilkEkran.ts';
 import { indirIsle } from './indir.ts';
@@ -214,13 +215,6 @@ export function uygulamaKur(u: UygulamaSecenekleri) {
   };
 
   return { canli, istek, yukseltme, oturumlar: s.oturumlar };
-}
-
-/** One line per failure, naming only its kind: messages may quote request data. */
-function hataYaz(ne: string, e: unknown): void {
-  const kod = typeof e === 'object' && e !== null && 'code' in e ? String(e.code) : '';
-  const tur = e instanceof Error ? e.constructor.name : typeof e;
-  console.error(`Semtfiyat sunucu: ${ne} başarısız ${tur}${kod ? ` ${kod}` : ''}`);
 }
 
 /** One line per operator action (the database has already refused any that is not an operator's). */
