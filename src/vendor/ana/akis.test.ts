@@ -4,7 +4,6 @@ import type { KayitliAdim } from '../../storage/index.ts';
 import { adimdanDurum, durumdanAdim, ileriYol } from './akis.ts';
 
 const pazar = pazarListesi[0]!;
-const baska = pazarListesi[1]!;
 const eslesme: KayitliAdim = { ad: 'eslesme', konum: pazar.konum, dogrulukM: 8, elle: false };
 
 describe('check-in steps on the device', () => {
