@@ -10,21 +10,27 @@ test('the home card shows while the cloud client is held back, is the server’s
   // Watches the page from its first byte: the card as parsed from the server's markup, and every element
   // the app would remove from the root while it takes over.
   await page.addInitScript(() => {
-    const w = window as unknown as { ilkKart?: Element; ilkMetin?: string; silinen: number };
-    w.silinen = 0;
+    const w = window as unknown as { ilkKart?: Element; ilkMetin?: string; degisiklik: string[] };
+    w.degisiklik = [];
+    let ayrildi = false;
+    document.addEventListener('DOMContentLoaded', () => {
+      ayrildi = true;
+      w.ilkKart = document.querySelector('.pazarkart') ?? undefined;
+      w.ilkMetin = w.ilkKart?.textContent ?? '';
+    });
+    // Once the server's markup is parsed, any change under the root while the app takes it over is a
+    // second paint: a node added or removed, a text changed, an attribute rewritten.
     new MutationObserver((kayitlar) => {
+      if (!ayrildi) return;
       for (const k of kayitlar) {
-        if (!w.ilkKart) {
-          const kart = document.querySelector('.pazarkart');
-          if (kart) {
-            w.ilkKart = kart;
-            w.ilkMetin = kart.textContent ?? '';
-          }
-        }
-        const kokte = k.target instanceof Element && k.target.closest('#root');
-        if (kokte) for (const d of k.removedNodes) if (d.nodeType === 1) w.silinen++;
+        const hedef = k.target instanceof Element ? k.target : k.target.parentElement;
+        if (!hedef?.closest('#root')) continue;
+        // An empty text node joining an empty element shows nothing.
+        const gorunur = [...k.addedNodes, ...k.removedNodes].some((d) => d.nodeType === 1 || !!d.textContent);
+        if (k.type !== 'childList' || gorunur)
+          w.degisiklik.push(`${k.type} ${hedef.className || hedef.tagName}`);
       }
-    }).observe(document, { childList: true, subtree: true });
+    }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
   });
   let birak: () => void = () => undefined;
   const tutuldu = new Promise<void>((coz) => {
@@ -50,16 +56,18 @@ test('the home card shows while the cloud client is held back, is the server’s
   });
 
   await test.step('the app has mounted over the server’s markup without replacing or changing it', async () => {
-    const { ayni, metinAyni, silinen } = await page.evaluate(() => {
-      const w = window as unknown as { ilkKart?: Element; ilkMetin?: string; silinen: number };
+    await page.waitForFunction(() => !!document.querySelector('script[type="module"]'));
+    await page.waitForLoadState('load');
+    const { ayni, metinAyni, degisiklik } = await page.evaluate(() => {
+      const w = window as unknown as { ilkKart?: Element; ilkMetin?: string; degisiklik: string[] };
       const kart = document.querySelector('.pazarkart');
       return {
         ayni: !!kart && kart === w.ilkKart,
         metinAyni: kart?.textContent === w.ilkMetin,
-        silinen: w.silinen,
+        degisiklik: w.degisiklik,
       };
     });
-    expect({ ayni, metinAyni, silinen }).toEqual({ ayni: true, metinAyni: true, silinen: 0 });
+    expect({ ayni, metinAyni, degisiklik }).toEqual({ ayni: true, metinAyni: true, degisiklik: [] });
   });
 
   await test.step('the client arrives and fetches the day; the server’s card now opens its market', async () => {

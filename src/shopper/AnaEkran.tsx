@@ -61,7 +61,7 @@ export function AnaEkran() {
       {takipler.length > 0 && <AnaEkranTakip takipler={takipler} />}
 
       <section class="blok">
-        <h2 class="bolum">Bugün · {gunAdlari[simdi.getDay()]}</h2>
+        <h2 class="bolum">{`Bugün · ${gunAdlari[simdi.getDay()]}`}</h2>
         {bugun.length === 0 ? (
           <BosDurum baslik="Şu an yakınınızda açık pazar yok">
             Pazarcılar pazara geldikçe burada görünür.

@@ -19,8 +19,8 @@ export function AnaEkranKart({ p }: { p: BugunPazari }) {
         <span class={`durum ${durum}`}>{rozetler[durum]}</span>
       </span>
       <span class="pk-alt">
-        {pazar.ilce} · {mesafeYaz(km)}
-        {gun && ` · ${gun.acilis}–${gun.kapanis}`}
+        {/* One text node, as the server's markup has it: the page then takes it over unchanged. */}
+        {`${pazar.ilce} · ${mesafeYaz(km)}${gun ? ` · ${gun.acilis}–${gun.kapanis}` : ''}`}
       </span>
       <span class="pk-tezgah">
         {durum === 'acik' ? (

@@ -8,9 +8,7 @@ export function AnaEkranSatir({ pazar, km, etiket }: { pazar: Pazar; km: number;
     <button type="button" onClick={() => git({ ad: 'pazar', pazarId: pazar.id })}>
       <span class="satir-m">
         <b>{pazar.ad}</b>
-        <small>
-          {pazar.ilce} · {mesafeYaz(km)}
-        </small>
+        <small>{`${pazar.ilce} · ${mesafeYaz(km)}`}</small>
       </span>
       {etiket && <span class="gun-etiket">{etiket}</span>}
       <OkIsareti />

@@ -18,10 +18,8 @@ export function AnaEkranTakip({ takipler }: { takipler: readonly PazardakiTakip[
                 ★
               </span>
               <span class="satir-m">
-                <b>{p?.ad || p?.tezgahAdi || 'Pazarcı'} pazarda</b>
-                <small>
-                  {pazar.ad} · {tezgah.fiyatlar.length} ürün
-                </small>
+                <b>{`${p?.ad || p?.tezgahAdi || 'Pazarcı'} pazarda`}</b>
+                <small>{`${pazar.ad} · ${tezgah.fiyatlar.length} ürün`}</small>
               </span>
               <OkIsareti />
             </button>

@@ -1,4 +1,4 @@
-import { render } from 'preact';
+import { hydrate, render } from 'preact';
 import type { UygulamaDeposu } from '../durum/uygulama.ts';
 import { Cerceve } from './Cerceve.tsx';
 import { geriTusunuBagla } from './geriTusu.ts';
@@ -15,10 +15,7 @@ export function cerceveAgaci(rotalar: RotaTablosu) {
   );
 }
 
-/**
- * Installs the frame's page-long listeners and mounts the interface into the element. Markup the
- * server already put there is taken over: the render reuses its elements, changing only what differs.
- */
+/** Installs the frame's page-long listeners and mounts the interface into the element. */
 export function cerceveyiKur(depo: UygulamaDeposu, rotalar: RotaTablosu, kok: HTMLElement): void {
   geriTusunuBagla(depo.cihaz, depo);
   if (typeof window !== 'undefined') klavyeyiIzle(window);
@@ -26,7 +23,11 @@ export function cerceveyiKur(depo: UygulamaDeposu, rotalar: RotaTablosu, kok: HT
   // index.html): that markup goes, rather than have another screen patched out of it.
   const sayfa = typeof document !== 'undefined' ? document.documentElement : undefined;
   if (sayfa?.classList.contains('ilk-gizli')) kok.replaceChildren();
-  render(cerceveAgaci(rotalar), kok);
+  // Over the server's markup, hydration takes its elements as they are: no text or attribute is written
+  // again, so nothing on screen is painted a second time. Where this device's first view differs (a kept
+  // list, followed stalls), children and texts are still brought in line.
+  if (kok.firstElementChild) hydrate(cerceveAgaci(rotalar), kok);
+  else render(cerceveAgaci(rotalar), kok);
   sayfa?.classList.remove('ilk-gizli');
 }
 
