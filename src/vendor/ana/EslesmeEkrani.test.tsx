@@ -11,23 +11,23 @@ const komsu = pazar('komsu', kuzeyine(nokta, -200), { ad: 'Komşu Pazar' });
 const uzak = pazar('uzak', kuzeyine(nokta, 3100), { ad: 'Uzak Pazar' });
 
 function goster(pazarlar = [uzak, komsu, yakin], dogruluk = 10, elle = false) {
-  const durumKur = vi.fn();
+  const onDurum = vi.fn();
   const sonuc = pazarEslestir(nokta, dogruluk, pazarlar);
   render(
     <EslesmeEkrani
       durum={{ ad: 'eslesme', sonuc, konum: nokta, dogrulukM: dogruluk, elle }}
-      durumKur={durumKur}
+      onDurum={onDurum}
       onTekrar={vi.fn()}
     />,
   );
-  return durumKur;
+  return onDurum;
 }
 
 afterEach(cleanup);
 
 describe('EslesmeEkrani', () => {
   it('lists two markets in reach nearest first and takes the tapped one to the placement', () => {
-    const durumKur = goster(undefined, 10, true);
+    const onDurum = goster(undefined, 10, true);
     screen.getByText('Yakınınızda birden fazla pazar var. Hangisindesiniz?');
     const kartlar = screen.getAllByRole('button');
     expect(kartlar.map((k) => k.textContent)).toEqual([
@@ -35,16 +35,16 @@ describe('EslesmeEkrani', () => {
       'Komşu PazarŞehzadeler · 200 m',
     ]);
     fireEvent.click(kartlar[1]!);
-    expect(durumKur).toHaveBeenCalledWith({ ad: 'yer', pazar: komsu, konum: nokta, elle: true });
+    expect(onDurum).toHaveBeenCalledWith({ ad: 'yer', pazar: komsu, konum: nokta, elle: true });
   });
 
   it('names the one market in reach with its district and distance', () => {
-    const durumKur = goster([yakin, uzak]);
+    const onDurum = goster([yakin, uzak]);
     expect(document.querySelector('.eslesme')?.textContent).toBe(
       'Bulunduğunuz pazarYakın PazarYunusemre · pazar alanına 90 m',
     );
     fireEvent.click(screen.getByRole('button', { name: 'Hayır, başka yerdeyim' }));
-    expect(durumKur).toHaveBeenCalledWith({ ad: 'elle', konum: nokta });
+    expect(onDurum).toHaveBeenCalledWith({ ad: 'elle', konum: nokta });
   });
 
   it('rounds the accuracy of an uncertain fix to whole metres', () => {

@@ -5,15 +5,15 @@ type Eslesme = Extract<AkisDurumu, { ad: 'eslesme' }>;
 
 interface Ozellikler {
   durum: Eslesme;
-  durumKur: (d: AkisDurumu) => void;
+  onDurum: (d: AkisDurumu) => void;
   onTekrar: () => void;
 }
 
 const km = (metre: number) => metre / 1000;
 
-export function EslesmeEkrani({ durum, durumKur, onTekrar }: Ozellikler) {
+export function EslesmeEkrani({ durum, onDurum, onTekrar }: Ozellikler) {
   const { sonuc, konum, elle } = durum;
-  const haritada = () => durumKur({ ad: 'elle', konum });
+  const haritada = () => onDurum({ ad: 'elle', konum });
 
   switch (sonuc.durum) {
     case 'tek':
@@ -31,7 +31,7 @@ export function EslesmeEkrani({ durum, durumKur, onTekrar }: Ozellikler) {
               type="button"
               id="pazar-onay"
               class="btn ana"
-              onClick={() => durumKur({ ad: 'yer', pazar: sonuc.pazar, konum, elle })}
+              onClick={() => onDurum({ ad: 'yer', pazar: sonuc.pazar, konum, elle })}
             >
               Evet, buradayım
             </button>
@@ -51,7 +51,7 @@ export function EslesmeEkrani({ durum, durumKur, onTekrar }: Ozellikler) {
                 key={pazar.id}
                 type="button"
                 class="pazarkart"
-                onClick={() => durumKur({ ad: 'yer', pazar, konum, elle })}
+                onClick={() => onDurum({ ad: 'yer', pazar, konum, elle })}
               >
                 <b>{pazar.ad}</b>
                 <span class="pk-alt">
@@ -93,7 +93,7 @@ export function EslesmeEkrani({ durum, durumKur, onTekrar }: Ozellikler) {
             )}
           </p>
           <div class="eylemler">
-            <button type="button" class="btn ana" onClick={() => durumKur({ ad: 'oneri', konum })}>
+            <button type="button" class="btn ana" onClick={() => onDurum({ ad: 'oneri', konum })}>
               Burayı yeni pazar olarak öner
             </button>
             <button type="button" class="btn ikincil" onClick={haritada}>

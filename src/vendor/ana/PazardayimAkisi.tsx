@@ -26,7 +26,7 @@ export function PazardayimAkisi({ kapanan, otomatikMi, adim = 0 }: PazardayimAki
   const konum = useUygulama((d) => d.konum);
   const tarih = tarihAnahtari(useUygulama((d) => d.simdi));
   const gecmis = useAkisGecmisi(pazarci?.id ?? '', tarih, adim);
-  const [aliniyor, aliniyorKur] = useState(false);
+  const [aliniyor, setAliniyor] = useState(false);
   // A fix that arrives after the stall-holder left the tab must not drive a screen that is gone.
   const acik = useRef(true);
   useEffect(
@@ -45,10 +45,10 @@ export function PazardayimAkisi({ kapanan, otomatikMi, adim = 0 }: PazardayimAki
       sonuc({ ad: 'izinyok', mesaj: MESAJ_KONUM_YOK });
       return;
     }
-    aliniyorKur(true);
+    setAliniyor(true);
     const y = await checkinKonumu();
     if (!acik.current) return;
-    aliniyorKur(false);
+    setAliniyor(false);
     if (y.durum === 'tamam') {
       sonuc({
         ad: 'eslesme',
@@ -97,7 +97,7 @@ export function PazardayimAkisi({ kapanan, otomatikMi, adim = 0 }: PazardayimAki
         </section>
       );
     case 'eslesme':
-      return <EslesmeEkrani durum={durum} durumKur={git} onTekrar={konumla} />;
+      return <EslesmeEkrani durum={durum} onDurum={git} onTekrar={konumla} />;
     case 'elle':
       return (
         <PazarSecimi

@@ -48,27 +48,25 @@ export function FiyatDuzenleyici({
   const [kayitli] = useState(() =>
     taslak ? fiyatTaslagi(taslak.pazarciId, taslak.pazarId, taslak.tarih) : undefined,
   );
-  const [satirlar, satirlariKur] = useState<DuzenleyiciSatiri[]>(
-    () => kayitli ?? baslangic.map(satirOlustur),
-  );
+  const [satirlar, setSatirlar] = useState<DuzenleyiciSatiri[]>(() => kayitli ?? baslangic.map(satirOlustur));
   // Rows changed since they were last saved (or since a kept draft came back): not yet on the stall.
-  const [kirli, kirliKur] = useState(kayitli !== undefined);
-  const [hatalilar, hatalilarKur] = useState<ReadonlySet<string>>(new Set());
-  const [hataGit, hataGitKur] = useState(0);
+  const [kirli, setKirli] = useState(kayitli !== undefined);
+  const [hatalilar, setHatalilar] = useState<ReadonlySet<string>>(new Set());
+  const [hataGit, setHataGit] = useState(0);
   const kirliRef = useRef(kirli);
   kirliRef.current = kirli;
-  const [arama, aramaKur] = useState('');
-  const [kategori, kategoriKur] = useState<Kategori | undefined>(undefined);
-  const [hata, hataKur] = useState('');
-  const [kaydedildi, kaydedildiKur] = useState(false);
-  const [acikMenu, acikMenuKur] = useState<string | undefined>(undefined);
-  const [odak, odakKur] = useState<string | undefined>(undefined);
+  const [arama, setArama] = useState('');
+  const [kategori, setKategori] = useState<Kategori | undefined>(undefined);
+  const [hata, setHata] = useState('');
+  const [kaydedildi, setKaydedildi] = useState(false);
+  const [acikMenu, setAcikMenu] = useState<string | undefined>(undefined);
+  const [odak, setOdak] = useState<string | undefined>(undefined);
 
   // Updates build on the latest rows, so two events handled before one redraw cannot undo each other.
   const satirlariDegis = (degis: (onceki: DuzenleyiciSatiri[]) => DuzenleyiciSatiri[]) => {
-    satirlariKur(degis);
-    kaydedildiKur(false);
-    kirliKur(true);
+    setSatirlar(degis);
+    setKaydedildi(false);
+    setKirli(true);
   };
 
   useEffect(() => {
@@ -87,8 +85,8 @@ export function FiyatDuzenleyici({
 
   const ekle = (urun: Urun) => {
     satirlariDegis((onceki) => [...onceki, yeniSatir(urun.id)]);
-    aramaKur('');
-    odakKur(urun.id);
+    setArama('');
+    setOdak(urun.id);
   };
 
   // The new row's price field takes the focus as soon as it is drawn; no timer, so nothing fires after the
@@ -96,29 +94,29 @@ export function FiyatDuzenleyici({
   useLayoutEffect(() => {
     if (!odak) return;
     document.getElementById(`fiyat-${odak}`)?.focus();
-    odakKur(undefined);
+    setOdak(undefined);
   }, [odak]);
 
   const iste = () => {
     const ad = arama.trim();
     if (pazarci) urunIste(pazarci.id, ad, simdiMs());
     bildir(`“${ad}” için isteğiniz iletildi`);
-    aramaKur('');
+    setArama('');
   };
 
   const kaydet = () => {
-    hataKur('');
+    setHata('');
     const sonuc = kaydiHazirla(satirlar, baslangic, simdiMs(), urunAdi);
     if ('hata' in sonuc) {
-      hataKur(sonuc.hata);
-      hatalilarKur(new Set(sonuc.hatalilar));
-      hataGitKur((n) => n + 1);
+      setHata(sonuc.hata);
+      setHatalilar(new Set(sonuc.hatalilar));
+      setHataGit((n) => n + 1);
       return;
     }
-    hatalilarKur(new Set());
+    setHatalilar(new Set());
     onKaydet(sonuc.fiyatlar);
-    kaydedildiKur(true);
-    kirliKur(false);
+    setKaydedildi(true);
+    setKirli(false);
     if (taslak) fiyatTaslagiSil(taslak.pazarciId, taslak.pazarId, taslak.tarih);
   };
 
@@ -141,14 +139,14 @@ export function FiyatDuzenleyici({
               menuAcik={acikMenu === s.urunId}
               hatali={hatalilar.has(s.urunId)}
               onDegis={(ek) => {
-                if (ek.paketAcik !== undefined || ek.bitti !== undefined) acikMenuKur(undefined);
+                if (ek.paketAcik !== undefined || ek.bitti !== undefined) setAcikMenu(undefined);
                 if (hatalilar.has(s.urunId))
-                  hatalilarKur(new Set([...hatalilar].filter((id) => id !== s.urunId)));
+                  setHatalilar(new Set([...hatalilar].filter((id) => id !== s.urunId)));
                 satirlariDegis((onceki) => onceki.map((x) => (x.urunId === s.urunId ? { ...x, ...ek } : x)));
               }}
-              onMenu={() => acikMenuKur(acikMenu === s.urunId ? undefined : s.urunId)}
+              onMenu={() => setAcikMenu(acikMenu === s.urunId ? undefined : s.urunId)}
               onCikar={() => {
-                acikMenuKur(undefined);
+                setAcikMenu(undefined);
                 satirlariDegis((onceki) => onceki.filter((x) => x.urunId !== s.urunId));
               }}
             />
@@ -159,8 +157,8 @@ export function FiyatDuzenleyici({
         arama={arama}
         kategori={kategori}
         ekli={new Set(satirlar.map((s) => s.urunId))}
-        onArama={aramaKur}
-        onKategori={kategoriKur}
+        onArama={setArama}
+        onKategori={setKategori}
         onEkle={ekle}
         onIste={iste}
       />

@@ -14,7 +14,7 @@ interface Ozellikler {
 const DUGME: Record<GirisModu, string> = { giris: 'Giriş yap', kayit: 'Kayıt ol', sifre: 'Şifreyi yenile' };
 
 export function GirisFormu({ form, hata, mesgul, onDegis, onMod, onGonder, onUnuttum }: Ozellikler) {
-  const [goster, gosterKur] = useState(false);
+  const [goster, setGoster] = useState(false);
   const { mod } = form;
   // The element types key on `type`, and a password field that can be shown takes both values.
   const sifreTuru = (goster ? 'text' : 'password') as 'text';
@@ -106,7 +106,7 @@ export function GirisFormu({ form, hata, mesgul, onDegis, onMod, onGonder, onUnu
               value={form.sifre}
               onInput={yaz('sifre')}
             />
-            <button type="button" class="goster" aria-pressed={goster} onClick={() => gosterKur(!goster)}>
+            <button type="button" class="goster" aria-pressed={goster} onClick={() => setGoster(!goster)}>
               {goster ? 'Gizle' : 'Göster'}
             </button>
           </span>

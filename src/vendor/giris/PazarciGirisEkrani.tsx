@@ -27,35 +27,35 @@ const hesapVar = (telefon: string) => hesapBul(telefon) !== undefined;
 
 export function PazarciGirisEkrani() {
   const simdi = useUygulama((d) => d.simdi);
-  const [form, formKur] = useState<Form>({ mod: 'giris', tel: '', sifre: '', ad: '', tezgah: '' });
-  const [hata, hataKur] = useState('');
-  const [bilgi, bilgiKur] = useState('');
-  const [mesgul, mesgulKur] = useState(false);
-  const [bekleyen, bekleyenKur] = useState<BekleyenDogrulama | undefined>(undefined);
-  const [kod, kodKur] = useState('');
+  const [form, setForm] = useState<Form>({ mod: 'giris', tel: '', sifre: '', ad: '', tezgah: '' });
+  const [hata, setHata] = useState('');
+  const [bilgi, setBilgi] = useState('');
+  const [mesgul, setMesgul] = useState(false);
+  const [bekleyen, setBekleyen] = useState<BekleyenDogrulama | undefined>(undefined);
+  const [kod, setKod] = useState('');
   // Cloud mode: when another code may be asked for, in real time.
-  const [tekrarZamani, tekrarZamaniKur] = useState(0);
+  const [tekrarZamani, setTekrarZamani] = useState(0);
   const { bulutModu: bulut, denemeKodu } = ayarlar();
 
   // Busy is cleared however the operation ends; a success unmounts this screen anyway.
   const calistir = async (is: () => Promise<PazarciHesabi | string | undefined>) => {
-    mesgulKur(true);
+    setMesgul(true);
     try {
       const sonuc = await is();
-      if (typeof sonuc === 'string') hataKur(sonuc);
+      if (typeof sonuc === 'string') setHata(sonuc);
       else if (sonuc) pazarciGirdi(sonuc);
     } catch (e) {
-      hataKur(hataMesaji(e));
+      setHata(hataMesaji(e));
     } finally {
-      mesgulKur(false);
+      setMesgul(false);
     }
   };
 
   /** Cloud mode: the code went to the number; the step opens (or stays) with an empty field. */
   const kodGitti = (b: BekleyenDogrulama) => {
-    bekleyenKur(b);
-    kodKur('');
-    tekrarZamaniKur(Date.now() + TEKRAR_BEKLEME * 1000);
+    setBekleyen(b);
+    setKod('');
+    setTekrarZamani(Date.now() + TEKRAR_BEKLEME * 1000);
   };
 
   /** Cloud mode: asks the back end for a code; the account instead when it takes numbers as typed. */
@@ -70,11 +70,11 @@ export function PazarciGirisEkrani() {
   };
 
   const gonder = () => {
-    hataKur('');
+    setHata('');
     const karar = formuDenetle(form, { hesapVar, bulut });
     switch (karar.tur) {
       case 'hata':
-        hataKur(karar.mesaj);
+        setHata(karar.mesaj);
         return;
       case 'giris':
         void calistir(async () => {
@@ -91,15 +91,15 @@ export function PazarciGirisEkrani() {
         void calistir(() => koduIste({ amac: 'sifre', telefon: karar.telefon, sifre: karar.sifre }));
         return;
       case 'dogrula':
-        bekleyenKur(karar.bekleyen);
-        kodKur('');
+        setBekleyen(karar.bekleyen);
+        setKod('');
     }
   };
 
   const onayla = () => {
     if (!bekleyen) return;
-    hataKur('');
-    bilgiKur('');
+    setHata('');
+    setBilgi('');
     if (bulut) {
       void calistir(() => {
         if (bekleyen.amac === 'kayit') {
@@ -112,7 +112,7 @@ export function PazarciGirisEkrani() {
     }
     const yanlis = koduDenetle(kod, denemeKodu);
     if (yanlis) {
-      hataKur(yanlis);
+      setHata(yanlis);
       return;
     }
     void calistir(async () => {
@@ -127,11 +127,11 @@ export function PazarciGirisEkrani() {
 
   const tekrarGonder = () => {
     if (!bekleyen) return;
-    hataKur('');
-    bilgiKur('');
+    setHata('');
+    setBilgi('');
     void calistir(async () => {
       const hesap = await koduIste(bekleyen);
-      if (!hesap) bilgiKur('Yeni kod gönderildi.');
+      if (!hesap) setBilgi('Yeni kod gönderildi.');
       return hesap;
     });
   };
@@ -148,12 +148,12 @@ export function PazarciGirisEkrani() {
           hata={hata}
           bilgi={bilgi}
           mesgul={mesgul}
-          onKod={kodKur}
+          onKod={setKod}
           onOnayla={onayla}
           onDegistir={() => {
-            bekleyenKur(undefined);
-            hataKur('');
-            bilgiKur('');
+            setBekleyen(undefined);
+            setHata('');
+            setBilgi('');
           }}
         />
       </>
@@ -161,8 +161,8 @@ export function PazarciGirisEkrani() {
   }
 
   const modSec = (mod: GirisModu) => {
-    formKur({ ...form, mod });
-    hataKur('');
+    setForm({ ...form, mod });
+    setHata('');
   };
 
   return (
@@ -172,7 +172,7 @@ export function PazarciGirisEkrani() {
         form={form}
         hata={hata}
         mesgul={mesgul}
-        onDegis={(ek) => formKur({ ...form, ...ek })}
+        onDegis={(ek) => setForm({ ...form, ...ek })}
         onMod={modSec}
         onGonder={gonder}
         onUnuttum={() => modSec('sifre')}

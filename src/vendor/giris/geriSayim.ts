@@ -6,13 +6,13 @@ import { useEffect, useState } from 'preact/hooks';
  */
 export function useGeriSayim(bitis: number): number {
   const kalan = () => Math.max(0, Math.ceil((bitis - Date.now()) / 1000));
-  const [saniye, saniyeKur] = useState(kalan);
+  const [saniye, setSaniye] = useState(kalan);
   useEffect(() => {
-    saniyeKur(kalan());
+    setSaniye(kalan());
     if (kalan() === 0) return;
     const t = setInterval(() => {
       const k = kalan();
-      saniyeKur(k);
+      setSaniye(k);
       if (k === 0) clearInterval(t);
     }, 1000);
     return () => clearInterval(t);

@@ -20,7 +20,7 @@ export function CanliTezgahPaneli({ tezgah }: CanliTezgahPaneliOzellikleri) {
   const simdi = useUygulama((d) => d.simdi);
   const pazarciId = useUygulama((d) => d.pazarci?.id ?? '');
   const veri = useUygulama((d) => d.veri);
-  const [onay, onayKur] = useState(false);
+  const [onay, setOnay] = useState(false);
   const referans = useMemo(
     () => referansFiyatlar(tezgah.pazarId, simdi, pazarciId),
     // `veri` is in the list as the signal that stored stall-days changed.
@@ -103,12 +103,12 @@ export function CanliTezgahPaneli({ tezgah }: CanliTezgahPaneliOzellikleri) {
             <button type="button" class="btn tehlike" onClick={() => yaz({ ...tezgah, acik: false })}>
               Evet, kapat
             </button>
-            <button type="button" class="btn ikincil" onClick={() => onayKur(false)}>
+            <button type="button" class="btn ikincil" onClick={() => setOnay(false)}>
               Vazgeç
             </button>
           </div>
         ) : (
-          <button type="button" class="btn tehlike" onClick={() => onayKur(true)}>
+          <button type="button" class="btn tehlike" onClick={() => setOnay(true)}>
             Pazardan ayrıldım
           </button>
         )}

@@ -13,15 +13,15 @@ export const ONERI_AD_EN_AZ = 3;
 
 export function PazarOneriFormu({ konum, onBitti, onVazgec }: PazarOneriFormuOzellikleri) {
   const pazarciId = useUygulama((d) => d.pazarci?.id ?? '');
-  const [ad, adKur] = useState('');
-  const [gunler, gunlerKur] = useState('');
-  const [hata, hataKur] = useState('');
+  const [ad, setAd] = useState('');
+  const [gunler, setGunler] = useState('');
+  const [hata, setHata] = useState('');
 
   const gonder = (e: Event) => {
     e.preventDefault();
     const temizAd = ad.trim();
     if (temizAd.length < ONERI_AD_EN_AZ) {
-      hataKur('Pazarın adını yazın (ör. Salı Pazarı, Uncubozköy).');
+      setHata('Pazarın adını yazın (ör. Salı Pazarı, Uncubozköy).');
       return;
     }
     const not = gunler.trim();
@@ -34,7 +34,7 @@ export function PazarOneriFormu({ konum, onBitti, onVazgec }: PazarOneriFormuOze
       <p>Bu konum yönetici onayına gönderilecek.</p>
       <label>
         Pazarın adı
-        <input id="oneri-ad" autoComplete="off" value={ad} onInput={(e) => adKur(e.currentTarget.value)} />
+        <input id="oneri-ad" autoComplete="off" value={ad} onInput={(e) => setAd(e.currentTarget.value)} />
       </label>
       <label>
         Hangi günler kuruluyor? (isteğe bağlı)
@@ -43,7 +43,7 @@ export function PazarOneriFormu({ konum, onBitti, onVazgec }: PazarOneriFormuOze
           autoComplete="off"
           placeholder="Ör. her salı"
           value={gunler}
-          onInput={(e) => gunlerKur(e.currentTarget.value)}
+          onInput={(e) => setGunler(e.currentTarget.value)}
         />
       </label>
       {hata && (

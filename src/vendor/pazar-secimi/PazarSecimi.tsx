@@ -13,7 +13,7 @@ export interface PazarSecimiOzellikleri {
 }
 
 export function PazarSecimi({ baslangic, onSec, onPazar, onVazgec }: PazarSecimiOzellikleri) {
-  const [igne, igneKur] = useState<Konum>(baslangic);
+  const [igne, setIgne] = useState<Konum>(baslangic);
   const sirali = useMemo(() => uzakligaGore(baslangic, tumPazarlar()), [baslangic]);
   const noktalar = sirali
     .filter((x) => x.km < HARITADAKI_PAZAR_KM)
@@ -45,7 +45,7 @@ export function PazarSecimi({ baslangic, onSec, onPazar, onVazgec }: PazarSecimi
             const pazar = sirali.find((x) => x.pazar.id === id)?.pazar;
             if (pazar) onPazar(pazar);
           }}
-          surukle={{ konum: igne, etiket: 'Buradayım', onDegis: igneKur }}
+          surukle={{ konum: igne, etiket: 'Buradayım', onDegis: setIgne }}
         />
       </div>
       <div class="eylemler">

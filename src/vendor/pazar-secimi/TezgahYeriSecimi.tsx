@@ -25,8 +25,8 @@ export function TezgahYeriSecimi({
   const pazarciId = useUygulama((d) => d.pazarci?.id);
   const veri = useUygulama((d) => d.veri);
   const [ilk] = useState(() => ilkIgne(pazar, gps));
-  const [igne, igneKur] = useState<Konum>(ilk);
-  const [sira, siraKur] = useState(baslangicSira);
+  const [igne, setIgne] = useState<Konum>(ilk);
+  const [sira, setSira] = useState(baslangicSira);
   const digerleri = useMemo(
     () =>
       gorunenTezgahlar(pazar.id, simdi)
@@ -49,7 +49,7 @@ export function TezgahYeriSecimi({
           zoom={19}
           yukseklik={300}
           noktalar={digerleri}
-          surukle={{ konum: igne, etiket: 'Tezgâhım', onDegis: igneKur }}
+          surukle={{ konum: igne, etiket: 'Tezgâhım', onDegis: setIgne }}
         />
       </div>
       <label class="sira-alan">
@@ -64,7 +64,7 @@ export function TezgahYeriSecimi({
             const alan = e.currentTarget;
             const yeni = siraNoYaz(alan.value);
             alan.value = yeni;
-            siraKur(yeni);
+            setSira(yeni);
             onSiraDegis?.(yeni);
           }}
         />
