@@ -82,11 +82,15 @@ test('a device with no role yet keeps the server’s home screen unseen, then ge
   page,
 }) => {
   let birak: () => void = () => undefined;
-  await page.route(/\/assets\/index-[^/]+\.js$/, async (istek) => {
-    await new Promise<void>((b) => (birak = b));
-    await istek.continue();
+  const tutuldu = new Promise<void>((coz) => {
+    void page.route(/\/assets\/index-[^/]+\.js$/, async (istek) => {
+      coz();
+      await new Promise<void>((b) => (birak = b));
+      await istek.continue();
+    });
   });
   await page.goto(SAAT, { waitUntil: 'commit' });
+  await tutuldu;
   await expect(page.locator('.pazarkart').first()).toBeAttached();
   await expect(page.locator('.pazarkart').first()).toBeHidden();
   birak();
