@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { defineConfig, devices } from '@playwright/test';
-import { sahteGecitOrtami } from './server/test-sms.ts';
+import { sahteGecitOrtami } from './server/testSms.ts';
 
 /**
  * Port of the app under test: a fixed, uncommon one so it does not meet a developer's own servers, and below
@@ -98,7 +98,7 @@ export default defineConfig({
       use: { baseURL: BULUT_ADRESI },
       webServer: [
         {
-          command: `npx tsx e2e/sahte-sms.ts ${SMS_PORTU}`,
+          command: `npx tsx e2e/sahteSms.ts ${SMS_PORTU}`,
           url: SMS_ADRESI,
           reuseExistingServer: false,
           timeout: 60_000,

@@ -1,7 +1,7 @@
 // The cloud sync: merging a day's answer into a long list, and how long a stall-holder's save takes to
 // reach another phone through our server (the real client on both ends, PGlite, loopback).
 import WebSocket from 'ws';
-import { GENIS_SINIRLAR, gunSonra, sunucuBaslatTest } from '../server/test-yardimci.ts';
+import { GENIS_SINIRLAR, gunSonra, sunucuBaslatTest } from '../server/testYardimci.ts';
 import type { TezgahGunu } from '../src/catalog/index.ts';
 import { cihazKur, sahteCihaz } from '../src/platform/index.ts';
 import { esitleyiciKur } from '../src/storage/bulut/esitleme.ts';

@@ -14,7 +14,7 @@ import WebSocket from 'ws';
 import type { SunucuAyarlari } from '../server/ayarlar.ts';
 import { REF_SINIRI } from '../server/canliButce.ts';
 import { VARSAYILAN_ADRES_SOKETI } from '../server/canliKapasite.ts';
-import { gunSonra, type PostgresKumesi, postgresBaslat, postgresVarMi } from '../server/test-yardimci.ts';
+import { gunSonra, type PostgresKumesi, postgresBaslat, postgresVarMi } from '../server/testYardimci.ts';
 import type { SunucuIstegi, SunucuYaniti } from './canliSunucu.ts';
 import type { Kaydet } from './olcum.ts';
 

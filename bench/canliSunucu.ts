@@ -1,7 +1,7 @@
 // A bench server in a process of its own, so that its memory and CPU time are its own. Spoken to over IPC:
 // it says where it listens, and answers for its RSS (after a collection), its CPU time, and writes.
 import type { SunucuAyarlari } from '../server/ayarlar.ts';
-import { GENIS_SINIRLAR, sunucuBaslatTest } from '../server/test-yardimci.ts';
+import { GENIS_SINIRLAR, sunucuBaslatTest } from '../server/testYardimci.ts';
 import { postgresAc } from '../server/veritabani.ts';
 
 export type SunucuIstegi =

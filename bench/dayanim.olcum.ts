@@ -13,7 +13,7 @@ import {
   postgresBaslat,
   postgresVarMi,
   sunucuBaslatTest,
-} from '../server/test-yardimci.ts';
+} from '../server/testYardimci.ts';
 import { pgliteAc } from '../server/veritabani.ts';
 import { tarihAnahtari } from '../src/catalog/index.ts';
 import type { Kaydet } from './olcum.ts';

@@ -9,7 +9,7 @@ import {
   postgresBaslat,
   postgresVarMi,
   sunucuBaslatTest,
-} from '../server/test-yardimci.ts';
+} from '../server/testYardimci.ts';
 import {
   oncekiPazarTarihleri,
   ornekTezgahlar,

@@ -8,7 +8,7 @@ import { chromium } from '@playwright/test';
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import type { CalisanSunucu } from '../server/sunucu.ts';
-import { GENIS_SINIRLAR, sunucuBaslatTest } from '../server/test-yardimci.ts';
+import { GENIS_SINIRLAR, sunucuBaslatTest } from '../server/testYardimci.ts';
 import type { Kaydet } from './olcum.ts';
 import { BAYRAKLAR, chromiumYolu, derle, ortanca } from './tarayici.ts';
 

@@ -14,7 +14,7 @@ import {
   postgresVarMi,
   sunucuBaslatTest,
   type VeritabaniTuru,
-} from '../server/test-yardimci.ts';
+} from '../server/testYardimci.ts';
 import type { Kaydet } from './olcum.ts';
 
 // Today: the server takes stall-days only near the current date.

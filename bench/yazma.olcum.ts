@@ -13,7 +13,7 @@ import {
   postgresVarMi,
   sunucuBaslatTest,
   type VeritabaniTuru,
-} from '../server/test-yardimci.ts';
+} from '../server/testYardimci.ts';
 import type { Kaydet } from './olcum.ts';
 
 const SURE_MS = 2000;

@@ -11,7 +11,7 @@ import {
   postgresBaslat,
   postgresVarMi,
   sunucuBaslatTest,
-} from '../server/test-yardimci.ts';
+} from '../server/testYardimci.ts';
 import { tarihAnahtari } from '../src/catalog/index.ts';
 import { cihazKur, sahteCihaz } from '../src/platform/index.ts';
 import { esitleyiciKur } from '../src/storage/bulut/esitleme.ts';

@@ -8,7 +8,7 @@ import {
   pazarciYayinlar,
   pazariAc,
   yeniTelefon,
-} from './bulut-yardimci.ts';
+} from './bulutYardimci.ts';
 import { darEkranGoruntusu, ekranGoruntusu, erisilebilirlik, expect, test } from './yardimci.ts';
 
 const TEL = yeniTelefon();

@@ -1,6 +1,6 @@
 // Cloud mode's first screen does not wait for the back end's client: the server writes the home screen into
 // the page, the app takes those very elements over, and the client plugs in when its code arrives.
-import { SAAT } from './bulut-yardimci.ts';
+import { SAAT } from './bulutYardimci.ts';
 import { depoyuKur, ekranGoruntusu, expect, test } from './yardimci.ts';
 
 test('the home card shows while the cloud client is held back, is the server’s own element kept by the app, and the stall-days arrive once the client is let through', async ({

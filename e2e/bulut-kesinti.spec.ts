@@ -6,7 +6,7 @@ import {
   pazarciYayinlar,
   pazariAc,
   yeniTelefon,
-} from './bulut-yardimci.ts';
+} from './bulutYardimci.ts';
 import { ekranGoruntusu, expect, test } from './yardimci.ts';
 
 const HESAP = { ad: 'Hasan Çelik', tezgah: 'Çelik Sebze', tel: yeniTelefon(), sifre: '135790' };

@@ -8,7 +8,7 @@ import {
   pazariAc,
   SAAT,
   yeniTelefon,
-} from './bulut-yardimci.ts';
+} from './bulutYardimci.ts';
 import { darEkranGoruntusu, ekranGoruntusu, expect, test } from './yardimci.ts';
 
 const ARKA_UC = /\/(rest|auth)\/v1\//;

@@ -1,7 +1,7 @@
 // Cloud mode: a number is proven by the code the SMS brought (read here from the stand-in provider the
 // server sends to), at registration and for a forgotten password.
 import type { Page } from '@playwright/test';
-import { SAAT, smsKodu, smsKoduGir, yeniTelefon } from './bulut-yardimci.ts';
+import { SAAT, smsKodu, smsKoduGir, yeniTelefon } from './bulutYardimci.ts';
 import { darEkranGoruntusu, depoyuKur, ekranGoruntusu, erisilebilirlik, expect, test } from './yardimci.ts';
 
 async function kayitFormu(page: Page, h: { ad: string; tezgah: string; tel: string; sifre: string }) {

@@ -3,7 +3,7 @@
 // shopper's report from a stall screen shows in the console.
 import { spawnSync } from 'node:child_process';
 import type { Page } from '@playwright/test';
-import { kendiSunucumuz, PERSEMBE, SAAT, smsKodu, smsKoduGir, yeniTelefon } from './bulut-yardimci.ts';
+import { kendiSunucumuz, PERSEMBE, SAAT, smsKodu, smsKoduGir, yeniTelefon } from './bulutYardimci.ts';
 import { darEkranGoruntusu, depoyuKur, ekranGoruntusu, expect, test } from './yardimci.ts';
 
 const YONETICI = { ad: 'denetci', sifre: 'denetim-sifresi-2026' };

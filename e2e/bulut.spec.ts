@@ -8,7 +8,7 @@ import {
   SAAT,
   smsKoduGir,
   yeniTelefon,
-} from './bulut-yardimci.ts';
+} from './bulutYardimci.ts';
 import { depoyuKur, ekranGoruntusu, erisilebilirlik, expect, test } from './yardimci.ts';
 
 const TEL = yeniTelefon();

@@ -2,9 +2,9 @@ import type { RealtimePostgresChangesPayload } from '@supabase/supabase-js';
 import { decodeJwt, SignJWT } from 'jose';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import { hamSoket, TUM_DEGISIMLER } from './canli-ham.ts';
+import { hamSoket, TUM_DEGISIMLER } from './canliHam.ts';
 import { type CalisanSunucu, YAYINCI } from './sunucu.ts';
-import { testVeritabanlari } from './test-kumesi.ts';
+import { testVeritabanlari } from './testKumesi.ts';
 import {
   bekle,
   GENIS_SINIRLAR,
@@ -14,7 +14,7 @@ import {
   kaydol,
   sunucuBaslatTest,
   TEST_GIZLI,
-} from './test-yardimci.ts';
+} from './testYardimci.ts';
 
 const veritabanlari = testVeritabanlari();
 

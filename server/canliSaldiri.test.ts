@@ -2,11 +2,11 @@
 // opening socket after socket. The server bounds each, and REST goes on answering.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import { type HamSoket, hamSoket, TUM_DEGISIMLER } from './canli-ham.ts';
 import { SERT_TAMPON } from './canliButce.ts';
+import { type HamSoket, hamSoket, TUM_DEGISIMLER } from './canliHam.ts';
 import type { CalisanSunucu } from './sunucu.ts';
-import { testVeritabanlari } from './test-kumesi.ts';
-import { bekle, GENIS_SINIRLAR, gunSonra, sunucuBaslatTest } from './test-yardimci.ts';
+import { testVeritabanlari } from './testKumesi.ts';
+import { bekle, GENIS_SINIRLAR, gunSonra, sunucuBaslatTest } from './testYardimci.ts';
 
 const veritabanlari = testVeritabanlari();
 

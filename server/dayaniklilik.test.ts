@@ -3,7 +3,7 @@ import { connect } from 'node:net';
 import { SignJWT } from 'jose';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type CalisanSunucu, sunucuBaslat, YAYINCI } from './sunucu.ts';
-import { testVeritabanlari } from './test-kumesi.ts';
+import { testVeritabanlari } from './testKumesi.ts';
 import {
   epostasi,
   GENIS_SINIRLAR,
@@ -12,7 +12,7 @@ import {
   kaydol,
   sunucuBaslatTest,
   TEST_GIZLI,
-} from './test-yardimci.ts';
+} from './testYardimci.ts';
 
 const veritabanlari = testVeritabanlari();
 

@@ -3,8 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { VARSAYILAN_SINIRLAR } from './ayarlar.ts';
 import { bekleme } from './deneme.ts';
 import type { CalisanSunucu } from './sunucu.ts';
-import { testVeritabanlari } from './test-kumesi.ts';
-import { EPOSTA_ALANI, epostasi, sunucuBaslatTest } from './test-yardimci.ts';
+import { testVeritabanlari } from './testKumesi.ts';
+import { EPOSTA_ALANI, epostasi, sunucuBaslatTest } from './testYardimci.ts';
 
 const veritabanlari = testVeritabanlari();
 

@@ -1,7 +1,7 @@
 import { PGlite } from '@electric-sql/pglite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { gocleriOku } from './gocler.ts';
-import { gunSonra } from './test-yardimci.ts';
+import { gunSonra } from './testYardimci.ts';
 
 // A stand-in for a hosted instance: its roles, its auth.uid(), and its habit of granting everything on new
 // public tables to both API roles. The app's own migrations must hold there on their own.

@@ -4,7 +4,7 @@
 import { existsSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { CalisanSunucu } from './sunucu.ts';
-import { testVeritabanlari } from './test-kumesi.ts';
+import { testVeritabanlari } from './testKumesi.ts';
 import {
   bekle,
   epostasi,
@@ -14,7 +14,7 @@ import {
   kaydol,
   type PostgresKumesi,
   sunucuBaslatTest,
-} from './test-yardimci.ts';
+} from './testYardimci.ts';
 
 const veritabanlari = testVeritabanlari();
 

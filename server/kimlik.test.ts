@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { VARSAYILAN_SINIRLAR } from './ayarlar.ts';
 import { sunucuBaslat } from './sunucu.ts';
-import { testVeritabanlari } from './test-kumesi.ts';
+import { testVeritabanlari } from './testKumesi.ts';
 import {
   DOGRULAMASIZ,
   epostasi,
@@ -13,7 +13,7 @@ import {
   istemci,
   kaydol,
   sunucuBaslatTest,
-} from './test-yardimci.ts';
+} from './testYardimci.ts';
 
 const veritabanlari = testVeritabanlari();
 

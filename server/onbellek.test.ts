@@ -8,7 +8,7 @@ import {
   kaydol,
   sunucuBaslatTest,
   taziPglite,
-} from './test-yardimci.ts';
+} from './testYardimci.ts';
 import { pgliteSar } from './veritabani.ts';
 
 describe('the day read: by date and market, with a validator and a short shared lifetime', () => {

@@ -2,8 +2,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { pazarListesi } from '../src/catalog/index.ts';
 import type { CalisanSunucu } from './sunucu.ts';
-import { testVeritabanlari } from './test-kumesi.ts';
-import { GENIS_SINIRLAR, gunSatiri, gunSonra, istemci, kaydol, sunucuBaslatTest } from './test-yardimci.ts';
+import { testVeritabanlari } from './testKumesi.ts';
+import { GENIS_SINIRLAR, gunSatiri, gunSonra, istemci, kaydol, sunucuBaslatTest } from './testYardimci.ts';
 
 const veritabanlari = testVeritabanlari();
 

@@ -1,7 +1,7 @@
 import { SignJWT } from 'jose';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type CalisanSunucu, YAYINCI } from './sunucu.ts';
-import { testVeritabanlari } from './test-kumesi.ts';
+import { testVeritabanlari } from './testKumesi.ts';
 import {
   epostasi,
   GENIS_SINIRLAR,
@@ -11,7 +11,7 @@ import {
   kaydol,
   sunucuBaslatTest,
   TEST_GIZLI,
-} from './test-yardimci.ts';
+} from './testYardimci.ts';
 
 const veritabanlari = testVeritabanlari();
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { sunucuBaslat } from './sunucu.ts';
-import { GENIS_SINIRLAR, sunucuBaslatTest, TEST_GIZLI, taziPglite } from './test-yardimci.ts';
+import { GENIS_SINIRLAR, sunucuBaslatTest, TEST_GIZLI, taziPglite } from './testYardimci.ts';
 import { pgliteSar } from './veritabani.ts';
 
 describe('GET /saglik', () => {

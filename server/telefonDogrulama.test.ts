@@ -2,15 +2,15 @@
 // records what it is sent.
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { testVeritabanlari } from './test-kumesi.ts';
+import { testVeritabanlari } from './testKumesi.ts';
 import {
   GECIT_ANAHTARI,
   GECIT_KULLANICI,
   type SahteGecit,
   sahteGecitAyari,
   sahteSmsGecidi,
-} from './test-sms.ts';
-import { epostasi, GENIS_SINIRLAR, istemci, sunucuBaslatTest } from './test-yardimci.ts';
+} from './testSms.ts';
+import { epostasi, GENIS_SINIRLAR, istemci, sunucuBaslatTest } from './testYardimci.ts';
 
 const veritabanlari = testVeritabanlari();
 type Sunucu = Awaited<ReturnType<typeof sunucuBaslatTest>>;

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { CalisanSunucu } from './sunucu.ts';
-import { sunucuBaslatTest } from './test-yardimci.ts';
+import { sunucuBaslatTest } from './testYardimci.ts';
 
 const INDEX = `<!doctype html><html lang="tr"><head>
 <script id="ayarlar" type="application/json">{}</script>

@@ -4,8 +4,8 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { ortamdanAyarlar, type SunucuAyarlari } from './ayarlar.ts';
 import { sunucuBaslat } from './sunucu.ts';
-import { testVeritabanlari } from './test-kumesi.ts';
-import { DOGRULAMASIZ, epostasi, GENIS_SINIRLAR, gunSatiri, istemci, kaydol } from './test-yardimci.ts';
+import { testVeritabanlari } from './testKumesi.ts';
+import { DOGRULAMASIZ, epostasi, GENIS_SINIRLAR, gunSatiri, istemci, kaydol } from './testYardimci.ts';
 import { postgresAc } from './veritabani.ts';
 import { yonetimKomutu } from './yonetim.ts';
 

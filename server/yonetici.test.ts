@@ -4,8 +4,8 @@ import { join } from 'node:path';
 import type { RealtimePostgresChangesPayload } from '@supabase/supabase-js';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { CalisanSunucu } from './sunucu.ts';
-import { testVeritabanlari } from './test-kumesi.ts';
-import { bekle, GENIS_SINIRLAR, gunSatiri, istemci, kaydol, sunucuBaslatTest } from './test-yardimci.ts';
+import { testVeritabanlari } from './testKumesi.ts';
+import { bekle, GENIS_SINIRLAR, gunSatiri, istemci, kaydol, sunucuBaslatTest } from './testYardimci.ts';
 import { yoneticiEkle, yoneticiEpostasi, yoneticiSil } from './yoneticiler.ts';
 
 const veritabanlari = testVeritabanlari();

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { CalisanSunucu } from './sunucu.ts';
-import { GENIS_SINIRLAR, istemci, kaydol, sunucuBaslatTest } from './test-yardimci.ts';
+import { GENIS_SINIRLAR, istemci, kaydol, sunucuBaslatTest } from './testYardimci.ts';
 import { istekleriListele, onerileriListele } from './yonetim.ts';
 
 describe('the review lists', () => {

@@ -4,7 +4,7 @@ import { type Konumlayici, tarayiciKonumlayici } from './konum.ts';
 import { gercekSaat, type Saat } from './saat.ts';
 import { type Sayfa, tarayiciSayfasi } from './sayfa.ts';
 
-/** Everything the app takes from the device. Tests hand in their own (see sahte-cihaz.ts). */
+/** Everything the app takes from the device. Tests hand in their own (see sahteCihaz.ts). */
 export interface Cihaz {
   kalici: Depo;
   oturumluk: Depo;

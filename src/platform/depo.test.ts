@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { diziOku, guvenliDepo, type HamDepo, jsonOku, jsonYaz } from './depo.ts';
-import { sahteCihaz } from './sahte-cihaz.ts';
+import { sahteCihaz } from './sahteCihaz.ts';
 
 const atan: HamDepo = {
   getItem: () => {

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TezgahGunu } from '../catalog/index.ts';
 import { sahteCihaz } from '../platform/index.ts';
-import { testDeposuKur } from '../shell/durum/test-deposu.ts';
+import { testDeposuKur } from '../shell/durum/testDeposu.ts';
 import type { PazarciHesabi } from '../storage/index.ts';
 import { AfisEkrani } from './AfisEkrani.tsx';
 import { DOSYA_HATASI } from './disaAktar.ts';

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type SahteCihazSecenekleri, sahteCihaz } from '../platform/index.ts';
-import { testDeposuKur } from '../shell/durum/test-deposu.ts';
+import { testDeposuKur } from '../shell/durum/testDeposu.ts';
 import type { KonumDurum } from '../shell/index.ts';
 import { AnaEkran } from './AnaEkran.tsx';
 

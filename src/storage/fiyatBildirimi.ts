@@ -3,7 +3,7 @@
 import { ayarlar } from '../ayarlar.ts';
 import type { TezgahGunu } from '../catalog/index.ts';
 import { tumOrnekPazarcilar } from '../catalog/index.ts';
-import { bulut } from './bulut-yuvasi.ts';
+import { bulut } from './bulutYuvasi.ts';
 
 export type BildirimSonucu = 'iletildi' | 'zaten' | 'olmadi';
 

@@ -10,7 +10,7 @@ import {
   type TezgahGunu,
   yuvarla2,
 } from '../catalog/index.ts';
-import { bulut } from './bulut-yuvasi.ts';
+import { bulut } from './bulutYuvasi.ts';
 import { pazarBul, tezgahGunleri } from './tezgahlar.ts';
 
 /** Every stall-day of a market on a date, the generated ones first, whatever their state now. */

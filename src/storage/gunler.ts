@@ -1,5 +1,5 @@
 import type { TezgahGunu } from '../catalog/index.ts';
-import { bulut } from './bulut-yuvasi.ts';
+import { bulut } from './bulutYuvasi.ts';
 import { pazarcininSonGunu } from './tezgahlar.ts';
 
 /** Cloud mode: fetches a day's stall-days (and a vendor's latest); nothing to fetch in demo mode. */

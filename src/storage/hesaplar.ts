@@ -1,7 +1,7 @@
 import { cihaz, diziOku, jsonOku, jsonYaz, sha256Hex } from '../platform/index.ts';
 import { BULUT_HESAP, HESAPLAR, OTURUM } from './anahtarlar.ts';
-import { bulut } from './bulut-yuvasi.ts';
-import type { HesapKaydi, PazarciHesabi } from './hesap-turleri.ts';
+import { bulut } from './bulutYuvasi.ts';
+import type { HesapKaydi, PazarciHesabi } from './hesapTurleri.ts';
 
 export const MESAJ_HESAP_VAR = 'Bu numarayla zaten bir hesap var. Giriş yapın.';
 

@@ -1,13 +1,13 @@
 export { BULUT_HESAP, HESAPLAR, ONERILER, OTURUM, TEZGAHLAR, URUN_ISTEKLERI } from './anahtarlar.ts';
-export { type BekleyenYuva, bekleyenYuva } from './bulut-bekleyen.ts';
-export { bulutuYukle } from './bulut-yukle.ts';
+export { type BekleyenYuva, bekleyenYuva } from './bulutBekleyen.ts';
+export { bulutuYukle } from './bulutYukle.ts';
 export {
   type BulutBaglantisi,
   type BulutKurucu,
   type BulutYuvasi,
   bulut,
   bulutuTak,
-} from './bulut-yuvasi.ts';
+} from './bulutYuvasi.ts';
 export { type BildirimSonucu, fiyatBildir, fiyatBildirilebilir } from './fiyatBildirimi.ts';
 export {
   fiyatGecmisiGetir,
@@ -22,7 +22,6 @@ export {
   sonPazarGunu,
 } from './gecmis.ts';
 export { gunuGetir, pazarciSonGunuGetir } from './gunler.ts';
-export type { HesapKaydi, PazarciHesabi } from './hesap-turleri.ts';
 export {
   bulutOturumunuDenetle,
   cikisYap,
@@ -37,6 +36,7 @@ export {
   sifreOzetiHesapla,
   sifreYenile,
 } from './hesaplar.ts';
+export type { HesapKaydi, PazarciHesabi } from './hesapTurleri.ts';
 export { type PazarOnerisi, pazarOner, type UrunIstegi, urunIste } from './oneriler.ts';
 export {
   type AkisTaslagi,

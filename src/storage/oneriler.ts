@@ -1,7 +1,7 @@
 import { type Konum, kucukHarf } from '../catalog/index.ts';
 import { cihaz, diziOku, jsonYaz } from '../platform/index.ts';
 import { ONERILER, URUN_ISTEKLERI } from './anahtarlar.ts';
-import { bulut } from './bulut-yuvasi.ts';
+import { bulut } from './bulutYuvasi.ts';
 
 export interface PazarOnerisi {
   pazarciId: string;

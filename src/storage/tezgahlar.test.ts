@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ayarlar, ayarlariKur } from '../ayarlar.ts';
 import { ornekTezgahlar, type TezgahGunu, tumOrnekPazarcilar } from '../catalog/index.ts';
 import { cihazKur, type SahteCihaz, sahteCihaz } from '../platform/index.ts';
-import { bulutuTak } from './bulut-yuvasi.ts';
+import { bulutuTak } from './bulutYuvasi.ts';
 import {
   gorunenTezgahlar,
   oncekiTezgah,

@@ -17,7 +17,7 @@ import {
 } from '../catalog/index.ts';
 import { cihaz, diziOku, jsonYaz } from '../platform/index.ts';
 import { TEZGAHLAR } from './anahtarlar.ts';
-import { bulut } from './bulut-yuvasi.ts';
+import { bulut } from './bulutYuvasi.ts';
 import { demoHesabi } from './hesaplar.ts';
 import { tezgahGunuMu } from './kayitMi.ts';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { pazardanAyrildi } from './ayrilma.ts';
-import { kuzeyine } from './test-yardimci.ts';
+import { kuzeyine } from './testYardimci.ts';
 
 const tezgah = { lat: 38.6174, lng: 27.4278 };
 

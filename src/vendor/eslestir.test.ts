@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Konum, Pazar } from '../catalog/index.ts';
 import { pazarEslestir } from './eslestir.ts';
-import { kuzeyine, pazar } from './test-yardimci.ts';
+import { kuzeyine, pazar } from './testYardimci.ts';
 
 const nokta: Konum = { lat: 38.614, lng: 27.4296 };
 

@@ -5,7 +5,7 @@ import { useState } from 'preact/hooks';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type SahteCihazSecenekleri, sahteCihaz } from '../../platform/index.ts';
 import { baslat } from '../baslat.ts';
-import { testDeposuKur } from '../durum/test-deposu.ts';
+import { testDeposuKur } from '../durum/testDeposu.ts';
 import { Cerceve } from './Cerceve.tsx';
 import { HataSiniri } from './HataSiniri.tsx';
 import { baslangicHatasiniGoster, cerceveyiKur } from './kur.tsx';

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ornekOnbellegiBosalt } from '../../catalog/ornekTezgahlar.ts';
 import { type SahteCihazSecenekleri, sahteCihaz } from '../../platform/index.ts';
-import { testDeposuKur } from '../durum/test-deposu.ts';
+import { testDeposuKur } from '../durum/testDeposu.ts';
 import { DenemeSeridi } from './DenemeSeridi.tsx';
 import { geriTusunuBagla } from './geriTusu.ts';
 import { type KlavyePenceresi, klavyeyiIzle } from './klavye.ts';

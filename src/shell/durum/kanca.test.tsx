@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { bildir, git } from './etkin.ts';
 import { useUygulama } from './kanca.ts';
-import { testDeposuKur } from './test-deposu.ts';
+import { testDeposuKur } from './testDeposu.ts';
 
 describe('useUygulama', () => {
   it('redraws when the selected field changes and not for other fields', () => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { varsayilanKonum } from '../../catalog/index.ts';
 import { sahteCihaz } from '../../platform/index.ts';
 import { bulutuTak } from '../../storage/index.ts';
-import { testDeposuKur } from './test-deposu.ts';
+import { testDeposuKur } from './testDeposu.ts';
 
 const HESAP = {
   id: 'pc-lx3k2a1b',

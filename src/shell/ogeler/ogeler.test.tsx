@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ayarlar, ayarlariKur } from '../../ayarlar.ts';
 import { type Paylasim, sahteCihaz } from '../../platform/index.ts';
-import { testDeposuKur } from '../durum/test-deposu.ts';
+import { testDeposuKur } from '../durum/testDeposu.ts';
 import { PaylasDugmesi } from './PaylasDugmesi.tsx';
 import { paylas } from './paylas.ts';
 import { TazelikEtiketi } from './TazelikEtiketi.tsx';

@@ -2,10 +2,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ListeKalemi, TezgahGunu } from '../../catalog/index.ts';
-import { testDeposuKur } from '../../shell/durum/test-deposu.ts';
+import { testDeposuKur } from '../../shell/durum/testDeposu.ts';
 import type { UygulamaDeposu } from '../../shell/index.ts';
 import { KarsilastirmaEkrani } from './KarsilastirmaEkrani.tsx';
-import { tezgah } from './test-yardimci.ts';
+import { tezgah } from './testYardimci.ts';
 
 const pazarda = vi.hoisted(() => ({ tezgahlar: [] as TezgahGunu[], okuma: 0 }));
 vi.mock('../../storage/index.ts', async (asil) => ({

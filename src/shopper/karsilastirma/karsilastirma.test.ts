@@ -10,7 +10,7 @@ import {
   secenekleriSec,
   tasarrufHesapla,
 } from './secenekler.ts';
-import { tezgah } from './test-yardimci.ts';
+import { tezgah } from './testYardimci.ts';
 
 // The first worked example, with R standing west of Q and P.
 const P = tezgah('P', 27.43, { 'domates-salcalik': 40, 'biber-sivri': 60, maydanoz: 10 });

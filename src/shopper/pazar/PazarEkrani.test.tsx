@@ -4,7 +4,7 @@ import { useEffect } from 'preact/hooks';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Fiyat, TezgahGunu } from '../../catalog/index.ts';
 import { sahteCihaz } from '../../platform/index.ts';
-import { testDeposuKur } from '../../shell/durum/test-deposu.ts';
+import { testDeposuKur } from '../../shell/durum/testDeposu.ts';
 import { PazarEkrani } from './PazarEkrani.tsx';
 
 // The map's own behaviour is tested with it; here only the pins handed to it and how often it is made anew.

@@ -3,7 +3,7 @@ import { act, cleanup, render } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TezgahGunu } from '../../catalog/index.ts';
 import { cihaz, sahteCihaz } from '../../platform/index.ts';
-import { testDeposuKur } from '../../shell/durum/test-deposu.ts';
+import { testDeposuKur } from '../../shell/durum/testDeposu.ts';
 import { bulutuTak } from '../../storage/index.ts';
 import { QrTezgahEkrani } from './QrTezgahEkrani.tsx';
 

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Fiyat, TezgahGunu } from '../../catalog/index.ts';
 import { sahteCihaz } from '../../platform/index.ts';
-import { testDeposuKur } from '../../shell/durum/test-deposu.ts';
+import { testDeposuKur } from '../../shell/durum/testDeposu.ts';
 import { TezgahEkrani, TezgahRotasi } from './TezgahEkrani.tsx';
 
 const harita = vi.hoisted(() => ({ son: undefined as unknown }));

@@ -2,20 +2,20 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 import { type CalisanSunucu, sunucuBaslat } from '../../../server/sunucu.ts';
-import { testVeritabanlari } from '../../../server/test-kumesi.ts';
-import { sahteGecitAyari, sahteSmsGecidi } from '../../../server/test-sms.ts';
+import { testVeritabanlari } from '../../../server/testKumesi.ts';
+import { sahteGecitAyari, sahteSmsGecidi } from '../../../server/testSms.ts';
 import {
   bekle,
   GENIS_SINIRLAR,
   gunSonra,
   sunucuBaslatTest,
   taziPglite,
-} from '../../../server/test-yardimci.ts';
+} from '../../../server/testYardimci.ts';
 import { pgliteSar } from '../../../server/veritabani.ts';
 import type { TezgahGunu } from '../../catalog/index.ts';
 import { type Cihaz, cihazKur, sahteCihaz } from '../../platform/index.ts';
 import { BULUT_HESAP } from '../anahtarlar.ts';
-import { bulutuTak } from '../bulut-yuvasi.ts';
+import { bulutuTak } from '../bulutYuvasi.ts';
 import {
   bulutOturumunuDenetle,
   cikisYap,

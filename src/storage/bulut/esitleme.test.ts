@@ -11,7 +11,7 @@ import {
   MESAJ_SON_GUN_ALINAMADI,
 } from './esitleme.ts';
 import { kuyrukOku } from './kuyruk.ts';
-import { type SahteIstemci, sahteIstemci, type Yanit } from './sahte-istemci.ts';
+import { type SahteIstemci, sahteIstemci, type Yanit } from './sahteIstemci.ts';
 import { kayittanSatira } from './satir.ts';
 
 const TARIH = '2026-12-24';

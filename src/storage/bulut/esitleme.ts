@@ -3,7 +3,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { type TezgahGunu, tarihAnahtari } from '../../catalog/index.ts';
 import { cihaz } from '../../platform/index.ts';
-import type { BulutBaglantisi } from '../bulut-yuvasi.ts';
+import type { BulutBaglantisi } from '../bulutYuvasi.ts';
 import { canliAbonelikKur } from './canliAbonelik.ts';
 import { hataSatiri } from './hataSatiri.ts';
 import { geciciHataMi } from './hataTuru.ts';

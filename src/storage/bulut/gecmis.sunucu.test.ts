@@ -2,14 +2,14 @@
 // stall-days agree, on PGlite and on PostgreSQL, and the table behind the view stays closed.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { CalisanSunucu } from '../../../server/sunucu.ts';
-import { testVeritabanlari } from '../../../server/test-kumesi.ts';
+import { testVeritabanlari } from '../../../server/testKumesi.ts';
 import {
   GENIS_SINIRLAR,
   gunSatiri,
   istemci,
   kaydol,
   sunucuBaslatTest,
-} from '../../../server/test-yardimci.ts';
+} from '../../../server/testYardimci.ts';
 import type { TezgahGunu } from '../../catalog/index.ts';
 import { gecmisHesapla } from '../gecmis.ts';
 import { gecmisOkuyucu } from './gecmis.ts';

@@ -1,7 +1,7 @@
 // The cloud branch of the storage operations, put together from the client and the settings.
 import type { SupabaseClient } from '@supabase/supabase-js';
 import type { Ayarlar } from '../../ayarlar.ts';
-import type { BulutYuvasi } from '../bulut-yuvasi.ts';
+import type { BulutYuvasi } from '../bulutYuvasi.ts';
 import { type Esitleyici, esitleyiciKur } from './esitleme.ts';
 import { gecmisOkuyucu } from './gecmis.ts';
 import { hesapIslemleri } from './hesap.ts';

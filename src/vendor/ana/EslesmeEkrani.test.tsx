@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pazarEslestir } from '../eslestir.ts';
-import { kuzeyine, pazar } from '../test-yardimci.ts';
+import { kuzeyine, pazar } from '../testYardimci.ts';
 import { EslesmeEkrani } from './EslesmeEkrani.tsx';
 
 const nokta = { lat: 38.61, lng: 27.4 };

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, within } from '@testing-library/preact';
 import { render } from 'preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type SahteCihaz, sahteCihaz } from '../../platform/index.ts';
-import { testDeposuKur } from '../../shell/durum/test-deposu.ts';
+import { testDeposuKur } from '../../shell/durum/testDeposu.ts';
 import { cerceveyiKur } from '../../shell/index.ts';
 import { PazarciSekmesi } from '../PazarciSekmesi.tsx';
 import { MESAJ_IZIN_YOK } from './konumla.ts';

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Fiyat } from '../../catalog/index.ts';
 import { sahteCihaz } from '../../platform/index.ts';
-import { testDeposuKur } from '../../shell/durum/test-deposu.ts';
+import { testDeposuKur } from '../../shell/durum/testDeposu.ts';
 import { FiyatDuzenleyici } from './FiyatDuzenleyici.tsx';
 
 const HESAP = { id: 'pc-1', ad: 'Ayşe', tezgahAdi: 'Ayşe’nin Tezgâhı', telefon: '5321112233', kayit: 1 };

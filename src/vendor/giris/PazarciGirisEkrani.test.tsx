@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ayarlariBirlestir, ayarlariKur } from '../../ayarlar.ts';
-import { testDeposuKur } from '../../shell/durum/test-deposu.ts';
+import { testDeposuKur } from '../../shell/durum/testDeposu.ts';
 import { PazarciGirisEkrani } from './PazarciGirisEkrani.tsx';
 
 const depo = vi.hoisted(() => ({

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TezgahGunu } from '../../catalog/index.ts';
 import { sahteCihaz } from '../../platform/index.ts';
-import { testDeposuKur } from '../../shell/durum/test-deposu.ts';
+import { testDeposuKur } from '../../shell/durum/testDeposu.ts';
 import { tezgahGunleri, tezgahGunuKaydet } from '../../storage/index.ts';
 import { CanliTezgahPaneli } from './CanliTezgahPaneli.tsx';
 import { HesapBlogu } from './HesapBlogu.tsx';

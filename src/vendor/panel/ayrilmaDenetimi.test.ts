@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { TezgahGunu } from '../../catalog/index.ts';
 import { cihazKur, type KonumIzni, sahteCihaz } from '../../platform/index.ts';
 import { tezgahGunleri, tezgahGunuKaydet } from '../../storage/index.ts';
-import { kuzeyine } from '../test-yardimci.ts';
+import { kuzeyine } from '../testYardimci.ts';
 import { ayrilmaDenetimi } from './ayrilmaDenetimi.ts';
 
 const tezgah: TezgahGunu = {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { kuzeyine, pazar } from '../test-yardimci.ts';
+import { kuzeyine, pazar } from '../testYardimci.ts';
 import { ilkIgne, siraNoYaz, uzakligaGore } from './kurallar.ts';
 
 const merkez = { lat: 38.61, lng: 27.4 };

@@ -1,5 +1,5 @@
 import type { Ayarlar } from '../ayarlar.ts';
-import type { BulutYuvasi } from './bulut-yuvasi.ts';
+import type { BulutYuvasi } from './bulutYuvasi.ts';
 
 /**
  * Loads the cloud branch. Only called in cloud mode, so the back end's client

@@ -1,14 +1,14 @@
 /**
  * Where the cloud branch plugs in. In demo mode nothing is plugged in and every
  * storage operation takes its demo branch; in cloud mode the start-up loads the
- * cloud module lazily (see bulut-yukle.ts) and plugs it in before the store exists,
+ * cloud module lazily (see bulutYukle.ts) and plugs it in before the store exists,
  * so no operation ever runs in the wrong mode.
  */
 
 import type { Ayarlar } from '../ayarlar.ts';
 import type { Konum, TezgahGunu } from '../catalog/index.ts';
 import type { PazarGecmisGunu } from './gecmis.ts';
-import type { HesapKaydi, PazarciHesabi } from './hesap-turleri.ts';
+import type { HesapKaydi, PazarciHesabi } from './hesapTurleri.ts';
 
 /** What the cloud start-up needs from the app store, handed over without importing it. */
 export interface BulutBaglantisi {

@@ -1,7 +1,7 @@
 // The databases a back-end test file runs on: PGlite always, and a throwaway PostgreSQL 15 cluster where
-// Debian's binaries are installed. Kept apart from test-yardimci.ts, which the benches import outside Vitest.
+// Debian's binaries are installed. Kept apart from testYardimci.ts, which the benches import outside Vitest.
 import { afterAll, beforeAll } from 'vitest';
-import { type PostgresKumesi, postgresBaslat, postgresVarMi, type VeritabaniTuru } from './test-yardimci.ts';
+import { type PostgresKumesi, postgresBaslat, postgresVarMi, type VeritabaniTuru } from './testYardimci.ts';
 
 export interface TestVeritabanlari {
   turler: VeritabaniTuru[];

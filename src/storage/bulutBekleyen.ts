@@ -15,7 +15,7 @@ import {
   MESAJ_SON_GUN_ALINAMADI,
 } from './bulut/mesajlar.ts';
 import { sonGunOku } from './bulut/sonGun.ts';
-import type { BulutBaglantisi, BulutYuvasi } from './bulut-yuvasi.ts';
+import type { BulutBaglantisi, BulutYuvasi } from './bulutYuvasi.ts';
 
 // The minute refresh is the back end's retry; a branch that could not be loaded is tried as often.
 const YENIDEN_MS = 60000;

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TezgahGunu } from '../catalog/index.ts';
 import { cihazKur, sahteCihaz } from '../platform/index.ts';
-import { bekleyenYuva } from './bulut-bekleyen.ts';
-import type { BulutBaglantisi, BulutYuvasi } from './bulut-yuvasi.ts';
+import { bekleyenYuva } from './bulutBekleyen.ts';
+import type { BulutBaglantisi, BulutYuvasi } from './bulutYuvasi.ts';
 
 const gun = (id: string, birimFiyat: number): TezgahGunu => ({
   id,

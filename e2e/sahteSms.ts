@@ -1,5 +1,5 @@
-// The stand-in SMS provider for the cloud-mode browser tests: `tsx e2e/sahte-sms.ts <port>`.
-import { sahteSmsGecidi } from '../server/test-sms.ts';
+// The stand-in SMS provider for the cloud-mode browser tests: `tsx e2e/sahteSms.ts <port>`.
+import { sahteSmsGecidi } from '../server/testSms.ts';
 
 const g = await sahteSmsGecidi(Number(process.argv[2]));
 console.log(`sahte SMS geçidi: ${g.url}`);
