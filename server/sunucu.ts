@@ -10,13 +10,13 @@ import { toplamSoketSiniri, VARSAYILAN_ADRES_SOKETI } from './canliKapasite.ts';
 import { dizinTutucu } from './dizin.ts';
 import { gizlileriHazirla } from './gizliler.ts';
 import { gocleriUygula } from './gocler.ts';
+import { isleyiciKur } from './isleyici.ts';
 import { kapanisKur } from './kapanis.ts';
 import { kilitAl } from './kilit.ts';
 import { eskileriSil } from './sinir.ts';
 import { gecitKur, varsayilanSms } from './sms/index.ts';
 import { KATALOG_SQL, type Katalog, katalogKur } from './sql.ts';
 import { telefonDogrulamaKur } from './telefonDogrulama.ts';
-import { uygulamaKur } from './uygulama.ts';
 import { type PostgresSecenekleri, pgliteAc, postgresAc, type Veritabani } from './veritabani.ts';
 
 /** The `iss` of the access tokens: the same behind every host name the instances answer under. */
@@ -37,7 +37,7 @@ export interface CalisanSunucu {
   anonKey: string;
   db: Veritabani;
   /** realtime: sockets, those behind, the fan-out queue and the database feed (for the health page) */
-  canliDurumu(): ReturnType<ReturnType<typeof uygulamaKur>['canli']['durum']>;
+  canliDurumu(): ReturnType<ReturnType<typeof isleyiciKur>['canli']['durum']>;
   kapat(): Promise<void>;
 }
 
@@ -97,7 +97,7 @@ export async function sunucuBaslat(sec: BaslatSecenekleri = {}): Promise<Calisan
       sinirlar: sms.sinirlar,
       gizli: gizli.jwtGizli,
     });
-    const uyg = uygulamaKur({
+    const uyg = isleyiciKur({
       db,
       katalog: () => katalog,
       belirtec,

@@ -1,6 +1,6 @@
 // The designer's prefills, read from the stall-holder's own stall-days once when the screen opens.
-import { gunAdlari, urunBul } from '../catalog/index.ts';
-import { pazarBul, sonFiyatListesi, tezgahGunleri } from '../storage/index.ts';
+import { gunAdlari, pazarBul, urunBul } from '../catalog/index.ts';
+import { sonFiyatListesi, tezgahGunleri } from '../storage/index.ts';
 import { fiyatlardanUrunOzeti, tezgahlardanGunOzeti } from './ozet.ts';
 
 /** "Salçalık domates · Sivri biber · …": the first four products of the stall-holder's latest price list. */

@@ -7,11 +7,12 @@ import {
   oncekiPazarTarihleri,
   ornekTezgahlar,
   type Pazar,
+  pazarBul,
   type TezgahGunu,
   yuvarla2,
 } from '../catalog/index.ts';
 import { bulut } from './bulutYuvasi.ts';
-import { pazarBul, tezgahGunleri } from './tezgahlar.ts';
+import { tezgahGunleri } from './tezgahlar.ts';
 
 /** Every stall-day of a market on a date, the generated ones first, whatever their state now. */
 export function pazarGunuTezgahlari(pazarId: string, tarih: string): TezgahGunu[] {

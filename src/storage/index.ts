@@ -53,7 +53,6 @@ export {
   gorunenTezgahlar,
   oncekiTezgah,
   ornekTezgahlarGosterilir,
-  pazarBul,
   pazarciBul,
   pazarcininTezgahi,
   sonFiyatListesi,

@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ayarlar, ayarlariKur } from '../ayarlar.ts';
-import { ornekTezgahlar, type TezgahGunu, tumOrnekPazarcilar } from '../catalog/index.ts';
+import { ornekTezgahlar, pazarBul, type TezgahGunu, tumOrnekPazarcilar } from '../catalog/index.ts';
 import { cihazKur, type SahteCihaz, sahteCihaz } from '../platform/index.ts';
 import { bulutuTak } from './bulutYuvasi.ts';
 import {
   gorunenTezgahlar,
   oncekiTezgah,
-  pazarBul,
   pazarciBul,
   pazarcininTezgahi,
   sonFiyatListesi,

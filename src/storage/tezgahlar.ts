@@ -2,12 +2,12 @@ import { ayarlar } from '../ayarlar.ts';
 import {
   type An,
   anahtarGunu,
-  pazarBul as dizindePazarBul,
   type Fiyat,
   gunuBul,
   ornekTezgahlar,
   type Pazar,
   type Pazarci,
+  pazarBul,
   pazarDurumu,
   pazarListesi,
   type TezgahGunu,
@@ -115,10 +115,6 @@ export function sonFiyatListesi(pazarciId: string): Fiyat[] {
 
 export function tumPazarlar(): readonly Pazar[] {
   return pazarListesi;
-}
-
-export function pazarBul(pazarId: string): Pazar | undefined {
-  return dizindePazarBul(pazarId);
 }
 
 export function pazarciBul(pazarciId: string): Pazarci | undefined {

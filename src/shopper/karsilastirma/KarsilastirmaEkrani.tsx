@@ -1,13 +1,7 @@
 import { useEffect, useMemo, useState } from 'preact/hooks';
-import { gecenGunYazisi, type TezgahGunu, urunBul } from '../../catalog/index.ts';
+import { gecenGunYazisi, pazarBul, type TezgahGunu, urunBul } from '../../catalog/index.ts';
 import { BosDurum, type EkranOzellikleri, PaylasDugmesi, UstBar, useUygulama } from '../../shell/index.ts';
-import {
-  gorunenTezgahlar,
-  gunuGetir,
-  pazarBul,
-  pazarciBul,
-  pazarGunuTezgahlari,
-} from '../../storage/index.ts';
+import { gorunenTezgahlar, gunuGetir, pazarciBul, pazarGunuTezgahlari } from '../../storage/index.ts';
 import { type PlanTuru, planlariHesapla, secenekEtiketleri } from '../plan.ts';
 import { DurakHaritasi } from './DurakHaritasi.tsx';
 import { DurakListesi, type GosterilenDurak } from './DurakListesi.tsx';

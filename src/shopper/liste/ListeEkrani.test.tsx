@@ -1,10 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TezgahGunu } from '../../catalog/index.ts';
+import { pazarBul, type TezgahGunu } from '../../catalog/index.ts';
 import { testDeposuKur } from '../../shell/durum/testDeposu.ts';
 import type { UygulamaDeposu } from '../../shell/index.ts';
-import { pazarBul } from '../../storage/index.ts';
 import { acikPazarlar } from './acikPazarlar.ts';
 import { ListeEkrani } from './ListeEkrani.tsx';
 

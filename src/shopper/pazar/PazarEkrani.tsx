@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'preact/hooks';
-import { urunBul } from '../../catalog/index.ts';
+import { pazarBul, urunBul } from '../../catalog/index.ts';
 import { Harita } from '../../ortak/index.ts';
 import { BosDurum, type EkranOzellikleri, git, UstBar, useUygulama } from '../../shell/index.ts';
-import { gorunenTezgahlar, pazarBul, pazarciBul } from '../../storage/index.ts';
+import { gorunenTezgahlar, pazarciBul } from '../../storage/index.ts';
 import { FiyatGecmisi } from '../gecmis/FiyatGecmisi.tsx';
 import { enUygunlar } from './enUygunlar.ts';
 import { Firsatlar } from './Firsatlar.tsx';

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'preact/hooks';
-import { sonGuncelleme, tarihAnahtari, tarihYaz } from '../../catalog/index.ts';
+import { pazarBul, sonGuncelleme, tarihAnahtari, tarihYaz } from '../../catalog/index.ts';
 import { BosDurum, type EkranOzellikleri, UstBar, useUygulama } from '../../shell/index.ts';
-import { pazarBul, pazarciBul, tezgahBul } from '../../storage/index.ts';
+import { pazarciBul, tezgahBul } from '../../storage/index.ts';
 import { FiyatBolumu } from './FiyatBolumu.tsx';
 import { FiyatYanlisMi } from './FiyatYanlisMi.tsx';
 import { TezgahBasi } from './TezgahBasi.tsx';

@@ -1,6 +1,5 @@
-import type { TezgahGunu } from '../../catalog/index.ts';
+import { pazarBul, type TezgahGunu } from '../../catalog/index.ts';
 import { KonumSimgesi } from '../../shell/index.ts';
-import { pazarBul } from '../../storage/index.ts';
 import { HesapBlogu } from '../panel/HesapBlogu.tsx';
 import { SonPazarKutusu } from './SonPazarKutusu.tsx';
 

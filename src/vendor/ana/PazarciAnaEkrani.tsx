@@ -1,8 +1,8 @@
 import { useEffect, useMemo } from 'preact/hooks';
-import { tarihAnahtari, tezgahGorunur } from '../../catalog/index.ts';
+import { pazarBul, tarihAnahtari, tezgahGorunur } from '../../catalog/index.ts';
 import { cihaz } from '../../platform/index.ts';
 import { UstBar, useUygulama } from '../../shell/index.ts';
-import { pazarBul, pazarcininTezgahi } from '../../storage/index.ts';
+import { pazarcininTezgahi } from '../../storage/index.ts';
 import { CanliTezgahPaneli } from '../panel/CanliTezgahPaneli.tsx';
 import { PazardayimAkisi } from './PazardayimAkisi.tsx';
 

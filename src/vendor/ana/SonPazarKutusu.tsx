@@ -1,7 +1,7 @@
 import { useMemo } from 'preact/hooks';
-import { tarihAnahtari, tarihYaz } from '../../catalog/index.ts';
+import { pazarBul, tarihAnahtari, tarihYaz } from '../../catalog/index.ts';
 import { useUygulama } from '../../shell/index.ts';
-import { oncekiTezgah, pazarBul } from '../../storage/index.ts';
+import { oncekiTezgah } from '../../storage/index.ts';
 
 const ADIMLAR = [
   ['Pazara gelince “Pazardayım”a basın', 'Bulunduğunuz pazarı konumunuzdan buluruz.'],

@@ -1,6 +1,6 @@
-import type { Konum, Pazar } from '../../catalog/index.ts';
+import { type Konum, type Pazar, pazarBul } from '../../catalog/index.ts';
 import type { KayitliAdim } from '../../storage/index.ts';
-import { pazarBul, tumPazarlar } from '../../storage/index.ts';
+import { tumPazarlar } from '../../storage/index.ts';
 import { type EslesmeSonucu, pazarEslestir } from '../eslestir.ts';
 
 /** The check-in's states; each carries what its screen needs. */

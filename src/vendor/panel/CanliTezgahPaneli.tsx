@@ -1,12 +1,7 @@
 import { useEffect, useMemo, useState } from 'preact/hooks';
-import { sonGuncelleme, type TezgahGunu } from '../../catalog/index.ts';
+import { pazarBul, sonGuncelleme, type TezgahGunu } from '../../catalog/index.ts';
 import { ayrilabilir, git, TazelikEtiketi, useUygulama, veriDegisti } from '../../shell/index.ts';
-import {
-  pazarBul,
-  tezgahGunuGonderimi,
-  tezgahGunuKaydedilmedi,
-  tezgahGunuKaydet,
-} from '../../storage/index.ts';
+import { tezgahGunuGonderimi, tezgahGunuKaydedilmedi, tezgahGunuKaydet } from '../../storage/index.ts';
 import { FiyatDuzenleyici } from '../fiyat-editoru/FiyatDuzenleyici.tsx';
 import { referansFiyatlar } from '../fiyat-editoru/referansFiyatlar.ts';
 import { ayrilmaDenetimi } from './ayrilmaDenetimi.ts';

@@ -25,7 +25,7 @@ const VARSAYILAN_KARO = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 const IZINLI_BASLIKLAR =
   'apikey, authorization, content-type, x-client-info, x-supabase-api-version, content-profile, accept-profile, prefer, x-retry-count, range';
 
-export interface UygulamaSecenekleri {
+export interface IsleyiciSecenekleri {
   db: Veritabani;
   katalog: () => Katalog;
   belirtec: BelirtecUstasi;
@@ -52,7 +52,7 @@ export interface UygulamaSecenekleri {
 
 const HOST_BICIMI = /^(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
 
-export function uygulamaKur(u: UygulamaSecenekleri) {
+export function isleyiciKur(u: IsleyiciSecenekleri) {
   const baslangicMs = Date.now();
   const s = {
     ...u,
