@@ -1,6 +1,7 @@
-// Stall-day repository in demo mode: every read parses the stored array, and the home screen asks
-// once per market on every minute tick and data change. Measured with a device that has published
-// for a long time (the array is never pruned).
+// Stall-day repository in demo mode: the home screen asks once per market on every minute tick and data
+// change; a read parses the stored array only when its text changed, a save writes it whole. Measured with a
+// device that has published for a long time (the array is never pruned). The fake device hands back the
+// stored string itself, a browser a copy: there a read also compares the text, a few microseconds per 100 KB.
 import { pazarListesi, type TezgahGunu, tarihAnahtari } from '../src/catalog/index.ts';
 import { cihazKur, sahteCihaz } from '../src/platform/index.ts';
 import { gorunenTezgahlar, tezgahBul, tezgahGunuKaydet } from '../src/storage/index.ts';

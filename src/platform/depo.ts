@@ -66,7 +66,11 @@ export function guvenliDepo(kaynak: () => HamDepo | null | undefined): Depo {
 
 /** Parsed JSON under the key, or undefined when absent, empty or not JSON. */
 export function jsonOku(depo: Depo, anahtar: string): unknown {
-  const metin = depo.oku(anahtar);
+  return jsonCoz(depo.oku(anahtar));
+}
+
+/** Parsed JSON text, or undefined when absent, empty or not JSON. */
+export function jsonCoz(metin: string | undefined): unknown {
   if (!metin) return undefined;
   try {
     return JSON.parse(metin) as unknown;

@@ -1,5 +1,5 @@
 export { type Cihaz, cihaz, cihazKur, tarayiciCihazi } from './cihaz.ts';
-export { type Depo, diziOku, guvenliDepo, type HamDepo, jsonOku, jsonYaz } from './depo.ts';
+export { type Depo, diziOku, guvenliDepo, type HamDepo, jsonCoz, jsonOku, jsonYaz } from './depo.ts';
 export { dosyaIndir, onbellektenPaylas, type PaylasilanDosya } from './dosya.ts';
 export { androidMi, appleMi, type Kabuk, tarayiciKabugu, yerelKabuktaMi } from './kabuk.ts';
 export {

@@ -151,9 +151,9 @@ describe('start-up in cloud mode', () => {
     expect(d.getState().pazarci).toEqual(HESAP);
     expect(ayarlar().bulutModu).toBe(true);
     const baglanti = yuva.baslat.mock.calls[0]![0];
-    baglanti.veriDegisti();
+    baglanti.degisti();
     baglanti.bildir('Pazarcı adları alınamadı');
-    expect(d.getState().veri).toBe(1);
+    expect(d.getState().veriSurumu).toBe(1);
     expect(d.getState().bildirim?.metin).toBe('Pazarcı adları alınamadı');
     expect(baglanti.simdi()).toEqual(d.getState().simdi);
     await vi.advanceTimersByTimeAsync(0);

@@ -4,9 +4,9 @@ import { type Cihaz, cihazKur, cihaz as etkinCihaz } from '../platform/index.ts'
 import {
   type BulutKurucu,
   bekleyenYuva,
-  bulutOturumunuDenetle,
   bulutuTak,
   bulutuYukle,
+  kaynak,
   oturumdakiHesap,
 } from '../storage/index.ts';
 import { adresOku } from './durum/adres.ts';
@@ -35,9 +35,9 @@ export function baslat(s: BaslatSecenekleri = {}): UygulamaDeposu {
   if (adres.yeniAdres !== undefined) c.sayfa.adresiDegistir(adres.yeniAdres);
   if (adres.t && !c.kalici.oku(ROL_ANAHTARI)) c.kalici.yaz(ROL_ANAHTARI, 'musteri');
 
-  // The cloud branch must be in place before the first storage read: the restored sign-in already
-  // depends on the mode. Its module is fetched now, alongside the first paint, and takes over from
-  // the stand-in when it arrives; the first screen is drawn from what the device knows.
+  // The repository is chosen here, once, before the first storage read: the restored sign-in already
+  // depends on the mode. In cloud mode the branch's module is fetched now, alongside the first paint, and
+  // takes over from the stand-in when it arrives; the first screen is drawn from what the device knows.
   const kurucu = s.bulutKurucu ?? bulutuYukle;
   const yuva = a.bulutModu ? bekleyenYuva(() => kurucu(a)) : undefined;
   bulutuTak(yuva);
@@ -53,19 +53,12 @@ export function baslat(s: BaslatSecenekleri = {}): UygulamaDeposu {
   });
   uygulamaKur(depo);
 
-  yuva?.baslat({
-    veriDegisti: () => depo.getState().veriDegisti(),
+  kaynak().baslat({
     bildir: (metin) => depo.getState().bildir(metin),
     simdi: () => depo.getState().simdi,
     pazarci: () => depo.getState().pazarci,
     pazarciyiBirak: () => depo.setState({ pazarci: undefined }),
   });
-  if (yuva) {
-    // A remembered account whose back-end session lapsed must not look signed in.
-    void bulutOturumunuDenetle().then((hesap) => {
-      if (!hesap && depo.getState().pazarci) depo.setState({ pazarci: undefined });
-    });
-  }
 
   c.saat.her(() => depo.setState({ simdi: new Date(depo.simdiMs()) }), SAAT_ARALIGI_MS);
   if (adres.t) c.sayfa.gecmiseEkle();

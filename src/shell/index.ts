@@ -28,9 +28,8 @@ export {
   simdiMs,
   uygulama,
   uygulamaKur,
-  veriDegisti,
 } from './durum/etkin.ts';
-export { useUygulama } from './durum/kanca.ts';
+export { useUygulama, useVeri } from './durum/kanca.ts';
 export { LISTE_ANAHTARI, listeYukle } from './durum/liste.ts';
 export {
   BILDIRIM_SURESI_MS,

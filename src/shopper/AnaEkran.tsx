@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'preact/hooks';
+import { useEffect } from 'preact/hooks';
 import { gunAdlari, gunEtiketi } from '../catalog/index.ts';
 import {
   AramaSimgesi,
@@ -7,6 +7,7 @@ import {
   konumSessiz,
   LogoResmi,
   useUygulama,
+  useVeri,
   YaziLogo,
 } from '../shell/index.ts';
 import { gorunenTezgahlar, tumPazarlar } from '../storage/index.ts';
@@ -21,7 +22,6 @@ import { pazardakiTakipler, takipListesi } from './takip.ts';
 export function AnaEkran() {
   const simdi = useUygulama((d) => d.simdi);
   const konum = useUygulama((d) => d.konum);
-  const veri = useUygulama((d) => d.veri);
 
   // Silently, and only if the permission was given before: this screen never prompts by itself.
   useEffect(() => {
@@ -29,15 +29,14 @@ export function AnaEkran() {
   }, []);
 
   // One visible-stall query per market: only on the minute tick, a new position or changed stall-days.
-  // `veri` is in the list as the signal that stall-days changed.
-  const { bugun, sonra, gunsuz } = useMemo(
+  const { bugun, sonra, gunsuz } = useVeri(
     () => anaGruplar(tumPazarlar(), konum, simdi, (id) => gorunenTezgahlar(id, simdi).length),
-    [simdi, konum, veri],
+    [simdi, konum],
   );
   // Read with the same ticks: a follow made on the stall screen shows on the way back home.
-  const takipler = useMemo(
+  const takipler = useVeri(
     () => pazardakiTakipler(takipListesi(), tumPazarlar(), (id) => gorunenTezgahlar(id, simdi)),
-    [simdi, veri],
+    [simdi],
   );
 
   return (

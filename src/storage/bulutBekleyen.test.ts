@@ -44,7 +44,7 @@ function baglanti(): BulutBaglantisi & { toastlar: string[] } {
   const toastlar: string[] = [];
   return {
     toastlar,
-    veriDegisti: () => undefined,
+    degisti: () => undefined,
     bildir: (m) => void toastlar.push(m),
     simdi: () => new Date(2026, 2, 5, 10),
     pazarci: () => undefined,

@@ -69,7 +69,7 @@ export function bekleyenYuva(yukle: () => Promise<BulutYuvasi | undefined>): Bek
         yukleme = undefined;
         if (!yuklenemedi) {
           yuklenemedi = true;
-          baglanti?.veriDegisti();
+          baglanti?.degisti();
         }
         console.error('Semtfiyat bulut:', 'istemci yüklenemedi', hata);
       });

@@ -1,24 +1,17 @@
 /**
- * Where the cloud branch plugs in. In demo mode nothing is plugged in and every
- * storage operation takes its demo branch; in cloud mode the start-up loads the
- * cloud module lazily (see bulutYukle.ts) and plugs it in before the store exists,
- * so no operation ever runs in the wrong mode.
+ * The cloud branch: what the cloud repository (bulutKaynagi.ts) needs from the back end. The start-up plugs
+ * in the stand-in of bulutBekleyen.ts, which loads the real one (bulutYukle.ts) and hands over to it.
  */
 
 import type { Ayarlar } from '../ayarlar.ts';
 import type { Konum, TezgahGunu } from '../catalog/index.ts';
-import type { PazarGecmisGunu } from './gecmis.ts';
+import type { PazarGecmisGunu } from './gecmisHesabi.ts';
 import type { HesapKaydi, PazarciHesabi } from './hesapTurleri.ts';
+import type { BulutErisimi, GonderimDurumu, KaynakBaglantisi } from './veriKaynagi.ts';
 
-/** What the cloud start-up needs from the app store, handed over without importing it. */
-export interface BulutBaglantisi {
-  veriDegisti(): void;
-  bildir(metin: string): void;
-  /** The app clock (may be simulated). */
-  simdi(): Date;
-  pazarci(): PazarciHesabi | undefined;
-  /** Clears the signed-in stall-holder without signing out of the back end. */
-  pazarciyiBirak(): void;
+/** What the branch's start-up is handed: the store's hooks, and the repository's announcement of a change. */
+export interface BulutBaglantisi extends KaynakBaglantisi {
+  degisti(): void;
 }
 
 export interface BulutYuvasi {
@@ -29,9 +22,9 @@ export interface BulutYuvasi {
   /** Whether the latest write of this stall-day failed and has not reached the back end since. */
   kaydedilmedi(id: string): boolean;
   /** Where the latest write of this stall-day stands; undefined once the back end has it. */
-  gonderimDurumu(id: string): 'bekliyor' | 'gonderilemedi' | 'reddedildi' | undefined;
+  gonderimDurumu(id: string): GonderimDurumu | undefined;
   /** Whether the back end answered the last attempt, and the real time of the last fetch that did. */
-  erisim(): { erisilemiyor: boolean; sonAlinma: number | undefined };
+  erisim(): BulutErisimi;
   /** The vendor-name cache; never fetches. */
   adBul(pazarciId: string): { ad: string; tezgahAdi: string } | undefined;
   gunuGetir(tarih: string, pazarciId?: string): Promise<void>;
@@ -67,15 +60,3 @@ export interface BulutYuvasi {
 
 /** Builds the cloud branch from the settings; undefined when the client cannot be created. */
 export type BulutKurucu = (ayarlar: Ayarlar) => Promise<BulutYuvasi | undefined>;
-
-let takili: BulutYuvasi | undefined;
-
-/** The plugged-in cloud branch, or undefined in demo mode. */
-export function bulut(): BulutYuvasi | undefined {
-  return takili;
-}
-
-/** Plugs a cloud branch in (start-up, or a test with a fake back end); undefined returns to demo mode. */
-export function bulutuTak(yuva: BulutYuvasi | undefined): void {
-  takili = yuva;
-}

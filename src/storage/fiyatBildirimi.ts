@@ -3,13 +3,13 @@
 import { ayarlar } from '../ayarlar.ts';
 import type { TezgahGunu } from '../catalog/index.ts';
 import { tumOrnekPazarcilar } from '../catalog/index.ts';
-import { bulut } from './bulutYuvasi.ts';
+import { kaynak } from './kaynak.ts';
 
 export type BildirimSonucu = 'iletildi' | 'zaten' | 'olmadi';
 
 /** Only a stall-holder's own stall-day in cloud mode can be reported; generated examples cannot. */
 export function fiyatBildirilebilir(gun: TezgahGunu): boolean {
-  return !!bulut() && !tumOrnekPazarcilar().some((p) => p.id === gun.pazarciId);
+  return kaynak().fiyatBildirilir && !tumOrnekPazarcilar().some((p) => p.id === gun.pazarciId);
 }
 
 export async function fiyatBildir(tezgahGunuId: string, urunId: string): Promise<BildirimSonucu> {

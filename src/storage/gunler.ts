@@ -1,11 +1,9 @@
 import type { TezgahGunu } from '../catalog/index.ts';
-import { bulut } from './bulutYuvasi.ts';
-import { pazarcininSonGunu } from './tezgahlar.ts';
+import { kaynak } from './kaynak.ts';
 
 /** Cloud mode: fetches a day's stall-days (and a vendor's latest); nothing to fetch in demo mode. */
 export function gunuGetir(tarih: string, pazarciId?: string): Promise<void> {
-  const b = bulut();
-  return b ? b.gunuGetir(tarih, pazarciId) : Promise.resolve();
+  return kaynak().gunuGetir(tarih, pazarciId);
 }
 
 /**
@@ -13,6 +11,5 @@ export function gunuGetir(tarih: string, pazarciId?: string): Promise<void> {
  * found by id afterwards), from this device's storage in demo mode.
  */
 export function pazarciSonGunuGetir(pazarciId: string): Promise<TezgahGunu | undefined> {
-  const b = bulut();
-  return b ? b.pazarciSonGunuGetir(pazarciId) : Promise.resolve(pazarcininSonGunu(pazarciId));
+  return kaynak().pazarciSonGunuGetir(pazarciId);
 }

@@ -17,3 +17,21 @@ export interface HesapKaydi {
   telefon: string;
   sifre: string;
 }
+
+/** Whether a stored record can stand for an account; anything else is skipped, never fatal. */
+export function hesapMi(x: unknown): x is PazarciHesabi {
+  if (!x || typeof x !== 'object') return false;
+  const h = x as Record<string, unknown>;
+  return (
+    typeof h.id === 'string' &&
+    typeof h.ad === 'string' &&
+    typeof h.tezgahAdi === 'string' &&
+    typeof h.telefon === 'string' &&
+    typeof h.kayit === 'number'
+  );
+}
+
+/** What leaves storage never carries the digest: the app has no use for it outside. */
+export function disari(h: PazarciHesabi): PazarciHesabi {
+  return { id: h.id, ad: h.ad, tezgahAdi: h.tezgahAdi, telefon: h.telefon, kayit: h.kayit };
+}

@@ -1,29 +1,26 @@
 export { BULUT_HESAP, HESAPLAR, ONERILER, OTURUM, TEZGAHLAR, URUN_ISTEKLERI } from './anahtarlar.ts';
 export { type BekleyenYuva, bekleyenYuva } from './bulutBekleyen.ts';
+export { bulutKaynagi, bulutuTak } from './bulutKaynagi.ts';
 export { bulutuYukle } from './bulutYukle.ts';
-export {
-  type BulutBaglantisi,
-  type BulutKurucu,
-  type BulutYuvasi,
-  bulut,
-  bulutuTak,
-} from './bulutYuvasi.ts';
+export type { BulutBaglantisi, BulutKurucu, BulutYuvasi } from './bulutYuvasi.ts';
+export { demoKaynagi } from './demo/kaynak.ts';
 export { type BildirimSonucu, fiyatBildir, fiyatBildirilebilir } from './fiyatBildirimi.ts';
 export {
   fiyatGecmisiGetir,
   GECMIS_GUN_SAYISI,
+  pazarGunuTezgahlari,
+  sonPazarFiyatlari,
+  sonPazarGunu,
+} from './gecmis.ts';
+export {
   type GecmisGunu,
   gecmisHesapla,
   medyan,
   type PazarGecmisGunu,
-  pazarGunuTezgahlari,
   type SonPazarGunu,
-  sonPazarFiyatlari,
-  sonPazarGunu,
-} from './gecmis.ts';
+} from './gecmisHesabi.ts';
 export { gunuGetir, pazarciSonGunuGetir } from './gunler.ts';
 export {
-  bulutOturumunuDenetle,
   cikisYap,
   girisYap,
   hesabiOnayla,
@@ -31,12 +28,14 @@ export {
   hesapBul,
   MESAJ_HESAP_VAR,
   oturumdakiHesap,
+  oturumuDenetle,
   oturumuHatirla,
   sifreKoduGonder,
   sifreOzetiHesapla,
   sifreYenile,
 } from './hesaplar.ts';
 export type { HesapKaydi, PazarciHesabi } from './hesapTurleri.ts';
+export { kaynak, kaynakKur, veriDinle } from './kaynak.ts';
 export { type PazarOnerisi, pazarOner, type UrunIstegi, urunIste } from './oneriler.ts';
 export {
   type AkisTaslagi,
@@ -64,3 +63,9 @@ export {
   tezgahGunuKaydet,
   tumPazarlar,
 } from './tezgahlar.ts';
+export type {
+  BulutErisimi,
+  GonderimDurumu,
+  KaynakBaglantisi,
+  VeriKaynagi,
+} from './veriKaynagi.ts';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cihazKur, type SahteCihaz, sahteCihaz } from '../platform/index.ts';
-import { bulutuTak } from './bulutYuvasi.ts';
+import { bulutuTak } from './bulutKaynagi.ts';
 import { pazarOner, urunIste } from './oneriler.ts';
 
 let c: SahteCihaz;

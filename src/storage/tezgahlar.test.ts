@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ayarlar, ayarlariKur } from '../ayarlar.ts';
 import { ornekTezgahlar, pazarBul, type TezgahGunu, tumOrnekPazarcilar } from '../catalog/index.ts';
 import { cihazKur, type SahteCihaz, sahteCihaz } from '../platform/index.ts';
-import { bulutuTak } from './bulutYuvasi.ts';
+import { bulutuTak } from './bulutKaynagi.ts';
+import { kaynak, veriDinle } from './kaynak.ts';
 import {
   gorunenTezgahlar,
   oncekiTezgah,
@@ -308,6 +309,52 @@ describe('cloud mode', () => {
     tezgahGunuKaydet(gun('u-2'));
     expect(bulutaYaz).toHaveBeenCalledWith(gun('u-2'));
     expect(c.bellek.has('pz:tezgahlar')).toBe(false);
+  });
+});
+
+describe('the repository keeps what it parsed and announces its changes', () => {
+  it('demo mode parses the stored array once while its text stays, and sees any writer’s change', () => {
+    c.bellek.set('pz:tezgahlar', JSON.stringify([gun('pc-1')]));
+    const coz = vi.spyOn(JSON, 'parse');
+    const ilk = tezgahGunleri();
+    expect(tezgahGunleri()).toBe(ilk);
+    expect(gorunenTezgahlar(PERSEMBE, an(10, 0))).toHaveLength(ornekSayisi() + 1);
+    expect(coz).toHaveBeenCalledTimes(1);
+    // Another tab (or a hand in the developer tools) writes the same key.
+    c.bellek.set('pz:tezgahlar', JSON.stringify([gun('pc-1'), gun('pc-2')]));
+    expect(tezgahGunleri().map((g) => g.pazarciId)).toEqual(['pc-1', 'pc-2']);
+    c.bellek.delete('pz:tezgahlar');
+    expect(tezgahGunleri()).toEqual([]);
+    coz.mockRestore();
+  });
+
+  it.each([
+    ['demo mode', () => bulutuTak(undefined)],
+    ['cloud mode', () => bulutuTak({ tezgahlar: () => [], bulutaYaz: () => undefined } as never)],
+  ])('%s: a save is announced once, by the repository itself', (_ad, kur) => {
+    kur();
+    const dinleyici = vi.fn();
+    const birak = veriDinle(dinleyici);
+    tezgahGunuKaydet(gun('pc-1'));
+    expect(dinleyici).toHaveBeenCalledTimes(1);
+    birak();
+    tezgahGunuKaydet(gun('pc-2'));
+    expect(dinleyici).toHaveBeenCalledTimes(1);
+  });
+
+  it('cloud mode: what the branch reports as changed (a fetch, the realtime feed) is announced', () => {
+    const baslat = vi.fn();
+    bulutuTak({ baslat, oturumVarMi: async () => false } as never);
+    const dinleyici = vi.fn();
+    veriDinle(dinleyici);
+    kaynak().baslat({
+      bildir: vi.fn(),
+      simdi: () => an(10, 0),
+      pazarci: () => undefined,
+      pazarciyiBirak: vi.fn(),
+    });
+    baslat.mock.calls[0]![0].degisti();
+    expect(dinleyici).toHaveBeenCalledTimes(1);
   });
 });
 

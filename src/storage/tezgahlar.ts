@@ -1,4 +1,3 @@
-import { ayarlar } from '../ayarlar.ts';
 import {
   type An,
   anahtarGunu,
@@ -15,21 +14,17 @@ import {
   tezgahGorunur,
   tumOrnekPazarcilar,
 } from '../catalog/index.ts';
-import { cihaz, diziOku, jsonYaz } from '../platform/index.ts';
-import { TEZGAHLAR } from './anahtarlar.ts';
-import { bulut } from './bulutYuvasi.ts';
-import { demoHesabi } from './hesaplar.ts';
-import { tezgahGunuMu } from './kayitMi.ts';
+import { kaynak } from './kaynak.ts';
+import { tariheGore } from './tarihSirasi.ts';
+import type { BulutErisimi, GonderimDurumu } from './veriKaynagi.ts';
 
 function tarihe(an: An): Date {
   return an instanceof Date ? an : new Date(an);
 }
 
-/** All stored stall-days of the current mode. Demo mode parses storage on every call. */
+/** All stored stall-days of the current mode; callers only read them. */
 export function tezgahGunleri(): readonly TezgahGunu[] {
-  const b = bulut();
-  if (b) return b.tezgahlar();
-  return diziOku(cihaz().kalici, TEZGAHLAR).filter(tezgahGunuMu);
+  return kaynak().tezgahlar();
 }
 
 const SECIMLI = ['siraNo', 'acilis', 'kapatan', 'konumKaynak'] as const;
@@ -54,33 +49,24 @@ function temiz(gun: TezgahGunu): TezgahGunu {
   return g;
 }
 
-/** Inserts or replaces by id. Callers bump the store's data version afterwards. */
+/** Inserts or replaces by id; the repository announces the change, the screens follow. */
 export function tezgahGunuKaydet(kayit: TezgahGunu): void {
-  const gun = temiz(kayit);
-  const b = bulut();
-  if (b) {
-    b.bulutaYaz(gun);
-    return;
-  }
-  const kalan = diziOku(cihaz().kalici, TEZGAHLAR).filter(
-    (x) => !(x && typeof x === 'object' && (x as { id?: unknown }).id === gun.id),
-  );
-  jsonYaz(cihaz().kalici, TEZGAHLAR, [...kalan, gun]);
+  kaynak().kaydet(temiz(kayit));
 }
 
 /** True while the latest save of this stall-day has not reached the back end (cloud mode only). */
 export function tezgahGunuKaydedilmedi(id: string): boolean {
-  return bulut()?.kaydedilmedi(id) ?? false;
+  return kaynak().kaydedilmedi(id);
 }
 
 /** Cloud mode: where the latest save of this stall-day stands (undefined once the back end has it). */
-export function tezgahGunuGonderimi(id: string): 'bekliyor' | 'gonderilemedi' | 'reddedildi' | undefined {
-  return bulut()?.gonderimDurumu(id);
+export function tezgahGunuGonderimi(id: string): GonderimDurumu | undefined {
+  return kaynak().gonderimDurumu(id);
 }
 
 /** Cloud mode: whether the back end is out of reach, and when the stalls on screen were fetched. */
-export function bulutErisimi(): { erisilemiyor: boolean; sonAlinma: number | undefined } | undefined {
-  return bulut()?.erisim();
+export function bulutErisimi(): BulutErisimi | undefined {
+  return kaynak().erisim();
 }
 
 export function tezgahGunuId(pazarId: string, tarih: string, pazarciId: string): string {
@@ -91,11 +77,6 @@ export function pazarcininTezgahi(pazarciId: string, tarih: string): TezgahGunu 
   return tezgahGunleri()
     .filter((g) => g.pazarciId === pazarciId && g.tarih === tarih)
     .at(-1);
-}
-
-// Array.prototype.sort is stable, so equal dates keep list order and the last of them wins.
-function tariheGore(gunler: TezgahGunu[]): TezgahGunu[] {
-  return gunler.sort((a, b) => (a.tarih < b.tarih ? -1 : a.tarih > b.tarih ? 1 : 0));
 }
 
 /** The vendor's latest stall-day dated strictly before `tarih`. */
@@ -120,18 +101,13 @@ export function tumPazarlar(): readonly Pazar[] {
 export function pazarciBul(pazarciId: string): Pazarci | undefined {
   const ornek = tumOrnekPazarcilar().find((p) => p.id === pazarciId);
   if (ornek) return ornek;
-  const b = bulut();
-  if (b) {
-    const ad = b.adBul(pazarciId);
-    return ad ? { id: pazarciId, ad: ad.ad, tezgahAdi: ad.tezgahAdi } : undefined;
-  }
-  const h = demoHesabi(pazarciId);
-  return h ? { id: h.id, ad: h.ad, tezgahAdi: h.tezgahAdi } : undefined;
+  const ad = kaynak().adBul(pazarciId);
+  return ad ? { id: pazarciId, ad: ad.ad, tezgahAdi: ad.tezgahAdi } : undefined;
 }
 
 /** Whether generated example stalls stand beside the real ones: always in demo mode, by setting in cloud mode. */
 export function ornekTezgahlarGosterilir(): boolean {
-  return !bulut() || ayarlar().ornekTezgahlar;
+  return kaynak().orneklerGosterilir();
 }
 
 /** The stalls of a market shown at `an`: generated ones while it is open, then the stored ones. */

@@ -1,5 +1,5 @@
 import { bulutErisimi } from '../../storage/index.ts';
-import { useUygulama } from '../durum/kanca.ts';
+import { useUygulama, useVeri } from '../durum/kanca.ts';
 
 let saatBicimi: Intl.DateTimeFormat | undefined;
 let tarihliBicim: Intl.DateTimeFormat | undefined;
@@ -23,9 +23,8 @@ function alinmaYazisi(ms: number, simdi: Date): string {
  * passes, this stays, with the time the prices on screen were fetched, and goes once an answer arrives.
  */
 export function BaglantiSeridi() {
-  useUygulama((d) => d.veri);
   const simdi = useUygulama((d) => d.simdi);
-  const erisim = bulutErisimi();
+  const erisim = useVeri(bulutErisimi, []);
   if (!erisim?.erisilemiyor) return null;
   return (
     <p class="baglanti-seridi" aria-live="polite">

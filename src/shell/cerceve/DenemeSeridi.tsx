@@ -1,8 +1,7 @@
-import { useMemo } from 'preact/hooks';
 import { tarihAnahtari } from '../../catalog/index.ts';
 import { cihaz } from '../../platform/index.ts';
 import { gorunenTezgahlar, ornekTezgahlarGosterilir, tumPazarlar } from '../../storage/index.ts';
-import { useUygulama } from '../durum/kanca.ts';
+import { useUygulama, useVeri } from '../durum/kanca.ts';
 
 /** Whether any market of the directory has a stall to show at that moment. */
 function tezgahVar(an: Date): boolean {
@@ -17,12 +16,10 @@ function tezgahVar(an: Date): boolean {
  */
 export function DenemeSeridi() {
   const simdi = useUygulama((d) => d.simdi);
-  const veri = useUygulama((d) => d.veri);
   const { sayfa } = cihaz();
   const saatli = new URLSearchParams(sayfa.adres().search).has('saat');
-  // `veri` is in the list as the signal that stall-days changed.
   const ornekli = ornekTezgahlarGosterilir();
-  const bos = useMemo(() => ornekli && !saatli && !tezgahVar(simdi), [ornekli, saatli, simdi, veri]);
+  const bos = useVeri(() => ornekli && !saatli && !tezgahVar(simdi), [ornekli, saatli, simdi]);
   if (!ornekli && !saatli) return null;
   return (
     <div class="deneme-seridi">

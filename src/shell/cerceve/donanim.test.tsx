@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ornekOnbellegiBosalt } from '../../catalog/ornekTezgahlar.ts';
 import { type SahteCihazSecenekleri, sahteCihaz } from '../../platform/index.ts';
+import { tezgahGunuKaydet } from '../../storage/index.ts';
 import { testDeposuKur } from '../durum/testDeposu.ts';
 import { DenemeSeridi } from './DenemeSeridi.tsx';
 import { geriTusunuBagla } from './geriTusu.ts';
@@ -49,25 +50,21 @@ describe('DenemeSeridi', () => {
     expect(dugme()).toBe('Pazar saatine git');
   });
 
-  it('counts a stall-holder who published on a Sunday, once the data version says so', () => {
-    const { c, d } = saatte(new Date(2026, 2, 8, 11, 0));
+  it('counts a stall-holder who published on a Sunday, once the stall-day is saved', () => {
+    saatte(new Date(2026, 2, 8, 11, 0));
     render(<DenemeSeridi />);
     expect(dugme()).toBe('Pazar saatine git');
-    c.bellek.set(
-      'pz:tezgahlar',
-      JSON.stringify([
-        {
-          id: 'laleli-2026-03-08-pc-1',
-          pazarciId: 'pc-1',
-          pazarId: 'laleli',
-          tarih: '2026-03-08',
-          konum: { lat: 38.6087, lng: 27.4002 },
-          fiyatlar: [],
-          acik: true,
-        },
-      ]),
+    act(() =>
+      tezgahGunuKaydet({
+        id: 'laleli-2026-03-08-pc-1',
+        pazarciId: 'pc-1',
+        pazarId: 'laleli',
+        tarih: '2026-03-08',
+        konum: { lat: 38.6087, lng: 27.4002 },
+        fiyatlar: [],
+        acik: true,
+      }),
     );
-    act(() => d.getState().veriDegisti());
     expect(dugme()).toBeUndefined();
   });
 });

@@ -5,32 +5,39 @@
 import { ayarlar } from '../../ayarlar.ts';
 import type { ListeKalemi } from '../../catalog/index.ts';
 import { cihaz } from '../../platform/index.ts';
-import { oturumdakiHesap, type PazarciHesabi } from '../../storage/index.ts';
+import { oturumdakiHesap, type PazarciHesabi, veriDinle } from '../../storage/index.ts';
 import type { Ekran, SekmeId } from './ekran.ts';
 import { type UygulamaDeposu, uygulamaDeposuKur } from './uygulama.ts';
 
 let etkin: UygulamaDeposu | undefined;
+let birak: (() => void) | undefined;
 
 /** The installed store; without a start-up, one on the current device with no address parameters. */
 export function uygulama(): UygulamaDeposu {
-  etkin ??= uygulamaDeposuKur({
-    cihaz: cihaz(),
-    pazarciDestegi: ayarlar().pazarciDestegi,
-    yuklemeMs: cihaz().saat.simdi(),
-    pazarci: oturumdakiHesap(),
-  });
-  return etkin;
+  if (!etkin) {
+    uygulamaKur(
+      uygulamaDeposuKur({
+        cihaz: cihaz(),
+        pazarciDestegi: ayarlar().pazarciDestegi,
+        yuklemeMs: cihaz().saat.simdi(),
+        pazarci: oturumdakiHesap(),
+      }),
+    );
+  }
+  return etkin as UygulamaDeposu;
 }
 
+/** Installs the store; it follows the repository's changes from now on, the one it replaces no longer. */
 export function uygulamaKur(depo: UygulamaDeposu): void {
+  birak?.();
   etkin = depo;
+  birak = veriDinle(() => depo.setState((d) => ({ veriSurumu: d.veriSurumu + 1 })));
 }
 
 const eylem = () => uygulama().getState();
 
 export const pazarciGirdi = (hesap: PazarciHesabi) => eylem().pazarciGirdi(hesap);
 export const pazarciCikti = () => eylem().pazarciCikti();
-export const veriDegisti = () => eylem().veriDegisti();
 export const bildir = (metin: string) => eylem().bildir(metin);
 export const sekmeSec = (sekme: SekmeId) => eylem().sekmeSec(sekme);
 export const git = (ekran: Ekran) => eylem().git(ekran);

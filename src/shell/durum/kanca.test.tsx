@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { bildir, git } from './etkin.ts';
 import { useUygulama } from './kanca.ts';
-import { testDeposuKur } from './testDeposu.ts';
+import { testDeposuKur, testVerisiDegisti } from './testDeposu.ts';
 
 describe('useUygulama', () => {
   it('redraws when the selected field changes and not for other fields', () => {
@@ -37,7 +37,7 @@ describe('useUygulama', () => {
     }
     const { container } = render(<Ozet />);
     const ilk = cizim;
-    act(() => d.getState().veriDegisti());
+    act(() => testVerisiDegisti(d));
     expect(cizim).toBe(ilk);
     act(() => d.getState().listeyeEkle('elma', 1));
     expect(container.textContent).toBe('1');

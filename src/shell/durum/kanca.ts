@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef } from 'preact/hooks';
+import { useEffect, useMemo, useReducer, useRef } from 'preact/hooks';
 import { uygulama } from './etkin.ts';
 import type { Uygulama } from './uygulama.ts';
 
@@ -29,4 +29,16 @@ export function useUygulama<T>(
     return depo.subscribe(denetle);
   }, [depo]);
   return deger;
+}
+
+/**
+ * Reads the repository's data (stall-days, names, the state of a save) for a screen: `oku` runs again when the
+ * repository announces a change or one of `bagimliliklar` (what `oku` reads besides the data) changes, and
+ * not on the store's other changes.
+ *
+ *   const tezgahlar = useVeri(() => gorunenTezgahlar(pazarId, simdi), [pazarId, simdi]);
+ */
+export function useVeri<T>(oku: () => T, bagimliliklar: readonly unknown[]): T {
+  const surum = useUygulama((d) => d.veriSurumu);
+  return useMemo(oku, [surum, ...bagimliliklar]);
 }

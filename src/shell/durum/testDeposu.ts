@@ -26,3 +26,11 @@ export function testDeposuKur(
   uygulamaKur(depo);
   return depo;
 }
+
+/**
+ * A change made behind the repository's back (storage written by hand, a mocked read moved on): the store
+ * moves its data version as after a change the repository announced.
+ */
+export function testVerisiDegisti(depo: UygulamaDeposu): void {
+  depo.setState((d) => ({ veriSurumu: d.veriSurumu + 1 }));
+}

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { varsayilanKonum } from '../../catalog/index.ts';
 import { sahteCihaz } from '../../platform/index.ts';
-import { bulutuTak } from '../../storage/index.ts';
+import { bulutuTak, tezgahGunuKaydet } from '../../storage/index.ts';
 import { testDeposuKur } from './testDeposu.ts';
 
 const HESAP = {
@@ -40,7 +40,7 @@ describe('initial state', () => {
       konum: varsayilanKonum,
       konumGercek: false,
       konumDurum: 'bekliyor',
-      veri: 0,
+      veriSurumu: 0,
       bildirim: undefined,
       pazarci: undefined,
       liste: [],
@@ -382,10 +382,23 @@ describe('sign-in', () => {
     expect(c.bellek.has('pz:oturum')).toBe(false);
   });
 
-  it('the data version counts up', () => {
+  it('the data version follows what the installed repository announces, and a replaced store stops following', () => {
+    const gun = {
+      id: 'laleli-2026-03-05-pc-1',
+      pazarciId: 'pc-1',
+      pazarId: 'laleli',
+      tarih: '2026-03-05',
+      konum: { lat: 38.6087, lng: 27.4002 },
+      fiyatlar: [],
+      acik: true,
+    };
+    const eski = testDeposuKur();
+    tezgahGunuKaydet(gun);
+    expect(eski.getState().veriSurumu).toBe(1);
     const d = testDeposuKur();
-    d.getState().veriDegisti();
-    d.getState().veriDegisti();
-    expect(d.getState().veri).toBe(2);
+    tezgahGunuKaydet({ ...gun, acik: false });
+    // Another repository selected after the store was installed: everything read before is stale.
+    bulutuTak({ tezgahlar: () => [] } as never);
+    expect([eski.getState().veriSurumu, d.getState().veriSurumu]).toEqual([1, 2]);
   });
 });

@@ -28,14 +28,14 @@ export interface UygulamaDurumu {
   konumDurum: KonumDurum;
   liste: ListeKalemi[];
   pazarci: PazarciHesabi | undefined;
-  veri: number;
+  /** Moves on every change the repository announces; `useVeri` reads the repository again when it does. */
+  veriSurumu: number;
   bildirim: Bildirim | undefined;
 }
 
 export interface UygulamaEylemleri {
   pazarciGirdi(hesap: PazarciHesabi): void;
   pazarciCikti(): void;
-  veriDegisti(): void;
   bildir(metin: string): void;
   sekmeSec(sekme: SekmeId): void;
   git(ekran: Ekran): void;
@@ -111,7 +111,7 @@ export function uygulamaDeposuKur(k: DepoKurulumu): UygulamaDeposu {
       konumDurum: 'bekliyor',
       liste: listeYukle(c.kalici),
       pazarci: k.pazarci,
-      veri: 0,
+      veriSurumu: 0,
       bildirim: undefined,
       pazarciDestegi,
 
@@ -123,9 +123,6 @@ export function uygulamaDeposuKur(k: DepoKurulumu): UygulamaDeposu {
       pazarciCikti() {
         cikisYap();
         set({ pazarci: undefined });
-      },
-      veriDegisti() {
-        set((d) => ({ veri: d.veri + 1 }));
       },
       bildir(metin) {
         const no = (get().bildirim?.no ?? 0) + 1;

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ListeKalemi, TezgahGunu } from '../../catalog/index.ts';
-import { testDeposuKur } from '../../shell/durum/testDeposu.ts';
+import { testDeposuKur, testVerisiDegisti } from '../../shell/durum/testDeposu.ts';
 import type { UygulamaDeposu } from '../../shell/index.ts';
 import { KarsilastirmaEkrani } from './KarsilastirmaEkrani.tsx';
 import { tezgah } from './testYardimci.ts';
@@ -153,7 +153,7 @@ describe('KarsilastirmaEkrani', () => {
 
     // P's price list empties: P leaves every plan.
     pazarda.tezgahlar = [Q, R, { ...P, fiyatlar: [] }];
-    act(() => d.getState().veriDegisti());
+    act(() => testVerisiDegisti(d));
     expect(pazarda.okuma).toBe(okuma + 2);
     expect(sekmeler()).toEqual([
       'En ucuz | 135₺ | 2 durak',

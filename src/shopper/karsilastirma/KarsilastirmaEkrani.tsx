@@ -1,6 +1,13 @@
 import { useEffect, useMemo, useState } from 'preact/hooks';
 import { gecenGunYazisi, pazarBul, type TezgahGunu, urunBul } from '../../catalog/index.ts';
-import { BosDurum, type EkranOzellikleri, PaylasDugmesi, UstBar, useUygulama } from '../../shell/index.ts';
+import {
+  BosDurum,
+  type EkranOzellikleri,
+  PaylasDugmesi,
+  UstBar,
+  useUygulama,
+  useVeri,
+} from '../../shell/index.ts';
 import { gorunenTezgahlar, gunuGetir, pazarciBul, pazarGunuTezgahlari } from '../../storage/index.ts';
 import { type PlanTuru, planlariHesapla, secenekEtiketleri } from '../plan.ts';
 import { DurakHaritasi } from './DurakHaritasi.tsx';
@@ -20,14 +27,12 @@ const adlar = (ids: readonly string[]) => ids.map((id) => urunBul(id)?.ad ?? id)
 export function KarsilastirmaEkrani({ ekran: { pazarId, tarih } }: EkranOzellikleri<'karsilastir'>) {
   const liste = useUygulama((d) => d.liste);
   const simdi = useUygulama((d) => d.simdi);
-  const veri = useUygulama((d) => d.veri);
   const [secilen, setSecilen] = useState<PlanTuru | undefined>(undefined);
 
   const pazar = useMemo(() => pazarBul(pazarId), [pazarId]);
-  // `veri` is not read inside: it is the signal that the stall-days behind gorunenTezgahlar changed.
-  const tezgahlar = useMemo(
+  const tezgahlar = useVeri(
     () => (tarih ? pazarGunuTezgahlari(pazarId, tarih) : gorunenTezgahlar(pazarId, simdi)),
-    [pazarId, tarih, simdi, veri],
+    [pazarId, tarih, simdi],
   );
   const gecenGun = tarih ? gecenGunYazisi(tarih, simdi) : undefined;
   // Cloud mode holds today's stall-days: an earlier day is fetched when its comparison opens (nothing in demo).

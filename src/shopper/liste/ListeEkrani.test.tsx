@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pazarBul, type TezgahGunu } from '../../catalog/index.ts';
-import { testDeposuKur } from '../../shell/durum/testDeposu.ts';
+import { testDeposuKur, testVerisiDegisti } from '../../shell/durum/testDeposu.ts';
 import type { UygulamaDeposu } from '../../shell/index.ts';
 import { acikPazarlar } from './acikPazarlar.ts';
 import { ListeEkrani } from './ListeEkrani.tsx';
@@ -152,7 +152,7 @@ describe('ListeEkrani', () => {
     act(() => d.setState({ konum: pazarBul('laleli')!.konum }));
     expect(secili()).toBe(pazarBul('laleli')!.ad);
     acikOlanlar.ids = new Set(['alaybey', 'horozkoy']);
-    act(() => d.getState().veriDegisti());
+    act(() => testVerisiDegisti(d));
     expect(cipAdlari()).toHaveLength(2);
 
     fireEvent.click(screen.getByRole('button', { name: pazarBul('alaybey')!.ad }));
@@ -166,7 +166,7 @@ describe('ListeEkrani', () => {
     expect(secili()).toBe(pazarBul('alaybey')!.ad);
     // A kept market that has closed since gives way to the nearest open one.
     acikOlanlar.ids = new Set(['horozkoy']);
-    act(() => d.getState().veriDegisti());
+    act(() => testVerisiDegisti(d));
     expect(secili()).toBe(pazarBul('horozkoy')!.ad);
   });
 

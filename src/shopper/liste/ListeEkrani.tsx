@@ -1,6 +1,6 @@
-import { useMemo, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import { gecenGunYazisi, urunBul } from '../../catalog/index.ts';
-import { BosDurum, git, PaylasDugmesi, UstBar, useUygulama, uygulama } from '../../shell/index.ts';
+import { BosDurum, git, PaylasDugmesi, UstBar, useUygulama, useVeri, uygulama } from '../../shell/index.ts';
 import { gorunenTezgahlar, sonPazarGunu, tumPazarlar } from '../../storage/index.ts';
 import { acikPazarlar } from './acikPazarlar.ts';
 import { gecmisPazarlar } from './gecmisPazarlar.ts';
@@ -16,18 +16,16 @@ export function ListeEkrani() {
   const liste = useUygulama((d) => d.liste);
   const simdi = useUygulama((d) => d.simdi);
   const konum = useUygulama((d) => d.konum);
-  const veri = useUygulama((d) => d.veri);
   const [secilen, setSecilen] = useState<string | undefined>(secilenPazarOku);
 
-  // `veri` is not read inside: it is the signal that the stall-days behind gorunenTezgahlar changed.
-  const acik = useMemo(
+  const acik = useVeri(
     () => acikPazarlar(tumPazarlar(), konum, (id) => gorunenTezgahlar(id, simdi).length > 0),
-    [simdi, konum, veri],
+    [simdi, konum],
   );
   const kapali = acik.length === 0;
-  const gecmis = useMemo(
+  const gecmis = useVeri(
     () => (kapali ? gecmisPazarlar(tumPazarlar(), konum, simdi, sonPazarGunu) : []),
-    [kapali, simdi, konum, veri],
+    [kapali, simdi, konum],
   );
   const secenekler = kapali ? gecmis.map((g) => g.pazar) : acik;
   const gecerli = secenekler.find((p) => p.id === secilen) ?? secenekler[0];

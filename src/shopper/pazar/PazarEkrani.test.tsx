@@ -4,7 +4,7 @@ import { useEffect } from 'preact/hooks';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Fiyat, TezgahGunu } from '../../catalog/index.ts';
 import { sahteCihaz } from '../../platform/index.ts';
-import { testDeposuKur } from '../../shell/durum/testDeposu.ts';
+import { testDeposuKur, testVerisiDegisti } from '../../shell/durum/testDeposu.ts';
 import { PazarEkrani } from './PazarEkrani.tsx';
 
 // The map's own behaviour is tested with it; here only the pins handed to it and how often it is made anew.
@@ -268,7 +268,7 @@ describe('PazarEkrani', () => {
     expect(okumalar()).toBe(ilk);
     expect(harita.kurulum).toBe(kurulum);
 
-    act(() => d.getState().veriDegisti());
+    act(() => testVerisiDegisti(d));
     expect(okumalar()).toBe(ilk + 1);
     act(() => d.setState({ simdi: new Date(CUMA + 60_000) }));
     expect(okumalar()).toBe(ilk + 2);
@@ -278,7 +278,7 @@ describe('PazarEkrani', () => {
     const { c, d } = kur();
     render(<PazarEkrani ekran={ekran('armut')} />);
     c.kalici.yaz('pz:tezgahlar', JSON.stringify(TEZGAHLAR.slice(2)));
-    act(() => d.getState().veriDegisti());
+    act(() => testVerisiDegisti(d));
     expect(screen.getByRole('heading', { level: 2 }).textContent).toBe(' Armut · 0 tezgâh');
     expect(document.querySelectorAll('.fiyatliste > button')).toHaveLength(0);
     expect(document.querySelectorAll('.harita .pin')).toHaveLength(0);

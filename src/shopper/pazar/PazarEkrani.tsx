@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'preact/hooks';
 import { pazarBul, urunBul } from '../../catalog/index.ts';
 import { Harita } from '../../ortak/index.ts';
-import { BosDurum, type EkranOzellikleri, git, UstBar, useUygulama } from '../../shell/index.ts';
+import { BosDurum, type EkranOzellikleri, git, UstBar, useUygulama, useVeri } from '../../shell/index.ts';
 import { gorunenTezgahlar, pazarciBul } from '../../storage/index.ts';
 import { FiyatGecmisi } from '../gecmis/FiyatGecmisi.tsx';
 import { enUygunlar } from './enUygunlar.ts';
@@ -18,15 +18,13 @@ const tezgahaGit = (tezgahId: string) => git({ ad: 'tezgah', tezgahId });
 export function PazarEkrani({ ekran }: EkranOzellikleri<'pazar'>) {
   const { pazarId } = ekran;
   const simdi = useUygulama((d) => d.simdi);
-  const veri = useUygulama((d) => d.veri);
   const listeUzunlugu = useUygulama((d) => d.liste.length);
   // "You are here" only for a position the device gave, never for the city-centre stand-in.
   const ben = useUygulama((d) => (d.konumGercek ? d.konum : undefined));
   const [arama, setArama] = useState('');
   const [secilenId, setSecilenId] = useState(ekran.urunId);
 
-  // `veri` is not read inside: it is the signal that the stall-days behind gorunenTezgahlar changed.
-  const veriler = useMemo(() => {
+  const veriler = useVeri(() => {
     const pazar = pazarBul(pazarId);
     if (!pazar) return undefined;
     const tezgahlar = gorunenTezgahlar(pazarId, simdi);
@@ -45,7 +43,7 @@ export function PazarEkrani({ ekran }: EkranOzellikleri<'pazar'>) {
       durum: durumYazisi(pazar, simdi),
       bekleyis: bekleyisYazisi(pazar, simdi),
     };
-  }, [pazarId, simdi, veri]);
+  }, [pazarId, simdi]);
 
   // A product id the catalog does not know (a stale link) is no selection at all.
   const secilen = secilenId ? urunBul(secilenId) : undefined;

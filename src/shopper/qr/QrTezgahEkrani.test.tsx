@@ -2,9 +2,9 @@
 import { act, cleanup, render } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TezgahGunu } from '../../catalog/index.ts';
-import { cihaz, sahteCihaz } from '../../platform/index.ts';
+import { sahteCihaz } from '../../platform/index.ts';
 import { testDeposuKur } from '../../shell/durum/testDeposu.ts';
-import { bulutuTak } from '../../storage/index.ts';
+import { bulutuTak, tezgahGunuKaydet } from '../../storage/index.ts';
 import { QrTezgahEkrani } from './QrTezgahEkrani.tsx';
 
 vi.mock('../../ortak/harita/Harita.tsx', () => ({ Harita: () => null }));
@@ -74,12 +74,11 @@ describe('the QR stall landing in demo mode', () => {
   });
 
   it('today’s open stall is shown open and follows later edits without a new lookup', async () => {
-    const d = demoKur([gun('2026-12-24', 30)]);
+    demoKur([gun('2026-12-24', 30)]);
     render(<QrTezgahEkrani ekran={{ ad: 'qrTezgah', pazarciId: 'pc-ayse' }} />);
     await bekle();
     expect(document.querySelector('.tb-durum')?.textContent).toBe(' Şu an pazarda · 1 ürün');
-    cihaz().kalici.yaz('pz:tezgahlar', JSON.stringify([gun('2026-12-24', 35)]));
-    act(() => d.getState().veriDegisti());
+    act(() => tezgahGunuKaydet(gun('2026-12-24', 35)));
     expect(document.querySelector('.uf-fiyat')?.textContent).toBe('35₺/kg');
   });
 });

@@ -8,7 +8,7 @@ type Durum = 'yukleniyor' | 'yok' | TezgahGunu;
 
 /** Where a scanned poster leads: the stall-holder's latest stall, at a market now or not. */
 export function QrTezgahEkrani({ ekran }: EkranOzellikleri<'qrTezgah'>) {
-  const veri = useUygulama((d) => d.veri);
+  const surum = useUygulama((d) => d.veriSurumu);
   const [durum, setDurum] = useState<Durum>('yukleniyor');
 
   // Looked up once per stall-holder; later edits of that stall-day reach the stall screen through
@@ -25,7 +25,7 @@ export function QrTezgahEkrani({ ekran }: EkranOzellikleri<'qrTezgah'>) {
     };
   }, [ekran.pazarciId]);
 
-  if (typeof durum === 'object') return <TezgahEkrani key={veri} tezgahId={durum.id} />;
+  if (typeof durum === 'object') return <TezgahEkrani key={surum} tezgahId={durum.id} />;
   return (
     <>
       <UstBar baslik="Tezgâh" />

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Fiyat, TezgahGunu } from '../../catalog/index.ts';
 import { sahteCihaz } from '../../platform/index.ts';
 import { testDeposuKur } from '../../shell/durum/testDeposu.ts';
+import { tezgahGunuKaydet } from '../../storage/index.ts';
 import { TezgahEkrani, TezgahRotasi } from './TezgahEkrani.tsx';
 
 const harita = vi.hoisted(() => ({ son: undefined as unknown }));
@@ -181,13 +182,9 @@ describe('TezgahEkrani', () => {
   });
 
   it('follows new prices and the clock: an edited price shows at once, the stall closes at 21:00', () => {
-    const { c, d } = kur();
+    const { d } = kur();
     render(<TezgahEkrani tezgahId={BUGUN.id} />);
-    c.kalici.yaz(
-      'pz:tezgahlar',
-      JSON.stringify([{ ...BUGUN, fiyatlar: [f('patates', 22.5, { guncellendi: CUMA })] }]),
-    );
-    act(() => d.getState().veriDegisti());
+    act(() => tezgahGunuKaydet({ ...BUGUN, fiyatlar: [f('patates', 22.5, { guncellendi: CUMA })] }));
     expect(metin('.uf-fiyat')).toEqual(['22,5₺/kg']);
     expect(document.querySelector('.tb-bilgi .tazelik')?.textContent).toBe('az önce güncellendi');
 

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'preact/hooks';
 import { pazarBul, sonGuncelleme, tarihAnahtari, tarihYaz } from '../../catalog/index.ts';
-import { BosDurum, type EkranOzellikleri, UstBar, useUygulama } from '../../shell/index.ts';
+import { BosDurum, type EkranOzellikleri, UstBar, useUygulama, useVeri } from '../../shell/index.ts';
 import { pazarciBul, tezgahBul } from '../../storage/index.ts';
 import { FiyatBolumu } from './FiyatBolumu.tsx';
 import { FiyatYanlisMi } from './FiyatYanlisMi.tsx';
@@ -12,13 +12,11 @@ import './tezgah.css';
 /** One stall: who runs it, whether it stands at the market now, where, and its prices to put on the list. */
 export function TezgahEkrani({ tezgahId }: { tezgahId: string }) {
   const simdi = useUygulama((d) => d.simdi);
-  const veri = useUygulama((d) => d.veri);
   const liste = useUygulama((d) => d.liste);
   const [haritaAcik, setHaritaAcik] = useState(false);
   const [secilenUrun, setSecilenUrun] = useState<string | undefined>(undefined);
 
-  // `veri` is not read inside: it is the signal that the stall-days behind tezgahBul changed.
-  const veriler = useMemo(() => {
+  const veriler = useVeri(() => {
     const tezgah = tezgahBul(tezgahId, simdi);
     if (!tezgah) return undefined;
     return {
@@ -29,7 +27,7 @@ export function TezgahEkrani({ tezgahId }: { tezgahId: string }) {
       bolumler: fiyatBolumleri(tezgah.fiyatlar),
       gecmis: tezgah.tarih !== tarihAnahtari(simdi),
     };
-  }, [tezgahId, simdi, veri]);
+  }, [tezgahId, simdi]);
   const listede = useMemo(() => new Set(liste.map((k) => k.urunId)), [liste]);
 
   if (!veriler) {

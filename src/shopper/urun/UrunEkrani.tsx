@@ -1,7 +1,14 @@
 import { useEffect, useMemo, useState } from 'preact/hooks';
 import { tarihAnahtari, urunAra, urunBul } from '../../catalog/index.ts';
 import { UrunResmi } from '../../ortak/index.ts';
-import { AramaSimgesi, BosDurum, type EkranOzellikleri, UstBar, useUygulama } from '../../shell/index.ts';
+import {
+  AramaSimgesi,
+  BosDurum,
+  type EkranOzellikleri,
+  UstBar,
+  useUygulama,
+  useVeri,
+} from '../../shell/index.ts';
 import { type GecmisGunu, gorunenTezgahlar, sonPazarFiyatlari, tumPazarlar } from '../../storage/index.ts';
 import { UrunPazarListesi } from './UrunPazarListesi.tsx';
 import { urunPazarlari } from './urunPazarlari.ts';
@@ -14,7 +21,6 @@ const EN_FAZLA_ONERI = 8;
 export function UrunEkrani({ ekran }: EkranOzellikleri<'urunAra'>) {
   const simdi = useUygulama((d) => d.simdi);
   const konum = useUygulama((d) => d.konum);
-  const veri = useUygulama((d) => d.veri);
   const [arama, setArama] = useState('');
   const [secilenId, setSecilenId] = useState(ekran.urunId);
   const secilen = secilenId ? urunBul(secilenId) : undefined;
@@ -34,15 +40,14 @@ export function UrunEkrani({ ekran }: EkranOzellikleri<'urunAra'>) {
   }, [secilenId, bugun]);
 
   const oneriler = useMemo(() => urunAra(arama).slice(0, EN_FAZLA_ONERI), [arama]);
-  // `veri` is not read inside: it is the signal that the stall-days changed.
-  const sonuc = useMemo(
+  const sonuc = useVeri(
     () =>
       secilen &&
       urunPazarlari(secilen.id, tumPazarlar(), konum, simdi, {
         bugun: (id) => gorunenTezgahlar(id, simdi),
         son: (id) => (sonlar?.urunId === secilen.id ? sonlar.gunler.get(id) : undefined),
       }),
-    [secilen, konum, simdi, veri, sonlar],
+    [secilen, konum, simdi, sonlar],
   );
 
   return (

@@ -15,14 +15,14 @@ import { pgliteSar } from '../../../server/veritabani.ts';
 import type { TezgahGunu } from '../../catalog/index.ts';
 import { type Cihaz, cihazKur, sahteCihaz } from '../../platform/index.ts';
 import { BULUT_HESAP } from '../anahtarlar.ts';
-import { bulutuTak } from '../bulutYuvasi.ts';
+import { bulutuTak } from '../bulutKaynagi.ts';
 import {
-  bulutOturumunuDenetle,
   cikisYap,
   girisYap,
   hesabiOnayla,
   hesapAc,
   MESAJ_HESAP_VAR,
+  oturumuDenetle,
   sifreKoduGonder,
   sifreYenile,
 } from '../hesaplar.ts';
@@ -170,10 +170,10 @@ describe('accounts', () => {
     expect(kopya[oturumAnahtari]).toContain('access_token');
 
     sec(aygit(s, kopya));
-    expect(await bulutOturumunuDenetle()).toEqual(hesap);
+    expect(await oturumuDenetle()).toEqual(hesap);
 
     const yalniz = sec(aygit(s, { [BULUT_HESAP]: kopya[BULUT_HESAP] }));
-    expect(await bulutOturumunuDenetle()).toBeUndefined();
+    expect(await oturumuDenetle()).toBeUndefined();
     expect(yalniz.cihaz.kalici.oku(BULUT_HESAP)).toBeUndefined();
 
     const c = sec(aygit(s, kopya));
@@ -219,7 +219,7 @@ describe('numbers proven by SMS', () => {
         kayit: 1_798_000_000_000,
       });
       expect(JSON.parse(a.cihaz.kalici.oku(BULUT_HESAP) ?? 'null')).toEqual(hesap);
-      expect(await bulutOturumunuDenetle()).toEqual(hesap);
+      expect(await oturumuDenetle()).toEqual(hesap);
 
       const b = sec(aygit(sms));
       await sifreKoduGonder(telefon);

@@ -477,7 +477,7 @@ describe('the push', () => {
     const e2 = esitleyiciKur(s2.istemci);
     expect(fiyat(e2.bulutTezgahlari().find((g) => g.id === gun('ben').id))).toBe(52);
     e2.baslat({
-      veriDegisti: () => undefined,
+      degisti: () => undefined,
       bildir: () => undefined,
       simdi: () => new Date(2026, 11, 24, 10, 0),
       pazarci: () => undefined,
@@ -568,7 +568,7 @@ describe('start-up', () => {
     let pazarci: { id: string } | undefined;
     const bildirimler: string[] = [];
     e.baslat({
-      veriDegisti: () => undefined,
+      degisti: () => undefined,
       bildir: (m) => bildirimler.push(m),
       simdi: () => simdi,
       pazarci: () => pazarci as never,
@@ -625,7 +625,7 @@ describe('back online', () => {
     cihazKur(c);
     e = esitleyiciKur(s.istemci);
     e.baslat({
-      veriDegisti: () => undefined,
+      degisti: () => undefined,
       bildir: () => undefined,
       simdi: () => new Date(2026, 11, 24, 10),
       pazarci: () => undefined,

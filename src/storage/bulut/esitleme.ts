@@ -424,7 +424,7 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
 
   function baslat(b: BulutBaglantisi): void {
     kendisi = () => b.pazarci()?.id;
-    veriDinleyicileri.add(() => b.veriDegisti());
+    veriDinleyicileri.add(() => b.degisti());
     hataDinleyicileri.add((mesaj) => b.bildir(mesaj));
     // Date and stall-holder are read at each refresh: the clock moves on, people sign in and out.
     const yenile = (butun = false) => {

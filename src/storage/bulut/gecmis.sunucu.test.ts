@@ -11,7 +11,7 @@ import {
   sunucuBaslatTest,
 } from '../../../server/testYardimci.ts';
 import type { TezgahGunu } from '../../catalog/index.ts';
-import { gecmisHesapla } from '../gecmis.ts';
+import { gecmisHesapla } from '../gecmisHesabi.ts';
 import { gecmisOkuyucu } from './gecmis.ts';
 import { type Satir, satirdanKayda } from './satir.ts';
 

@@ -2,7 +2,7 @@
 // market day with the median and the cheapest unit price, so a product's last market days at one market, or
 // the last day of every market, are one request, not a day read each.
 import type { SupabaseClient } from '@supabase/supabase-js';
-import type { PazarGecmisGunu } from '../gecmis.ts';
+import type { PazarGecmisGunu } from '../gecmisHesabi.ts';
 
 const sayi = (x: unknown): number | undefined => {
   const n = typeof x === 'string' ? Number(x) : x;

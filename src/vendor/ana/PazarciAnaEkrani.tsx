@@ -1,7 +1,7 @@
-import { useEffect, useMemo } from 'preact/hooks';
+import { useEffect } from 'preact/hooks';
 import { pazarBul, tarihAnahtari, tezgahGorunur } from '../../catalog/index.ts';
 import { cihaz } from '../../platform/index.ts';
-import { UstBar, useUygulama } from '../../shell/index.ts';
+import { UstBar, useUygulama, useVeri } from '../../shell/index.ts';
 import { pazarcininTezgahi } from '../../storage/index.ts';
 import { CanliTezgahPaneli } from '../panel/CanliTezgahPaneli.tsx';
 import { PazardayimAkisi } from './PazardayimAkisi.tsx';
@@ -10,12 +10,10 @@ import { PazardayimAkisi } from './PazardayimAkisi.tsx';
 export function PazarciAnaEkrani({ adim = 0 }: { adim?: number }) {
   const pazarci = useUygulama((d) => d.pazarci);
   const simdi = useUygulama((d) => d.simdi);
-  const veri = useUygulama((d) => d.veri);
   const tarih = tarihAnahtari(simdi);
-  const bugunku = useMemo(
+  const bugunku = useVeri(
     () => (pazarci ? pazarcininTezgahi(pazarci.id, tarih) : undefined),
-    // `veri` is the signal that stored stall-days changed.
-    [pazarci?.id, tarih, veri],
+    [pazarci?.id, tarih],
   );
   const canli = bugunku !== undefined && tezgahGorunur(bugunku, simdi, pazarBul(bugunku.pazarId));
   // The live panel belongs to the tab's own entry: once published, the check-in's entries step back to it.

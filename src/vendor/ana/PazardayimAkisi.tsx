@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { type Fiyat, type TezgahGunu, tarihAnahtari } from '../../catalog/index.ts';
-import { simdiMs, useUygulama, veriDegisti } from '../../shell/index.ts';
+import { simdiMs, useUygulama } from '../../shell/index.ts';
 import { sonFiyatListesi, tezgahGunuId, tezgahGunuKaydet, tumPazarlar } from '../../storage/index.ts';
 import { pazarEslestir } from '../eslestir.ts';
 import { PazarOneriFormu } from '../pazar-secimi/PazarOneriFormu.tsx';
@@ -171,7 +171,6 @@ export function PazardayimAkisi({ kapanan, otomatikMi, adim = 0 }: PazardayimAki
             );
             // Published: the steps are done (the editor drops its own draft).
             gecmis.iptal();
-            veriDegisti();
           }}
         />
       );

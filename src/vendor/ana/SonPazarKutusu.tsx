@@ -1,6 +1,5 @@
-import { useMemo } from 'preact/hooks';
 import { pazarBul, tarihAnahtari, tarihYaz } from '../../catalog/index.ts';
-import { useUygulama } from '../../shell/index.ts';
+import { useUygulama, useVeri } from '../../shell/index.ts';
 import { oncekiTezgah } from '../../storage/index.ts';
 
 const ADIMLAR = [
@@ -12,12 +11,7 @@ const ADIMLAR = [
 export function SonPazarKutusu() {
   const pazarci = useUygulama((d) => d.pazarci);
   const tarih = tarihAnahtari(useUygulama((d) => d.simdi));
-  const veri = useUygulama((d) => d.veri);
-  const son = useMemo(
-    () => (pazarci ? oncekiTezgah(pazarci.id, tarih) : undefined),
-    // `veri` is in the list as the signal that stored stall-days changed.
-    [pazarci?.id, tarih, veri],
-  );
+  const son = useVeri(() => (pazarci ? oncekiTezgah(pazarci.id, tarih) : undefined), [pazarci?.id, tarih]);
 
   if (!son) {
     return (

@@ -1,6 +1,5 @@
-import { useMemo } from 'preact/hooks';
 import { type Fiyat, tarihAnahtari } from '../../catalog/index.ts';
-import { useUygulama } from '../../shell/index.ts';
+import { useUygulama, useVeri } from '../../shell/index.ts';
 import { FiyatDuzenleyici } from '../fiyat-editoru/FiyatDuzenleyici.tsx';
 import { referansFiyatlar } from '../fiyat-editoru/referansFiyatlar.ts';
 import type { AkisDurumu } from './akis.ts';
@@ -14,13 +13,8 @@ interface Ozellikler {
 export function UrunlerAdimi({ durum, baslangic, onYayinla }: Ozellikler) {
   const simdi = useUygulama((d) => d.simdi);
   const pazarciId = useUygulama((d) => d.pazarci?.id ?? '');
-  const veri = useUygulama((d) => d.veri);
   const { pazar, siraNo } = durum;
-  const referans = useMemo(
-    () => referansFiyatlar(pazar.id, simdi, pazarciId),
-    // `veri` is in the list as the signal that stored stall-days changed.
-    [pazar.id, simdi, pazarciId, veri],
-  );
+  const referans = useVeri(() => referansFiyatlar(pazar.id, simdi, pazarciId), [pazar.id, simdi, pazarciId]);
 
   return (
     <section class="blok">

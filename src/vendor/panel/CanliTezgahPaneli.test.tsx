@@ -60,7 +60,7 @@ describe('CanliTezgahPaneli', () => {
   it('closes by hand after the confirmation, keeping the prices and setting no closer', () => {
     const fiyatlar = [{ urunId: 'patates', birimFiyat: 20, guncellendi: AN }];
     const depo = kur({ ...tezgah, fiyatlar });
-    const veri = depo.getState().veri;
+    const surum = depo.getState().veriSurumu;
     fireEvent.click(screen.getByRole('button', { name: 'Pazardan ayrıldım' }));
     screen.getByText('Fiyatlarınız saklanır; gelecek pazarda hazır gelir.');
     fireEvent.click(screen.getByRole('button', { name: 'Vazgeç' }));
@@ -68,7 +68,7 @@ describe('CanliTezgahPaneli', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Pazardan ayrıldım' }));
     fireEvent.click(screen.getByRole('button', { name: 'Evet, kapat' }));
     expect(tezgahGunleri()).toEqual([{ ...tezgah, fiyatlar, acik: false }]);
-    expect(depo.getState().veri).toBe(veri + 1);
+    expect(depo.getState().veriSurumu).toBe(surum + 1);
   });
 });
 

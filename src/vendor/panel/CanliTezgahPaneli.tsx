@@ -1,6 +1,6 @@
-import { useEffect, useMemo, useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import { pazarBul, sonGuncelleme, type TezgahGunu } from '../../catalog/index.ts';
-import { ayrilabilir, git, TazelikEtiketi, useUygulama, veriDegisti } from '../../shell/index.ts';
+import { ayrilabilir, git, TazelikEtiketi, useUygulama, useVeri } from '../../shell/index.ts';
 import { tezgahGunuGonderimi, tezgahGunuKaydedilmedi, tezgahGunuKaydet } from '../../storage/index.ts';
 import { FiyatDuzenleyici } from '../fiyat-editoru/FiyatDuzenleyici.tsx';
 import { referansFiyatlar } from '../fiyat-editoru/referansFiyatlar.ts';
@@ -14,28 +14,21 @@ export interface CanliTezgahPaneliOzellikleri {
 export function CanliTezgahPaneli({ tezgah }: CanliTezgahPaneliOzellikleri) {
   const simdi = useUygulama((d) => d.simdi);
   const pazarciId = useUygulama((d) => d.pazarci?.id ?? '');
-  const veri = useUygulama((d) => d.veri);
   const [onay, setOnay] = useState(false);
-  const referans = useMemo(
+  const referans = useVeri(
     () => referansFiyatlar(tezgah.pazarId, simdi, pazarciId),
-    // `veri` is in the list as the signal that stored stall-days changed.
-    [tezgah.pazarId, simdi, pazarciId, veri],
+    [tezgah.pazarId, simdi, pazarciId],
   );
 
   useEffect(() => {
     let acik = true;
-    void ayrilmaDenetimi(tezgah.id, () => acik).then((kapandi) => {
-      if (kapandi) veriDegisti();
-    });
+    void ayrilmaDenetimi(tezgah.id, () => acik);
     return () => {
       acik = false;
     };
   }, [tezgah.id]);
 
-  const yaz = (kayit: TezgahGunu) => {
-    tezgahGunuKaydet(kayit);
-    veriDegisti();
-  };
+  const yaz = (kayit: TezgahGunu) => tezgahGunuKaydet(kayit);
   const son = sonGuncelleme(tezgah.fiyatlar);
   const gonderim = tezgahGunuGonderimi(tezgah.id);
 

@@ -1,7 +1,7 @@
-import { useMemo, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import type { Konum, Pazar } from '../../catalog/index.ts';
 import { Harita } from '../../ortak/index.ts';
-import { useUygulama } from '../../shell/index.ts';
+import { useUygulama, useVeri } from '../../shell/index.ts';
 import { gorunenTezgahlar } from '../../storage/index.ts';
 import { ilkIgne, SIRA_NO_UZUNLUGU, siraNoYaz } from './kurallar.ts';
 
@@ -23,17 +23,15 @@ export function TezgahYeriSecimi({
 }: TezgahYeriSecimiOzellikleri) {
   const simdi = useUygulama((d) => d.simdi);
   const pazarciId = useUygulama((d) => d.pazarci?.id);
-  const veri = useUygulama((d) => d.veri);
   const [ilk] = useState(() => ilkIgne(pazar, gps));
   const [igne, setIgne] = useState<Konum>(ilk);
   const [sira, setSira] = useState(baslangicSira);
-  const digerleri = useMemo(
+  const digerleri = useVeri(
     () =>
       gorunenTezgahlar(pazar.id, simdi)
         .filter((t) => t.pazarciId !== pazarciId)
         .map((t) => ({ id: t.id, konum: t.konum, etiket: t.siraNo ?? '•', tur: 'soluk' })),
-    // `veri` is in the list as the signal that stored stall-days changed.
-    [pazar.id, simdi, pazarciId, veri],
+    [pazar.id, simdi, pazarciId],
   );
 
   return (

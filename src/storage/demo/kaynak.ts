@@ -1,0 +1,58 @@
+// The demo repository: everything lives on this device, nothing is fetched, the examples always stand.
+import { tariheGore } from '../tarihSirasi.ts';
+import type { VeriKaynagi } from '../veriKaynagi.ts';
+import { yayinKur } from '../yayin.ts';
+import {
+  demoGirisi,
+  demoHesabi,
+  demoHesabiAc,
+  demoHesabiBul,
+  demoOturumu,
+  demoOturumunuHatirla,
+  demoOturumunuKapat,
+  demoSifresiniYenile,
+} from './hesaplar.ts';
+import { demoPazarOnerisi, demoUrunIstegi } from './oneriler.ts';
+import { demoTezgahlari } from './tezgahlar.ts';
+
+// The screens offer code steps only in cloud mode; reaching one in demo mode is a programming error.
+const yalnizBulut = () => Promise.reject(new Error('Bu işlem yalnız bulut kipinde var.'));
+
+export function demoKaynagi(): VeriKaynagi {
+  const degisim = yayinKur();
+  const t = demoTezgahlari(degisim.yay);
+  return {
+    tezgahlar: t.tezgahlar,
+    kaydet: t.kaydet,
+    kaydedilmedi: () => false,
+    gonderimDurumu: () => undefined,
+    erisim: () => undefined,
+    adBul(pazarciId) {
+      const h = demoHesabi(pazarciId);
+      return h && { ad: h.ad, tezgahAdi: h.tezgahAdi };
+    },
+    orneklerGosterilir: () => true,
+    fiyatBildirilir: false,
+    gunuGetir: () => Promise.resolve(),
+    // The latest stored, whatever its date.
+    pazarciSonGunuGetir: (pazarciId) =>
+      Promise.resolve(tariheGore(t.tezgahlar().filter((g) => g.pazarciId === pazarciId)).at(-1)),
+    sonPazarGunu: t.sonPazarGunu,
+    fiyatGecmisi: (urunId, pazarIdler, tarihler) =>
+      Promise.resolve(t.fiyatGecmisi(urunId, pazarIdler, tarihler)),
+    hesapBul: demoHesabiBul,
+    hesapAc: demoHesabiAc,
+    hesabiOnayla: yalnizBulut,
+    sifreKoduGonder: yalnizBulut,
+    sifreYenile: (telefon, sifre) => demoSifresiniYenile(telefon, sifre),
+    girisYap: demoGirisi,
+    oturumdakiHesap: demoOturumu,
+    oturumuHatirla: demoOturumunuHatirla,
+    cikisYap: demoOturumunuKapat,
+    oturumuDenetle: () => Promise.resolve(demoOturumu()),
+    pazarOner: demoPazarOnerisi,
+    urunIste: demoUrunIstegi,
+    baslat: () => undefined,
+    dinle: degisim.dinle,
+  };
+}

@@ -1,0 +1,86 @@
+/**
+ * The stall-day repository with the accounts and the suggestions around it: one shape, a demo and a cloud
+ * implementation (demo/kaynak.ts, bulutKaynagi.ts). The start-up picks one for the page's life (kaynak.ts);
+ * the storage operations ask it and never which mode runs.
+ */
+import type { An, Konum, Pazar, TezgahGunu } from '../catalog/index.ts';
+import type { PazarGecmisGunu, SonPazarGunu } from './gecmisHesabi.ts';
+import type { HesapKaydi, PazarciHesabi } from './hesapTurleri.ts';
+
+export type GonderimDurumu = 'bekliyor' | 'gonderilemedi' | 'reddedildi';
+
+/** Whether the back end answered the last attempt, and the real time of the last fetch that did. */
+export interface BulutErisimi {
+  erisilemiyor: boolean;
+  sonAlinma: number | undefined;
+}
+
+/** What the repository takes from the app store at start, handed over without importing it. */
+export interface KaynakBaglantisi {
+  bildir(metin: string): void;
+  /** The app clock (may be simulated). */
+  simdi(): Date;
+  pazarci(): PazarciHesabi | undefined;
+  /** Clears the signed-in stall-holder without signing out of the back end. */
+  pazarciyiBirak(): void;
+}
+
+export interface VeriKaynagi {
+  /** The stall-days held: every one this device stored (demo), or those fetched (cloud). Callers only read. */
+  tezgahlar(): readonly TezgahGunu[];
+  /** Inserts or replaces by id; a change is announced. */
+  kaydet(gun: TezgahGunu): void;
+  /** Whether the latest save of this stall-day failed and has not reached the back end since. */
+  kaydedilmedi(id: string): boolean;
+  /** Where the latest save of this stall-day stands; undefined once the back end has it (always in demo). */
+  gonderimDurumu(id: string): GonderimDurumu | undefined;
+  /** Cloud mode only. */
+  erisim(): BulutErisimi | undefined;
+  /** A stall-holder's names: the registered demo account, or the cloud's name cache (never fetches). */
+  adBul(pazarciId: string): { ad: string; tezgahAdi: string } | undefined;
+  /** Whether generated example stalls stand beside the real ones. */
+  orneklerGosterilir(): boolean;
+  /** Whether a shopper may report a price of a real stall-day (the back end takes reports). */
+  readonly fiyatBildirilir: boolean;
+  /** Fetches a day's stall-days (and a vendor's latest); nothing to fetch in demo mode. */
+  gunuGetir(tarih: string, pazarciId?: string): Promise<void>;
+  pazarciSonGunuGetir(pazarciId: string): Promise<TezgahGunu | undefined>;
+  /** The market's latest day before `an` with stalls to compare against. */
+  sonPazarGunu(pazar: Pazar, an: An): SonPazarGunu | undefined;
+  /** A product's history days at the markets on the given dates, in one read; rejects when it fails. */
+  fiyatGecmisi(
+    urunId: string,
+    pazarIdler: readonly string[],
+    tarihler: readonly string[],
+  ): Promise<PazarGecmisGunu[]>;
+
+  /** The demo account with this number; always nothing in cloud mode. */
+  hesapBul(telefon: string): PazarciHesabi | undefined;
+  /** Registers without signing in; nothing when the back end sent a code first. Rejects with the message to show. */
+  hesapAc(kayit: HesapKaydi, an: number): Promise<PazarciHesabi | undefined>;
+  /** Cloud mode: completes a registration with the SMS code. */
+  hesabiOnayla(kayit: HesapKaydi, kod: string, an: number): Promise<PazarciHesabi>;
+  /** Cloud mode: sends a renewal code to the number. */
+  sifreKoduGonder(telefon: string): Promise<void>;
+  /** Demo: sets the password at once, nothing back. Cloud: once `kod` proves the number, signed in. */
+  sifreYenile(telefon: string, sifre: string, kod: string | undefined): Promise<PazarciHesabi | undefined>;
+  /** The account when number and password match, otherwise nothing. */
+  girisYap(telefon: string, sifre: string): Promise<PazarciHesabi | undefined>;
+  /** The account remembered as signed in on this device. */
+  oturumdakiHesap(): PazarciHesabi | undefined;
+  /** Remembers the sign-in (demo; the cloud remembered it when signing in). */
+  oturumuHatirla(id: string): void;
+  cikisYap(): void;
+  /** The remembered account while its session holds (the cloud's back end may have ended it). */
+  oturumuDenetle(): Promise<PazarciHesabi | undefined>;
+
+  /** Stores a market proposal (cleaned by the caller); the caller does not wait. */
+  pazarOner(oneri: { pazarciId: string; ad: string; not?: string; konum: Konum }): void;
+  /** Stores a product request; the caller does not wait. */
+  urunIste(pazarciId: string, ad: string, tarih: number): void;
+
+  /** Once the store exists: the cloud's listeners, first fetch, realtime, minute refresh and session check. */
+  baslat(baglanti: KaynakBaglantisi): void;
+  /** Calls `dinleyici` whenever the data read here changed; gives the way to stop. */
+  dinle(dinleyici: () => void): () => void;
+}
