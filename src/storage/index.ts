@@ -1,9 +1,8 @@
 export { BULUT_HESAP, HESAPLAR, ONERILER, OTURUM, TEZGAHLAR, URUN_ISTEKLERI } from './anahtarlar.ts';
 export { type BekleyenYuva, bekleyenYuva } from './bulutBekleyen.ts';
-export { bulutKaynagi, bulutuTak } from './bulutKaynagi.ts';
+export { bulutuTak } from './bulutKaynagi.ts';
 export { bulutuYukle } from './bulutYukle.ts';
 export type { BulutBaglantisi, BulutKurucu, BulutYuvasi } from './bulutYuvasi.ts';
-export { demoKaynagi } from './demo/kaynak.ts';
 export { type BildirimSonucu, fiyatBildir, fiyatBildirilebilir } from './fiyatBildirimi.ts';
 export {
   fiyatGecmisiGetir,
@@ -35,7 +34,7 @@ export {
   sifreYenile,
 } from './hesaplar.ts';
 export type { HesapKaydi, PazarciHesabi } from './hesapTurleri.ts';
-export { kaynak, kaynakKur, veriDinle } from './kaynak.ts';
+export { kaynak, veriDinle } from './kaynak.ts';
 export { type PazarOnerisi, pazarOner, type UrunIstegi, urunIste } from './oneriler.ts';
 export {
   type AkisTaslagi,
@@ -63,9 +62,3 @@ export {
   tezgahGunuKaydet,
   tumPazarlar,
 } from './tezgahlar.ts';
-export type {
-  BulutErisimi,
-  GonderimDurumu,
-  KaynakBaglantisi,
-  VeriKaynagi,
-} from './veriKaynagi.ts';
