@@ -1,6 +1,7 @@
 /**
  * The one store of the running app. Screens call the actions below and read
- * through `useUygulama`; start-up (or a test) installs the store with `uygulamaKur`.
+ * through `useUygulama` (the repository's data through `useVeri`); start-up (or a
+ * test) installs the store with `uygulamaKur`.
  */
 import { ayarlar } from '../../ayarlar.ts';
 import type { ListeKalemi } from '../../catalog/index.ts';
@@ -14,17 +15,15 @@ let birak: (() => void) | undefined;
 
 /** The installed store; without a start-up, one on the current device with no address parameters. */
 export function uygulama(): UygulamaDeposu {
-  if (!etkin) {
-    uygulamaKur(
-      uygulamaDeposuKur({
-        cihaz: cihaz(),
-        pazarciDestegi: ayarlar().pazarciDestegi,
-        yuklemeMs: cihaz().saat.simdi(),
-        pazarci: oturumdakiHesap(),
-      }),
-    );
-  }
-  return etkin as UygulamaDeposu;
+  if (etkin) return etkin;
+  const depo = uygulamaDeposuKur({
+    cihaz: cihaz(),
+    pazarciDestegi: ayarlar().pazarciDestegi,
+    yuklemeMs: cihaz().saat.simdi(),
+    pazarci: oturumdakiHesap(),
+  });
+  uygulamaKur(depo);
+  return depo;
 }
 
 /** Installs the store; it follows the repository's changes from now on, the one it replaces no longer. */
