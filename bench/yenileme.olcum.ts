@@ -15,6 +15,7 @@ import {
 import { tarihAnahtari } from '../src/catalog/index.ts';
 import { cihazKur, sahteCihaz } from '../src/platform/index.ts';
 import { esitleyiciKur } from '../src/storage/bulut/esitleme.ts';
+import { DEGISEN_SUTUNLAR, SUTUNLAR } from '../src/storage/bulut/fiyatFarki.ts';
 import type { Kaydet } from './olcum.ts';
 
 // Stall-days are taken only for dates near today.
@@ -191,9 +192,11 @@ export async function olc(kaydet: Kaydet): Promise<void> {
       [idler.filter((_, i) => i % (1 / DEGISEN_ORANI) === 0)],
     );
     const degisenSureleri = await sureler(() =>
-      okuyan.from('tezgah_gunleri').select('*').eq('tarih', TARIH).gt('guncellendi', dakikaOnce),
+      okuyan.from('tezgah_gunleri').select(DEGISEN_SUTUNLAR).eq('tarih', TARIH).gt('guncellendi', dakikaOnce),
     );
-    const tamSureleri = await sureler(() => okuyan.from('tezgah_gunleri').select('*').eq('tarih', TARIH));
+    const tamSureleri = await sureler(() =>
+      okuyan.from('tezgah_gunleri').select(SUTUNLAR).eq('tarih', TARIH),
+    );
     const rest = `REST ${TELEFON} telefon aynı anda (${tur})`;
     kaydet(`${rest}: son dakikada değişenler p50`, {
       value: yuzdelik(degisenSureleri, 0.5),

@@ -1,5 +1,6 @@
 import { SignJWT } from 'jose';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SUTUNLAR } from '../src/storage/bulut/fiyatFarki.ts';
 import { type CalisanSunucu, YAYINCI } from './sunucu.ts';
 import { testVeritabanlari } from './testKumesi.ts';
 import {
@@ -62,7 +63,7 @@ describe.each(veritabanlari.turler)('REST on %s', (tur) => {
     expect((await ayse.from('tezgah_gunleri').upsert(sonra, { onConflict: 'id' })).error).toBeNull();
     await ayse.from('tezgah_gunleri').upsert(gunSatiri(aId, { tarih: gunSonra(-1) }), { onConflict: 'id' });
 
-    const gun = await anonim.from('tezgah_gunleri').select('*').eq('tarih', gunSonra());
+    const gun = await anonim.from('tezgah_gunleri').select(SUTUNLAR).eq('tarih', gunSonra());
     expect(gun.error).toBeNull();
     const okunan = gun.data!.find((r) => r.id === satir.id);
     expect(okunan).toEqual({
@@ -70,9 +71,9 @@ describe.each(veritabanlari.turler)('REST on %s', (tur) => {
       guncellendi: expect.stringMatching(/^2\d{3}-\d\d-\d\dT\d\d:\d\d:\d\d(\.\d+)?\+00:00$/),
     });
     // The stamp is the back end's own clock at the write, not what the phone sent.
-    const damga = new Date(okunan.guncellendi).getTime();
+    const damga = new Date(okunan!.guncellendi).getTime();
     expect(Math.abs(damga - Date.now())).toBeLessThan(60_000);
-    expect(new Date(gun.data!.find((r) => r.id === sonra.id).guncellendi).getTime()).toBeGreaterThan(damga);
+    expect(new Date(gun.data!.find((r) => r.id === sonra.id)!.guncellendi).getTime()).toBeGreaterThan(damga);
 
     const benim = await ayse
       .from('tezgah_gunleri')

@@ -40,6 +40,11 @@ export interface TezgahGunu {
   /** `konum` when the stall was closed because the phone left the market area. */
   kapatan?: 'konum';
   konumKaynak?: KonumKaynak;
+  /**
+   * The back end's stamp of the row's last write, in microseconds since the epoch: of two copies of a
+   * stall-day the one stamped later is the newer. Only on rows read from the back end.
+   */
+  damga?: number;
 }
 
 /** One shopping-list line; `miktar` is in the product's unit, above 0, two decimals at most. */

@@ -260,7 +260,7 @@ describe('stall-days between two phones', () => {
     tezgahGunuKaydet(bugun);
     expect(tezgahGunleri()).toEqual([bugun]);
     await bekle(() => musteri.dal.tezgahlar().length === 1, 10_000);
-    expect(musteri.dal.tezgahlar()[0]).toEqual(bugun);
+    expect(musteri.dal.tezgahlar()[0]).toEqual({ ...bugun, damga: expect.any(Number) });
     await bekle(() => musteri.dal.adBul(hesap.id) !== undefined);
     expect(musteri.dal.adBul(hesap.id)).toEqual({ ad: 'Hasan Çelik', tezgahAdi: 'Çelik Sebze' });
 
@@ -304,7 +304,10 @@ describe('stall-days between two phones', () => {
     expect(musteri.dal.tezgahlar().map((g) => g.tarih)).toEqual([gunSonra()]);
 
     const yeni = aygit();
-    expect(await yeni.dal.pazarciSonGunuGetir(hesap.id)).toEqual(yarinIkinci);
+    expect(await yeni.dal.pazarciSonGunuGetir(hesap.id)).toEqual({
+      ...yarinIkinci,
+      damga: expect.any(Number),
+    });
     expect(yeni.dal.adBul(hesap.id)?.tezgahAdi).toBe('Çelik Sebze');
 
     const girisli = aygit();

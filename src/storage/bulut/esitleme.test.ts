@@ -118,6 +118,16 @@ describe('the minute refresh asks only for what changed', () => {
     ...satir(g),
     guncellendi: `${TARIH}T${saat}+00:00`,
   });
+  /** A changed row as the refresh reads it: the columns that may change, and the prices as a change. */
+  const degisen = (g: TezgahGunu, saat: string, onceki: string, fark: unknown): Record<string, unknown> => {
+    const { pazarci_id: _p, pazar_id: _z, tarih: _t, fiyatlar: _f, ...kalan } = damgali(g, saat);
+    return { ...kalan, onceki_guncellendi: `${TARIH}T${onceki}+00:00`, fiyat_farki: fark };
+  };
+  const ilkFiyat = (n: number) => ({
+    boy: 1,
+    onceki_boy: 1,
+    yeni: { 0: { urunId: 'domates', birimFiyat: n, guncellendi: 9 } },
+  });
 
   async function tamGun(...satirlar: ReturnType<typeof damgali>[]) {
     const bitti = e.gunuGetir(TARIH);
@@ -129,23 +139,78 @@ describe('the minute refresh asks only for what changed', () => {
     await bitti;
   }
 
-  it('after a whole day, the rows stamped since its newest stamp (less the overlap), merged in place', async () => {
+  it('after a whole day, the rows stamped since its newest stamp (less the overlap), rebuilt in place from their changes', async () => {
     await tamGun(damgali(gun('a'), '07:00:00.000'), damgali(gun('b'), '07:05:30.250'));
     const bitti = e.degisenleriGetir(TARIH);
     const [istek] = s.bekleyenler();
+    expect(istek?.secim).not.toMatch(/fiyatlar|pazarci_id/);
     expect(istek?.filtreler).toEqual([
       ['tarih', 'eq', TARIH],
-      ['guncellendi', 'gt', '2026-12-24T07:05:25.250Z'],
+      ['guncellendi', 'gt', '2026-12-24T07:05:25.250000Z'],
     ]);
-    await istek!.cevapla({ data: [damgali(gun('a', { acik: false }), '07:06:00.000')] });
+    await istek!.cevapla({
+      data: [
+        degisen(gun('a', { acik: false }), '07:06:00.000123', '07:00:00', ilkFiyat(34)),
+        // the overlap brings back what is held already
+        degisen(gun('b'), '07:05:30.250', '07:01:00', ilkFiyat(99)),
+      ],
+    });
     await bitti;
-    expect(e.bulutTezgahlari().map((g) => [g.pazarciId, g.acik])).toEqual([
-      ['a', false],
-      ['b', true],
+    expect(s.bekleyenler()).toEqual([]);
+    expect(e.bulutTezgahlari().map((g) => [g.pazarciId, g.acik, fiyat(g)])).toEqual([
+      ['a', false, 34],
+      ['b', true, 30],
     ]);
+    expect(e.bulutTezgahlari()[0]).toMatchObject({ pazarId: 'laleli', tarih: TARIH });
     void e.degisenleriGetir(TARIH);
-    expect(s.bekleyenler()[0]?.filtreler[1]).toEqual(['guncellendi', 'gt', '2026-12-24T07:05:55.000Z']);
+    expect(s.bekleyenler()[0]?.filtreler[1]).toEqual(['guncellendi', 'gt', '2026-12-24T07:05:55.000123Z']);
   });
+
+  it('reads whole, in one go, the rows it holds at another version or not at all', async () => {
+    await tamGun(damgali(gun('a'), '07:00:00.000'), damgali(gun('b'), '07:00:00.000'));
+    const bitti = e.degisenleriGetir(TARIH);
+    await s.bekleyenler()[0]!.cevapla({
+      data: [
+        // a missed write in between: the change was taken against a version this device never saw
+        degisen(gun('a'), '07:02:00', '07:01:00', ilkFiyat(40)),
+        degisen(gun('b'), '07:02:00', '07:00:00', ilkFiyat(41)),
+        { ...degisen(gun('c'), '07:02:00', '07:00:00', null), onceki_guncellendi: null },
+      ],
+    });
+    const butun = s.bekleyenler()[0];
+    expect(butun?.filtreler).toEqual([['id', 'in', [gun('a').id, gun('c').id]]]);
+    expect(butun?.secim).toMatch(/fiyatlar/);
+    await butun!.cevapla({
+      data: [damgali(gun('a', { siraNo: 'A1' }), '07:02:00'), damgali(gun('c'), '07:02:00')],
+    });
+    await adlariCevapla('c');
+    await bitti;
+    expect(e.bulutTezgahlari().map((g) => [g.pazarciId, g.siraNo, fiyat(g)])).toEqual([
+      ['a', 'A1', 30],
+      ['b', undefined, 41],
+      ['c', undefined, 30],
+    ]);
+  });
+
+  it.each([
+    ['the changes read', 0],
+    ['the whole-row read', 1],
+  ])(
+    'when %s fails the list and the stamp stay: the next refresh asks from the same point',
+    async (_ad, kacinci) => {
+      await tamGun(damgali(gun('a'), '07:00:00.000'));
+      const once = e.bulutTezgahlari();
+      const bitti = e.degisenleriGetir(TARIH);
+      if (kacinci === 1)
+        await s.bekleyenler()[0]!.cevapla({ data: [degisen(gun('x'), '07:03:00', '07:00:00', null)] });
+      await s.bekleyenler()[0]!.cevapla({ error: { message: 'ağ' }, status: 0 });
+      await bitti;
+      expect(toastlar).toEqual([MESAJ_GUN_ALINAMADI]);
+      expect(e.bulutTezgahlari()).toBe(once);
+      void e.degisenleriGetir(TARIH);
+      expect(s.bekleyenler()[0]?.filtreler[1]).toEqual(['guncellendi', 'gt', '2026-12-24T06:59:55.000000Z']);
+    },
+  );
 
   it.each([
     ['nothing was fetched yet', async () => undefined],
@@ -156,22 +221,51 @@ describe('the minute refresh asks only for what changed', () => {
     expect(s.bekleyenler()[0]?.filtreler).toEqual([['tarih', 'eq', TARIH]]);
   });
 
-  it('a failed refresh keeps the stamp, so the next one asks from the same point', async () => {
-    await tamGun(damgali(gun('a'), '07:00:00.000'));
-    const bitti = e.degisenleriGetir(TARIH);
-    await s.bekleyenler()[0]!.cevapla({ error: { message: 'ağ' }, status: 0 });
-    await bitti;
-    expect(toastlar).toEqual([MESAJ_GUN_ALINAMADI]);
-    void e.degisenleriGetir(TARIH);
-    expect(s.bekleyenler()[0]?.filtreler[1]).toEqual(['guncellendi', 'gt', '2026-12-24T06:59:55.000Z']);
-  });
-
   it('a whole day is the back end’s word: a stall-day of that date it no longer gives leaves, a write on its way stays', async () => {
     await tamGun(damgali(gun('a'), '07:00:00.000'), damgali(gun('b'), '07:00:00.000'));
     e.birlestir([gun('c', { tarih: '2026-12-23' })]);
     e.bulutaYaz(gun('d'));
     await tamGun(damgali(gun('b'), '07:01:00.000'));
     expect(e.bulutTezgahlari().map((g) => g.pazarciId)).toEqual(['b', 'c', 'd']);
+  });
+
+  it.each([
+    ['older than the change the feed brought: the newer stays', '07:04:59.999999', 50],
+    ['stamped the same: taken', '07:05:00.000000', 31],
+    ['newer: taken', '07:05:00.000001', 31],
+  ])('a day read answering after a realtime change, %s', async (_ad, saat, beklenen) => {
+    await tamGun(damgali(gun('a'), '07:00:00.000'));
+    e.canliDinle(TARIH);
+    // sent before the change, or answered from a shared cache
+    const bitti = e.gunuGetir(TARIH);
+    s.canli({
+      eventType: 'UPDATE',
+      new: damgali(
+        gun('a', { fiyatlar: [{ urunId: 'domates', birimFiyat: 50, guncellendi: 2 }] }),
+        '07:05:00',
+      ),
+    });
+    await s.bekleyenler()[0]!.cevapla({
+      data: [damgali(gun('a', { fiyatlar: [{ urunId: 'domates', birimFiyat: 31, guncellendi: 1 }] }), saat)],
+    });
+    await bitti;
+    expect(fiyat(e.bulutTezgahlari()[0])).toBe(beklenen);
+  });
+
+  it('a stall-holder’s own write carries no stamp, so the next change of it is read whole', async () => {
+    await tamGun(damgali(gun('ben'), '07:00:00.000'));
+    const [eldeki] = e.bulutTezgahlari();
+    expect(eldeki?.damga).toBeDefined();
+    e.bulutaYaz({ ...eldeki!, acik: false });
+    const yazma = s.bekleyenler()[0]!;
+    expect(yazma.govde).not.toHaveProperty('damga');
+    await yazma.cevapla({ status: 201 });
+    expect(e.bulutTezgahlari()[0]?.damga).toBeUndefined();
+    void e.degisenleriGetir(TARIH);
+    await s
+      .bekleyenler()[0]!
+      .cevapla({ data: [degisen(gun('ben', { acik: false }), '07:06:00', '07:00:00', ilkFiyat(30))] });
+    expect(s.bekleyenler()[0]?.filtreler).toEqual([['id', 'in', [gun('ben').id]]]);
   });
 });
 

@@ -5,11 +5,12 @@ import { type TezgahGunu, tarihAnahtari } from '../../catalog/index.ts';
 import { cihaz } from '../../platform/index.ts';
 import type { BulutBaglantisi } from '../bulutYuvasi.ts';
 import { canliAbonelikKur } from './canliAbonelik.ts';
+import { DEGISEN_SUTUNLAR, farkUygula, SUTUNLAR } from './fiyatFarki.ts';
 import { hataSatiri } from './hataSatiri.ts';
 import { geciciHataMi } from './hataTuru.ts';
 import { type Gonderilecek, kuyrugaEkle, kuyrukOku, kuyrukYaz, yanitlandi, yeniSurum } from './kuyruk.ts';
 import { MESAJ_GUN_ALINAMADI, MESAJ_SON_GUN_ALINAMADI } from './mesajlar.ts';
-import { kayittanSatira, type Satir, satirdanKayda } from './satir.ts';
+import { damgaCoz, damgaMetni, kayittanSatira, type Satir, satirdanKayda } from './satir.ts';
 import { sonGunOku, sonGunYaz } from './sonGun.ts';
 
 export { MESAJ_GUN_ALINAMADI, MESAJ_SON_GUN_ALINAMADI };
@@ -28,7 +29,7 @@ export const ORTUSME_MS = 5000;
 export const SAYFA = 1000;
 const EN_COK_SAYFA = 100;
 const TABLO = 'tezgah_gunleri';
-const AD_DILIMI = 100;
+const ID_DILIMI = 100;
 
 export interface PazarciAdi {
   ad: string;
@@ -71,16 +72,27 @@ export interface Erisim {
   sonAlinma: number | undefined;
 }
 
-/** The newest back-end stamp among the rows of an answer, in milliseconds. */
+/** The newest back-end stamp among the rows of an answer, in microseconds. */
 function enYeniDamga(veri: unknown): number | undefined {
   if (!Array.isArray(veri)) return undefined;
   let en: number | undefined;
   for (const s of veri) {
-    const d = s && typeof s === 'object' ? Date.parse(String((s as Satir).guncellendi)) : Number.NaN;
-    if (Number.isFinite(d) && (en === undefined || d > en)) en = d;
+    const d = s && typeof s === 'object' ? damgaCoz((s as Satir).guncellendi) : undefined;
+    if (d !== undefined && (en === undefined || d > en)) en = d;
   }
   return en;
 }
+
+/** Ids travel in the address: a city's day of them in one read would pass any server's address limit. */
+function dilimle(idler: readonly string[]): string[][] {
+  const dilimler: string[][] = [];
+  for (let i = 0; i < idler.length; i += ID_DILIMI) dilimler.push(idler.slice(i, i + ID_DILIMI));
+  return dilimler;
+}
+
+/** Whether `g` is an older copy of the stall-day than `eldeki`, by the back end's stamps. */
+const dahaEski = (g: TezgahGunu, eldeki: TezgahGunu) =>
+  typeof g.damga === 'number' && typeof eldeki.damga === 'number' && g.damga < eldeki.damga;
 
 function kayitlar(veri: unknown): TezgahGunu[] {
   if (!Array.isArray(veri)) return [];
@@ -97,7 +109,7 @@ export interface EsitleyiciSecenekleri {
 
 export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecenekleri = {}): Esitleyici {
   const ortusme = secenek.ortusmeMs ?? ORTUSME_MS;
-  // Per date, the newest stamp the back end has answered with; none means the next refresh fetches all.
+  // Per date, the newest stamp (µs) the back end has answered with; none means the next refresh fetches all.
   const damgalar = new Map<string, number>();
   // What the device kept from its last fetch stands in until the first answer, also when none comes.
   const onbellek = sonGunOku();
@@ -136,7 +148,13 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
 
   function birlestir(yeni: readonly TezgahGunu[]): void {
     const harita = new Map(liste.map((g) => [g.id, g] as const));
-    for (const g of yeni) harita.set(g.id, bekleyen(g.id) ?? g);
+    for (const g of yeni) {
+      // A read answered from a shared cache, or sent before a change the feed has since brought, can
+      // arrive after it: the copy held stays when it is the newer.
+      const eldeki = harita.get(g.id);
+      if (eldeki && dahaEski(g, eldeki)) continue;
+      harita.set(g.id, bekleyen(g.id) ?? g);
+    }
     liste = [...harita.values()];
   }
   birlestir(kuyruk.map((x) => x.gun));
@@ -154,13 +172,11 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
   async function adlariGetir(idler: readonly string[]): Promise<void> {
     const kalan = [...new Set(idler)].filter((id) => !adOnbellegi.has(id));
     if (kalan.length === 0) return;
-    // The ids travel in the address: a city's day of stall-holders in one read would pass any server's
-    // address limit, so they go in slices, all at once.
-    const dilimler: string[][] = [];
-    for (let i = 0; i < kalan.length; i += AD_DILIMI) dilimler.push(kalan.slice(i, i + AD_DILIMI));
     try {
       const yanitlar = await Promise.all(
-        dilimler.map((d) => istemci.from('pazarcilar').select('id, ad, tezgah_adi').in('id', d).retry(false)),
+        dilimle(kalan).map((d) =>
+          istemci.from('pazarcilar').select('id, ad, tezgah_adi').in('id', d).retry(false),
+        ),
       );
       for (const { data } of yanitlar) {
         for (const s of (data ?? []) as Satir[]) {
@@ -185,7 +201,7 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
       const bas = satirlar.length;
       const { data, error, count } = await istemci
         .from(TABLO)
-        .select('*', { count: 'exact' })
+        .select(SUTUNLAR, { count: 'exact' })
         .eq('tarih', tarih)
         .order('id')
         .range(bas, bas + SAYFA - 1)
@@ -206,7 +222,7 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
     const kendi = pazarciId
       ? istemci
           .from(TABLO)
-          .select('*')
+          .select(SUTUNLAR)
           .eq('pazarci_id', pazarciId)
           .order('tarih', { ascending: false })
           .limit(20)
@@ -232,14 +248,32 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
     const veriler = await oku([
       istemci
         .from(TABLO)
-        .select('*')
+        .select(DEGISEN_SUTUNLAR)
         .eq('tarih', tarih)
-        .gt('guncellendi', new Date(son - ortusme).toISOString())
+        .gt('guncellendi', damgaMetni(son - ortusme * 1000))
         .retry(false),
     ]);
     if (!veriler) return;
-    const yeniler = kayitlar(veriler[0]);
-    damgala(tarih, veriler[0]);
+    const degisenler = (Array.isArray(veriler[0]) ? veriler[0] : []) as unknown[];
+    // A changed row comes without its prices, as the entries that differ from the version it replaced;
+    // one this device holds at another version (or not at all) is read whole.
+    const elde = new Map(liste.map((g) => [g.id, g] as const));
+    const yeniler: TezgahGunu[] = [];
+    const butunu: string[] = [];
+    for (const s of degisenler) {
+      if (!s || typeof s !== 'object' || typeof (s as Satir).id !== 'string') continue;
+      const sonuc = farkUygula(elde.get((s as Satir).id as string), s as Satir);
+      if (sonuc === 'butunu') butunu.push((s as Satir).id as string);
+      else if (sonuc !== 'guncel') yeniler.push(sonuc);
+    }
+    if (butunu.length > 0) {
+      const butunler = await oku(
+        dilimle(butunu).map((d) => istemci.from(TABLO).select(SUTUNLAR).in('id', d).retry(false)),
+      );
+      if (!butunler) return;
+      yeniler.push(...butunler.flatMap((v) => kayitlar(v)));
+    }
+    damgala(tarih, degisenler);
     birlestir(yeniler);
     await adlariGetir(yeniler.map((g) => g.pazarciId));
     alindi(tarih, pazarciId);
@@ -294,7 +328,7 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
     try {
       const { data, error } = await istemci
         .from(TABLO)
-        .select('*')
+        .select(SUTUNLAR)
         .eq('pazarci_id', pazarciId)
         .order('tarih', { ascending: false })
         .order('guncellendi', { ascending: false })
@@ -401,7 +435,9 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
     }
   }
 
-  function bulutaYaz(gun: TezgahGunu): void {
+  function bulutaYaz(yazilan: TezgahGunu): void {
+    // The stamp named the version this one replaces; with other prices it names no version at all.
+    const { damga: _eski, ...gun } = yazilan;
     const x = { gun, surum: yeniSurum(kuyruk, cihaz().saat.simdi()) };
     kuyruk = kuyrugaEkle(kuyruk, x);
     // Storage that refuses (full) still leaves the write in memory for this page's life.

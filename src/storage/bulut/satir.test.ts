@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { TezgahGunu } from '../../catalog/index.ts';
-import { kayittanSatira, satirdanKayda } from './satir.ts';
+import { damgaCoz, damgaMetni, kayittanSatira, satirdanKayda } from './satir.ts';
 
 const SATIR = {
   id: 'laleli-2026-12-24-u1',
@@ -19,7 +19,7 @@ const SATIR = {
 };
 
 describe('rows into records', () => {
-  it('maps every column and leaves guncellendi out', () => {
+  it('maps every column, the stamp in microseconds', () => {
     expect(satirdanKayda(SATIR)).toEqual({
       id: SATIR.id,
       pazarciId: 'u1',
@@ -31,6 +31,7 @@ describe('rows into records', () => {
       acilis: 1798100000000,
       konumKaynak: 'gps',
       fiyatlar: SATIR.fiyatlar,
+      damga: Date.UTC(2026, 11, 24, 7) * 1000,
     });
   });
 
@@ -78,6 +79,31 @@ describe('records into rows', () => {
     const s = kayittanSatira(g, new Date(Date.UTC(2026, 11, 24, 7)));
     expect(s).toMatchObject({ sira_no: null, acilis: null, kapatan: null, konum_kaynak: null });
     expect(s.guncellendi).toBe('2026-12-24T07:00:00.000Z');
-    expect(satirdanKayda(s)).toEqual(g);
+    expect(satirdanKayda(s)).toEqual({ ...g, damga: Date.UTC(2026, 11, 24, 7) * 1000 });
+  });
+});
+
+describe('back-end stamps', () => {
+  const saniye = Date.UTC(2026, 11, 24, 7, 0, 36) * 1000;
+  it.each([
+    ['JSON form, microseconds', '2026-12-24T07:00:36.983456+00:00', saniye + 983456],
+    ['trailing zeros left out', '2026-12-24T07:00:36.98+00:00', saniye + 980000],
+    ['no fraction', '2026-12-24T07:00:36+00:00', saniye],
+    ['Z', '2026-12-24T07:00:36.5Z', saniye + 500000],
+    ['PostgreSQL text form, hour-only zone', '2026-12-24 10:00:36.983456+03', saniye + 983456],
+    ['zone without colon', '2026-12-24T10:30:36+0330', saniye],
+    ['beyond microseconds, cut', '2026-12-24T07:00:36.1234567+00:00', saniye + 123456],
+    ['not a stamp', '2026-12-24', undefined],
+    ['a number', 1798095636000, undefined],
+  ])('%s', (_ad, metin, beklenen) => {
+    expect(damgaCoz(metin)).toBe(beklenen);
+  });
+
+  it('tells apart writes within one millisecond, and writes a filter value that reads back the same', () => {
+    const a = damgaCoz('2026-12-24T07:00:36.983001+00:00')!;
+    const b = damgaCoz('2026-12-24T07:00:36.983456+00:00')!;
+    expect(a).toBeLessThan(b);
+    expect(damgaMetni(b)).toBe('2026-12-24T07:00:36.983456Z');
+    expect(damgaCoz(damgaMetni(a))).toBe(a);
   });
 });

@@ -12,7 +12,29 @@ function sayi(d: unknown): number | undefined {
   return typeof n === 'number' && Number.isFinite(n) ? n : undefined;
 }
 
-function fiyatMi(d: unknown): d is Fiyat {
+// `2026-12-24T07:00:00.123456+00:00` as the back end writes JSON, also PostgreSQL's own text form.
+const DAMGA = /^(\d{4}-\d{2}-\d{2})[T ](\d{2}:\d{2}:\d{2})(?:\.(\d{1,6})\d*)?(Z|[+-]\d{2}(?::?\d{2})?)$/;
+
+/**
+ * A back-end stamp in microseconds since the epoch. Milliseconds would not do: two writes of one row a
+ * few hundred microseconds apart must not look the same.
+ */
+export function damgaCoz(d: unknown): number | undefined {
+  const m = typeof d === 'string' ? DAMGA.exec(d) : null;
+  if (!m) return undefined;
+  const [, gun, saat, kesir = '', bolge = ''] = m;
+  const z = bolge === 'Z' ? 'Z' : `${bolge.slice(0, 3)}:${bolge.slice(3).replace(':', '') || '00'}`;
+  const ms = Date.parse(`${gun}T${saat}${z}`);
+  return Number.isFinite(ms) ? ms * 1000 + Number(kesir.padEnd(6, '0')) : undefined;
+}
+
+/** A stamp as the back end reads it in a filter, to the microsecond. */
+export function damgaMetni(us: number): string {
+  const ms = Math.floor(us / 1000);
+  return `${new Date(ms).toISOString().slice(0, -1)}${String(us - ms * 1000).padStart(3, '0')}Z`;
+}
+
+export function fiyatMi(d: unknown): d is Fiyat {
   if (!d || typeof d !== 'object') return false;
   const f = d as Record<string, unknown>;
   return typeof f.urunId === 'string' && typeof f.birimFiyat === 'number' && Number.isFinite(f.birimFiyat);
@@ -42,6 +64,8 @@ export function satirdanKayda(s: Satir): TezgahGunu | undefined {
   if (acilis !== undefined) kayit.acilis = acilis;
   if (s.kapatan === 'konum') kayit.kapatan = 'konum';
   if (s.konum_kaynak === 'gps' || s.konum_kaynak === 'elle') kayit.konumKaynak = s.konum_kaynak;
+  const damga = damgaCoz(s.guncellendi);
+  if (damga !== undefined) kayit.damga = damga;
   return kayit;
 }
 
