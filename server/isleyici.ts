@@ -148,7 +148,7 @@ export function isleyiciKur(u: IsleyiciSecenekleri) {
       req.resume();
       res.setHeader('Cache-Control', 'no-store');
       const saglik = await saglikOlc(s.db, baslangicMs, canli.durum);
-      return jsonGonder(res, saglik.durum === 'iyi' ? 200 : 503, saglik);
+      return jsonGonder(res, saglik.durum === 'sorunlu' ? 503 : 200, saglik);
     }
     if (indirIsle(req, res, yol, s.apk)) return;
     const t = /^\/t\/([^/]*)\/?$/.exec(yol);

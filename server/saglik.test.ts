@@ -14,6 +14,7 @@ describe('GET /saglik', () => {
       expect(JSON.parse(metin)).toMatchObject({
         durum: 'iyi',
         veritabani: true,
+        canliAkis: true,
         gocler: { guncel: true, eksik: [] },
         calismaSuresi: expect.any(Number),
         canli: { soket: 0, geride: 0, kuyruk: 0, dinleyici: { durum: 'dinliyor', kopmaSayisi: 0 } },
@@ -29,6 +30,33 @@ describe('GET /saglik', () => {
       const eksik = await fetch(`${s.url}/saglik`);
       expect(eksik.status).toBe(503);
       expect(await eksik.json()).toMatchObject({ durum: 'sorunlu', gocler: { guncel: false, eksik: [no] } });
+    } finally {
+      await s.kapat();
+    }
+  });
+
+  it('stays 200 but says realtime is degraded while the feed’s connection is being opened again', async () => {
+    const db = pgliteSar(await taziPglite());
+    const kopuk = {
+      durum: 'baglaniyor',
+      sonKopma: new Date().toISOString(),
+      kopmaSayisi: 1,
+      deneme: 4,
+    } as const;
+    const s = await sunucuBaslat({
+      port: 0,
+      db: { ...db, dinleyiciDurumu: () => kopuk },
+      sinirlar: GENIS_SINIRLAR,
+    });
+    try {
+      const r = await fetch(`${s.url}/saglik`);
+      expect(r.status).toBe(200);
+      expect(await r.json()).toMatchObject({
+        durum: 'kisitli',
+        veritabani: true,
+        canliAkis: false,
+        canli: { dinleyici: kopuk },
+      });
     } finally {
       await s.kapat();
     }
