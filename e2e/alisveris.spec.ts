@@ -19,7 +19,7 @@ const menu = (page: Page, sekme: string) =>
 async function pazaraGir(page: Page) {
   await depoyuKur(page, { 'pz:rol': 'musteri' });
   await page.goto(SAAT);
-  await page.locator('.kartlar .pazarkart', { hasText: PAZAR }).click();
+  await page.locator('.ana-kartlar .pazarkart', { hasText: PAZAR }).click();
   await expect(page.getByRole('heading', { level: 1, name: PAZAR })).toBeVisible();
 }
 
@@ -101,7 +101,7 @@ test('back presses after a tab switch each show something; the list keeps its ma
   );
   // The market and stall screens left behind by the tab switch are not in the way any more.
   await page.goBack();
-  await expect(page.locator('.kartlar .pazarkart').first()).toBeVisible();
+  await expect(page.locator('.ana-kartlar .pazarkart').first()).toBeVisible();
   await expect(page.getByRole('heading', { level: 1, name: 'Listem' })).toHaveCount(0);
 });
 

@@ -10,18 +10,18 @@ async function ac(page: Page, adres: string) {
   await expect(page.getByRole('heading', { name: /^Bugün · / })).toBeVisible();
 }
 
-const kart = (page: Page) => page.locator('.kartlar .pazarkart');
+const kart = (page: Page) => page.locator('.ana-kartlar .pazarkart');
 
 test.describe('home screen through the day', () => {
   test('Thursday 07:30: one awaited card, the six other markets later in the week', async ({ page }) => {
     await ac(page, persembe('07:30'));
     await expect(kart(page)).toHaveCount(1);
-    await expect(kart(page)).toHaveClass('pazarkart pk-kuruluyor');
-    await expect(kart(page).locator('.durum')).toHaveText('Bekleniyor');
+    await expect(kart(page)).toHaveClass('pazarkart ana-kart-kuruluyor');
+    await expect(kart(page).locator('.ana-durum')).toHaveText('Bekleniyor');
     await expect(kart(page).locator('.pk-alt')).toHaveText('Şehzadeler · 410 m · 08:00–18:00');
-    await expect(kart(page).locator('.pk-tezgah')).toHaveText('Henüz pazarcı gelmedi');
+    await expect(kart(page).locator('.ana-kart-tezgah')).toHaveText('Henüz pazarcı gelmedi');
     await expect(page.getByRole('heading', { name: 'Bu hafta' })).toBeVisible();
-    await expect(page.locator('.satirlar .gun-etiket')).toHaveText([
+    await expect(page.locator('.satirlar .ana-gun')).toHaveText([
       'Yarın',
       'Cumartesi',
       'Pazartesi',
@@ -37,9 +37,9 @@ test.describe('home screen through the day', () => {
 
   test('Thursday 10:00: open, with the generated stalls counted', async ({ page }) => {
     await ac(page, persembe('10:00'));
-    await expect(kart(page)).toHaveClass('pazarkart pk-acik');
-    await expect(kart(page).locator('.durum')).toHaveText('Açık');
-    await expect(kart(page).locator('.pk-tezgah')).toHaveText(/^\d+ pazarcı şu an burada$/);
+    await expect(kart(page)).toHaveClass('pazarkart ana-kart-acik');
+    await expect(kart(page).locator('.ana-durum')).toHaveText('Açık');
+    await expect(kart(page).locator('.ana-kart-tezgah')).toHaveText(/^\d+ pazarcı şu an burada$/);
     await expect(kart(page).locator('.canli-nokta')).toBeVisible();
     await ekranGoruntusu(page, 'ana-02-persembe-1000');
     await erisilebilirlik(page);
@@ -50,9 +50,9 @@ test.describe('home screen through the day', () => {
 
   test('Thursday 18:30: closed once the generated stalls are gone', async ({ page }) => {
     await ac(page, persembe('18:30'));
-    await expect(kart(page)).toHaveClass('pazarkart pk-kapandi');
-    await expect(kart(page).locator('.durum')).toHaveText('Kapandı');
-    await expect(kart(page).locator('.pk-tezgah')).toHaveText('Henüz pazarcı gelmedi');
+    await expect(kart(page)).toHaveClass('pazarkart ana-kart-kapandi');
+    await expect(kart(page).locator('.ana-durum')).toHaveText('Kapandı');
+    await expect(kart(page).locator('.ana-kart-tezgah')).toHaveText('Henüz pazarcı gelmedi');
     await ekranGoruntusu(page, 'ana-03-persembe-1830');
     await erisilebilirlik(page);
   });
@@ -63,7 +63,7 @@ test.describe('location granted', () => {
 
   test('is used silently and sorts by the real position', async ({ page }) => {
     await ac(page, persembe('10:00'));
-    await expect(page.locator('.marka .konum')).toHaveText('Konumunuza göre sıralı');
+    await expect(page.locator('.ana-marka .ana-konum')).toHaveText('Konumunuza göre sıralı');
     await expect(page.locator('#konumumu-kullan')).toHaveCount(0);
     // Eski Garaj is 210 m from this point, 410 m from the default centre.
     await expect(kart(page).locator('.pk-alt')).toContainText('Şehzadeler · 210 m');
@@ -75,9 +75,9 @@ test.describe('location granted', () => {
 test.describe('location denied', () => {
   test('pressing the button and being refused explains why the centre is used', async ({ page }) => {
     await ac(page, persembe('10:00'));
-    await expect(page.locator('.marka .konum')).toHaveText('Manisa merkeze göreKonumumu kullan');
+    await expect(page.locator('.ana-marka .ana-konum')).toHaveText('Manisa merkeze göreKonumumu kullan');
     await page.locator('#konumumu-kullan').click();
-    await expect(page.locator('.marka .konum')).toHaveText('Konum izni kapalı · Manisa merkeze göre');
+    await expect(page.locator('.ana-marka .ana-konum')).toHaveText('Konum izni kapalı · Manisa merkeze göre');
     await expect(page.locator('#konumumu-kullan')).toHaveCount(0);
     await expect(kart(page).locator('.pk-alt')).toContainText('410 m');
     await ekranGoruntusu(page, 'ana-05-konum-reddedildi');
@@ -97,7 +97,7 @@ test.describe('location unavailable', () => {
     });
     await ac(page, persembe('10:00'));
     await page.locator('#konumumu-kullan').click();
-    const satir = page.locator('.marka .konum');
+    const satir = page.locator('.ana-marka .ana-konum');
     await expect(satir).toHaveText(
       'Konum alınamadı: telefonun konumu kapalı olabilir · Manisa merkeze göreKonumumu kullan',
     );

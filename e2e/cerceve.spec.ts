@@ -9,7 +9,7 @@ test('first run: the role question, then the home screen; later starts skip the 
   page,
 }) => {
   await page.goto(`/?saat=${PERSEMBE}T10:00`);
-  await expect(page.locator('.karsilama')).toBeVisible();
+  await expect(page.locator('.kr-ekran')).toBeVisible();
   await expect(page.locator('.sekmeler')).toHaveCount(0);
   await ekranGoruntusu(page, 'cerceve-01-karsilama');
   await erisilebilirlik(page);
@@ -21,7 +21,7 @@ test('first run: the role question, then the home screen; later starts skip the 
 
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Bugün · Perşembe' })).toBeVisible();
-  await expect(page.locator('.karsilama')).toHaveCount(0);
+  await expect(page.locator('.kr-ekran')).toHaveCount(0);
 });
 
 test('the stall-holder role lands on its tab', async ({ page }) => {

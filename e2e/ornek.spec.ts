@@ -57,5 +57,5 @@ test('the home card counts the same generated stalls as Node', async ({ page }) 
   // Thursday 5 March 2026, 10:00: only generated stalls stand at Eski Garaj.
   await page.goto('/?saat=2026-03-05T10:00');
   const sayi = ornekTezgahlar(pazarBul('persembe-eski-garaj')!, '2026-03-05', 4).length;
-  await expect(page.locator('.pazarkart .pk-tezgah b')).toHaveText(String(sayi));
+  await expect(page.locator('.pazarkart .ana-kart-tezgah b')).toHaveText(String(sayi));
 });

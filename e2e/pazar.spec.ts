@@ -9,7 +9,7 @@ const URUN = 'Salçalık domates';
 async function pazaraGir(page: Page) {
   await depoyuKur(page, { 'pz:rol': 'musteri' });
   await page.goto(SAAT);
-  await page.locator('.kartlar .pazarkart', { hasText: PAZAR }).click();
+  await page.locator('.ana-kartlar .pazarkart', { hasText: PAZAR }).click();
   await expect(page.getByRole('heading', { level: 1, name: PAZAR })).toBeVisible();
 }
 
@@ -131,7 +131,7 @@ test('a bargain card selects its product', async ({ page }) => {
 test('before opening the market waits for its stall-holders', async ({ page }) => {
   await depoyuKur(page, { 'pz:rol': 'musteri', 'pz:liste': '[{"urunId":"elma","miktar":1}]' });
   await page.goto('/?saat=2026-06-04T07:15');
-  await page.locator('.kartlar .pazarkart', { hasText: PAZAR }).click();
+  await page.locator('.ana-kartlar .pazarkart', { hasText: PAZAR }).click();
   await expect(page.locator('.bos')).toHaveText(
     '🧺Şu an bu pazarda pazarcı yokBugün 08:00–18:00 arası bekleniyor.',
   );

@@ -53,7 +53,7 @@ async function sekme(page: Page, ad: 'Pazarlar' | 'Pazarcıyım') {
 async function pazardakiSayi(page: Page): Promise<number> {
   await sekme(page, 'Pazarlar');
   const kart = page.locator('.pazarkart', { hasText: PAZAR });
-  const sayi = Number(await kart.locator('.pk-tezgah b').textContent());
+  const sayi = Number(await kart.locator('.ana-kart-tezgah b').textContent());
   await sekme(page, 'Pazarcıyım');
   return sayi;
 }

@@ -1,4 +1,8 @@
+// The first screen's sheets load here rather than from their screens: the server draws those screens in plain
+// Node, which reads no stylesheet. The base goes first, so the screens' rules follow it.
 import './shell/stil/uygulama.css';
+import './shell/karsilama/karsilama.css';
+import './shopper/anaEkran.css';
 import { rotalar } from './rotalar.tsx';
 import { baslangicHatasiniGoster, baslat, cerceveyiKur } from './shell/index.ts';
 

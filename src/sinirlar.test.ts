@@ -19,7 +19,8 @@ const IZINLER: Readonly<Record<string, readonly string[]>> = {
   print: ['catalog', 'platform', 'storage', 'shell', 'ortak', 'ayarlar.ts'],
   // The route table names every screen by its own file; the start-up wires the shell to it.
   'rotalar.tsx': ['shell', 'shopper', 'vendor', 'print'],
-  'main.tsx': ['shell', 'rotalar.tsx', 'platform', 'storage', 'ayarlar.ts'],
+  // …and loads the first screen's stylesheets, which the server's drawing of those screens cannot import.
+  'main.tsx': ['shell', 'rotalar.tsx', 'platform', 'storage', 'ayarlar.ts', 'shopper'],
   // The operator console is a page of its own: it shares only the pure records and the map with the app.
   yonetim: ['catalog', 'ortak', 'ayarlar.ts'],
   // The server's drawing of the first screen: the page's start-up, run once per request.

@@ -32,7 +32,8 @@ const OTURUM = {
 async function dursun(page: Page) {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page.waitForLoadState('networkidle');
-  if (await page.locator('.harita').count()) {
+  await page.waitForFunction(() => [...document.images].every((i) => i.complete));
+  if (await page.locator('.leaflet-container').count()) {
     await page.waitForFunction(
       () =>
         !document.querySelector('.leaflet-zoom-anim, .leaflet-pan-anim') &&
@@ -67,7 +68,22 @@ async function cek(page: Page, ad: string) {
   writeFileSync(join(KLASOR, `${ad}-${page.viewportSize()?.width}.png`), onceki);
 }
 
+/**
+ * The tiles are the browser tests' stand-in, whose seams fall wherever the map's fit happened to land: they are
+ * left out of the pictures, the map's own furniture (pins, labels, attribution) stays in.
+ */
+async function karosuz(page: Page) {
+  await page.addInitScript(() =>
+    document.addEventListener('DOMContentLoaded', () => {
+      const stil = document.createElement('style');
+      stil.textContent = '.leaflet-tile-pane { visibility: hidden; }';
+      document.head.append(stil);
+    }),
+  );
+}
+
 async function ac(page: Page, depo: Record<string, string>, saat = PERSEMBE, adres = '/') {
+  await karosuz(page);
   await page.clock.setFixedTime(saat);
   if (Object.keys(depo).length) await depoyuKur(page, depo);
   await page.goto(adres);
@@ -77,7 +93,7 @@ const menu = (page: Page, sekme: string) =>
   page.getByRole('navigation', { name: 'Ana menü' }).getByRole('button', { name: sekme }).click();
 
 async function pazaraGir(page: Page) {
-  await page.locator('.kartlar .pazarkart', { hasText: PAZAR }).click();
+  await page.locator('.pazarkart', { hasText: PAZAR }).first().click();
   await expect(page.getByRole('heading', { level: 1, name: PAZAR })).toBeVisible();
   await haritaOturdu(page);
 }
@@ -305,6 +321,7 @@ test.describe('stall-holder', () => {
 });
 
 test('operator console', async ({ page }) => {
+  await karosuz(page);
   await page.clock.setFixedTime(ARALIK);
   await page.goto('/yonetim.html');
   await expect(page.locator('body')).not.toBeEmpty();

@@ -247,7 +247,13 @@ function Tasarim({ hesap }: { hesap: PazarciHesabi }) {
       </div>
 
       <div class="altbuton">
-        <button id="afis-paylas" type="button" class="btn ana" disabled={mesgul || !qr} onClick={disaAktar}>
+        <button
+          id="afis-paylas"
+          type="button"
+          class="btn birincil"
+          disabled={mesgul || !qr}
+          onClick={disaAktar}
+        >
           {etiket}
         </button>
       </div>

@@ -22,17 +22,17 @@ describe('AnaEkran', () => {
   it('Thursday 07:30 with nothing stored: one awaited card, the rest of the week as rows', () => {
     const { container } = ac(persembe(7, 30));
     expect(metin(container.querySelector('h2'))).toBe('Bugün · Perşembe');
-    const kartlar = container.querySelectorAll('.kartlar .pazarkart');
+    const kartlar = container.querySelectorAll('.ana-kartlar .pazarkart');
     expect(kartlar).toHaveLength(1);
     const kart = kartlar[0]!;
-    expect(kart.className).toBe('pazarkart pk-kuruluyor');
-    expect(metin(kart.querySelector('.pk-ust b'))).toBe('Perşembe Pazarı (Eski Garaj)');
-    expect(metin(kart.querySelector('.durum.kuruluyor'))).toBe('Bekleniyor');
+    expect(kart.className).toBe('pazarkart ana-kart-kuruluyor');
+    expect(metin(kart.querySelector('.ana-kart-ust b'))).toBe('Perşembe Pazarı (Eski Garaj)');
+    expect(metin(kart.querySelector('.ana-durum.kuruluyor'))).toBe('Bekleniyor');
     expect(metin(kart.querySelector('.pk-alt'))).toBe('Şehzadeler · 410 m · 08:00–18:00');
-    expect(metin(kart.querySelector('.pk-tezgah'))).toBe('Henüz pazarcı gelmedi');
+    expect(metin(kart.querySelector('.ana-kart-tezgah'))).toBe('Henüz pazarcı gelmedi');
 
     const satirlar = [...container.querySelectorAll('.satirlar button')];
-    expect(satirlar.map((s) => metin(s.querySelector('.gun-etiket')))).toEqual([
+    expect(satirlar.map((s) => metin(s.querySelector('.ana-gun')))).toEqual([
       'Yarın',
       'Cumartesi',
       'Pazartesi',
@@ -48,11 +48,11 @@ describe('AnaEkran', () => {
   it('Thursday 10:00 in demo data: open, with the generated stall count and the live dot', () => {
     const { container } = ac(persembe(10, 0));
     const kart = container.querySelector('.pazarkart')!;
-    expect(kart.className).toBe('pazarkart pk-acik');
-    expect(metin(kart.querySelector('.durum.acik'))).toBe('Açık');
+    expect(kart.className).toBe('pazarkart ana-kart-acik');
+    expect(metin(kart.querySelector('.ana-durum.acik'))).toBe('Açık');
     expect(kart.querySelector('.canli-nokta.kucuk-nokta')).not.toBeNull();
-    expect(metin(kart.querySelector('.pk-tezgah'))).toMatch(/^\d+ pazarcı şu an burada$/);
-    expect(Number(kart.querySelector('.pk-tezgah b')?.textContent)).toBeGreaterThan(0);
+    expect(metin(kart.querySelector('.ana-kart-tezgah'))).toMatch(/^\d+ pazarcı şu an burada$/);
+    expect(Number(kart.querySelector('.ana-kart-tezgah b')?.textContent)).toBeGreaterThan(0);
   });
 
   it('Sunday: the empty Today block, and all seven markets later in the week', () => {
@@ -90,7 +90,7 @@ describe('AnaEkran', () => {
     ])('%s (real position %s): “%s”, button %s', (konumDurum, konumGercek, yazi, dugme) => {
       const { d, container } = ac(persembe(7, 30));
       act(() => d.setState({ konumDurum, konumGercek }));
-      const satir = container.querySelector('.marka .konum')!;
+      const satir = container.querySelector('.ana-marka .ana-konum')!;
       expect(metin(satir.querySelector('span'))).toBe(yazi);
       const btn = satir.querySelector<HTMLButtonElement>('#konumumu-kullan');
       expect(metin(btn) ?? null).toBe(dugme);
@@ -100,7 +100,8 @@ describe('AnaEkran', () => {
     it('takes the position silently when the permission was granted before, and re-sorts by it', async () => {
       // Next to Horozköy: on Tuesday 10:00 both Tuesday markets have stalls, so distance decides.
       const { c, container } = ac(new Date(2026, 2, 3, 10, 0), { izin: 'granted' });
-      const adlar = () => [...container.querySelectorAll('.pazarkart .pk-ust b')].map((b) => b.textContent);
+      const adlar = () =>
+        [...container.querySelectorAll('.pazarkart .ana-kart-ust b')].map((b) => b.textContent);
       expect(adlar()).toEqual(['Nurlupınar Semt Pazarı', 'Horozköy Pazaryeri']);
       await act(async () => {
         await Promise.resolve();
@@ -111,7 +112,7 @@ describe('AnaEkran', () => {
         await Promise.resolve();
       });
       expect(adlar()).toEqual(['Horozköy Pazaryeri', 'Nurlupınar Semt Pazarı']);
-      expect(metin(container.querySelector('.marka .konum span'))).toBe('Konumunuza göre sıralı');
+      expect(metin(container.querySelector('.ana-marka .ana-konum span'))).toBe('Konumunuza göre sıralı');
     });
 
     it('never prompts by itself: with the permission not yet asked, no request is made', async () => {
@@ -127,7 +128,7 @@ describe('AnaEkran', () => {
       await act(async () => {
         await Promise.resolve();
       });
-      expect(metin(container.querySelector('.marka .konum span'))).toBe(
+      expect(metin(container.querySelector('.ana-marka .ana-konum span'))).toBe(
         'Konum izni kapalı · Manisa merkeze göre',
       );
       expect(container.querySelector('#konumumu-kullan')).toBeNull();

@@ -41,8 +41,8 @@ export function AnaEkran() {
 
   return (
     <div class="sayfa">
-      <header class="marka">
-        <h1 class="logo">
+      <header class="ana-marka">
+        <h1 class="ana-logo">
           <LogoResmi boyut={46} />
           <YaziLogo boyut={28} />
         </h1>
@@ -66,7 +66,7 @@ export function AnaEkran() {
             Pazarcılar pazara geldikçe burada görünür.
           </BosDurum>
         ) : (
-          <div class="kartlar">
+          <div class="ana-kartlar">
             {bugun.map((p) => (
               <AnaEkranKart key={p.pazar.id} p={p} />
             ))}

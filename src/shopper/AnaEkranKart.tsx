@@ -11,18 +11,18 @@ export function AnaEkranKart({ p }: { p: BugunPazari }) {
   return (
     <button
       type="button"
-      class={`pazarkart pk-${durum}`}
+      class={`pazarkart ana-kart-${durum}`}
       onClick={() => git({ ad: 'pazar', pazarId: pazar.id })}
     >
-      <span class="pk-ust">
+      <span class="ana-kart-ust">
         <b>{pazar.ad}</b>
-        <span class={`durum ${durum}`}>{rozetler[durum]}</span>
+        <span class={`ana-durum ${durum}`}>{rozetler[durum]}</span>
       </span>
       <span class="pk-alt">
         {/* One text node, as the server's markup has it: the page then takes it over unchanged. */}
         {`${pazar.ilce} · ${mesafeYaz(km)}${gun ? ` · ${gun.acilis}–${gun.kapanis}` : ''}`}
       </span>
-      <span class="pk-tezgah">
+      <span class="ana-kart-tezgah">
         {durum === 'acik' ? (
           <>
             <span class="canli-nokta kucuk-nokta" aria-hidden="true" />

@@ -12,9 +12,9 @@ export function AnaEkranKonum() {
   else yazi = 'Manisa merkeze göre';
   const aliniyor = durum === 'aliniyor';
   return (
-    <p class="konum">
+    <p class="ana-konum">
       {/* The pin inside the text's box: a text long enough to wrap would otherwise leave it alone on a line. */}
-      <span class="konum-yazi">
+      <span class="ana-konum-yazi">
         <KonumSimgesi boyut={16} />
         {yazi}
       </span>
@@ -22,7 +22,7 @@ export function AnaEkranKonum() {
         <button
           type="button"
           id="konumumu-kullan"
-          class="konumbtn"
+          class="ana-konum-btn"
           disabled={aliniyor}
           onClick={() => konumAl()}
         >

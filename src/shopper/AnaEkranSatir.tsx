@@ -10,7 +10,7 @@ export function AnaEkranSatir({ pazar, km, etiket }: { pazar: Pazar; km: number;
         <b>{pazar.ad}</b>
         <small>{`${pazar.ilce} · ${mesafeYaz(km)}`}</small>
       </span>
-      {etiket && <span class="gun-etiket">{etiket}</span>}
+      {etiket && <span class="ana-gun">{etiket}</span>}
       <OkIsareti />
     </button>
   );

@@ -14,7 +14,7 @@ export function AnaEkranTakip({ takipler }: { takipler: readonly PazardakiTakip[
           const p = pazarciBul(tezgah.pazarciId);
           return (
             <button key={tezgah.id} type="button" onClick={() => git({ ad: 'tezgah', tezgahId: tezgah.id })}>
-              <span class="takip-yildiz" aria-hidden="true">
+              <span class="ana-yildiz" aria-hidden="true">
                 ★
               </span>
               <span class="satir-m">

@@ -34,7 +34,7 @@ export class HataSiniri extends Component<{ children: ComponentChildren }, Durum
       <div class="hata-ekrani" role="alert">
         <b>Bir sorun oluştu</b>
         <p>Uygulama beklenmedik bir hatayla karşılaştı. Yeniden yüklemek çoğu zaman düzeltir.</p>
-        <button type="button" class="btn ana" onClick={() => cihaz().sayfa.yenile()}>
+        <button type="button" class="btn birincil" onClick={() => cihaz().sayfa.yenile()}>
           Yeniden yükle
         </button>
         <details>

@@ -51,11 +51,11 @@ describe('first-run gate', () => {
     ['pazarci', '#rol-pazarci', 'Pazarcıyım', 'pazarci'],
   ])('choosing %s stores the role and lands on its tab', (rol, dugme, sekme, rota) => {
     const { c, container } = kur();
-    expect(container.querySelector('.karsilama')).not.toBeNull();
+    expect(container.querySelector('.kr-ekran')).not.toBeNull();
     expect(container.querySelector('.sekmeler')).toBeNull();
     fireEvent.click(container.querySelector(dugme)!);
     expect(c.bellek.get('pz:rol')).toBe(rol);
-    expect(container.querySelector('.karsilama')).toBeNull();
+    expect(container.querySelector('.kr-ekran')).toBeNull();
     expect(screen.getByRole('button', { name: sekme }).getAttribute('aria-current')).toBe('page');
     expect(gorunen()).toMatch(new RegExp(`^${rota}#`));
   });
@@ -72,7 +72,7 @@ describe('first-run gate', () => {
     ['storage that cannot be read at all', { depoBozuk: true }],
   ])('skips the question with %s', (_ad, s: SahteCihazSecenekleri) => {
     const { container } = kur(s);
-    expect(container.querySelector('.karsilama')).toBeNull();
+    expect(container.querySelector('.kr-ekran')).toBeNull();
     expect(container.querySelector('.sekmeler')).not.toBeNull();
   });
 
@@ -83,7 +83,7 @@ describe('first-run gate', () => {
     cleanup();
     render(<Cerceve rotalar={rotalar} />);
     expect(c.bellek.has('pz:rol')).toBe(false);
-    expect(document.querySelector('.karsilama')).not.toBeNull();
+    expect(document.querySelector('.kr-ekran')).not.toBeNull();
   });
 
   it('a visitor arriving by a stall link on a new device never sees the question', async () => {
@@ -94,7 +94,7 @@ describe('first-run gate', () => {
       await act(async () => {
         await baslat({ cihaz: c, kur: (d) => cerceveyiKur(d, rotalar, kok) });
       });
-      expect(kok.querySelector('.karsilama')).toBeNull();
+      expect(kok.querySelector('.kr-ekran')).toBeNull();
       expect(kok.querySelector('[data-testid=ekran]')?.textContent).toMatch(/^qrTezgah#/);
       // The landing lies over the home screen: the browser's back action shows it.
       act(() => c.geriBas());

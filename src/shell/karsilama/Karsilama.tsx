@@ -17,7 +17,7 @@ export function Karsilama({ onSecildi }: { onSecildi: () => void }) {
     onSecildi();
   };
   return (
-    <main class="karsilama">
+    <main class="kr-ekran">
       <div class="kr-marka">
         <LogoResmi boyut={132} />
         <h1 class="kr-ad">
@@ -31,7 +31,7 @@ export function Karsilama({ onSecildi }: { onSecildi: () => void }) {
       </div>
       <div class="kr-secim">
         <button type="button" id="rol-musteri" class="kr-kart" onClick={() => sec('musteri')}>
-          <span class="kr-ikon yesil">
+          <span class="kr-ikon kr-yesil">
             <CantaSimgesi boyut={26} />
           </span>
           <span class="kr-yazi">
@@ -42,7 +42,7 @@ export function Karsilama({ onSecildi }: { onSecildi: () => void }) {
         </button>
         {pazarciDestegi() ? (
           <button type="button" id="rol-pazarci" class="kr-kart" onClick={() => sec('pazarci')}>
-            <span class="kr-ikon kirmizi">
+            <span class="kr-ikon kr-kirmizi">
               <TezgahSimgesi boyut={26} />
             </span>
             <span class="kr-yazi">

@@ -91,7 +91,7 @@ export function ListeEkrani() {
         <div class="altbuton">
           <button
             type="button"
-            class="btn ana"
+            class="btn birincil"
             disabled={!gecerli}
             onClick={() =>
               gecerli &&

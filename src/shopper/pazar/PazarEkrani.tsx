@@ -121,7 +121,11 @@ export function PazarEkrani({ ekran }: EkranOzellikleri<'pazar'>) {
       </div>
       {veriler.tezgahlar.length > 0 && listeUzunlugu > 0 && (
         <div class="altbuton pazar-altbuton">
-          <button type="button" class="btn ana" onClick={() => git({ ad: 'karsilastir', pazarId: pazar.id })}>
+          <button
+            type="button"
+            class="btn birincil"
+            onClick={() => git({ ad: 'karsilastir', pazarId: pazar.id })}
+          >
             <span>
               Listemi bu pazarda karşılaştır <span class="bolunmez">({listeUzunlugu} ürün)</span>
             </span>

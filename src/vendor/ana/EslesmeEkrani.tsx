@@ -30,7 +30,7 @@ export function EslesmeEkrani({ durum, onDurum, onTekrar }: Ozellikler) {
             <button
               type="button"
               id="pazar-onay"
-              class="btn ana"
+              class="btn birincil"
               onClick={() => onDurum({ ad: 'yer', pazar: sonuc.pazar, konum, elle })}
             >
               Evet, buradayım
@@ -70,7 +70,7 @@ export function EslesmeEkrani({ durum, onDurum, onTekrar }: Ozellikler) {
             işaretleyin.
           </p>
           <div class="eylemler">
-            <button type="button" class="btn ana" onClick={haritada}>
+            <button type="button" class="btn birincil" onClick={haritada}>
               Haritada işaretle
             </button>
             <button type="button" class="btn ikincil" onClick={onTekrar}>
@@ -93,7 +93,7 @@ export function EslesmeEkrani({ durum, onDurum, onTekrar }: Ozellikler) {
             )}
           </p>
           <div class="eylemler">
-            <button type="button" class="btn ana" onClick={() => onDurum({ ad: 'oneri', konum })}>
+            <button type="button" class="btn birincil" onClick={() => onDurum({ ad: 'oneri', konum })}>
               Burayı yeni pazar olarak öner
             </button>
             <button type="button" class="btn ikincil" onClick={haritada}>

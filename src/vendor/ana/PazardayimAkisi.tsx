@@ -87,7 +87,7 @@ export function PazardayimAkisi({ kapanan, otomatikMi, adim = 0 }: PazardayimAki
         <section class="blok">
           <p class="uyari kutu">{durum.mesaj}</p>
           <div class="eylemler">
-            <button type="button" class="btn ana" onClick={konumla}>
+            <button type="button" class="btn birincil" onClick={konumla}>
               Tekrar dene
             </button>
             <button type="button" class="btn ikincil" onClick={() => git({ ad: 'elle', konum })}>

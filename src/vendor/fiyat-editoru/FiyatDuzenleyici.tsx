@@ -169,7 +169,7 @@ export function FiyatDuzenleyici({
       )}
       <div class="altbuton">
         {canli && kirli && <p class="kaydedilmedi">Kaydedilmemiş değişiklikleriniz var.</p>}
-        <button type="button" class="btn ana" onClick={kaydet}>
+        <button type="button" class="btn birincil" onClick={kaydet}>
           {canli && kaydedildi && !gonderilemedi ? 'Kaydedildi ✓' : dugme}
         </button>
       </div>

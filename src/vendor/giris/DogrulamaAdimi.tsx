@@ -74,7 +74,7 @@ export function DogrulamaAdimi({
           {bilgi}
         </p>
       )}
-      <button type="submit" class="btn ana" disabled={mesgul || !/^\d{6}$/.test(kod)}>
+      <button type="submit" class="btn birincil" disabled={mesgul || !/^\d{6}$/.test(kod)}>
         Onayla
       </button>
       {tekrar && <TekrarDugmesi bitis={tekrar.bitis} mesgul={mesgul} onGonder={tekrar.onGonder} />}

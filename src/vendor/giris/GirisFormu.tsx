@@ -116,7 +116,7 @@ export function GirisFormu({ form, hata, mesgul, onDegis, onMod, onGonder, onUnu
             {hata}
           </p>
         )}
-        <button type="submit" class="btn ana" disabled={mesgul}>
+        <button type="submit" class="btn birincil" disabled={mesgul}>
           {DUGME[mod]}
         </button>
         {mod === 'giris' && (

@@ -51,7 +51,7 @@ export function PazarOneriFormu({ konum, onBitti, onVazgec }: PazarOneriFormuOze
           {hata}
         </p>
       )}
-      <button type="submit" class="btn ana">
+      <button type="submit" class="btn birincil">
         Öner
       </button>
       <button type="button" class="btn ikincil" onClick={onVazgec}>

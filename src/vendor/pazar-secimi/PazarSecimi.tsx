@@ -49,7 +49,7 @@ export function PazarSecimi({ baslangic, onSec, onPazar, onVazgec }: PazarSecimi
         />
       </div>
       <div class="eylemler">
-        <button type="button" class="btn ana" onClick={() => onSec(igne)}>
+        <button type="button" class="btn birincil" onClick={() => onSec(igne)}>
           İğnenin olduğu yer
         </button>
         <button type="button" class="btn ikincil" onClick={onVazgec}>

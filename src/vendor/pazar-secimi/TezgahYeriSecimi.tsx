@@ -68,7 +68,7 @@ export function TezgahYeriSecimi({
         />
       </label>
       <div class="eylemler">
-        <button type="button" id="yer-devam" class="btn ana" onClick={() => onDevam(igne, sira.trim())}>
+        <button type="button" id="yer-devam" class="btn birincil" onClick={() => onDevam(igne, sira.trim())}>
           Devam
         </button>
       </div>
