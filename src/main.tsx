@@ -3,13 +3,21 @@
 import './shell/stil/uygulama.css';
 import './shell/karsilama/karsilama.css';
 import './shopper/anaEkran.css';
+import { araVer } from './platform/index.ts';
 import { rotalar } from './rotalar.tsx';
 import { baslangicHatasiniGoster, baslat, cerceveyiKur } from './shell/index.ts';
 
 const kok = document.getElementById('root');
 if (kok) {
   try {
-    baslat({ kur: (depo) => cerceveyiKur(depo, rotalar, kok) });
+    // The store first, the screen in the next task: evaluating the code, reading the device and taking
+    // over the first screen in one go would hold the page's first tap up for longer than either alone.
+    baslat({
+      kur: (depo) =>
+        void araVer()
+          .then(() => cerceveyiKur(depo, rotalar, kok))
+          .catch((hata: unknown) => baslangicHatasiniGoster(hata, kok)),
+    });
   } catch (hata) {
     baslangicHatasiniGoster(hata, kok);
   }

@@ -34,7 +34,7 @@ export type {
   TezgahGunu,
 } from './kayitlar.ts';
 export { gunEtiketi, mesafeKm, mesafeYaz } from './mesafe.ts';
-export { ornekTezgahlar } from './ornekTezgahlar.ts';
+export { ornekTezgahlar, ornekTezgahSayisi } from './ornekTezgahlar.ts';
 export { tumOrnekPazarcilar } from './pazarcilar.ts';
 export type { Pazar, PazarGunu } from './pazarlar.ts';
 export { pazarBul, pazarGunu, pazarListesi, varsayilanKonum } from './pazarlar.ts';

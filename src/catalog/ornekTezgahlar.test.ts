@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { katalog, mevsimde, type Urun, urunBul } from './katalog.ts';
 import type { Fiyat, Pazarci, TezgahGunu } from './kayitlar.ts';
-import { ornekTezgahlar, urunSecimi } from './ornekTezgahlar.ts';
+import { ornekTezgahlar, ornekTezgahSayisi, urunSecimi } from './ornekTezgahlar.ts';
 import { ornekPazarcilar, patatesciUrunleri, sabitPazarcilar, tumOrnekPazarcilar } from './pazarcilar.ts';
 import { type Pazar, pazarBul, pazarListesi } from './pazarlar.ts';
 import { tarihAnahtari } from './takvim.ts';
@@ -66,6 +66,17 @@ describe('ornekTezgahlar', () => {
     for (const p of pazarListesi) expect(ornekTezgahlar(p, '2026-06-07', 0)).toEqual([]);
     const gunsuz: Pazar = { ...laleli, id: 'gunsuz', gunler: [] };
     expect(ornekTezgahlar(gunsuz, '2026-06-06', 6)).toEqual([]);
+  });
+
+  it('counts, without drawing prices, exactly the stalls it generates: every market, every weekday', () => {
+    for (let i = 0; i < 7; i++) {
+      const gun = new Date(2026, 5, 1 + i, 12);
+      for (const p of pazarListesi)
+        expect([p.id, ornekTezgahSayisi(p, gun.getDay())]).toEqual([
+          p.id,
+          ornekTezgahlar(p, tarihAnahtari(gun), gun.getDay()).length,
+        ]);
+    }
   });
 
   it('serves the same list on every later call', () => {

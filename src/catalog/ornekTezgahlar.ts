@@ -42,11 +42,18 @@ function rastgeleSirala<T>(liste: readonly T[], R: Uretec): T[] {
   return sirali;
 }
 
-/** The market's stall-holders in stall order; the same every week. */
+const KADROLAR = new Map<string, Pazarci[]>();
+
+/** The market's stall-holders in stall order; the same every week, so drawn once per market. */
 function kadro(pazar: Pazar): Pazarci[] {
-  const R = tohumluUretec(`kadro-${pazar.id}`);
-  const sirali = rastgeleSirala(ornekPazarcilar, R);
-  return sirali.slice(0, 14 + Math.floor(R() * 13));
+  let k = KADROLAR.get(pazar.id);
+  if (!k) {
+    const R = tohumluUretec(`kadro-${pazar.id}`);
+    const sirali = rastgeleSirala(ornekPazarcilar, R);
+    k = sirali.slice(0, 14 + Math.floor(R() * 13));
+    KADROLAR.set(pazar.id, k);
+  }
+  return k;
 }
 
 /** Month and 08:00 local time of a date key. */
@@ -195,6 +202,15 @@ export function ornekTezgahlar(pazar: Pazar, tarih: string, gun: number): Tezgah
     ONBELLEK.set(anahtar, liste);
   }
   return liste;
+}
+
+/**
+ * How many example stalls `ornekTezgahlar` gives for the market on that weekday, without drawing their
+ * prices: the home screen counts the stalls of every market, and only an opened market needs them whole.
+ */
+export function ornekTezgahSayisi(pazar: Pazar, gun: number): number {
+  if (!pazar.gunler.some((g) => g.gun === gun)) return 0;
+  return pazar.id === 'laleli' ? sabitPazarcilar.length : kadro(pazar).length;
 }
 
 /** Forgets every generated list; only for measuring a cold start. */

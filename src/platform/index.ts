@@ -11,6 +11,6 @@ export {
 } from './konum.ts';
 export { sha256Hex } from './ozet.ts';
 export { type Paylasim, tarayiciPaylasimi } from './paylasim.ts';
-export { gercekSaat, type Saat } from './saat.ts';
+export { araVer, gercekSaat, type Saat } from './saat.ts';
 export { type SahteCihaz, type SahteCihazSecenekleri, sahteCihaz } from './sahteCihaz.ts';
 export { type Sayfa, type SayfaAdresi, tarayiciSayfasi } from './sayfa.ts';

@@ -147,9 +147,12 @@ describe('start-up in cloud mode', () => {
   it('plugs the cloud branch in before the store, restores the saved account and wires the hooks', async () => {
     const c = sahteCihaz({ depo: { 'pz:bulutHesap': JSON.stringify(HESAP), 'pz:oturum': '"pc-9"' } });
     const yuva = sahteBulut(true);
-    const d = await baslat({ cihaz: c, ayarlar: bulutAyar, bulutKurucu: async () => yuva as never });
+    const d = baslat({ cihaz: c, ayarlar: bulutAyar, bulutKurucu: async () => yuva as never });
     expect(d.getState().pazarci).toEqual(HESAP);
     expect(ayarlar().bulutModu).toBe(true);
+    // Plugged in a task after it arrives, not in the task that built it.
+    expect(yuva.baslat).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(0);
     const baglanti = yuva.baslat.mock.calls[0]![0];
     baglanti.degisti();
     baglanti.bildir('Pazarcı adları alınamadı');
@@ -216,7 +219,7 @@ describe('start-up in cloud mode', () => {
     expect(String(hata.mock.calls[0]![0])).toBe('Semtfiyat bulut:');
     kurucu.mockImplementation(async () => yuva as never);
     await vi.advanceTimersByTimeAsync(60000);
-    expect(yuva.baslat).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(yuva.baslat).toHaveBeenCalledTimes(1));
     hata.mockRestore();
   });
 });

@@ -1,6 +1,6 @@
 import { type Ayarlar, ayarlariKur, ayarlar as okunanAyarlar } from '../ayarlar.ts';
 import { dizinEkle } from '../catalog/index.ts';
-import { type Cihaz, cihazKur, cihaz as etkinCihaz } from '../platform/index.ts';
+import { araVer, type Cihaz, cihazKur, cihaz as etkinCihaz } from '../platform/index.ts';
 import {
   type BulutKurucu,
   bekleyenYuva,
@@ -39,7 +39,8 @@ export function baslat(s: BaslatSecenekleri = {}): UygulamaDeposu {
   // depends on the mode. In cloud mode the branch's module is fetched now, alongside the first paint, and
   // takes over from the stand-in when it arrives; the first screen is drawn from what the device knows.
   const kurucu = s.bulutKurucu ?? bulutuYukle;
-  const yuva = a.bulutModu ? bekleyenYuva(() => kurucu(a)) : undefined;
+  // Plugging it in (the day's fetch, the realtime channel) waits for a task of its own after the client is built.
+  const yuva = a.bulutModu ? bekleyenYuva(() => kurucu(a).then((y) => araVer().then(() => y))) : undefined;
   bulutuTak(yuva);
   ayarlariKur(a);
 

@@ -10,7 +10,7 @@ import {
   useVeri,
   YaziLogo,
 } from '../shell/index.ts';
-import { gorunenTezgahlar, tumPazarlar } from '../storage/index.ts';
+import { gorunenTezgahlar, gorunenTezgahSayisi, tumPazarlar } from '../storage/index.ts';
 import { AnaEkranKart } from './AnaEkranKart.tsx';
 import { AnaEkranKonum } from './AnaEkranKonum.tsx';
 import { AnaEkranSatir } from './AnaEkranSatir.tsx';
@@ -28,9 +28,10 @@ export function AnaEkran() {
     konumSessiz();
   }, []);
 
-  // One visible-stall query per market: only on the minute tick, a new position or changed stall-days.
+  // One visible-stall count per market: only on the minute tick, a new position or changed stall-days.
+  // Counted, not generated: drawing every open market's example prices would hold up the first screen.
   const { bugun, sonra, gunsuz } = useVeri(
-    () => anaGruplar(tumPazarlar(), konum, simdi, (id) => gorunenTezgahlar(id, simdi).length),
+    () => anaGruplar(tumPazarlar(), konum, simdi, (id) => gorunenTezgahSayisi(id, simdi)),
     [simdi, konum],
   );
   // Read with the same ticks: a follow made on the stall screen shows on the way back home.

@@ -1,4 +1,5 @@
 import type { Ayarlar } from '../ayarlar.ts';
+import { araVer } from '../platform/index.ts';
 import type { BulutYuvasi } from './bulutYuvasi.ts';
 
 /**
@@ -7,5 +8,7 @@ import type { BulutYuvasi } from './bulutYuvasi.ts';
  */
 export async function bulutuYukle(ayarlar: Ayarlar): Promise<BulutYuvasi | undefined> {
   const { bulutYukle } = await import('./bulut/yuva.ts');
+  // The client's code has just been evaluated in this task; building the client takes the next one.
+  await araVer();
   return bulutYukle(ayarlar);
 }

@@ -49,6 +49,7 @@ export {
 export {
   bulutErisimi,
   gorunenTezgahlar,
+  gorunenTezgahSayisi,
   oncekiTezgah,
   ornekTezgahlarGosterilir,
   pazarciBul,

@@ -6,6 +6,7 @@ import { bulutuTak } from './bulutKaynagi.ts';
 import { kaynak, veriDinle } from './kaynak.ts';
 import {
   gorunenTezgahlar,
+  gorunenTezgahSayisi,
   oncekiTezgah,
   pazarciBul,
   pazarcininTezgahi,
@@ -67,12 +68,17 @@ describe('gorunenTezgahlar', () => {
       ...ornekler,
       ...saklanan.map((p) => gun(p).id),
     ]);
+    expect(gorunenTezgahSayisi(PERSEMBE, zaman)).toBe(ornekler.length + saklanan.length);
   });
 
   it('a stall opened after hours stays for its first hour', () => {
     tezgahGunuKaydet(gun('pc-gec', { acilis: an(19, 10).getTime() }));
     expect(gorunenTezgahlar(PERSEMBE, an(20, 9, 59, 999)).map((g) => g.pazarciId)).toEqual(['pc-gec']);
     expect(gorunenTezgahlar(PERSEMBE, an(20, 10))).toEqual([]);
+    expect([
+      gorunenTezgahSayisi(PERSEMBE, an(20, 9, 59, 999)),
+      gorunenTezgahSayisi(PERSEMBE, an(20, 10)),
+    ]).toEqual([1, 0]);
   });
 
   it('at a market not held today: no generated stalls, stored ones until 21:00', () => {
@@ -80,6 +86,8 @@ describe('gorunenTezgahlar', () => {
     expect(gorunenTezgahlar('alaybey', an(12, 0)).map((g) => g.pazarciId)).toEqual(['pc-1']);
     expect(gorunenTezgahlar('alaybey', an(20, 59)).map((g) => g.pazarciId)).toEqual(['pc-1']);
     expect(gorunenTezgahlar('alaybey', an(21, 0))).toEqual([]);
+    expect(gorunenTezgahSayisi('alaybey', an(12, 0))).toBe(1);
+    expect(gorunenTezgahSayisi('yok-pazar', an(12, 0))).toBe(0);
   });
 
   it('generated stalls come first, then stored ones in storage order; other dates and markets stay out', () => {

@@ -4,6 +4,7 @@ import {
   type Fiyat,
   gunuBul,
   ornekTezgahlar,
+  ornekTezgahSayisi,
   type Pazar,
   type Pazarci,
   pazarBul,
@@ -125,6 +126,23 @@ export function gorunenTezgahlar(pazarId: string, an: An): TezgahGunu[] {
     (g) => g.pazarId === pazarId && g.tarih === tarih && tezgahGorunur(g, t, pazar),
   );
   return [...uretilen, ...saklanan];
+}
+
+/** How many stalls `gorunenTezgahlar` gives, without drawing the example stalls' prices. */
+export function gorunenTezgahSayisi(pazarId: string, an: An): number {
+  const pazar = pazarBul(pazarId);
+  if (!pazar) return 0;
+  const t = tarihe(an);
+  const tarih = tarihAnahtari(t);
+  const gun = gunuBul(pazar, t);
+  const uretilen =
+    gun && pazarDurumu(gun, t) === 'acik' && ornekTezgahlarGosterilir()
+      ? ornekTezgahSayisi(pazar, t.getDay())
+      : 0;
+  let saklanan = 0;
+  for (const g of tezgahGunleri())
+    if (g.pazarId === pazarId && g.tarih === tarih && tezgahGorunur(g, t, pazar)) saklanan++;
+  return uretilen + saklanan;
 }
 
 /** One stall by id; a stored one that is not shown at `an` comes back as a closed copy. */

@@ -1,11 +1,11 @@
 import { tarihAnahtari } from '../../catalog/index.ts';
 import { cihaz } from '../../platform/index.ts';
-import { gorunenTezgahlar, ornekTezgahlarGosterilir, tumPazarlar } from '../../storage/index.ts';
+import { gorunenTezgahSayisi, ornekTezgahlarGosterilir, tumPazarlar } from '../../storage/index.ts';
 import { useUygulama, useVeri } from '../durum/kanca.ts';
 
 /** Whether any market of the directory has a stall to show at that moment. */
 function tezgahVar(an: Date): boolean {
-  return tumPazarlar().some((p) => gorunenTezgahlar(p.id, an).length > 0);
+  return tumPazarlar().some((p) => gorunenTezgahSayisi(p.id, an) > 0);
 }
 
 /**
