@@ -1,7 +1,8 @@
 // Page load of the first screen: Lighthouse (mobile preset, simulated slow 4G and 4× CPU) on the page as our
-// server serves it (`npm start`), in cloud mode and in demo mode, and, in the same run and served the same way,
-// on a static HTML copy of each one's first screen. The copy is the floor any app shell could reach, so the
-// ratio of the two LCPs says what the app itself costs.
+// server serves it (`npm start`), in cloud mode and in demo mode, on the demo build as a plain static host
+// serves it (no first screen in the page: the app draws it), and, in the same run and served the same way, on a
+// static HTML copy of each one's first screen. The copy is the floor any app shell could reach, so the ratio
+// of the two LCPs says what the app itself costs.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -10,6 +11,7 @@ import lighthouse from 'lighthouse';
 import type { CalisanSunucu } from '../server/sunucu.ts';
 import { GENIS_SINIRLAR, sunucuBaslatTest } from '../server/testYardimci.ts';
 import type { Kaydet } from './olcum.ts';
+import { statikSun } from './statikSunucu.ts';
 import { BAYRAKLAR, chromiumYolu, derle, ortanca } from './tarayici.ts';
 
 // Thursday 10:00: the Perşembe market is open, so the first screen carries its fullest card.
@@ -79,21 +81,34 @@ async function lighthouseCalistir(adres: string): Promise<Sonuc> {
 }
 
 const MODLAR = [
-  ['bulut', 'bulut kipi'],
-  ['demo', 'deneme kipi'],
+  ['bulut', 'sunucudan (bulut kipi)'],
+  ['demo', 'sunucudan (deneme kipi)'],
+  ['statik', 'statik sunucudan (deneme derlemesi)'],
 ] as const;
 
 export async function olc(kaydet: Kaydet): Promise<void> {
   const { klasor, sil } = await derle('lh');
-  const sunucular: CalisanSunucu[] = [];
+  const kapatilacak: (() => Promise<void>)[] = [];
   try {
     const adresler: { ad: string; canli: string; statik: string }[] = [];
     for (const [mod, ad] of MODLAR) {
-      const s = await sunucuBaslatTest({ dist: klasor, bulut: mod === 'bulut', sinirlar: GENIS_SINIRLAR });
-      sunucular.push(s);
+      let koken: string;
+      if (mod === 'statik') {
+        const s = await statikSun(klasor);
+        kapatilacak.push(s.kapat);
+        koken = s.koken;
+      } else {
+        const s: CalisanSunucu = await sunucuBaslatTest({
+          dist: klasor,
+          bulut: mod === 'bulut',
+          sinirlar: GENIS_SINIRLAR,
+        });
+        kapatilacak.push(() => s.kapat());
+        koken = s.url;
+      }
       const kopya = `ilk-ekran-${mod}.html`;
-      writeFileSync(join(klasor, kopya), await statikKopya(`${s.url}/${SAAT}`));
-      adresler.push({ ad, canli: `${s.url}/${SAAT}`, statik: `${s.url}/${kopya}` });
+      writeFileSync(join(klasor, kopya), await statikKopya(`${koken}/${SAAT}`));
+      adresler.push({ ad, canli: `${koken}/${SAAT}`, statik: `${koken}/${kopya}` });
     }
     const o = (xs: Sonuc[], k: keyof Sonuc) => ortanca(xs.map((x) => x[k]));
     for (const { ad, canli: canliAdres, statik: statikAdres } of adresler) {
@@ -104,7 +119,7 @@ export async function olc(kaydet: Kaydet): Promise<void> {
         statik.push(await lighthouseCalistir(statikAdres));
         canli.push(await lighthouseCalistir(canliAdres));
       }
-      const on = `lighthouse ana ekran, sunucudan (${ad})`;
+      const on = `lighthouse ana ekran, ${ad}`;
       kaydet(`${on}: performans`, { value: o(canli, 'skor'), unit: 'puan ≥', goal: 0.98 });
       kaydet(`${on}: LCP`, { value: Math.round(o(canli, 'lcp')), unit: 'ms', goal: null });
       kaydet(`${on}: TBT`, { value: Math.round(o(canli, 'tbt')), unit: 'ms', goal: 50 });
@@ -121,7 +136,7 @@ export async function olc(kaydet: Kaydet): Promise<void> {
       });
     }
   } finally {
-    for (const s of sunucular) await s.kapat();
+    for (const k of kapatilacak) await k();
     sil();
   }
 }
