@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cihazKur, type SahteCihaz, sahteCihaz } from '../platform/index.ts';
 import { bulutuTak } from './bulutKaynagi.ts';
+import { sifreOzetiHesapla } from './demo/sifreler.ts';
 import {
   cikisYap,
   girisYap,
@@ -9,7 +10,6 @@ import {
   MESAJ_HESAP_VAR,
   oturumdakiHesap,
   oturumuHatirla,
-  sifreOzetiHesapla,
   sifreYenile,
 } from './hesaplar.ts';
 

@@ -4,7 +4,7 @@ import { cihaz } from '../platform/index.ts';
 import type { HesapKaydi, PazarciHesabi } from './hesapTurleri.ts';
 import { kaynak } from './kaynak.ts';
 
-export { MESAJ_HESAP_VAR, sifreOzetiHesapla } from './demo/hesaplar.ts';
+export { MESAJ_HESAP_VAR } from './demo/hesaplar.ts';
 
 function anSayisi(an: number | Date | undefined): number {
   if (an instanceof Date) return an.getTime();

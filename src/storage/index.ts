@@ -30,7 +30,6 @@ export {
   oturumuDenetle,
   oturumuHatirla,
   sifreKoduGonder,
-  sifreOzetiHesapla,
   sifreYenile,
 } from './hesaplar.ts';
 export type { HesapKaydi, PazarciHesabi } from './hesapTurleri.ts';

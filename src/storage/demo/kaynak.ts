@@ -3,17 +3,17 @@ import { tariheGore } from '../tarihSirasi.ts';
 import type { VeriKaynagi } from '../veriKaynagi.ts';
 import { yayinKur } from '../yayin.ts';
 import {
-  demoGirisi,
   demoHesabi,
-  demoHesabiAc,
   demoHesabiBul,
   demoOturumu,
   demoOturumunuHatirla,
   demoOturumunuKapat,
-  demoSifresiniYenile,
 } from './hesaplar.ts';
 import { demoPazarOnerisi, demoUrunIstegi } from './oneriler.ts';
 import { demoTezgahlari } from './tezgahlar.ts';
+
+// Only the stall-holder's sign-in screens need these, never the first screen.
+const sifreler = () => import('./sifreler.ts');
 
 // The screens offer code steps only in cloud mode; reaching one in demo mode is a programming error.
 const yalnizBulut = () => Promise.reject(new Error('Bu işlem yalnız bulut kipinde var.'));
@@ -41,11 +41,11 @@ export function demoKaynagi(): VeriKaynagi {
     fiyatGecmisi: (urunId, pazarIdler, tarihler) =>
       Promise.resolve(t.fiyatGecmisi(urunId, pazarIdler, tarihler)),
     hesapBul: demoHesabiBul,
-    hesapAc: demoHesabiAc,
+    hesapAc: (kayit, an) => sifreler().then((s) => s.demoHesabiAc(kayit, an)),
     hesabiOnayla: yalnizBulut,
     sifreKoduGonder: yalnizBulut,
-    sifreYenile: (telefon, sifre) => demoSifresiniYenile(telefon, sifre),
-    girisYap: demoGirisi,
+    sifreYenile: (telefon, sifre) => sifreler().then((s) => s.demoSifresiniYenile(telefon, sifre)),
+    girisYap: (telefon, sifre) => sifreler().then((s) => s.demoGirisi(telefon, sifre)),
     oturumdakiHesap: demoOturumu,
     oturumuHatirla: demoOturumunuHatirla,
     cikisYap: demoOturumunuKapat,
