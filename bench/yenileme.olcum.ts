@@ -55,10 +55,12 @@ export async function tohumla(s: CalisanSunucu): Promise<string[]> {
         acik: true,
         acilis: 1797984000000,
         konum_kaynak: 'gps',
+        // Prices and their times differ from stall to stall, as they do at a market: identical rows would
+        // make the compressed figures say nothing.
         fiyatlar: Array.from({ length: FIYAT }, (_, j) => ({
           urunId: `urun-${j}`,
-          birimFiyat: 20 + j,
-          guncellendi: 1797984000000,
+          birimFiyat: 20 + j + (((p * PAZARCI + k) * 7 + j * 13) % 40) / 4,
+          guncellendi: 1797984000000 + ((p * PAZARCI + k) * 61 + j) * 1000,
         })),
       };
     });
@@ -76,17 +78,25 @@ export async function tohumla(s: CalisanSunucu): Promise<string[]> {
   return idler;
 }
 
-/** A phone's client whose every answer body is counted, in bytes as sent. */
+/**
+ * A phone's client whose every answer body is counted twice: as JSON once decoded (`bayt`), and as it
+ * crossed the wire (`iletilen`), asking for compression as a browser does.
+ */
 function sayanIstemci(s: CalisanSunucu) {
-  const sayac = { bayt: 0 };
+  const sayac = { bayt: 0, iletilen: 0 };
   const istemci = createClient(s.url, s.anonKey, {
     auth: { persistSession: false, autoRefreshToken: false },
     realtime: { transport: WebSocket as unknown as typeof globalThis.WebSocket },
     global: {
       fetch: async (adres, init) => {
-        const yanit = await fetch(adres, init);
+        const basliklar = new Headers(init?.headers);
+        basliklar.set('Accept-Encoding', 'gzip, br');
+        const yanit = await fetch(adres, { ...init, headers: basliklar });
         const govde = Buffer.from(await yanit.arrayBuffer());
         sayac.bayt += govde.length;
+        sayac.iletilen += yanit.headers.has('content-encoding')
+          ? Number(yanit.headers.get('content-length'))
+          : govde.length;
         return new Response(govde, { status: yanit.status, headers: yanit.headers });
       },
     },
@@ -129,9 +139,8 @@ export async function olc(kaydet: Kaydet): Promise<void> {
     const degisenTelefon = esitleyiciKur(degisen.istemci, { ortusmeMs: 0 });
     await tamTelefon.gunuGetir(TARIH);
     await degisenTelefon.gunuGetir(TARIH);
-    const baslangic = degisen.sayac.bayt;
-    tam.sayac.bayt = 0;
-    degisen.sayac.bayt = 0;
+    const baslangic = { ...degisen.sayac };
+    for (const t of [tam, degisen]) Object.assign(t.sayac, { bayt: 0, iletilen: 0 });
     let tohum = 7;
     const rastgele = () => {
       tohum = (tohum * 1103515245 + 12345) % 2 ** 31;
@@ -158,27 +167,37 @@ export async function olc(kaydet: Kaydet): Promise<void> {
     if (farkli.length > 0) throw new Error(`${farkli.length} tezgâh iki telefonda farklı`);
 
     const mb = (b: number) => Math.round((b / 1024 / 1024) * 100) / 100;
+    const kat = (a: number, b: number) => Math.round((a / b) * 10) / 10;
     const ad = `yenileme (${idler.length} tezgâh, dakikada %${DEGISEN_ORANI * 100} değişir)`;
-    kaydet(`${ad}: bir telefonun saatlik indirdiği, her dakika tüm gün`, {
-      value: mb(tam.sayac.bayt),
-      unit: 'MB',
-      goal: null,
-    });
-    kaydet(`${ad}: bir telefonun saatlik indirdiği, yalnız değişenler`, {
-      value: mb(degisen.sayac.bayt),
-      unit: 'MB',
-      goal: null,
-    });
-    kaydet(`${ad}: tüm gün ÷ yalnız değişenler`, {
-      value: Math.round((tam.sayac.bayt / degisen.sayac.bayt) * 10) / 10,
-      unit: '× ≥',
-      goal: 20,
-    });
-    kaydet(`${ad}: açılıştaki tüm gün dahil, tüm gün ÷ yalnız değişenler`, {
-      value: Math.round(((tam.sayac.bayt + baslangic) / (degisen.sayac.bayt + baslangic)) * 10) / 10,
-      unit: '×',
-      goal: null,
-    });
+    for (const [tur, alan] of [
+      ['JSON', 'bayt'],
+      ['gzip ile iletilen', 'iletilen'],
+    ] as const) {
+      const t = tam.sayac[alan];
+      const d = degisen.sayac[alan];
+      const b = baslangic[alan];
+      kaydet(`${ad}: bir telefonun saatlik indirdiği (${tur}), her dakika tüm gün`, {
+        value: mb(t),
+        unit: 'MB',
+        goal: null,
+      });
+      kaydet(`${ad}: bir telefonun saatlik indirdiği (${tur}), yalnız değişenler`, {
+        value: mb(d),
+        unit: 'MB',
+        goal: null,
+      });
+      // The goal holds for the JSON itself: compression shrinks both modes and must not carry the figure.
+      kaydet(`${ad}: tüm gün ÷ yalnız değişenler (${tur})`, {
+        value: kat(t, d),
+        unit: alan === 'bayt' ? '× ≥' : '×',
+        goal: alan === 'bayt' ? 20 : null,
+      });
+      kaydet(`${ad}: açılıştaki tüm gün dahil, tüm gün ÷ yalnız değişenler (${tur})`, {
+        value: kat(t + b, d + b),
+        unit: '×',
+        goal: null,
+      });
+    }
 
     // 50 phones at once: the minute's question of each (the changes of the last minute), and the whole day.
     const okuyan = createClient(s.url, s.anonKey, {

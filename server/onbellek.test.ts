@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SIKISTIRMA_ESIGI } from './onbellek.ts';
 import { type CalisanSunucu, sunucuBaslat } from './sunucu.ts';
 import {
   GENIS_SINIRLAR,
@@ -90,6 +91,28 @@ describe('the day read: by date and market, with a validator and a short shared 
     });
     expect(w.status).toBe(201);
     expect([w.headers.get('etag'), w.headers.get('cache-control')]).toEqual([null, 'no-store']);
+  });
+
+  it('a larger read goes compressed to a client that takes gzip, as a representation with a tag of its own', async () => {
+    const yol = '/rest/v1/pazarlar?select=*';
+    const duz = await oku({ 'Accept-Encoding': 'identity' }, 'GET', yol);
+    const gz = await oku({ 'Accept-Encoding': 'gzip, deflate, br' }, 'GET', yol);
+    const metin = await duz.text();
+    expect(Buffer.byteLength(metin)).toBeGreaterThan(SIKISTIRMA_ESIGI);
+    expect([duz.headers.get('content-encoding'), gz.headers.get('content-encoding')]).toEqual([null, 'gzip']);
+    expect(gz.headers.get('vary')).toContain('Accept-Encoding');
+    expect(await gz.text()).toBe(metin);
+    expect(Number(gz.headers.get('content-length'))).toBeLessThan(Buffer.byteLength(metin) / 2);
+    const tag = gz.headers.get('etag')!;
+    expect(tag).not.toBe(duz.headers.get('etag'));
+    const kosullu = (kodlama: string) =>
+      oku({ 'Accept-Encoding': kodlama, 'If-None-Match': tag }, 'GET', yol);
+    expect((await kosullu('gzip')).status).toBe(304);
+    expect((await kosullu('identity')).status).toBe(200);
+    const reddeden = await oku({ 'Accept-Encoding': 'gzip;q=0, identity' }, 'GET', yol);
+    expect(reddeden.headers.get('content-encoding')).toBeNull();
+    // small answers go as they are
+    expect((await oku({ 'Accept-Encoding': 'gzip' })).headers.get('content-encoding')).toBeNull();
   });
 });
 

@@ -1,8 +1,16 @@
-// Validators and cache lifetimes of REST reads. An anonymous read is the same for every shopper, so a
-// proxy or CDN in front may keep it for a few seconds; any read carries an ETag, and a conditional request
-// whose tag still matches is answered 304 without the body.
+// Validators, cache lifetimes and compression of REST reads. An anonymous read is the same for every
+// shopper, so a proxy or CDN in front may keep it for a few seconds; any read carries an ETag, and a
+// conditional request whose tag still matches is answered 304 without the body. A client that takes gzip
+// (every browser) gets a larger body compressed: a day of stall-days is JSON that shrinks several times.
 import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { promisify } from 'node:util';
+import { gzip } from 'node:zlib';
+
+const gzipla = promisify(gzip);
+
+/** Bodies below this go as they are: compressing them would save less than the headers it adds. */
+export const SIKISTIRMA_ESIGI = 1024;
 
 /**
  * Seconds a shared cache (a proxy, a CDN) may serve an anonymous read. A phone's own cache keeps none: it
@@ -35,44 +43,69 @@ function varyEkle(res: ServerResponse, adlar: string[]): void {
 }
 
 const etiketler = new WeakMap<object, string>();
+const sikistirilmislar = new WeakMap<object, Promise<Buffer>>();
+
+/** Whether the request's Accept-Encoding takes gzip (named, or `*`, without q=0). */
+export function gzipAlir(req: IncomingMessage): boolean {
+  const h = req.headers['accept-encoding'];
+  if (typeof h !== 'string') return false;
+  return h.split(',').some((p) => {
+    const [ad = '', ...parametreler] = p.split(';').map((x) => x.trim().toLowerCase());
+    const sifir = parametreler.some((x) => /^q=0(\.0{0,3})?$/.test(x));
+    return (ad === 'gzip' || ad === 'x-gzip' || ad === '*') && !sifir;
+  });
+}
+
+/** The gzip of a body, made once for every answer that shares the result it came from. */
+function sikistirilmis(govde: string, kaynak: object | undefined): Promise<Buffer> {
+  const onceki = kaynak && sikistirilmislar.get(kaynak);
+  if (onceki) return onceki;
+  const yeni = gzipla(govde);
+  if (kaynak) sikistirilmislar.set(kaynak, yeni);
+  return yeni;
+}
 
 /**
  * Sends a successful read (or only its headers for HEAD). `anonim`: the caller holds no session, so
  * the answer may be shared.
  */
-export function okumaGonder(
+export async function okumaGonder(
   req: IncomingMessage,
   res: ServerResponse,
   govde: string,
   basliklar: Record<string, string>,
   anonim: boolean,
-  /** the result the body was made of, when several answers share it: its tag is computed once */
+  /** the result the body was made of, when several answers share it: its tag and gzip are made once */
   kaynak?: object,
   /** 206 for a part of a larger result whose total the Content-Range names */
   durum = 200,
-): void {
+): Promise<void> {
   const aralik = basliklar['Content-Range'] ?? '';
   let tag = kaynak && etiketler.get(kaynak);
   if (!tag) {
     tag = etiket(govde, aralik);
     if (kaynak) etiketler.set(kaynak, tag);
   }
+  const sikistir = Buffer.byteLength(govde) >= SIKISTIRMA_ESIGI && gzipAlir(req);
+  // The compressed body is another representation: a cache must not answer one with the other's tag.
+  if (sikistir) tag = `${tag.slice(0, -1)}-gz"`;
   res.setHeader('ETag', tag);
   // Everything else the answer depends on is in the URL; the key is checked, never reflected.
-  varyEkle(res, ['Accept', 'Accept-Profile', 'Authorization']);
+  varyEkle(res, ['Accept', 'Accept-Encoding', 'Accept-Profile', 'Authorization']);
   res.setHeader('Cache-Control', anonim ? `public, max-age=0, s-maxage=${ORTAK_OMUR}` : 'private, no-cache');
   if (eslesiyor(req, tag)) {
     res.writeHead(304, basliklar);
     res.end();
     return;
   }
-  const uzunluk = Buffer.byteLength(govde);
+  const govdeBaytlari = sikistir ? await sikistirilmis(govde, kaynak) : Buffer.from(govde);
   res.writeHead(durum, {
     'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': uzunluk,
+    'Content-Length': govdeBaytlari.length,
+    ...(sikistir ? { 'Content-Encoding': 'gzip' } : {}),
     ...basliklar,
   });
-  res.end(req.method === 'HEAD' ? undefined : govde);
+  res.end(req.method === 'HEAD' ? undefined : govdeBaytlari);
 }
 
 const yoldakiler = new WeakMap<object, Map<string, Promise<unknown>>>();

@@ -161,12 +161,12 @@ async function oku(
   const anonim = iddialar.role === 'anon';
   if (tek) {
     const satir = tekSatir(res, j, n);
-    if (satir !== null) okumaGonder(req, res, satir, { 'Content-Range': '0-0/*' }, anonim);
+    if (satir !== null) await okumaGonder(req, res, satir, { 'Content-Range': '0-0/*' }, anonim);
     return;
   }
   const bas = sorgu.offset ?? 0;
   const aralik = `${n === 0 ? '*' : `${bas}-${bas + n - 1}`}/${toplam ?? '*'}`;
-  okumaGonder(
+  await okumaGonder(
     req,
     res,
     j,
