@@ -60,7 +60,7 @@ async function yayilma(): Promise<{ p50: number; p99: number }> {
     );
     if (!hesap) throw new Error('kayıt hesap vermedi');
     const musteri = aygit(s);
-    musteri.esitleyici.canliDinle('2026-12-24');
+    musteri.esitleyici.canliDinle(gunSonra());
     const son = Date.now() + 10_000;
     while (musteri.istemci.getChannels()[0]?.state !== 'joined') {
       if (Date.now() > son) throw new Error('kanal açılmadı');
