@@ -3,8 +3,12 @@
 // shopper's report from a stall screen shows in the console.
 import { spawnSync } from 'node:child_process';
 import type { Page } from '@playwright/test';
-import { kendiSunucumuz, PERSEMBE, SAAT, smsKodu, smsKoduGir, yeniTelefon } from './bulutYardimci.ts';
+import { kendiSunucumuz, smsKodu, smsKoduGir, sonPersembe, yeniTelefon } from './bulutYardimci.ts';
 import { darEkranGoruntusu, depoyuKur, ekranGoruntusu, expect, test } from './yardimci.ts';
+
+// The console's weekly figures count back from the server's real date: the phones publish on a Thursday inside it.
+const PERSEMBE = sonPersembe();
+const SAAT = `/?saat=${PERSEMBE}T10:30`;
 
 const YONETICI = { ad: 'denetci', sifre: 'denetim-sifresi-2026' };
 // North-west of the city, where no built-in market stands.

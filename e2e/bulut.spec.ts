@@ -53,7 +53,8 @@ test('a stall-holder publishes on one phone; the shopper’s open market screen 
   // A third phone that has never seen the stall follows the poster's address.
   const qrBaglami = await browser.newContext();
   const qr = await qrBaglami.newPage();
-  await qr.goto(`/t/${id}`);
+  // On the phones' simulated morning: the feed it listens to is that day's.
+  await qr.goto(`/t/${id}${SAAT.slice(1)}`);
   await expect(qr.getByRole('heading', { name: HESAP.tezgah })).toBeVisible();
   await expect(qr.locator('.urunfiyat li', { hasText: 'Salçalık domates' }).locator('.uf-fiyat')).toHaveText(
     '52,5₺/kg',

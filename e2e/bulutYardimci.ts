@@ -14,6 +14,16 @@ import { depoyuKur, expect } from './yardimci.ts';
 export const PERSEMBE = '2026-12-24';
 export const SAAT = `/?saat=${PERSEMBE}T10:30`;
 export const PAZAR = 'Perşembe Pazarı (Eski Garaj)';
+
+/**
+ * The latest Thursday on or before the server's date (UTC): what the server counts back from the real date
+ * (the console's last seven days) sees a stall-day of this date, whenever the tests run.
+ */
+export function sonPersembe(simdi = new Date()): string {
+  const gun = new Date(simdi.getTime());
+  gun.setUTCDate(gun.getUTCDate() - ((gun.getUTCDay() + 3) % 7));
+  return gun.toISOString().slice(0, 10);
+}
 /** About 55 m north of the market's centre: in reach. */
 export const PAZARDA = { latitude: 38.6179, longitude: 27.4278, accuracy: 20 };
 

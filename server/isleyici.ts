@@ -154,9 +154,15 @@ export function isleyiciKur(u: IsleyiciSecenekleri) {
     const t = /^\/t\/([^/]*)\/?$/.exec(yol);
     if (t) {
       const id = t[1]!.slice(0, 200);
-      res
-        .writeHead(302, { Location: id ? `/?t=${encodeURIComponent(decodeURIComponentSafe(id))}` : '/' })
-        .end();
+      // The rest of the query goes along (a demo's clock, a campaign tag); the path's stall wins over a `t` in it.
+      const sorgu = [
+        ...(id ? [`t=${encodeURIComponent(decodeURIComponentSafe(id))}`] : []),
+        ...adres.search
+          .slice(1)
+          .split('&')
+          .filter((p) => p !== '' && !/^t(=|$)/.test(p)),
+      ];
+      res.writeHead(302, { Location: sorgu.length > 0 ? `/?${sorgu.join('&')}` : '/' }).end();
       return;
     }
     if (!sayfa?.hazirMi() || (req.method !== 'GET' && req.method !== 'HEAD')) {

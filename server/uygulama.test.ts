@@ -131,6 +131,9 @@ describe('serving the app', () => {
     ['/t/pc-abc123', '/?t=pc-abc123'],
     ['/t/a%20b', '/?t=a%20b'],
     ['/t/', '/'],
+    ['/t/pc-abc123?saat=2026-12-24T10:30', '/?t=pc-abc123&saat=2026-12-24T10:30'],
+    ['/t/pc-abc123?t=baska&x=1', '/?t=pc-abc123&x=1'],
+    ['/t/?saat=2026-12-24T10:30', '/?saat=2026-12-24T10:30'],
   ])('sends the printed stall address %s on to %s', async (yol, hedef) => {
     const r = await iste(s.url, yol);
     expect([r.durum, r.basliklar.location]).toEqual([302, hedef]);

@@ -1,4 +1,5 @@
 import { bulutErisimi } from '../../storage/index.ts';
+import { uygulama } from '../durum/etkin.ts';
 import { useUygulama, useVeri } from '../durum/kanca.ts';
 
 let saatBicimi: Intl.DateTimeFormat | undefined;
@@ -23,9 +24,12 @@ function alinmaYazisi(ms: number, simdi: Date): string {
  * passes, this stays, with the time the prices on screen were fetched, and goes once an answer arrives.
  */
 export function BaglantiSeridi() {
-  const simdi = useUygulama((d) => d.simdi);
+  // Redraws as the clock ticks, so "today" turns into a date after midnight.
+  useUygulama((d) => d.simdi);
   const erisim = useVeri(bulutErisimi, []);
   if (!erisim?.erisilemiyor) return null;
+  // The fetch was stamped by the device's real clock: a simulated moment (a demo's ?saat=) must not date it.
+  const simdi = new Date(uygulama().cihaz.saat.simdi());
   return (
     <p class="baglanti-seridi" aria-live="polite">
       <b>Sunucuya ulaşılamıyor</b>
