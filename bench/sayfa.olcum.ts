@@ -17,7 +17,7 @@ import { BAYRAKLAR, chromiumYolu, derle, ortanca } from './tarayici.ts';
 // Thursday 10:00: the Perşembe market is open, so the first screen carries its fullest card.
 const SAAT = '?saat=2026-03-05T10:00';
 // Lighthouse's simulation starts from one observed load, so a busy machine moves single runs by ±100 ms.
-const TUR = 3;
+const TUR = 5;
 
 /** The home screen as the app draws it, without scripts: same markup, same stylesheet, nothing to run. */
 async function statikKopya(adres: string): Promise<string> {
@@ -80,18 +80,21 @@ async function lighthouseCalistir(adres: string): Promise<Sonuc> {
   }
 }
 
+// A static host sends the page without its first screen: the app draws it once its code has arrived, so
+// that ratio is shown beside the others, not held to their goal. Only the time-free frame could be drawn
+// into the page at build time, and the cards, the largest paint, depend on the moment.
 const MODLAR = [
-  ['bulut', 'sunucudan (bulut kipi)'],
-  ['demo', 'sunucudan (deneme kipi)'],
-  ['statik', 'statik sunucudan (deneme derlemesi)'],
+  ['bulut', 'sunucudan (bulut kipi)', 1.1],
+  ['demo', 'sunucudan (deneme kipi)', 1.1],
+  ['statik', 'statik sunucudan (deneme derlemesi)', null],
 ] as const;
 
 export async function olc(kaydet: Kaydet): Promise<void> {
   const { klasor, sil } = await derle('lh');
   const kapatilacak: (() => Promise<void>)[] = [];
   try {
-    const adresler: { ad: string; canli: string; statik: string }[] = [];
-    for (const [mod, ad] of MODLAR) {
+    const adresler: { ad: string; canli: string; statik: string; oranHedefi: number | null }[] = [];
+    for (const [mod, ad, oranHedefi] of MODLAR) {
       let koken: string;
       if (mod === 'statik') {
         const s = await statikSun(klasor);
@@ -108,10 +111,10 @@ export async function olc(kaydet: Kaydet): Promise<void> {
       }
       const kopya = `ilk-ekran-${mod}.html`;
       writeFileSync(join(klasor, kopya), await statikKopya(`${koken}/${SAAT}`));
-      adresler.push({ ad, canli: `${koken}/${SAAT}`, statik: `${koken}/${kopya}` });
+      adresler.push({ ad, canli: `${koken}/${SAAT}`, statik: `${koken}/${kopya}`, oranHedefi });
     }
     const o = (xs: Sonuc[], k: keyof Sonuc) => ortanca(xs.map((x) => x[k]));
-    for (const { ad, canli: canliAdres, statik: statikAdres } of adresler) {
+    for (const { ad, canli: canliAdres, statik: statikAdres, oranHedefi } of adresler) {
       const statik: Sonuc[] = [];
       const canli: Sonuc[] = [];
       // Taken in turns, so a busy spell of the machine falls on both pages alike.
@@ -132,7 +135,7 @@ export async function olc(kaydet: Kaydet): Promise<void> {
       kaydet(`${on}: LCP oranı (sayfa / statik kopya)`, {
         value: Math.round((o(canli, 'lcp') / o(statik, 'lcp')) * 1000) / 1000,
         unit: '×',
-        goal: 1.1,
+        goal: oranHedefi,
       });
     }
   } finally {
