@@ -6,7 +6,6 @@
  */
 import { renderToString } from 'preact-render-to-string';
 import { type Ayarlar, ayarlariBirlestir, type HamAyarlar } from './ayarlar.ts';
-import { dizinEkle } from './catalog/index.ts';
 import { androidMi, appleMi, sahteCihaz } from './platform/index.ts';
 import { rotalar } from './rotalar.tsx';
 import { baslat, cerceveAgaci } from './shell/index.ts';
@@ -39,10 +38,9 @@ export function ilkEkranHtml(i: IlkEkranIstegi): string | undefined {
   });
   // The moment is the request's; nothing rendered here may leave a timer behind.
   const cihaz = { ...c, saat: { simdi: () => i.simdiMs, sonra: () => undefined, her: () => undefined } };
-  // The operator's markets, as the page's start-up lays them over the built-in directory.
-  if (tum.bulutModu) dizinEkle(tum.dizin);
-  // The cloud's stall-days are the page's to fetch: the server draws what a new device draws before them.
-  baslat({ cihaz, ayarlar: { ...tum, bulutModu: false } });
+  // The cloud's stall-days are the page's to fetch: the server draws what a new device draws before its
+  // client arrives, in the page's own mode (a cloud without example stalls shows none, and no demo strip).
+  baslat({ cihaz, ayarlar: tum, bulutKurucu: () => new Promise(() => undefined) });
   try {
     return renderToString(cerceveAgaci(rotalar));
   } finally {
