@@ -2,6 +2,9 @@
 // while 5 % of the stalls change a price each minute. What one phone downloads in an hour of refreshes when it
 // fetches the whole day every minute, and when it asks only for what changed; and the REST times of that
 // minute's read with 50 phones asking at once. On PostgreSQL 15 when installed, else PGlite.
+import { fork } from 'node:child_process';
+import { Agent, get } from 'node:http';
+import { fileURLToPath } from 'node:url';
 import { createClient } from '@supabase/supabase-js';
 import WebSocket from 'ws';
 import type { CalisanSunucu } from '../server/sunucu.ts';
@@ -109,19 +112,68 @@ const yuzdelik = (xs: number[], p: number) => {
   return Math.round((s[Math.min(s.length - 1, Math.floor(s.length * p))] ?? Number.NaN) * 10) / 10;
 };
 
-async function sureler(is: () => PromiseLike<{ error: unknown }>): Promise<number[] & { hata: number }> {
-  const olculen = Object.assign([] as number[], { hata: 0 });
+interface Sureler {
+  sureler: number[];
+  hata: number;
+}
+
+/** One answer read to its end as it comes (not decoded: a phone's own work is not the server's); its status. */
+function iste(adres: string, basliklar: Record<string, string>, ajan: Agent): Promise<number> {
+  return new Promise((coz, reddet) => {
+    get(adres, { headers: basliklar, agent: ajan }, (r) => {
+      r.on('data', () => {});
+      r.on('end', () => coz(r.statusCode ?? 0));
+    }).on('error', reddet);
+  });
+}
+
+/** TELEFON phones asking `adres` over and over for a fixed time, taking gzip as a browser does. */
+async function sureler(adres: string, basliklar: Record<string, string>): Promise<Sureler> {
+  const olculen: Sureler = { sureler: [], hata: 0 };
+  const ajan = new Agent({ keepAlive: true, maxSockets: TELEFON });
   const son = performance.now() + OKUMA_SURESI_MS;
   await Promise.all(
     Array.from({ length: TELEFON }, async () => {
       while (performance.now() < son) {
         const bas = performance.now();
-        if ((await is()).error) olculen.hata++;
-        olculen.push(performance.now() - bas);
+        const durum = await iste(adres, { ...basliklar, 'Accept-Encoding': 'gzip, br' }, ajan);
+        if (durum !== 200) olculen.hata++;
+        olculen.sureler.push(performance.now() - bas);
       }
     }),
   );
+  ajan.destroy();
   return olculen;
+}
+
+// The phones run in a process of their own, as they would on other machines: decoding and parsing fifty
+// answers of a day in the server's own process would be timed as the server's.
+type Gorev = { adresler: string[]; basliklar: Record<string, string> };
+const GOREV = 'SEMTFIYAT_YENILEME_GOREVI';
+
+function telefonlarda(gorev: Gorev): Promise<Sureler[]> {
+  return new Promise((coz, reddet) => {
+    const c = fork(fileURLToPath(import.meta.url), [], {
+      execArgv: ['--import', 'tsx'],
+      env: { ...process.env, [GOREV]: JSON.stringify(gorev) },
+    });
+    c.on('message', (m: Sureler[]) => {
+      coz(m);
+      c.kill();
+    });
+    c.on('error', reddet);
+    c.on('exit', (kod) => {
+      if (kod) reddet(new Error(`ölçüm istemcisi ${kod} ile çıktı`));
+    });
+  });
+}
+
+const gorev = process.env[GOREV];
+if (gorev && process.send) {
+  const g = JSON.parse(gorev) as Gorev;
+  const sonuc: Sureler[] = [];
+  for (const adres of g.adresler) sonuc.push(await sureler(adres, g.basliklar));
+  process.send(sonuc);
 }
 
 export async function olc(kaydet: Kaydet): Promise<void> {
@@ -199,36 +251,35 @@ export async function olc(kaydet: Kaydet): Promise<void> {
       });
     }
 
-    // 50 phones at once: the minute's question of each (the changes of the last minute), and the whole day.
-    const okuyan = createClient(s.url, s.anonKey, {
-      auth: { persistSession: false, autoRefreshToken: false },
-      realtime: { transport: WebSocket as unknown as typeof globalThis.WebSocket },
-    });
+    // 50 phones at once: the minute's question of each (the changes of the last minute), and the whole day
+    // in one answer (the app reads it in pages of a thousand).
     // One more minute's changes, stamped after this moment: what each phone's next question brings.
     const dakikaOnce = new Date().toISOString();
     await s.db.sorgu(
       `update tezgah_gunleri set fiyatlar = jsonb_set(fiyatlar, '{0,birimFiyat}', to_jsonb(99)) where id = any($1::text[])`,
       [idler.filter((_, i) => i % (1 / DEGISEN_ORANI) === 0)],
     );
-    const degisenSureleri = await sureler(() =>
-      okuyan.from('tezgah_gunleri').select(DEGISEN_SUTUNLAR).eq('tarih', TARIH).gt('guncellendi', dakikaOnce),
-    );
-    const tamSureleri = await sureler(() =>
-      okuyan.from('tezgah_gunleri').select(SUTUNLAR).eq('tarih', TARIH),
-    );
+    const gunun = `${s.url}/rest/v1/tezgah_gunleri?tarih=eq.${TARIH}`;
+    const [degisenSureleri, tamSureleri] = (await telefonlarda({
+      adresler: [
+        `${gunun}&select=${DEGISEN_SUTUNLAR}&guncellendi=gt.${encodeURIComponent(dakikaOnce)}`,
+        `${gunun}&select=${SUTUNLAR}`,
+      ],
+      basliklar: { apikey: s.anonKey, Authorization: `Bearer ${s.anonKey}`, 'Accept-Profile': 'public' },
+    })) as [Sureler, Sureler];
     const rest = `REST ${TELEFON} telefon aynı anda (${tur})`;
     kaydet(`${rest}: son dakikada değişenler p50`, {
-      value: yuzdelik(degisenSureleri, 0.5),
+      value: yuzdelik(degisenSureleri.sureler, 0.5),
       unit: 'ms',
       goal: null,
     });
     kaydet(`${rest}: son dakikada değişenler p99`, {
-      value: yuzdelik(degisenSureleri, 0.99),
+      value: yuzdelik(degisenSureleri.sureler, 0.99),
       unit: 'ms',
       goal: null,
     });
-    kaydet(`${rest}: tüm gün p50`, { value: yuzdelik(tamSureleri, 0.5), unit: 'ms', goal: null });
-    kaydet(`${rest}: tüm gün p99`, { value: yuzdelik(tamSureleri, 0.99), unit: 'ms', goal: null });
+    kaydet(`${rest}: tüm gün p50`, { value: yuzdelik(tamSureleri.sureler, 0.5), unit: 'ms', goal: null });
+    kaydet(`${rest}: tüm gün p99`, { value: yuzdelik(tamSureleri.sureler, 0.99), unit: 'ms', goal: null });
     kaydet(`${rest}: hata veren yanıt (değişenler / tüm gün)`, {
       value: degisenSureleri.hata + tamSureleri.hata,
       unit: `yanıt (${degisenSureleri.hata} / ${tamSureleri.hata})`,
