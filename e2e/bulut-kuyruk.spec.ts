@@ -26,7 +26,7 @@ const pazarciBaglami = (
   });
 
 const fiyat = (page: Page) => page.locator('#fiyat-domates-salcalik');
-const gonderim = (page: Page) => page.locator('.yayinda .gonderim');
+const gonderim = (page: Page) => page.locator('.pn-yayinda .pn-gonderim');
 const serit = (page: Page) => page.locator('.baglanti-seridi');
 
 test('prices saved while the back end is away survive a reload and a browser restart, go out when it answers, and reach a shopper', async ({
@@ -57,7 +57,7 @@ test('prices saved while the back end is away survive a reload and a browser res
 
   await test.step('a reload without the back end: the stall and the kept price are there', async () => {
     await pazarci.reload();
-    await expect(pazarci.locator('.yayinda')).toContainText('Yayında');
+    await expect(pazarci.locator('.pn-yayinda')).toContainText('Yayında');
     await expect(fiyat(pazarci)).toHaveValue('48');
     await expect(gonderim(pazarci)).toContainText('Gönderilmedi');
     await expect(serit(pazarci)).toContainText('Sunucuya ulaşılamıyor');

@@ -22,11 +22,11 @@ test('registration sends a real code: the step speaks of no trial, a wrong code 
   const tel = yeniTelefon();
   const h = { ad: 'Emine Koç', tezgah: `Koç Bahçe ${tel.slice(-3)}`, tel, sifre: '864200' };
   await kayitFormu(page, h);
-  const adim = page.locator('form.form');
+  const adim = page.locator('form.pc-form');
   await expect(adim).toContainText(
     `${tel.slice(0, 4)} ${tel.slice(4, 7)} ${tel.slice(7, 9)} ${tel.slice(9)} numarasına 6 haneli bir kod gönderdik. Kod 5 dakika geçerli.`,
   );
-  await expect(page.locator('.deneme-not')).toHaveCount(0);
+  await expect(page.locator('.gr-deneme-not')).toHaveCount(0);
   await expect(adim.getByText(/Deneme sürümü/)).toHaveCount(0);
   await expect(page.getByRole('button', { name: /^Kodu tekrar gönder \(\d+ sn\)$/ })).toBeDisabled();
   await ekranGoruntusu(page, 'bulut-20-sms-kodu');

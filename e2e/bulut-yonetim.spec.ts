@@ -148,14 +148,14 @@ test('an operator accepts a market and a product; phones started afterwards use 
       await pazarci.getByRole('button', { name: 'Kayıt ol', exact: true }).click();
       await smsKoduGir(pazarci, tel);
       await pazarci.locator('#pazardayim').click();
-      await expect(pazarci.locator('.eslesme')).toContainText('Muradiye Pazarı');
+      await expect(pazarci.locator('.pa-eslesme')).toContainText('Muradiye Pazarı');
       await pazarci.locator('#pazar-onay').click();
       await pazarci.locator('#yer-devam').click();
       await pazarci.locator('#urun-ara').fill('enginar');
       await pazarci.getByRole('button', { name: /^Enginar kalbi · adet$/ }).click();
       await pazarci.locator('#fiyat-enginar-kalbi').fill('30');
       await pazarci.getByRole('button', { name: 'Yayınla' }).click();
-      await expect(pazarci.locator('.yayinda')).toContainText('Yayında · Muradiye Pazarı');
+      await expect(pazarci.locator('.pn-yayinda')).toContainText('Yayında · Muradiye Pazarı');
     });
 
     const musteri = await (await browser.newContext({ baseURL: sunucu.adres })).newPage();

@@ -122,7 +122,7 @@ test('cloud accounts in the app: a number registered once with its SMS code, a w
   await page.getByRole('button', { name: 'Giriş yap', exact: true }).click();
   await expect(page.getByRole('heading', { name: h.tezgah })).toBeVisible();
   // The number typed at sign-in, as the back end keeps no phone in the profile.
-  await expect(page.locator('.hesapkart')).toContainText(
+  await expect(page.locator('.pn-hesapkart')).toContainText(
     `${tel.slice(0, 4)} ${tel.slice(4, 7)} ${tel.slice(7, 9)} ${tel.slice(9)}`,
   );
 });

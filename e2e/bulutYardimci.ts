@@ -162,7 +162,7 @@ export async function pazarciYayinlar(page: Page, h: Hesap, adres = SAAT): Promi
   await expect(page.getByRole('heading', { name: h.tezgah })).toBeVisible();
 
   await page.locator('#pazardayim').click();
-  await expect(page.locator('.eslesme')).toContainText(PAZAR);
+  await expect(page.locator('.pa-eslesme')).toContainText(PAZAR);
   await page.locator('#pazar-onay').click();
   await page.locator('#sira-no').fill('C4');
   await page.locator('#yer-devam').click();
@@ -170,7 +170,7 @@ export async function pazarciYayinlar(page: Page, h: Hesap, adres = SAAT): Promi
   await page.getByRole('button', { name: /^Salçalık domates · kg$/ }).click();
   await page.locator('#fiyat-domates-salcalik').fill('45');
   await page.getByRole('button', { name: 'Yayınla' }).click();
-  await expect(page.locator('.yayinda')).toContainText(`Yayında · ${PAZAR}`);
+  await expect(page.locator('.pn-yayinda')).toContainText(`Yayında · ${PAZAR}`);
   const id = await page.evaluate(
     () => (JSON.parse(localStorage.getItem('pz:bulutHesap') ?? '{}') as { id?: string }).id,
   );

@@ -57,7 +57,7 @@ test('sign-in, registration, check-in, price step and live panel at 320 × 640',
   await expect(page.locator('#pazardayim')).toBeVisible();
   await bak(page, '04-basla');
   await page.locator('#pazardayim').click();
-  await expect(page.locator('.eslesme')).toBeVisible();
+  await expect(page.locator('.pa-eslesme')).toBeVisible();
   await bak(page, '05-eslesme');
   await page.locator('#pazar-onay').click();
   await expect(page.locator('#sira-no')).toBeVisible();
@@ -74,7 +74,7 @@ test('sign-in, registration, check-in, price step and live panel at 320 × 640',
   }
   await bak(page, '07-fiyatlar');
   await page.getByRole('button', { name: 'Yayınla' }).click();
-  await expect(page.locator('.yayinda')).toBeVisible();
+  await expect(page.locator('.pn-yayinda')).toBeVisible();
   await bak(page, '08-canli');
   await page.getByRole('button', { name: 'Salçalık domates seçenekleri' }).click();
   await page.getByRole('button', { name: 'Bitti olarak işaretle' }).click();

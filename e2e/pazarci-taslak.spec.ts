@@ -36,7 +36,7 @@ test('back through every check-in step and forward again, over a reload and a ta
 
   await test.step('forward to the price step, typing on the way', async () => {
     await page.locator('#pazardayim').click();
-    await expect(page.locator('.eslesme')).toContainText(PAZAR);
+    await expect(page.locator('.pa-eslesme')).toContainText(PAZAR);
     await page.locator('#pazar-onay').click();
     await page.locator('#sira-no').fill('B7');
     await page.locator('#yer-devam').click();
@@ -49,7 +49,7 @@ test('back through every check-in step and forward again, over a reload and a ta
     await expect(page.getByText('Tezgâhınızın yeri')).toBeVisible();
     await expect(page.locator('#sira-no')).toHaveValue('B7');
     await page.goBack();
-    await expect(page.locator('.eslesme')).toContainText(PAZAR);
+    await expect(page.locator('.pa-eslesme')).toContainText(PAZAR);
     // The top bar's back goes the same way.
     await page.getByRole('button', { name: 'Geri' }).click();
     await expect(page.locator('#pazardayim')).toBeVisible();
@@ -61,7 +61,7 @@ test('back through every check-in step and forward again, over a reload and a ta
     await page.locator('#pazar-onay').click();
     await expect(page.locator('#sira-no')).toHaveValue('B7');
     await page.locator('#yer-devam').click();
-    await expect(page.locator('.adimbas .bolum')).toHaveText(`${PAZAR} · Sıra B7`);
+    await expect(page.locator('.pc-adimbas .bolum')).toHaveText(`${PAZAR} · Sıra B7`);
     await expect(domates(page)).toHaveValue('45');
     await expect(biber(page)).toHaveValue('6O');
   });
@@ -86,7 +86,7 @@ test('back through every check-in step and forward again, over a reload and a ta
 
   await test.step('published: the draft and the steps are gone, the live panel is at the tab’s own entry', async () => {
     await page.getByRole('button', { name: 'Yayınla' }).click();
-    await expect(page.locator('.yayinda')).toContainText(`Yayında · ${PAZAR}`);
+    await expect(page.locator('.pn-yayinda')).toContainText(`Yayında · ${PAZAR}`);
     await expect(page.getByRole('button', { name: 'Geri' })).toHaveCount(0);
     const kalan = await page.evaluate(() => [
       localStorage.getItem('pz:taslaklar'),
@@ -137,7 +137,7 @@ test('Yayınla with a refused and an empty price among 14 rows on a 360 px phone
   await page.getByRole('button', { name: 'Sebze', exact: true }).click();
   const adlar: string[] = [];
   for (let i = 0; i < 14; i++) {
-    const oneri = page.locator('.oneriler button').first();
+    const oneri = page.locator('.ufd-oneriler button').first();
     adlar.push(((await oneri.textContent()) ?? '').split(' · ')[0]!.trim());
     await oneri.click();
     // Row 10 stays empty, row 12 gets a value that cannot be read.

@@ -76,7 +76,7 @@ test.describe('sign-in and registration', () => {
     await expect(hata(page)).toHaveText('Şifre en az 6 karakter olmalı.');
     await page.locator('#giris-sifre').fill(HESAP.sifre);
     await page.getByRole('button', { name: 'Göster' }).click();
-    expect(await kucukHedefler(page, '.form')).toEqual([]);
+    expect(await kucukHedefler(page, '.pc-form')).toEqual([]);
     await expect(page.locator('#giris-sifre')).toHaveAttribute('type', 'text');
     await page.getByRole('button', { name: 'Kayıt ol', exact: true }).click();
     await expect(hata(page)).toHaveText('Adınızı ve soyadınızı yazın.');
@@ -88,7 +88,7 @@ test.describe('sign-in and registration', () => {
 
     await expect(page.getByRole('heading', { name: 'Telefon doğrulama' })).toBeVisible();
     await expect(page.getByText('0532 111 22 33')).toBeVisible();
-    await expect(page.locator('.deneme-not')).toHaveText('Deneme sürümü: SMS gönderilmez, kod 480317.');
+    await expect(page.locator('.gr-deneme-not')).toHaveText('Deneme sürümü: SMS gönderilmez, kod 480317.');
     const kod = page.locator('#sms-kod');
     await kod.pressSequentially('48a03');
     await expect(kod).toHaveValue('4803');
@@ -102,9 +102,9 @@ test.describe('sign-in and registration', () => {
     await page.getByRole('button', { name: 'Onayla' }).click();
 
     await expect(page.getByRole('heading', { name: HESAP.tezgah })).toBeVisible();
-    await expect(page.locator('.adimlar')).toContainText('Nasıl çalışır?');
-    await expect(page.locator('.hesapkart')).toContainText('0532 111 22 33');
-    await expect(page.locator('.tb-avatar')).toHaveText('A');
+    await expect(page.locator('.pa-adimlar')).toContainText('Nasıl çalışır?');
+    await expect(page.locator('.pn-hesapkart')).toContainText('0532 111 22 33');
+    await expect(page.locator('.pn-avatar')).toHaveText('A');
     await ekranGoruntusu(page, 'pazarci-04-ana-ilk');
     await erisilebilirlik(page);
 
@@ -129,7 +129,7 @@ test.describe('sign-in and registration', () => {
 
     await page.locator('#giris-tel').fill(HESAP.tel);
     await page.getByRole('button', { name: 'Şifremi unuttum' }).click();
-    await expect(page.locator('.fayda')).toHaveCount(0);
+    await expect(page.locator('.gr-fayda')).toHaveCount(0);
     await expect(page.getByRole('tab', { selected: true })).toHaveCount(0);
     await expect(page.getByText('Yeni şifre')).toBeVisible();
     await ekranGoruntusu(page, 'pazarci-05-sifre-yenile');
@@ -165,7 +165,7 @@ test.describe('a day at the market', () => {
   test('check in, place the stall, publish, edit live, leave, reopen, close by hand, time runs out', async ({
     page,
   }) => {
-    const yayinda = page.locator('.yayinda');
+    const yayinda = page.locator('.pn-yayinda');
     let once = 0;
     await test.step('check in and place the stall', async () => {
       await ac(page);
@@ -173,8 +173,8 @@ test.describe('a day at the market', () => {
       once = await pazardakiSayi(page);
 
       await page.locator('#pazardayim').click();
-      await expect(page.locator('.eslesme')).toContainText(PAZAR);
-      await expect(page.locator('.eslesme')).toContainText('Şehzadeler · pazar alanına');
+      await expect(page.locator('.pa-eslesme')).toContainText(PAZAR);
+      await expect(page.locator('.pa-eslesme')).toContainText('Şehzadeler · pazar alanına');
       await ekranGoruntusu(page, 'pazarci-10-eslesme-tek');
       await erisilebilirlik(page);
       await page.locator('#pazar-onay').click();
@@ -191,7 +191,7 @@ test.describe('a day at the market', () => {
     });
 
     await test.step('type prices; what cannot be published is said', async () => {
-      await expect(page.locator('.adimbas .bolum')).toHaveText(`${PAZAR} · Sıra B12`);
+      await expect(page.locator('.pc-adimbas .bolum')).toHaveText(`${PAZAR} · Sıra B12`);
       await expect(page.getByText('Henüz ürün eklemediniz')).toBeVisible();
       await expect(page.getByText('Geçen seferki listeniz hazır geldi.', { exact: false })).toHaveCount(0);
       await page.getByRole('button', { name: 'Yayınla' }).click();
@@ -288,12 +288,12 @@ test.describe('a day at the market', () => {
       await expect(page.locator('.urunfiyat li.bitti', { hasText: 'Sivri biber' })).toContainText('Bitti');
       await ekranGoruntusu(page, 'pazarci-15b-musteri-gozuyle');
       await page.goBack();
-      await expect(page.locator('.yayinda')).toBeVisible();
+      await expect(page.locator('.pn-yayinda')).toBeVisible();
     });
 
     await test.step('leaving asks first; moving away closes the stall', async () => {
       await page.getByRole('button', { name: 'Pazardan ayrıldım' }).click();
-      await expect(page.locator('.onay')).toContainText('Tezgâhınız müşterilere kapansın mı?');
+      await expect(page.locator('.pn-onay')).toContainText('Tezgâhınız müşterilere kapansın mı?');
       await ekranGoruntusu(page, 'pazarci-16-kapat-onay');
       await erisilebilirlik(page);
       await page.getByRole('button', { name: 'Vazgeç' }).click();
@@ -305,7 +305,7 @@ test.describe('a day at the market', () => {
       await expect(page.locator('.uyari')).toHaveText(
         'Pazardan uzaklaştığınız için tezgâhınız müşterilere kapatıldı. Hâlâ pazardaysanız tekrar açın; fiyatlarınız hazır gelir.',
       );
-      await expect(page.locator('.son-pazar')).toHaveCount(0);
+      await expect(page.locator('.pa-son-pazar')).toHaveCount(0);
       await ekranGoruntusu(page, 'pazarci-17-uzaklasti');
       await erisilebilirlik(page);
       expect((await tezgahlar(page))[0]).toMatchObject({ acik: false, kapatan: 'konum' });
@@ -333,7 +333,7 @@ test.describe('a day at the market', () => {
 
       await page.getByRole('button', { name: 'Pazardan ayrıldım' }).click();
       await page.getByRole('button', { name: 'Evet, kapat' }).click();
-      await expect(page.locator('.bilgi.kutu')).toHaveText(
+      await expect(page.locator('.pc-bilgi-kutu')).toHaveText(
         `Bugün ${PAZAR} pazarındaydınız; tezgâhınız kapandı. İsterseniz tekrar açabilirsiniz.`,
       );
       await ekranGoruntusu(page, 'pazarci-19-elle-kapandi');
@@ -357,8 +357,8 @@ test.describe('a day at the market', () => {
 
       // The next week the box names the last market.
       await page.goto('/?saat=2026-12-31T10:30');
-      await expect(page.locator('.son-pazar')).toContainText(PAZAR);
-      await expect(page.locator('.son-pazar')).toContainText('24 Aralık Perşembe · 2 ürün · Sıra B12');
+      await expect(page.locator('.pa-son-pazar')).toContainText(PAZAR);
+      await expect(page.locator('.pa-son-pazar')).toContainText('24 Aralık Perşembe · 2 ürün · Sıra B12');
       await ekranGoruntusu(page, 'pazarci-21-son-pazar');
       await erisilebilirlik(page);
     });
@@ -388,7 +388,7 @@ test.describe('a day at the market', () => {
     await ara.fill('ejder meyvesi');
     // The request is a small button beside the "not in the list" line, not a suggestion row across the column.
     const iste = await page.locator('#urun-iste').boundingBox();
-    const satir = await page.locator('.ufd .oneriler .yok').boundingBox();
+    const satir = await page.locator('.ufd-yok').boundingBox();
     expect(iste!.width).toBeLessThan(satir!.width / 2);
 
     expect(
@@ -448,7 +448,7 @@ test.describe('when the position does not settle the market', () => {
       await page.getByRole('button', { name: /^Maydanoz · demet$/ }).click();
       await page.locator('#fiyat-maydanoz').fill('10');
       await page.getByRole('button', { name: 'Yayınla' }).click();
-      await expect(page.locator('.yayinda')).toBeVisible();
+      await expect(page.locator('.pn-yayinda')).toBeVisible();
       expect((await tezgahlar(page))[0]).toMatchObject({ konumKaynak: 'elle', konum: PAZAR_KONUMU });
     });
   });

@@ -18,6 +18,12 @@ const TABAN = 'shell/stil/uygulama.css';
 const KOKLER: Readonly<Record<string, readonly string[]>> = {
   'shell/karsilama/karsilama.css': ['kr'],
   'shopper/anaEkran.css': ['ana'],
+  'vendor/pazarci.css': ['pc'],
+  'vendor/ana/ana.css': ['pa'],
+  'vendor/fiyat-editoru/fiyatEditoru.css': ['ufd'],
+  'vendor/giris/giris.css': ['gr'],
+  'vendor/panel/panel.css': ['pn'],
+  'vendor/pazar-secimi/pazarSecimi.css': ['ps'],
 };
 
 /** Sheets still to be given stems; they are left out of every rule until they are. */
@@ -33,7 +39,6 @@ const BEKLEYENLER: ReadonlySet<string> = new Set([
   'shopper/pazar/pazar.css',
   'shopper/tezgah/tezgah.css',
   'shopper/urun/urun.css',
-  'vendor/pazarci.css',
   'yonetim/yonetim.css',
 ]);
 
@@ -49,6 +54,7 @@ const DURUMLAR: ReadonlySet<string> = new Set([
   'secili',
   'bitti',
   'eski',
+  'hatali',
 ]);
 
 /** Classes the page gets from a library, styled where that library is wrapped. */

@@ -32,6 +32,10 @@ const OTURUM = {
 async function dursun(page: Page) {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page.waitForLoadState('networkidle');
+  // Pictures below the fold would load while the whole-page picture is being taken, or not at all: all now.
+  await page.evaluate(() => {
+    for (const i of document.querySelectorAll('img[loading="lazy"]')) i.setAttribute('loading', 'eager');
+  });
   await page.waitForFunction(() => [...document.images].every((i) => i.complete));
   if (await page.locator('.leaflet-container').count()) {
     await page.waitForFunction(
@@ -263,7 +267,7 @@ test.describe('stall-holder', () => {
         await page.locator('#urun-ara').fill('');
         await cek(page, `editor${ek}`);
         await page.getByRole('button', { name: 'Yayınla' }).click();
-        await expect(page.locator('.yayinda')).toBeVisible();
+        await expect(page.locator('.pn-yayinda, .yayinda')).toBeVisible();
         await expect(page.locator('.bildirim.on')).toHaveCount(0, { timeout: 6000 });
         await cek(page, `canli${ek}`);
         await page.getByRole('button', { name: 'Salçalık domates seçenekleri' }).click();
@@ -285,7 +289,7 @@ test.describe('stall-holder', () => {
         await expect(page.locator('.uyari')).toBeVisible();
         await cek(page, `izin-yok${ek}`);
         await page.getByRole('button', { name: 'Haritada işaretle' }).click();
-        await expect(page.locator('.secimler .pazarkart')).toHaveCount(7);
+        await expect(page.locator('.pc-secimler .pazarkart, .secimler .pazarkart')).toHaveCount(7);
         await cek(page, `pazar-secimi${ek}`);
       });
     });

@@ -10,11 +10,13 @@ function resimAdi(urun: Urun): string | undefined {
   return katalogdaki && kategoriResimleri[katalogdaki.kategori];
 }
 
-export function UrunResmi({ urun, boyut = 32 }: { urun: Urun; boyut?: number }) {
+/** `sinif` adds a class of the screen's own sheet, for the size or place a screen gives the picture. */
+export function UrunResmi({ urun, boyut = 32, sinif }: { urun: Urun; boyut?: number; sinif?: string }) {
   const ad = resimAdi(urun);
+  const kutuSinifi = sinif ? `ikon ${sinif}` : 'ikon';
   if (!ad) {
     return (
-      <span class="ikon" aria-hidden="true">
+      <span class={kutuSinifi} aria-hidden="true">
         {urun.ikon}
       </span>
     );
@@ -22,7 +24,7 @@ export function UrunResmi({ urun, boyut = 32 }: { urun: Urun; boyut?: number }) 
   const kutu = `${boyut + 4}px`;
   // Lazy loading and async decoding keep long price lists and suggestion lists smooth while typing.
   return (
-    <span class="ikon" aria-hidden="true" style={{ width: kutu, height: kutu }}>
+    <span class={kutuSinifi} aria-hidden="true" style={{ width: kutu, height: kutu }}>
       <img
         src={`/urun/${ad}.webp`}
         width={boyut}

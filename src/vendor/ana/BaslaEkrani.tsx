@@ -13,7 +13,7 @@ interface Ozellikler {
 function Bildiri({ kapanan, otomatikMi }: Pick<Ozellikler, 'kapanan' | 'otomatikMi'>) {
   if (otomatikMi) {
     return (
-      <p class="uyari kutu">
+      <p class="uyari pc-uyari-kutu">
         Pazar saati bittiği için tezgâhınız müşterilere otomatik kapatıldı. Hâlâ satış yapıyorsanız tekrar
         açabilirsiniz.
       </p>
@@ -21,7 +21,7 @@ function Bildiri({ kapanan, otomatikMi }: Pick<Ozellikler, 'kapanan' | 'otomatik
   }
   if (kapanan?.kapatan === 'konum') {
     return (
-      <p class="uyari kutu">
+      <p class="uyari pc-uyari-kutu">
         Pazardan uzaklaştığınız için tezgâhınız müşterilere kapatıldı. Hâlâ pazardaysanız tekrar açın;
         fiyatlarınız hazır gelir.
       </p>
@@ -29,7 +29,7 @@ function Bildiri({ kapanan, otomatikMi }: Pick<Ozellikler, 'kapanan' | 'otomatik
   }
   if (kapanan) {
     return (
-      <p class="bilgi kutu">
+      <p class="bilgi pc-bilgi-kutu">
         Bugün {pazarBul(kapanan.pazarId)?.ad ?? ''} pazarındaydınız; tezgâhınız kapandı. İsterseniz tekrar
         açabilirsiniz.
       </p>
@@ -43,7 +43,7 @@ export function BaslaEkrani({ kapanan, otomatikMi, aliniyor, onPazardayim }: Oze
     <>
       <section class="blok">
         <Bildiri kapanan={kapanan} otomatikMi={otomatikMi} />
-        <button type="button" id="pazardayim" class="buyukbtn" disabled={aliniyor} onClick={onPazardayim}>
+        <button type="button" id="pazardayim" class="pa-buyukbtn" disabled={aliniyor} onClick={onPazardayim}>
           <KonumSimgesi boyut={40} />
           <span>
             <b>{aliniyor ? 'Konum alınıyor…' : 'Pazardayım'}</b>

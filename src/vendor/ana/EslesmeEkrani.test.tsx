@@ -40,7 +40,7 @@ describe('EslesmeEkrani', () => {
 
   it('names the one market in reach with its district and distance', () => {
     const onDurum = goster([yakin, uzak]);
-    expect(document.querySelector('.eslesme')?.textContent).toBe(
+    expect(document.querySelector('.pa-eslesme')?.textContent).toBe(
       'Bulunduğunuz pazarYakın PazarYunusemre · pazar alanına 90 m',
     );
     fireEvent.click(screen.getByRole('button', { name: 'Hayır, başka yerdeyim' }));

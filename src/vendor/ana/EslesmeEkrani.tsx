@@ -19,14 +19,14 @@ export function EslesmeEkrani({ durum, onDurum, onTekrar }: Ozellikler) {
     case 'tek':
       return (
         <section class="blok">
-          <div class="eslesme">
-            <span class="bolum">Bulunduğunuz pazar</span>
+          <div class="pa-eslesme pc-kart">
+            <span class="bolum pc-adim-etiket">Bulunduğunuz pazar</span>
             <b>{sonuc.pazar.ad}</b>
             <p>
               {sonuc.pazar.ilce} · pazar alanına {mesafeYaz(km(sonuc.mesafeM))}
             </p>
           </div>
-          <div class="eylemler">
+          <div class="pc-eylemler">
             <button
               type="button"
               id="pazar-onay"
@@ -45,7 +45,7 @@ export function EslesmeEkrani({ durum, onDurum, onTekrar }: Ozellikler) {
       return (
         <section class="blok">
           <p>Yakınınızda birden fazla pazar var. Hangisindesiniz?</p>
-          <div class="secimler">
+          <div class="pc-secimler">
             {sonuc.adaylar.map(({ pazar, mesafeM }) => (
               <button
                 key={pazar.id}
@@ -65,11 +65,11 @@ export function EslesmeEkrani({ durum, onDurum, onTekrar }: Ozellikler) {
     case 'belirsiz':
       return (
         <section class="blok">
-          <p class="uyari kutu">
+          <p class="uyari pc-uyari-kutu">
             Konumunuz net alınamadı (yaklaşık {Math.round(sonuc.dogrulukM)} m sapma). Yerinizi haritada
             işaretleyin.
           </p>
-          <div class="eylemler">
+          <div class="pc-eylemler">
             <button type="button" class="btn birincil" onClick={haritada}>
               Haritada işaretle
             </button>
@@ -82,7 +82,7 @@ export function EslesmeEkrani({ durum, onDurum, onTekrar }: Ozellikler) {
     case 'yok':
       return (
         <section class="blok">
-          <p class="uyari kutu">
+          <p class="uyari pc-uyari-kutu">
             Bulunduğunuz yerde kayıtlı bir pazar yok.
             {sonuc.enYakin && (
               <>
@@ -92,7 +92,7 @@ export function EslesmeEkrani({ durum, onDurum, onTekrar }: Ozellikler) {
               </>
             )}
           </p>
-          <div class="eylemler">
+          <div class="pc-eylemler">
             <button type="button" class="btn birincil" onClick={() => onDurum({ ad: 'oneri', konum })}>
               Burayı yeni pazar olarak öner
             </button>

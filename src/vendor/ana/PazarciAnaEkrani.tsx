@@ -1,3 +1,4 @@
+import './ana.css';
 import { useEffect } from 'preact/hooks';
 import { pazarBul, tarihAnahtari, tezgahGorunur } from '../../catalog/index.ts';
 import { cihaz } from '../../platform/index.ts';

@@ -85,8 +85,8 @@ export function PazardayimAkisi({ kapanan, otomatikMi, adim = 0 }: PazardayimAki
     case 'izinyok':
       return (
         <section class="blok">
-          <p class="uyari kutu">{durum.mesaj}</p>
-          <div class="eylemler">
+          <p class="uyari pc-uyari-kutu">{durum.mesaj}</p>
+          <div class="pc-eylemler">
             <button type="button" class="btn birincil" onClick={konumla}>
               Tekrar dene
             </button>
@@ -127,11 +127,11 @@ export function PazardayimAkisi({ kapanan, otomatikMi, adim = 0 }: PazardayimAki
     case 'oneriGitti':
       return (
         <section class="blok">
-          <div class="tamam">
+          <div class="pa-tamam pc-kart">
             <b>Öneriniz iletildi</b>
             <p>Pazar onaylanınca burada tezgâh açabileceksiniz.</p>
           </div>
-          <div class="eylemler">
+          <div class="pc-eylemler">
             <button type="button" class="btn ikincil" onClick={gecmis.iptal}>
               Tamam
             </button>

@@ -15,12 +15,12 @@ export function SonPazarKutusu() {
 
   if (!son) {
     return (
-      <div class="adimlar">
+      <div class="pa-adimlar pc-kart">
         <b>Nasıl çalışır?</b>
         <ol>
           {ADIMLAR.map(([baslik, satir], i) => (
             <li key={baslik}>
-              <span class="no" aria-hidden="true">
+              <span class="pa-no" aria-hidden="true">
                 {i + 1}
               </span>
               <span>
@@ -34,7 +34,7 @@ export function SonPazarKutusu() {
     );
   }
   return (
-    <div class="son-pazar">
+    <div class="pa-son-pazar pc-kart">
       <h2 class="bolum">Son pazarınız</h2>
       <b>{pazarBul(son.pazarId)?.ad ?? ''}</b>
       <p>

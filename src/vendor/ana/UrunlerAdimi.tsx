@@ -18,14 +18,14 @@ export function UrunlerAdimi({ durum, baslangic, onYayinla }: Ozellikler) {
 
   return (
     <section class="blok">
-      <div class="adimbas">
-        <span class="bolum">
+      <div class="pc-adimbas">
+        <span class="bolum pc-adim-etiket">
           {pazar.ad}
           {siraNo ? ` · Sıra ${siraNo}` : ''}
         </span>
         <b>Ürünleriniz ve fiyatlarınız</b>
         {baslangic.length > 0 && (
-          <p class="bilgi">Geçen seferki listeniz hazır geldi. Yalnızca değişenleri düzeltin.</p>
+          <p class="bilgi pc-adim-not">Geçen seferki listeniz hazır geldi. Yalnızca değişenleri düzeltin.</p>
         )}
       </div>
       <FiyatDuzenleyici

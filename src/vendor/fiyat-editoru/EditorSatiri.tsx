@@ -49,7 +49,11 @@ export function EditorSatiri({
   return (
     <li class={sinif || undefined}>
       <div class="ufd-satir">
-        {urun ? <UrunResmi urun={urun} boyut={40} /> : <span class="ikon" aria-hidden="true" />}
+        {urun ? (
+          <UrunResmi urun={urun} boyut={40} sinif="ufd-resim" />
+        ) : (
+          <span class="ikon ufd-resim" aria-hidden="true" />
+        )}
         <label class="ufd-ad" for={giris}>
           {ad}
           {satir.bitti && <span class="ufd-rozet bitti">Bitti</span>}
@@ -90,7 +94,7 @@ export function EditorSatiri({
               {satir.bitti ? 'Yeniden satışta' : 'Bitti olarak işaretle'}
             </button>
           )}
-          <button type="button" class="tehlike" aria-label={`${ad} çıkar`} onClick={onCikar}>
+          <button type="button" class="ufd-tehlike" aria-label={`${ad} çıkar`} onClick={onCikar}>
             Listeden çıkar
           </button>
         </div>
@@ -126,7 +130,7 @@ export function EditorSatiri({
             ₺
             <button
               type="button"
-              class="kucuk"
+              class="ufd-kucuk"
               onClick={() => onDegis({ paketAcik: false, paketMiktar: '', paketFiyat: '' })}
             >
               Kaldır

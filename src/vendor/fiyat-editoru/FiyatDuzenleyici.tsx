@@ -1,3 +1,4 @@
+import './fiyatEditoru.css';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { type Fiyat, fiyatOku, type Kategori, type Urun, urunBul } from '../../catalog/index.ts';
 import { ayrilmaKorumasi, bildir, simdiMs, useUygulama } from '../../shell/index.ts';
@@ -163,12 +164,12 @@ export function FiyatDuzenleyici({
         onIste={iste}
       />
       {hata && (
-        <p class="hata" role="alert">
+        <p class="pc-hata" role="alert">
           {hata}
         </p>
       )}
-      <div class="altbuton">
-        {canli && kirli && <p class="kaydedilmedi">Kaydedilmemiş değişiklikleriniz var.</p>}
+      <div class="altbuton ufd-altbuton">
+        {canli && kirli && <p class="ufd-kaydedilmedi">Kaydedilmemiş değişiklikleriniz var.</p>}
         <button type="button" class="btn birincil" onClick={kaydet}>
           {canli && kaydedildi && !gonderilemedi ? 'Kaydedildi ✓' : dugme}
         </button>

@@ -26,10 +26,11 @@ export function UrunEkle({ arama, kategori, ekli, onArama, onKategori, onEkle, o
   return (
     <section class="blok">
       <h2 class="bolum">Ürün ekle</h2>
-      <div class="arama">
+      <div class="ufd-arama">
         <AramaSimgesi boyut={18} kalinlik={2.2} />
         <input
           id="urun-ara"
+          class="pc-girdi"
           autoComplete="off"
           placeholder="Ürün ara: domates, biber…"
           aria-label="Ürün ara"
@@ -38,18 +39,18 @@ export function UrunEkle({ arama, kategori, ekli, onArama, onKategori, onEkle, o
           onFocus={gorunureGetir}
         />
         {arama !== '' && (
-          <button type="button" class="temizle" aria-label="Temizle" onClick={() => onArama('')}>
+          <button type="button" class="ufd-temizle" aria-label="Temizle" onClick={() => onArama('')}>
             ×
           </button>
         )}
       </div>
       {arama === '' && (
-        <div class="cipler">
+        <div class="ufd-cipler">
           {kategoriler.map((k) => (
             <button
               key={k}
               type="button"
-              class={k === kategori ? 'cip on' : 'cip'}
+              class={k === kategori ? 'ufd-cip on' : 'ufd-cip'}
               aria-pressed={k === kategori}
               onClick={() => onKategori(k === kategori ? undefined : k)}
             >
@@ -59,11 +60,11 @@ export function UrunEkle({ arama, kategori, ekli, onArama, onKategori, onEkle, o
         </div>
       )}
       {goster && (
-        <ul class="oneriler">
+        <ul class="ufd-oneriler">
           {oneriler.map((u) => (
             <li key={u.id}>
               <button type="button" onClick={() => onEkle(u)}>
-                <UrunResmi urun={u} boyut={32} />
+                <UrunResmi urun={u} boyut={32} sinif="ufd-oneri-resim" />
                 <span>
                   {u.ad}
                   <small> · {u.birim}</small>
@@ -72,10 +73,10 @@ export function UrunEkle({ arama, kategori, ekli, onArama, onKategori, onEkle, o
             </li>
           ))}
           {oneriler.length === 0 && (
-            <li class="yok">
+            <li class="ufd-yok">
               {arama !== '' ? `“${arama}” listede yok.` : 'Bu gruptaki ürünlerin hepsi ekli.'}
               {sorgu.length >= 2 && (
-                <button type="button" id="urun-iste" class="kucuk iste" onClick={onIste}>
+                <button type="button" id="urun-iste" class="ufd-kucuk iste" onClick={onIste}>
                   Eklenmesini iste
                 </button>
               )}

@@ -32,7 +32,7 @@ export function DogrulamaAdimi({
 }: Ozellikler) {
   return (
     <form
-      class="form sayfa"
+      class="pc-form sayfa"
       onSubmit={(e) => {
         e.preventDefault();
         if (!mesgul && /^\d{6}$/.test(kod)) onOnayla();
@@ -43,7 +43,7 @@ export function DogrulamaAdimi({
         {tekrar && ' Kod 5 dakika geçerli.'}
       </p>
       {denemeKodu !== undefined && (
-        <p class="deneme-not">
+        <p class="gr-deneme-not">
           Deneme sürümü: SMS gönderilmez, kod <b>{denemeKodu}</b>.
         </p>
       )}
@@ -51,6 +51,7 @@ export function DogrulamaAdimi({
         SMS kodu
         <input
           id="sms-kod"
+          class="pc-girdi"
           inputMode="numeric"
           autoComplete="one-time-code"
           maxLength={6}
@@ -65,12 +66,12 @@ export function DogrulamaAdimi({
         />
       </label>
       {hata && (
-        <p class="hata" role="alert">
+        <p class="pc-hata" role="alert">
           {hata}
         </p>
       )}
       {!hata && bilgi && (
-        <p class="dipnot" role="status">
+        <p class="dipnot pc-form-not" role="status">
           {bilgi}
         </p>
       )}

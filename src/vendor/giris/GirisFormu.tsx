@@ -22,9 +22,9 @@ export function GirisFormu({ form, hata, mesgul, onDegis, onMod, onGonder, onUnu
     onDegis({ [alan]: (e.currentTarget as HTMLInputElement).value });
 
   return (
-    <div class="sayfa giris-sayfa">
+    <div class="sayfa gr-sayfa">
       {mod !== 'sifre' && (
-        <div class="fayda">
+        <div class="gr-fayda pc-kart">
           <b>Müşteriler fiyatlarınızı pazara gelmeden görsün</b>
           <ul>
             <li>Yakındaki alışverişçiler tezgâhınızı haritada bulur</li>
@@ -33,7 +33,7 @@ export function GirisFormu({ form, hata, mesgul, onDegis, onMod, onGonder, onUnu
           </ul>
         </div>
       )}
-      <div class="seg" role="tablist">
+      <div class="gr-seg" role="tablist">
         {(['giris', 'kayit'] as const).map((m) => (
           <button
             key={m}
@@ -48,7 +48,7 @@ export function GirisFormu({ form, hata, mesgul, onDegis, onMod, onGonder, onUnu
         ))}
       </div>
       {mod === 'kayit' && (
-        <div class="tanitim">
+        <div class="gr-tanitim pc-kart">
           <b>Nasıl çalışır?</b>
           <ol>
             <li>
@@ -60,7 +60,7 @@ export function GirisFormu({ form, hata, mesgul, onDegis, onMod, onGonder, onUnu
         </div>
       )}
       <form
-        class="form"
+        class="pc-form"
         onSubmit={(e) => {
           e.preventDefault();
           if (!mesgul) onGonder();
@@ -70,12 +70,13 @@ export function GirisFormu({ form, hata, mesgul, onDegis, onMod, onGonder, onUnu
           <>
             <label>
               Adınız soyadınız
-              <input id="kayit-ad" autoComplete="name" value={form.ad} onInput={yaz('ad')} />
+              <input id="kayit-ad" class="pc-girdi" autoComplete="name" value={form.ad} onInput={yaz('ad')} />
             </label>
             <label>
               Tezgâhınızın adı
               <input
                 id="kayit-tezgah"
+                class="pc-girdi"
                 autoComplete="off"
                 placeholder="Örn. Ahmet Usta, Köyden Mehmet"
                 value={form.tezgah}
@@ -88,6 +89,7 @@ export function GirisFormu({ form, hata, mesgul, onDegis, onMod, onGonder, onUnu
           Cep telefonu
           <input
             id="giris-tel"
+            class="pc-girdi"
             type="tel"
             inputMode="tel"
             autoComplete="tel"
@@ -96,23 +98,24 @@ export function GirisFormu({ form, hata, mesgul, onDegis, onMod, onGonder, onUnu
             onInput={yaz('tel')}
           />
         </label>
-        <div class="alan">
+        <div class="pc-alan">
           <label for="giris-sifre">{mod === 'sifre' ? 'Yeni şifre' : 'Şifre'}</label>
-          <span class="sifre-kutu">
+          <span class="gr-sifre-kutu">
             <input
               id="giris-sifre"
+              class="pc-girdi"
               type={sifreTuru}
               autoComplete={mod === 'giris' ? 'current-password' : 'new-password'}
               value={form.sifre}
               onInput={yaz('sifre')}
             />
-            <button type="button" class="goster" aria-pressed={goster} onClick={() => setGoster(!goster)}>
+            <button type="button" class="gr-goster" aria-pressed={goster} onClick={() => setGoster(!goster)}>
               {goster ? 'Gizle' : 'Göster'}
             </button>
           </span>
         </div>
         {hata && (
-          <p class="hata" role="alert">
+          <p class="pc-hata" role="alert">
             {hata}
           </p>
         )}
@@ -125,7 +128,7 @@ export function GirisFormu({ form, hata, mesgul, onDegis, onMod, onGonder, onUnu
           </button>
         )}
         {mod === 'kayit' && (
-          <p class="dipnot">
+          <p class="dipnot pc-form-not">
             Şifre en az 6 karakter. Kolay hatırlayacağınız bir şifre seçin (örneğin 6 haneli bir sayı).
           </p>
         )}

@@ -89,10 +89,10 @@ describe('PazarciGirisEkrani in cloud mode', () => {
     kayitDoldur();
     fireEvent.click(screen.getByRole('button', { name: 'Kayıt ol' }));
     await screen.findByText('Telefon doğrulama');
-    expect(document.querySelector('.form')!.textContent).toContain(
+    expect(document.querySelector('.pc-form')!.textContent).toContain(
       '0532 111 22 33 numarasına 6 haneli bir kod gönderdik. Kod 5 dakika geçerli.',
     );
-    expect(document.querySelector('.deneme-not')).toBeNull();
+    expect(document.querySelector('.gr-deneme-not')).toBeNull();
     expect(screen.queryByText(/Deneme sürümü/)).toBeNull();
 
     yaz('sms-kod', '111111');

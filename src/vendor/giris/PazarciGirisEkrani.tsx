@@ -1,3 +1,4 @@
+import './giris.css';
 import { useState } from 'preact/hooks';
 import { ayarlar } from '../../ayarlar.ts';
 import { pazarciGirdi, UstBar, useUygulama } from '../../shell/index.ts';

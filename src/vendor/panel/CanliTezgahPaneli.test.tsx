@@ -52,7 +52,7 @@ describe('CanliTezgahPaneli', () => {
     ],
   ])('states where it is live, %s', (_ne, t, baslik, satir) => {
     kur(t);
-    const kutu = document.querySelector('.yayinda')!;
+    const kutu = document.querySelector('.pn-yayinda')!;
     expect(kutu.querySelector('b')?.textContent).toBe(baslik);
     expect(kutu.querySelector('p')?.textContent).toBe(satir);
   });
@@ -75,8 +75,8 @@ describe('CanliTezgahPaneli', () => {
 it('shows the account with a Turkish capital in the avatar, and signs out at once', () => {
   const depo = testDeposuKur({ cihaz: sahteCihaz(), pazarci: HESAP });
   render(<HesapBlogu />);
-  expect(document.querySelector('.tb-avatar')?.textContent).toBe('İ');
-  expect(document.querySelector('.hk-ad')?.textContent).toBe('ilknur Şen0532 111 22 33');
+  expect(document.querySelector('.pn-avatar')?.textContent).toBe('İ');
+  expect(document.querySelector('.pn-ad')?.textContent).toBe('ilknur Şen0532 111 22 33');
   fireEvent.click(screen.getByRole('button', { name: 'QR afiş ve kartvizit' }));
   expect(depo.getState().yigin.at(-1)).toEqual({ ad: 'afis' });
   fireEvent.click(screen.getByRole('button', { name: 'Çıkış yap' }));

@@ -1,3 +1,4 @@
+import './panel.css';
 import { useEffect, useState } from 'preact/hooks';
 import { pazarBul, sonGuncelleme, type TezgahGunu } from '../../catalog/index.ts';
 import { ayrilabilir, git, TazelikEtiketi, useUygulama, useVeri } from '../../shell/index.ts';
@@ -34,9 +35,9 @@ export function CanliTezgahPaneli({ tezgah }: CanliTezgahPaneliOzellikleri) {
 
   return (
     <>
-      <section class="yayinda">
+      <section class="pn-yayinda pc-kart">
         <b>
-          <span class="canli-nokta" aria-hidden="true" />
+          <span class="canli-nokta pn-nabiz" aria-hidden="true" />
           Yayında · {pazarBul(tezgah.pazarId)?.ad ?? ''}
         </b>
         <p>
@@ -50,19 +51,19 @@ export function CanliTezgahPaneli({ tezgah }: CanliTezgahPaneliOzellikleri) {
           )}
         </p>
         {gonderim === 'gonderilemedi' && (
-          <p class="gonderim uyari">
+          <p class="pn-gonderim uyari">
             Gönderilmedi — bağlantı gelince gönderilecek. Fiyatlarınız bu telefonda duruyor.
           </p>
         )}
-        {gonderim === 'bekliyor' && <p class="gonderim">Gönderiliyor…</p>}
+        {gonderim === 'bekliyor' && <p class="pn-gonderim">Gönderiliyor…</p>}
         {gonderim === 'reddedildi' && (
-          <p class="gonderim hata">
+          <p class="pn-gonderim pc-hata pn-gonderim-hata">
             Sunucu son kaydınızı kabul etmedi; müşteriler önceki fiyatları görüyor. Fiyatları düzeltip yeniden
             kaydedin.
           </p>
         )}
       </section>
-      <div class="eylemler">
+      <div class="pc-eylemler">
         <button
           type="button"
           class="btn ikincil"
@@ -85,7 +86,7 @@ export function CanliTezgahPaneli({ tezgah }: CanliTezgahPaneliOzellikleri) {
       </section>
       <section class="blok">
         {onay ? (
-          <div class="onay">
+          <div class="pn-onay pc-kart">
             <b>Tezgâhınız müşterilere kapansın mı?</b>
             <p>Fiyatlarınız saklanır; gelecek pazarda hazır gelir.</p>
             <button type="button" class="btn tehlike" onClick={() => yaz({ ...tezgah, acik: false })}>

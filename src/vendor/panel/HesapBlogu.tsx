@@ -1,3 +1,4 @@
+import './panel.css';
 import { buyukHarf, telefonYaz } from '../../catalog/index.ts';
 import { ayrilabilir, git, pazarciCikti, useUygulama } from '../../shell/index.ts';
 
@@ -9,7 +10,7 @@ const QrSimgesi = () => (
 
 export function QrAfisDugmesi() {
   return (
-    <button type="button" id="qr-afis" class="btn qr-btn" onClick={() => git({ ad: 'afis' })}>
+    <button type="button" id="qr-afis" class="btn pn-qr-btn" onClick={() => git({ ad: 'afis' })}>
       <QrSimgesi />
       QR afiş ve kartvizit
     </button>
@@ -20,15 +21,15 @@ export function HesapBlogu() {
   const pazarci = useUygulama((d) => d.pazarci);
   if (!pazarci) return null;
   return (
-    <section class="blok hesap">
+    <section class="blok pn-hesap">
       <h2 class="bolum">Hesabım</h2>
       <QrAfisDugmesi />
-      <div class="hesapkart">
-        <div class="hk-ust">
-          <span class="tb-avatar" aria-hidden="true">
+      <div class="pn-hesapkart pc-kart">
+        <div class="pn-ust">
+          <span class="pn-avatar" aria-hidden="true">
             {buyukHarf(Array.from(pazarci.ad.trim())[0] ?? '')}
           </span>
-          <span class="hk-ad">
+          <span class="pn-ad">
             <b>{pazarci.ad}</b>
             <small>{telefonYaz(pazarci.telefon)}</small>
           </span>

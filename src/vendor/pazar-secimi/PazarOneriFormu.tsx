@@ -30,16 +30,23 @@ export function PazarOneriFormu({ konum, onBitti, onVazgec }: PazarOneriFormuOze
   };
 
   return (
-    <form class="form blok" onSubmit={gonder}>
+    <form class="pc-form blok" onSubmit={gonder}>
       <p>Bu konum yönetici onayına gönderilecek.</p>
       <label>
         Pazarın adı
-        <input id="oneri-ad" autoComplete="off" value={ad} onInput={(e) => setAd(e.currentTarget.value)} />
+        <input
+          id="oneri-ad"
+          class="pc-girdi"
+          autoComplete="off"
+          value={ad}
+          onInput={(e) => setAd(e.currentTarget.value)}
+        />
       </label>
       <label>
         Hangi günler kuruluyor? (isteğe bağlı)
         <input
           id="oneri-not"
+          class="pc-girdi"
           autoComplete="off"
           placeholder="Ör. her salı"
           value={gunler}
@@ -47,7 +54,7 @@ export function PazarOneriFormu({ konum, onBitti, onVazgec }: PazarOneriFormuOze
         />
       </label>
       {hata && (
-        <p class="hata" role="alert">
+        <p class="pc-hata" role="alert">
           {hata}
         </p>
       )}

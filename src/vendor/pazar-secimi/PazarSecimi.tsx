@@ -1,3 +1,4 @@
+import './pazarSecimi.css';
 import { useMemo, useState } from 'preact/hooks';
 import type { Konum, Pazar } from '../../catalog/index.ts';
 import { mesafeYaz } from '../../catalog/index.ts';
@@ -22,7 +23,7 @@ export function PazarSecimi({ baslangic, onSec, onPazar, onVazgec }: PazarSecimi
   return (
     <section class="blok">
       <p>Hangi pazardasınız? Pazarınızın adına dokunun.</p>
-      <div class="secimler">
+      <div class="pc-secimler">
         {sirali.slice(0, LISTEDEKI_PAZARLAR).map(({ pazar, km }) => (
           <button key={pazar.id} type="button" class="pazarkart" onClick={() => onPazar(pazar)}>
             <b>{pazar.ad}</b>
@@ -35,7 +36,7 @@ export function PazarSecimi({ baslangic, onSec, onPazar, onVazgec }: PazarSecimi
       <p class="bilgi blok">
         Pazarınız listede yoksa iğneyi bulunduğunuz yere sürükleyin ya da haritaya dokunun.
       </p>
-      <div class="harita-kutu">
+      <div class="ps-harita-kutu">
         <Harita
           merkez={baslangic}
           zoom={15}
@@ -48,7 +49,7 @@ export function PazarSecimi({ baslangic, onSec, onPazar, onVazgec }: PazarSecimi
           surukle={{ konum: igne, etiket: 'Buradayım', onDegis: setIgne }}
         />
       </div>
-      <div class="eylemler">
+      <div class="pc-eylemler">
         <button type="button" class="btn birincil" onClick={() => onSec(igne)}>
           İğnenin olduğu yer
         </button>

@@ -1,3 +1,4 @@
+import './pazarSecimi.css';
 import { useState } from 'preact/hooks';
 import type { Konum, Pazar } from '../../catalog/index.ts';
 import { Harita } from '../../ortak/index.ts';
@@ -36,12 +37,14 @@ export function TezgahYeriSecimi({
 
   return (
     <section class="blok">
-      <div class="adimbas">
-        <span class="bolum">{pazar.ad}</span>
+      <div class="pc-adimbas">
+        <span class="bolum pc-adim-etiket">{pazar.ad}</span>
         <b>Tezgâhınızın yeri</b>
-        <p class="bilgi">Kırmızı iğne tezgâhınız. Yanlışsa sürükleyin ya da haritada doğru yere dokunun.</p>
+        <p class="bilgi pc-adim-not">
+          Kırmızı iğne tezgâhınız. Yanlışsa sürükleyin ya da haritada doğru yere dokunun.
+        </p>
       </div>
-      <div class="harita-kutu">
+      <div class="ps-harita-kutu">
         <Harita
           merkez={ilk}
           zoom={19}
@@ -50,10 +53,11 @@ export function TezgahYeriSecimi({
           surukle={{ konum: igne, etiket: 'Tezgâhım', onDegis: setIgne }}
         />
       </div>
-      <label class="sira-alan">
+      <label class="ps-sira-alan">
         Sıra ya da tezgâh numarası (isteğe bağlı)
         <input
           id="sira-no"
+          class="pc-girdi"
           maxLength={SIRA_NO_UZUNLUGU}
           autoComplete="off"
           placeholder="Ör. B12"
@@ -67,7 +71,7 @@ export function TezgahYeriSecimi({
           }}
         />
       </label>
-      <div class="eylemler">
+      <div class="pc-eylemler">
         <button type="button" id="yer-devam" class="btn birincil" onClick={() => onDevam(igne, sira.trim())}>
           Devam
         </button>
