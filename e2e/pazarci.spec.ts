@@ -394,7 +394,7 @@ test.describe('a day at the market', () => {
     expect(
       await ara.evaluate((e) => [getComputedStyle(e).textAlign, getComputedStyle(e).fontWeight]),
     ).toEqual(['start', '400']);
-    expect(await page.locator('.ufd .arama').evaluate((e) => getComputedStyle(e).borderTopWidth)).toBe('0px');
+    expect(await page.locator('.ufd-arama').evaluate((e) => getComputedStyle(e).borderTopWidth)).toBe('0px');
     // A seven-character price shows whole, and a long one-word name stays clear of the price box.
     expect(await fiyat.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
     const [ad, kutu] = await Promise.all([
@@ -436,12 +436,12 @@ test.describe('when the position does not settle the market', () => {
       await erisilebilirlik(page);
       await page.getByRole('button', { name: 'Haritada işaretle' }).click();
       await expect(page.getByText('Hangi pazardasınız? Pazarınızın adına dokunun.')).toBeVisible();
-      await expect(page.locator('.secimler .pazarkart')).toHaveCount(7);
-      await expect(page.locator('.secimler .pazarkart').first()).toContainText(PAZAR);
+      await expect(page.locator('.pc-secimler .pazarkart')).toHaveCount(7);
+      await expect(page.locator('.pc-secimler .pazarkart').first()).toContainText(PAZAR);
       await expect(page.locator('.pin-suruk > span')).toBeVisible();
       await ekranGoruntusu(page, 'pazarci-31-pazar-secimi');
       await erisilebilirlik(page);
-      await page.locator('.secimler .pazarkart').first().click();
+      await page.locator('.pc-secimler .pazarkart').first().click();
       await expect(page.getByText('Tezgâhınızın yeri')).toBeVisible();
       await page.locator('#yer-devam').click();
       await page.locator('#urun-ara').fill('maydanoz');
@@ -472,7 +472,7 @@ test.describe('when the position does not settle the market', () => {
       await ekranGoruntusu(page, 'pazarci-33-oneri');
       await erisilebilirlik(page);
       await page.getByRole('button', { name: 'Öner' }).click();
-      await expect(page.locator('.tamam')).toContainText('Öneriniz iletildi');
+      await expect(page.locator('.pa-tamam')).toContainText('Öneriniz iletildi');
       await ekranGoruntusu(page, 'pazarci-34-oneri-gitti');
       const oneriler = await page.evaluate(() => JSON.parse(localStorage.getItem('pz:oneriler') ?? '[]'));
       expect(oneriler).toMatchObject([{ ad: 'Uncubozköy Pazarı', konum: KIRDA }]);
@@ -499,7 +499,7 @@ test.describe('when the position does not settle the market', () => {
       await ekranGoruntusu(page, 'pazarci-35-izin-yok');
       await erisilebilirlik(page);
       await page.getByRole('button', { name: 'Haritada işaretle' }).click();
-      await expect(page.locator('.secimler .pazarkart')).toHaveCount(7);
+      await expect(page.locator('.pc-secimler .pazarkart')).toHaveCount(7);
     });
   });
 });
