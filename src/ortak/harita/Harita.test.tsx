@@ -35,8 +35,12 @@ describe('Harita over the real widget', () => {
       expect(container.querySelector('.leaflet-control-attribution')!.textContent).toBe('© OpenStreetMap'),
     );
     expect(container.querySelector('.leaflet-control-zoom')).toBeNull();
-    const karo = container.querySelector<HTMLImageElement>('img.leaflet-tile');
-    expect(karo?.src).toMatch(/^https:\/\/karo\.example\/15\/\d+\/\d+\.png$/);
+    // The tiles join after the map's first frame.
+    await waitFor(() =>
+      expect(container.querySelector<HTMLImageElement>('img.leaflet-tile')?.src).toMatch(
+        /^https:\/\/karo\.example\/15\/\d+\/\d+\.png$/,
+      ),
+    );
   });
 
   it('shows a label with markup characters literally, and a tap hands the point id to onSec', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { ayarlar } from '../../ayarlar.ts';
 import type { Konum } from '../../catalog/index.ts';
 import { HaritaDenetimi, type HaritaNoktasi, type SurukluPin } from './denetim.ts';
@@ -12,6 +12,10 @@ export interface HaritaOzellikleri {
   ben?: Konum;
   surukle?: SurukluPin;
 }
+
+type LeafletModulu = typeof import('./leafletAraci.ts');
+let yuklenen: LeafletModulu | undefined;
+const yukle = () => import('./leafletAraci.ts').then((m) => (yuklenen = m));
 
 export function Harita({ merkez, zoom, noktalar, onSec, yukseklik = 220, ben, surukle }: HaritaOzellikleri) {
   const kutu = useRef<HTMLDivElement>(null);
@@ -30,10 +34,10 @@ export function Harita({ merkez, zoom, noktalar, onSec, yukseklik = 220, ben, su
   const cizilen = useRef<typeof isaretler.current | undefined>(undefined);
   isaretler.current = { noktalar, onSec, ben };
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     let bitti = false;
     let olusan: HaritaDenetimi | undefined;
-    void import('./leafletAraci.ts').then(({ leafletAraciKur }) => {
+    const kur = ({ leafletAraciKur }: LeafletModulu) => {
       if (bitti || !kutu.current) return;
       const { merkez: m, zoom: z } = ilkGorunum.current;
       olusan = new HaritaDenetimi(
@@ -44,7 +48,9 @@ export function Harita({ merkez, zoom, noktalar, onSec, yukseklik = 220, ben, su
       olusan.isaretleriCiz(i.noktalar, i.onSec, i.ben);
       cizilen.current = i;
       setDenetim(olusan);
-    });
+    };
+    if (yuklenen) kur(yuklenen);
+    else void yukle().then(kur);
     return () => {
       bitti = true;
       olusan?.yokEt();

@@ -33,13 +33,15 @@ export function leafletAraciKur(
     merkez,
     zoom,
   );
-  harita.attributionControl.setPrefix(false);
-  // The tiles join once the caller has had its say in this same task: a view fitted to the first pins then
-  // loads one set of tiles, not a set for the starting view and another for the fitted one.
-  const karolar = L.tileLayer(karoAdresi, { maxZoom: 20, maxNativeZoom: 19, attribution: '© OpenStreetMap' });
-  let yok = false;
-  queueMicrotask(() => {
-    if (!yok) karolar.addTo(harita);
+  // The credit belongs to the tiles, but is the map's from the start: the tiles come after its first frame.
+  harita.attributionControl.setPrefix(false).addAttribution('© OpenStreetMap');
+  // The tiles join in the task after the map's first paint, which no tile could reach in time anyway: the
+  // caller has fitted the view to its first pins by then, so one set of tiles loads, not a set for the starting
+  // view and another for the fitted one, and making them is no part of the frame that shows the map.
+  const karolar = L.tileLayer(karoAdresi, { maxZoom: 20, maxNativeZoom: 19 });
+  let sonra = 0;
+  const kare = requestAnimationFrame(() => {
+    sonra = window.setTimeout(() => karolar.addTo(harita));
   });
   const pinler = new PinKatmani().addTo(harita);
 
@@ -69,7 +71,8 @@ export function leafletAraciKur(
       });
     },
     yokEt: () => {
-      yok = true;
+      cancelAnimationFrame(kare);
+      clearTimeout(sonra);
       harita.remove();
     },
   };

@@ -105,7 +105,7 @@ export class PinKatmani extends L.Layer {
   }
 
   private konumla(y: Yerlesik, nokta: L.Point): void {
-    L.DomUtil.setPosition(y.oge, nokta);
+    y.oge.style.transform = `translate(${nokta.x}px,${nokta.y}px)`;
     y.oge.style.zIndex = String(nokta.y + y.zOfset);
   }
 
