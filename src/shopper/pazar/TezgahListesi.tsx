@@ -1,5 +1,7 @@
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { sonGuncelleme, type TezgahGunu } from '../../catalog/index.ts';
 import { tazelikYazisi, useUygulama } from '../../shell/index.ts';
+import { ekrandakiSatirlar, SATIR_YERI_PX } from './ilkEkran.ts';
 
 interface TezgahListesiOzellikleri {
   tezgahlar: readonly TezgahGunu[];
@@ -8,18 +10,44 @@ interface TezgahListesiOzellikleri {
 }
 
 /**
- * Every stall standing now, by row number, each leading to its prices. The rows are lean (the arrow is
- * drawn by the stylesheet, the clock read once): a market of thirty stalls opens within one frame.
+ * Every stall standing now, by row number, each leading to its prices. The rows on screen are drawn with the
+ * screen's first frame, the others in the task after it: on a phone the list mostly starts below the map, and
+ * its rows were most of the work of opening a market. Until then the rows to come keep their room, so the
+ * page is as long as it will be and the browser's back step finds its scroll position.
  */
 export function TezgahListesi({ tezgahlar, adBul, ac }: TezgahListesiOzellikleri) {
   const simdiMs = useUygulama((d) => d.simdi).getTime();
+  const yer = useRef<HTMLDivElement>(null);
+  // undefined: every row; a number: that many, the rest to come.
+  const [cizilen, setCizilen] = useState<number | undefined>(0);
+
+  useLayoutEffect(() => {
+    const kutu = yer.current;
+    if (!kutu) return;
+    setCizilen(ekrandakiSatirlar(kutu.getBoundingClientRect().top, window.innerHeight));
+    let sonra = 0;
+    // A step back restores the page's scroll position after this first draw; should that bring the rows to
+    // come into view, they all come before the frame is painted. Otherwise in the task after the paint.
+    const kare = requestAnimationFrame(() => {
+      const kalan = yer.current;
+      if (kalan && kalan.getBoundingClientRect().top < window.innerHeight) setCizilen(undefined);
+      else sonra = window.setTimeout(() => setCizilen(undefined));
+    });
+    return () => {
+      cancelAnimationFrame(kare);
+      clearTimeout(sonra);
+    };
+  }, []);
+
+  const satirlar = cizilen === undefined ? tezgahlar : tezgahlar.slice(0, cizilen);
+  const bekleyen = tezgahlar.length - satirlar.length;
   return (
     <section class="blok" aria-labelledby="tezgah-bas">
       <h2 id="tezgah-bas" class="bolum">
         {tezgahlar.length} tezgâh şu an açık
       </h2>
       <div class="tezgahliste">
-        {tezgahlar.map((t) => {
+        {satirlar.map((t) => {
           const son = sonGuncelleme(t.fiyatlar);
           return (
             <button key={t.id} type="button" class="oklu" onClick={() => ac(t.id)}>
@@ -34,6 +62,9 @@ export function TezgahListesi({ tezgahlar, adBul, ac }: TezgahListesiOzellikleri
             </button>
           );
         })}
+        {bekleyen > 0 && (
+          <div ref={yer} class="tezgah-yeri" style={{ height: `${bekleyen * SATIR_YERI_PX}px` }} />
+        )}
       </div>
     </section>
   );
