@@ -40,10 +40,10 @@ test('the map loads with the first screen that shows one, tiles from the stand-i
   expect(disari.filter((a) => !KARO_ADRESI.test(a))).toEqual([]);
   expect((await harita.boundingBox())!.height).toBe(220);
 
-  // Each label's lower middle sits on its point (Leaflet keeps the point in the icon's transform).
+  // Each label's lower middle sits on its point (the point is the translation in the icon's transform).
   const kaymalar = await harita.locator('.pin').evaluateAll((pinler) =>
     pinler.map((pin) => {
-      const m = /translate3d\((-?[\d.]+)px, (-?[\d.]+)px/.exec((pin as HTMLElement).style.transform)!;
+      const m = /translate(?:3d)?\((-?[\d.]+)px, (-?[\d.]+)px/.exec((pin as HTMLElement).style.transform)!;
       const pano = pin.parentElement!.getBoundingClientRect();
       const kutu = pin.getBoundingClientRect();
       return Math.hypot(

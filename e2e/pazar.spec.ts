@@ -18,9 +18,12 @@ test('home → market → product → stall → list, and back to the market wit
 }) => {
   await pazaraGir(page);
   await expect(page.locator('.ustbar-alt')).toHaveText('Bugün 08:00–18:00 · Şehzadeler');
-  await expect(page.getByRole('heading', { name: /^\d+ tezgâh şu an açık$/ })).toBeVisible();
-  const tezgahSayisi = await page.locator('.tezgahliste > button').count();
+  const baslik = page.getByRole('heading', { name: /^\d+ tezgâh şu an açık$/ });
+  await expect(baslik).toBeVisible();
+  // Rows below the window come in the task after the first frame: the heading's count says how many to wait for.
+  const tezgahSayisi = Number.parseInt((await baslik.textContent()) ?? '', 10);
   expect(tezgahSayisi).toBeGreaterThanOrEqual(14);
+  await expect(page.locator('.tezgahliste > button')).toHaveCount(tezgahSayisi);
   await expect(page.locator('.harita .pin')).toHaveCount(tezgahSayisi);
   await expect(page.getByRole('heading', { name: 'Bugün en uygunlar' })).toBeVisible();
   await expect(page.locator('.firsat').first().locator('.fr-indirim')).toHaveText(/^%\d+ ucuz$/);

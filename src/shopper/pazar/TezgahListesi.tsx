@@ -63,7 +63,7 @@ export function TezgahListesi({ tezgahlar, adBul, ac }: TezgahListesiOzellikleri
           );
         })}
         {bekleyen > 0 && (
-          <div ref={yer} class="tezgah-yeri" style={{ height: `${bekleyen * SATIR_YERI_PX}px` }} />
+          <div ref={yer} class="pazar-satir-yeri" style={{ height: `${bekleyen * SATIR_YERI_PX}px` }} />
         )}
       </div>
     </section>
