@@ -54,7 +54,7 @@ test.describe('at the market with the position known', () => {
     await expect(page.locator('.harita .pin-ben')).toHaveCount(1);
 
     await page.locator('#pazar-ara').fill('salcalik');
-    await page.locator('.oneriler').getByRole('button', { name: URUN }).click();
+    await page.locator('.ara-oneriler').getByRole('button', { name: URUN }).click();
     // Every price label, the widest too, lies inside the map box.
     await haritaOturdu(page);
     await expect(page.locator('.harita .pin-ben')).toHaveCount(1);
@@ -89,13 +89,13 @@ test('back presses after a tab switch each show something; the list keeps its ma
   await menu(page, 'Listem');
   await expect(page.getByRole('heading', { level: 1, name: 'Listem' })).toBeVisible();
   expect(await ortulenler(page)).toEqual([]);
-  await page.locator('.cipler').getByRole('button', { name: PAZAR }).click();
+  await page.locator('.ls-cipler').getByRole('button', { name: PAZAR }).click();
   await page.getByRole('button', { name: 'Karşılaştır' }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'Karşılaştırma' })).toBeVisible();
 
   await page.goBack();
   await expect(page.getByRole('heading', { level: 1, name: 'Listem' })).toBeVisible();
-  await expect(page.locator('.cipler').getByRole('button', { name: PAZAR })).toHaveAttribute(
+  await expect(page.locator('.ls-cipler').getByRole('button', { name: PAZAR })).toHaveAttribute(
     'aria-pressed',
     'true',
   );
@@ -139,12 +139,12 @@ test('price history: a line of the last market days on the market and stall scre
   page,
 }) => {
   await pazaraGir(page);
-  await expect(page.locator('.firsat .fr-hafta').first()).toHaveText(
+  await expect(page.locator('.firsat .fg-hafta').first()).toHaveText(
     /^(▼ Geçen haftadan %\d+ ucuz|▲ Geçen haftadan %\d+ pahalı|Geçen haftayla aynı)$/,
   );
   await page.locator('#pazar-ara').fill('salcalik');
-  await page.locator('.oneriler').getByRole('button', { name: URUN }).click();
-  const gecmis = page.locator('.fiyat-gecmisi');
+  await page.locator('.ara-oneriler').getByRole('button', { name: URUN }).click();
+  const gecmis = page.locator('.fg-gecmis');
   await expect(gecmis.locator('.fg-bas')).toHaveText('Son 8 pazar · orta fiyat');
   await expect(gecmis.locator('circle')).toHaveCount(8);
   await expect(gecmis.locator('.fg-yon')).toHaveText(
@@ -162,7 +162,7 @@ test('price history: a line of the last market days on the market and stall scre
   const ac = page.getByRole('button', { name: URUN, exact: true });
   await ac.click();
   await expect(ac).toHaveAttribute('aria-expanded', 'true');
-  await expect(page.locator('.uf-gecmis .fiyat-gecmisi circle')).toHaveCount(8);
+  await expect(page.locator('.uf-gecmis .fg-gecmis circle')).toHaveCount(8);
   await page.locator('.uf-gecmis').scrollIntoViewIfNeeded();
   await ekranGoruntusu(page, 'gecmis-02-tezgah');
   await darEkranGoruntusu(page, 'gecmis-02-tezgah');
@@ -183,10 +183,10 @@ test('on a day without a market the list compares against a market’s last publ
     ['sogan', 'Kuru soğan'],
   ] as const) {
     await page.locator('#liste-ekle').fill(yazi);
-    await page.locator('.oneriler').getByRole('button', { name: urun, exact: true }).click();
+    await page.locator('.ara-oneriler').getByRole('button', { name: urun, exact: true }).click();
   }
   await expect(page.getByText(/^Bugün açık pazar yok\. Listenizi/)).toBeVisible();
-  const cipler = page.locator('.cipler button');
+  const cipler = page.locator('.ls-cipler button');
   await expect(cipler).toHaveCount(7);
   await expect(cipler.first()).toHaveAttribute('aria-pressed', 'true');
   await expect(cipler.first().locator('small')).toHaveText(/^ · (dün|geçen \S+)$/);
@@ -199,9 +199,9 @@ test('on a day without a market the list compares against a market’s last publ
   await page.getByRole('button', { name: 'Son fiyatlarla karşılaştır' }).click();
   await expect(page.locator('.ustbar-alt')).toHaveText(`${PAZAR} · geçen Perşembe fiyatları · 2 ürün`);
   await expect(page.locator('.gecmis-plan')).toBeVisible();
-  const tarihler = page.locator('.duraklar .dr-tarih');
+  const tarihler = page.locator('.ks-duraklar .dr-tarih');
   await expect(tarihler.first()).toHaveText('geçen Perşembe fiyatı');
-  expect(await tarihler.count()).toBe(await page.locator('.duraklar > li').count());
+  expect(await tarihler.count()).toBe(await page.locator('.ks-duraklar > li').count());
   await haritaOturdu(page, '.harita .pin-durak span');
   await ekranGoruntusu(page, 'gecmis-plan-02-karsilastirma');
   await darEkranGoruntusu(page, 'gecmis-plan-02-karsilastirma');
@@ -209,7 +209,7 @@ test('on a day without a market the list compares against a market’s last publ
 
   // The stop opens last Thursday's stall, shown as not at the market now with its date.
   await page.locator('.dr-ad').first().click();
-  await expect(page.locator('.gecmis-not')).toContainText('24 Aralık Perşembe');
+  await expect(page.locator('.tz-gecmis-not')).toContainText('24 Aralık Perşembe');
 });
 
 test('a product across markets: today’s with the cheapest price, the week’s with their last prices, dated', async ({
@@ -220,7 +220,7 @@ test('a product across markets: today’s with the cheapest price, the week’s 
   await page.getByRole('button', { name: /^Ürün ara/ }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'Ürün ara' })).toBeVisible();
   await page.locator('#urun-ara').fill('salcalik');
-  await page.locator('.oneriler').getByRole('button', { name: URUN }).click();
+  await page.locator('.ara-oneriler').getByRole('button', { name: URUN }).click();
 
   const bugun = page.locator('section[aria-labelledby="urun-bugun"] .satirlar > button');
   await expect(bugun).toHaveCount(1);

@@ -38,8 +38,8 @@ test('the history and the product across markets from the published stall-days',
     await pazariAc(page);
     await page.locator('#pazar-ara').fill('salcalik');
     gecmisOkumalari.length = 0;
-    await page.locator('.oneriler').getByRole('button', { name: URUN }).click();
-    const gecmis = page.locator('.fiyat-gecmisi');
+    await page.locator('.ara-oneriler').getByRole('button', { name: URUN }).click();
+    const gecmis = page.locator('.fg-gecmis');
     await expect(gecmis.locator('.fg-bas')).toHaveText('Bu pazar günü · orta fiyat');
     // Other tests of the run publish at this market too: the median is theirs and ours, never an example stall's.
     await expect(gecmis.locator('.fg-alt')).toHaveText(/^24 Aralık Perşembe · \d+(,\d+)?₺$/);
@@ -66,7 +66,7 @@ test('the history and the product across markets from the published stall-days',
     gunOkumalari.length = 0;
     await page.getByRole('button', { name: /^Ürün ara/ }).click();
     await page.locator('#urun-ara').fill('salcalik');
-    await page.locator('.oneriler').getByRole('button', { name: URUN }).click();
+    await page.locator('.ara-oneriler').getByRole('button', { name: URUN }).click();
     const bugun = page.locator('section[aria-labelledby="urun-bugun"] .satirlar > button');
     await expect(bugun).toHaveCount(1);
     await expect(bugun.locator('.satir-m b')).toHaveText(PAZAR);

@@ -35,7 +35,7 @@ test('the server goes away: the connection toast while the last prices stay, a f
     await pazarciYayinlar(pazarci, HESAP);
     await pazariAc(musteri);
     await musteri.locator('.tezgahliste button', { hasText: HESAP.tezgah }).click();
-    const fiyat = musteri.locator('.urunfiyat li', { hasText: 'Salçalık domates' }).locator('.uf-fiyat');
+    const fiyat = musteri.locator('.uf-liste li', { hasText: 'Salçalık domates' }).locator('.uf-fiyat');
     await expect(fiyat).toHaveText('45₺/kg');
 
     // The service worker has the app, the cloud chunk among it, before the server goes away.

@@ -92,7 +92,7 @@ test('prices saved while the back end is away survive a reload and a browser res
     const musteri = await musteriBaglami.newPage();
     await pazariAc(musteri);
     await musteri.locator('.tezgahliste button', { hasText: hesap.tezgah }).click();
-    const satir = musteri.locator('.urunfiyat li', { hasText: 'Salçalık domates' }).locator('.uf-fiyat');
+    const satir = musteri.locator('.uf-liste li', { hasText: 'Salçalık domates' }).locator('.uf-fiyat');
     await expect(satir).toHaveText('48₺/kg');
 
     await kes(musteriBaglami);

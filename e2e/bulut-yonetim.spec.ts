@@ -166,7 +166,7 @@ test('an operator accepts a market and a product; phones started afterwards use 
       await expect(kart).toBeVisible();
       await kart.click();
       await musteri.locator('.tezgahliste button', { hasText: 'Ay Bahçe' }).click();
-      await expect(musteri.locator('.urunfiyat li', { hasText: 'Enginar kalbi' })).toContainText('30₺/adet');
+      await expect(musteri.locator('.uf-liste li', { hasText: 'Enginar kalbi' })).toContainText('30₺/adet');
       await musteri.getByRole('button', { name: 'Fiyat yanlış mı?' }).click();
       await musteri.locator('#yanlis-urun').selectOption({ label: 'Enginar kalbi' });
       await musteri.getByRole('button', { name: 'Bildir' }).click();

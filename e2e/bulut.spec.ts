@@ -41,7 +41,7 @@ test('a stall-holder publishes on one phone; the shopper’s open market screen 
 
   await satir.click();
   await expect(page.getByRole('heading', { name: HESAP.tezgah })).toBeVisible();
-  const fiyat = page.locator('.urunfiyat li', { hasText: 'Salçalık domates' }).locator('.uf-fiyat');
+  const fiyat = page.locator('.uf-liste li', { hasText: 'Salçalık domates' }).locator('.uf-fiyat');
   await expect(fiyat).toHaveText('45₺/kg');
   await expect(page.locator('.tb-bilgi b')).toHaveText(HESAP.ad);
 
@@ -56,7 +56,7 @@ test('a stall-holder publishes on one phone; the shopper’s open market screen 
   // On the phones' simulated morning: the feed it listens to is that day's.
   await qr.goto(`/t/${id}${SAAT.slice(1)}`);
   await expect(qr.getByRole('heading', { name: HESAP.tezgah })).toBeVisible();
-  await expect(qr.locator('.urunfiyat li', { hasText: 'Salçalık domates' }).locator('.uf-fiyat')).toHaveText(
+  await expect(qr.locator('.uf-liste li', { hasText: 'Salçalık domates' }).locator('.uf-fiyat')).toHaveText(
     '52,5₺/kg',
   );
   await expect(qr.locator('.ustbar-alt')).toHaveText(`${PAZAR} · Sıra C4`);
@@ -64,7 +64,7 @@ test('a stall-holder publishes on one phone; the shopper’s open market screen 
   await erisilebilirlik(qr);
   // The landing looked the stall up once; the next edit reaches it through the realtime feed.
   await fiyatDegistir(pazarci, '50');
-  await expect(qr.locator('.urunfiyat li', { hasText: 'Salçalık domates' }).locator('.uf-fiyat')).toHaveText(
+  await expect(qr.locator('.uf-liste li', { hasText: 'Salçalık domates' }).locator('.uf-fiyat')).toHaveText(
     '50₺/kg',
     { timeout: 10_000 },
   );

@@ -27,7 +27,7 @@ test('the map loads with the first screen that shows one, tiles from the stand-i
   expect(betikler.filter((b) => /leaflet/i.test(b))).toEqual([]);
 
   await page.getByRole('navigation', { name: 'Ana menü' }).getByRole('button', { name: 'Listem' }).click();
-  await page.locator('.cipler').getByRole('button', { name: PAZAR }).click();
+  await page.locator('.ls-cipler').getByRole('button', { name: PAZAR }).click();
   await page.getByRole('button', { name: 'Karşılaştır' }).click();
 
   const harita = page.locator('.harita').first();

@@ -35,7 +35,7 @@ const paylasilan = (page: Page) =>
 
 async function ekle(page: Page, yazi: string, urun: string) {
   await page.locator('#liste-ekle').fill(yazi);
-  await page.locator('.oneriler').getByRole('button', { name: urun, exact: true }).click();
+  await page.locator('.ara-oneriler').getByRole('button', { name: urun, exact: true }).click();
   await expect(page.getByText(`${urun} listeye eklendi`)).toBeVisible();
 }
 
@@ -51,25 +51,25 @@ test('list → compare: stepper, shared list, plan tabs, stops lettered west to 
 
   // Turkish capitals find the product: İ and I map to i and ı.
   await page.locator('#liste-ekle').fill('SİVRİ');
-  await expect(page.locator('.oneriler button')).toContainText(['Sivri biber']);
+  await expect(page.locator('.ara-oneriler button')).toContainText(['Sivri biber']);
   await ekranGoruntusu(page, 'liste-02-oneriler');
   await erisilebilirlik(page);
-  await page.locator('.oneriler').getByRole('button', { name: 'Sivri biber', exact: true }).click();
+  await page.locator('.ara-oneriler').getByRole('button', { name: 'Sivri biber', exact: true }).click();
   await ekle(page, 'domates', 'Salçalık domates');
   await ekle(page, 'maydanoz', 'Maydanoz');
   await ekle(page, 'patates', 'Patates');
   await ekle(page, 'limon', 'Limon');
   await page.locator('#liste-ekle').fill('maydanoz');
-  await expect(page.locator('.oneriler').getByRole('button', { name: 'Maydanoz · listede' })).toBeDisabled();
+  await expect(page.locator('.ara-oneriler').getByRole('button', { name: 'Maydanoz · listede' })).toBeDisabled();
   await page.getByRole('button', { name: 'Temizle' }).click();
 
-  const domates = page.locator('.listekalem', { hasText: 'Salçalık domates' });
+  const domates = page.locator('.lk-kalem', { hasText: 'Salçalık domates' });
   await domates.getByRole('button', { name: 'Artır' }).click();
   await expect(domates.locator('.st-miktar')).toHaveText('1,5 kg');
   await expect(page.getByText('5 ürün')).toBeVisible();
 
-  await page.locator('.cipler').getByRole('button', { name: PAZAR }).click();
-  await expect(page.locator('.cipler').getByRole('button', { name: PAZAR })).toHaveClass('on');
+  await page.locator('.ls-cipler').getByRole('button', { name: PAZAR }).click();
+  await expect(page.locator('.ls-cipler').getByRole('button', { name: PAZAR })).toHaveClass('on');
   await page.getByRole('button', { name: 'Listeyi paylaş' }).click();
   await expect.poll(() => paylasilan(page)).toHaveLength(1);
   expect((await paylasilan(page))[0]).toBe(
@@ -111,7 +111,7 @@ test('list → compare: stepper, shared list, plan tabs, stops lettered west to 
   // Back through the history to the list, which kept its lines.
   await page.getByRole('button', { name: 'Geri' }).click();
   await expect(page.getByRole('heading', { name: 'Listem' })).toBeVisible();
-  await expect(page.locator('.listekalem')).toHaveCount(5);
+  await expect(page.locator('.lk-kalem')).toHaveCount(5);
   await ekranGoruntusu(page, 'liste-karanlik');
   await erisilebilirlik(page);
 });
@@ -126,10 +126,10 @@ test('the list keeps its look after the stall-holder tab has been open; controls
   const gorunum = () =>
     page.evaluate(() =>
       [
-        '.liste-ekrani .arama',
+        '.ls-ekran .ara-kutu',
         '#liste-ekle',
-        '.liste-ekrani .oneriler button',
-        '.liste-ekrani .cipler button',
+        '.ls-ekran .ara-oneriler button',
+        '.ls-ekran .ls-cipler button',
       ].map((secici) => {
         const s = getComputedStyle(document.querySelector(secici) as Element);
         return [s.borderTopWidth, s.borderRadius, s.paddingLeft, s.marginTop, s.textAlign, s.height].join(
@@ -138,7 +138,7 @@ test('the list keeps its look after the stall-holder tab has been open; controls
       }),
     );
   const once = await gorunum();
-  expect(await kucukHedefler(page, '.liste-ekrani')).toEqual([]);
+  expect(await kucukHedefler(page, '.ls-ekran')).toEqual([]);
   // The stall-holder's sheet, loaded with its tab, uses the same class names for its editor.
   await page
     .getByRole('navigation', { name: 'Ana menü' })
@@ -152,7 +152,7 @@ test('the list keeps its look after the stall-holder tab has been open; controls
 
 /** The stop list, the pins and the shared text give the same stalls the same letters, A in the west. */
 async function durakUyumu(page: Page, sekme: number) {
-  const harfler = await page.locator('.duraklar .harf').allTextContents();
+  const harfler = await page.locator('.ks-duraklar .ks-harf').allTextContents();
   expect(harfler).toEqual('ABCDEFGHIJ'.slice(0, harfler.length).split(''));
   const pinler = page.locator('.harita .pin-durak span');
   await expect(pinler).toHaveCount(harfler.length);
@@ -187,13 +187,13 @@ test('search without Turkish letters, a typed quantity next to the stepper', asy
   await ac(page);
   await page.getByRole('navigation', { name: 'Ana menü' }).getByRole('button', { name: 'Listem' }).click();
   await page.locator('#liste-ekle').fill('ispanak');
-  await expect(page.locator('.oneriler button')).toContainText(['Ispanak']);
+  await expect(page.locator('.ara-oneriler button')).toContainText(['Ispanak']);
   await page.locator('#liste-ekle').fill('sogan');
-  await expect(page.locator('.oneriler button')).toContainText(['Kuru soğan', 'Mor soğan', 'Yeşil soğan']);
+  await expect(page.locator('.ara-oneriler button')).toContainText(['Kuru soğan', 'Mor soğan', 'Yeşil soğan']);
   await ekle(page, 'yumurta', 'Köy yumurtası');
   await ekle(page, 'salatalik', 'Salatalık');
 
-  const yumurta = page.locator('.listekalem', { hasText: 'Köy yumurtası' });
+  const yumurta = page.locator('.lk-kalem', { hasText: 'Köy yumurtası' });
   await yumurta.getByRole('button', { name: /miktarı yaz$/ }).click();
   const alan = yumurta.getByRole('textbox', { name: 'Köy yumurtası miktarı (adet)' });
   await expect(alan).toBeFocused();
@@ -207,7 +207,7 @@ test('search without Turkish letters, a typed quantity next to the stepper', asy
   await yumurta.getByRole('button', { name: 'Artır' }).click();
   await expect(yumurta.locator('.st-miktar')).toHaveText('31 adet');
 
-  const salatalik = page.locator('.listekalem', { hasText: 'Salatalık' });
+  const salatalik = page.locator('.lk-kalem', { hasText: 'Salatalık' });
   await salatalik.getByRole('button', { name: /miktarı yaz$/ }).click();
   await salatalik.getByRole('textbox').fill('2,5');
   await page.getByRole('heading', { name: 'Listem' }).click();
@@ -215,9 +215,9 @@ test('search without Turkish letters, a typed quantity next to the stepper', asy
   // The list is kept on the device: a reload brings the typed quantities back.
   await page.reload();
   await page.getByRole('navigation', { name: 'Ana menü' }).getByRole('button', { name: 'Listem' }).click();
-  await expect(page.locator('.listekalem', { hasText: 'Köy yumurtası' }).locator('.st-miktar')).toHaveText(
+  await expect(page.locator('.lk-kalem', { hasText: 'Köy yumurtası' }).locator('.st-miktar')).toHaveText(
     '31 adet',
   );
-  expect(await kucukHedefler(page, '.liste-satirlar')).toEqual([]);
+  expect(await kucukHedefler(page, '.ls-satirlar')).toEqual([]);
   await darEkranGoruntusu(page, 'liste-05-yazilan-miktar');
 });

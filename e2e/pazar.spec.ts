@@ -35,12 +35,12 @@ test('home → market → product → stall → list, and back to the market wit
 
   // Turkish capitals: "SALÇALIK" is found as "salçalık".
   await page.locator('#pazar-ara').fill('SALÇALIK');
-  await expect(page.locator('.oneriler .oneri')).toHaveText([URUN]);
+  await expect(page.locator('.ara-oneriler .ara-oneri')).toHaveText([URUN]);
   await expect(page.locator('.firsatlar')).toHaveCount(0);
   await ekranGoruntusu(page, 'pazar-02-oneriler');
   await erisilebilirlik(page);
 
-  await page.locator('.oneriler').getByRole('button', { name: URUN }).click();
+  await page.locator('.ara-oneriler').getByRole('button', { name: URUN }).click();
   await expect(page.locator('#pazar-ara')).toHaveValue(URUN);
   await expect(
     page.getByRole('heading', { level: 2, name: new RegExp(`^${URUN} · \\d+ tezgâh$`) }),
@@ -68,7 +68,7 @@ test('home → market → product → stall → list, and back to the market wit
     new RegExp(`^${PAZAR.replace(/[()]/g, '\\$&')} · Sıra [A-E]\\d$`),
   );
   await expect(page.locator('.tb-durum')).toHaveText(/^ Şu an pazarda · \d+ ürün$/);
-  await expect(page.locator('.gecmis-not')).toHaveCount(0);
+  await expect(page.locator('.tz-gecmis-not')).toHaveCount(0);
   await ekranGoruntusu(page, 'tezgah-01-acik');
   await erisilebilirlik(page);
 
@@ -101,7 +101,7 @@ test('home → market → product → stall → list, and back to the market wit
 
   // The list holds products, not stalls: the next stall selling it shows ✓ as well.
   await page.locator('#pazar-ara').fill('salçalık');
-  await page.locator('.oneriler').getByRole('button', { name: URUN }).click();
+  await page.locator('.ara-oneriler').getByRole('button', { name: URUN }).click();
   await page.locator('.fiyatliste > button').nth(1).click();
   await expect(page.getByRole('heading', { level: 1, name: ikinciAdi })).toBeVisible();
   await expect(page.getByRole('button', { name: `${URUN} listede` })).toBeDisabled();
@@ -114,10 +114,10 @@ test('home → market → product → stall → list, and back to the market wit
 test('a search for something no stall here sells says so with the words as typed', async ({ page }) => {
   await pazaraGir(page);
   await page.locator('#pazar-ara').fill('Pizza');
-  await expect(page.locator('.oneriler .yok')).toHaveText('Bu pazarda “Pizza” satan tezgâh yok.');
+  await expect(page.locator('.ara-oneriler .ara-yok')).toHaveText('Bu pazarda “Pizza” satan tezgâh yok.');
   await ekranGoruntusu(page, 'pazar-05-satan-yok');
   await page.getByRole('button', { name: 'Temizle' }).click();
-  await expect(page.locator('.oneriler')).toHaveCount(0);
+  await expect(page.locator('.ara-oneriler')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Bugün en uygunlar' })).toBeVisible();
 });
 
@@ -150,7 +150,7 @@ test('a product sold out at every stall: no cheapest stall, muted rows, a plain 
   await pazaraGir(page);
   // In this day's example data Çarliston biber stands at one stall only, and is sold out there.
   await page.locator('#pazar-ara').fill('çarliston');
-  await page.locator('.oneriler').getByRole('button', { name: 'Çarliston biber' }).click();
+  await page.locator('.ara-oneriler').getByRole('button', { name: 'Çarliston biber' }).click();
   await expect(page.getByRole('heading', { level: 2, name: 'Çarliston biber · 1 tezgâh' })).toBeVisible();
   await expect(page.locator('.fiyatliste > button')).toHaveClass(['bitti']);
   await expect(page.locator('.fiyatliste .fl-fiyat')).toHaveText(['Bitti']);
@@ -167,7 +167,7 @@ test('in the dark scheme the offers and the stall stay readable', async ({ page 
   await page.emulateMedia({ colorScheme: 'dark' });
   await pazaraGir(page);
   await page.locator('#pazar-ara').fill('salçalık');
-  await page.locator('.oneriler').getByRole('button', { name: URUN }).click();
+  await page.locator('.ara-oneriler').getByRole('button', { name: URUN }).click();
   await expect(page.locator('.fiyatliste > .ilk')).toHaveCount(1);
   await haritaOturdu(page);
   await ekranGoruntusu(page, 'pazar-08-koyu');

@@ -284,8 +284,8 @@ test.describe('a day at the market', () => {
       // The shopper's stall screen shows both changes.
       await page.getByRole('button', { name: 'Müşteri gözüyle bak' }).click();
       await expect(page.getByRole('heading', { name: HESAP.tezgah })).toBeVisible();
-      await expect(page.locator('.urunfiyat li', { hasText: 'Salçalık domates' })).toContainText('50₺/kg');
-      await expect(page.locator('.urunfiyat li.bitti', { hasText: 'Sivri biber' })).toContainText('Bitti');
+      await expect(page.locator('.uf-liste li', { hasText: 'Salçalık domates' })).toContainText('50₺/kg');
+      await expect(page.locator('.uf-liste li.bitti', { hasText: 'Sivri biber' })).toContainText('Bitti');
       await ekranGoruntusu(page, 'pazarci-15b-musteri-gozuyle');
       await page.goBack();
       await expect(page.locator('.pn-yayinda')).toBeVisible();

@@ -53,7 +53,7 @@ test('the stall-holder’s own phone: the latest stall-day, closed and dated whe
   await page.goto(`/?saat=2026-12-24T10:30&t=${HESAP.id}`);
   await expect(page.getByRole('heading', { name: 'Köyden Ayşe' })).toBeVisible();
   await expect(page.locator('.tb-durum')).toHaveText('Tezgâh kapandı · 1 ürün');
-  await expect(page.locator('.gecmis-not')).toHaveText(
+  await expect(page.locator('.tz-gecmis-not')).toHaveText(
     'Bu tezgâh şu an pazarda değil. Aşağıdakiler 17 Aralık Perşembe günkü son fiyatlarıdır.',
   );
   await expect(page.locator('.uf-fiyat')).toHaveText('45₺/kg');

@@ -46,13 +46,13 @@ test('a stall opened after hours: listed for its first hour, then closed, then s
   // The minute clock reaches 21:31: the first hour is over and the stall turns closed, with no dated note.
   await page.clock.fastForward('01:01:00');
   await expect(page.locator('.tb-durum')).toHaveText('Tezgâh kapandı · 4 ürün');
-  await expect(page.locator('.gecmis-not')).toHaveCount(0);
+  await expect(page.locator('.tz-gecmis-not')).toHaveCount(0);
   await ekranGoruntusu(page, 'tezgah-05-kapandi');
   await erisilebilirlik(page);
 
   // Past midnight the prices are Thursday's: they stay listed, with the date, and still go on the list.
   await page.clock.fastForward('04:00:00');
-  await expect(page.locator('.gecmis-not')).toHaveText(
+  await expect(page.locator('.tz-gecmis-not')).toHaveText(
     'Bu tezgâh şu an pazarda değil. Aşağıdakiler 4 Haziran Perşembe günkü son fiyatlarıdır.',
   );
   await expect(page.locator('.tb-durum')).toHaveText('Tezgâh kapandı · 4 ürün');

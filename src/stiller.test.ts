@@ -18,6 +18,12 @@ const TABAN = 'shell/stil/uygulama.css';
 const KOKLER: Readonly<Record<string, readonly string[]>> = {
   'shell/karsilama/karsilama.css': ['kr'],
   'shopper/anaEkran.css': ['ana'],
+  'shopper/arama.css': ['ara'],
+  'shopper/gecmis/gecmis.css': ['fg'],
+  'shopper/karsilastirma/karsilastirma.css': ['ks', 'sc', 'dr'],
+  'shopper/liste/liste.css': ['ls', 'lk', 'st'],
+  'shopper/tezgah/tezgah.css': ['tz', 'tb', 'uf'],
+  'shopper/urun/urun.css': ['up'],
   'vendor/pazarci.css': ['pc'],
   'vendor/ana/ana.css': ['pa'],
   'vendor/fiyat-editoru/fiyatEditoru.css': ['ufd'],
@@ -32,13 +38,7 @@ const BEKLEYENLER: ReadonlySet<string> = new Set([
   'ortak/urunResmi.css',
   'print/afis.css',
   'print/yerlesim/baski.css',
-  'shopper/arama.css',
-  'shopper/gecmis/gecmis.css',
-  'shopper/karsilastirma/karsilastirma.css',
-  'shopper/liste/liste.css',
   'shopper/pazar/pazar.css',
-  'shopper/tezgah/tezgah.css',
-  'shopper/urun/urun.css',
   'yonetim/yonetim.css',
 ]);
 
@@ -55,6 +55,8 @@ const DURUMLAR: ReadonlySet<string> = new Set([
   'bitti',
   'eski',
   'hatali',
+  'ilk',
+  'eksikli',
 ]);
 
 /** Classes the page gets from a library, styled where that library is wrapped. */
@@ -109,7 +111,7 @@ function anilanlar(css: string): Anilan[] {
 }
 
 const DIZGI = /'((?:[^'\\\n]|\\.)*)'|"((?:[^"\\\n]|\\.)*)"|`((?:[^`\\]|\\.)*)`/g;
-const SINIF_YERI = /\b(?:class|className|sinif)\s*[=:]\s*|\bclassList\.\w+\(/g;
+const SINIF_YERI = /\b(?:class|className|\w*[sS]inif\w*)\s*[=:]\s*|\bclassList\.\w+\(/g;
 
 /** What stands at `i`: a quoted string, a braced expression, or else the rest of the line. */
 function deger(kaynak: string, i: number): string {

@@ -121,9 +121,12 @@ test.describe('shopper', () => {
       await pazaraGir(page);
       await cek(page, `pazar${ek}`);
       await page.locator('#pazar-ara').fill('salcalik');
-      await expect(page.locator('.oneriler button').first()).toBeVisible();
+      await expect(page.locator('.oneriler button, .ara-oneriler button').first()).toBeVisible();
       await cek(page, `pazar-oneriler${ek}`);
-      await page.locator('.oneriler').getByRole('button', { name: 'Salçalık domates' }).click();
+      await page
+        .locator('.oneriler, .ara-oneriler')
+        .getByRole('button', { name: 'Salçalık domates' })
+        .click();
       await haritaOturdu(page);
       await cek(page, `pazar-fiyatlar${ek}`);
       await page.locator('.fiyatliste > button').first().click();
@@ -138,12 +141,12 @@ test.describe('shopper', () => {
       await page.emulateMedia({ colorScheme: sema });
       await ac(page, { 'pz:rol': 'musteri' });
       await page.locator('.ana-ara').click();
-      await expect(page.locator('.urun-ekrani')).toBeVisible();
+      await expect(page.locator('.urun-ekrani, .up-ekran')).toBeVisible();
       await cek(page, `urun${ek}`);
-      await page.locator('.urun-ekrani input').fill('domat');
-      await expect(page.locator('.oneriler button').first()).toBeVisible();
+      await page.locator(':is(.urun-ekrani, .up-ekran) input').fill('domat');
+      await expect(page.locator('.oneriler button, .ara-oneriler button').first()).toBeVisible();
       await cek(page, `urun-oneriler${ek}`);
-      await page.locator('.oneriler button').first().click();
+      await page.locator('.oneriler button, .ara-oneriler button').first().click();
       await dursun(page);
       await cek(page, `urun-secili${ek}`);
     });
@@ -155,7 +158,7 @@ test.describe('shopper', () => {
       await expect(page.getByRole('heading', { name: 'Listem' })).toBeVisible();
       await cek(page, `liste-bos${ek}`);
       await page.locator('#liste-ekle').fill('SİVRİ');
-      await expect(page.locator('.oneriler button')).toContainText(['Sivri biber']);
+      await expect(page.locator('.oneriler button, .ara-oneriler button')).toContainText(['Sivri biber']);
       await cek(page, `liste-oneriler${ek}`);
       for (const [yazi, urun] of [
         ['sivri', 'Sivri biber'],
@@ -164,10 +167,13 @@ test.describe('shopper', () => {
         ['patates', 'Patates'],
       ]) {
         await page.locator('#liste-ekle').fill(yazi as string);
-        await page.locator('.oneriler').getByRole('button', { name: urun, exact: true }).click();
+        await page
+          .locator('.oneriler, .ara-oneriler')
+          .getByRole('button', { name: urun, exact: true })
+          .click();
       }
       await page
-        .locator('.listekalem', { hasText: 'Salçalık domates' })
+        .locator('.listekalem, .lk-kalem', { hasText: 'Salçalık domates' })
         .getByRole('button', { name: 'Artır' })
         .click();
       // The toasts of the additions are gone before the picture.
@@ -211,7 +217,7 @@ test.describe('shopper', () => {
       ARALIK,
       `/?t=${HESAP.id}`,
     );
-    await expect(page.locator('.gecmis-not')).toBeVisible();
+    await expect(page.locator('.gecmis-not, .tz-gecmis-not')).toBeVisible();
     await cek(page, 'qr-gecen-hafta');
   });
 });

@@ -11,13 +11,24 @@ export interface HaritaOzellikleri {
   yukseklik?: number;
   ben?: Konum;
   surukle?: SurukluPin;
+  /** A class of the screen's own sheet, for the room and corners a screen gives its map. */
+  sinif?: string;
 }
 
 type LeafletModulu = typeof import('./leafletAraci.ts');
 let yuklenen: LeafletModulu | undefined;
 const yukle = () => import('./leafletAraci.ts').then((m) => (yuklenen = m));
 
-export function Harita({ merkez, zoom, noktalar, onSec, yukseklik = 220, ben, surukle }: HaritaOzellikleri) {
+export function Harita({
+  merkez,
+  zoom,
+  noktalar,
+  onSec,
+  yukseklik = 220,
+  ben,
+  surukle,
+  sinif,
+}: HaritaOzellikleri) {
   const kutu = useRef<HTMLDivElement>(null);
   const [denetim, setDenetim] = useState<HaritaDenetimi>();
   const sonOnDegis = useRef(surukle?.onDegis);
@@ -70,5 +81,5 @@ export function Harita({ merkez, zoom, noktalar, onSec, yukseklik = 220, ben, su
     denetim?.surukluPin(suruklu, surukle?.etiket);
   }, [denetim, suruklu?.lat, suruklu?.lng, surukle?.etiket]);
 
-  return <div class="harita" ref={kutu} style={{ height: `${yukseklik}px` }} />;
+  return <div class={sinif ? `harita ${sinif}` : 'harita'} ref={kutu} style={{ height: `${yukseklik}px` }} />;
 }

@@ -21,7 +21,7 @@ export function FiyatGecmisi({ pazarId, urun, bos }: { pazarId: string; urun: Ur
       ? `${urun.ad}: ${tarihYaz(ilk.tarih)} orta fiyatı ${tlYaz(ilk.medyan)}`
       : `${urun.ad}: son ${gecmis.length} pazar gününün orta fiyatı ${tlYaz(ilk.medyan)} ile ${tlYaz(son.medyan)} arasında, ${tarihYaz(ilk.tarih)} ile ${tarihYaz(son.tarih)}`;
   return (
-    <figure class="fiyat-gecmisi">
+    <figure class="fg-gecmis">
       <figcaption>
         <span class="fg-bas">
           {gecmis.length === 1 ? 'Bu pazar günü' : `Son ${gecmis.length} pazar`} · orta fiyat

@@ -11,5 +11,5 @@ export function HaftaYonu({ pazarId, urunId }: { pazarId: string; urunId: string
     d.yon === 'ayni'
       ? 'Geçen haftayla aynı'
       : `${d.yon === 'ucuz' ? '▼' : '▲'} Geçen haftadan %${d.yuzde} ${d.yon === 'ucuz' ? 'ucuz' : 'pahalı'}`;
-  return <span class={`fr-hafta fg-${d.yon}`}>{yazi}</span>;
+  return <span class={`fg-hafta fg-${d.yon}`}>{yazi}</span>;
 }

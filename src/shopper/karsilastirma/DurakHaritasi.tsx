@@ -17,5 +17,5 @@ export function DurakHaritasi({ merkez, duraklar }: { merkez: Konum; duraklar: r
       ),
     [duraklar],
   );
-  return <Harita merkez={merkez} zoom={19} noktalar={noktalar} onSec={tezgahaGit} />;
+  return <Harita merkez={merkez} zoom={19} noktalar={noktalar} onSec={tezgahaGit} sinif="ks-harita" />;
 }

@@ -16,11 +16,11 @@ export function DurakListesi({
   tarihYazisi?: string;
 }) {
   return (
-    <ol class="duraklar">
+    <ol class="ks-duraklar">
       {duraklar.map(({ harf, durak, tezgah, tezgahAdi }) => (
         <li key={durak.tezgahId}>
           <div class="dr-bas">
-            <span class="harf">{harf}</span>
+            <span class="ks-harf">{harf}</span>
             <button
               type="button"
               class="dr-ad"
@@ -37,7 +37,7 @@ export function DurakListesi({
             const urun = urunBul(k.urunId);
             return (
               <div key={k.urunId} class="dr-kalem">
-                {urun && <UrunResmi urun={urun} boyut={20} />}
+                {urun && <UrunResmi urun={urun} boyut={20} sinif="dr-resim" />}
                 <span class="dr-urun">
                   {urun?.ad ?? k.urunId} · {miktarYaz(k.miktar)} {urun?.birim}
                 </span>

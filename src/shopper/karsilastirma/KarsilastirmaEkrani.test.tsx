@@ -77,10 +77,10 @@ describe('KarsilastirmaEkrani', () => {
     expect(screen.getByText('Laleli Kapalı Pazaryeri · 3 ürün')).toBeTruthy();
     expect(sekmeler()).toEqual(['En ucuz | 135₺ | 2 durak', 'Tek tezgâhta | 150₺ | 1 durak']);
     expect(screen.getByRole('tab', { selected: true }).textContent).toContain('En ucuz');
-    expect(document.querySelector('.tasarruf')?.textContent).toBe(
+    expect(document.querySelector('.ks-tasarruf')?.textContent).toBe(
       '15₺ kazanırsınız“Tek tezgâhta” seçeneğine göre · 2 durak',
     );
-    expect(harfler('.duraklar .harf')).toEqual(['A', 'B']);
+    expect(harfler('.ks-duraklar .ks-harf')).toEqual(['A', 'B']);
     expect(harfler('.harita .pin-durak')).toEqual(['A', 'B']);
     expect(harfler('.dr-ad')).toEqual(['Yeşil BahçeSıra B3', 'Ahmet’in Tezgâhı']);
     expect(harfler('.dr-ara')).toEqual(['65₺', '70₺']);
@@ -103,7 +103,7 @@ describe('KarsilastirmaEkrani', () => {
     render(<KarsilastirmaEkrani ekran={{ ad: 'karsilastir', pazarId: 'laleli' }} />);
     fireEvent.click(screen.getByRole('tab', { name: /Tek tezgâhta/ }));
     expect(screen.getByRole('tab', { selected: true }).textContent).toContain('Tek tezgâhta');
-    expect(document.querySelector('.tasarruf')).toBeNull();
+    expect(document.querySelector('.ks-tasarruf')).toBeNull();
     expect(harfler('.harita .pin-durak')).toEqual(['A']);
     fireEvent.click(screen.getByRole('button', { name: 'A' }));
     expect(d.getState().yigin.at(-1)).toEqual({ ad: 'tezgah', tezgahId: 'P' });
@@ -188,7 +188,7 @@ describe('KarsilastirmaEkrani', () => {
     d.setState({ liste: urunler.map((urunId) => ({ urunId, miktar: 1 })) });
     render(<KarsilastirmaEkrani ekran={{ ad: 'karsilastir', pazarId: 'laleli' }} />);
     const isaretler = 'A B C D E F G H I J 11 12'.split(' ');
-    expect(harfler('.duraklar .harf')).toEqual(isaretler);
+    expect(harfler('.ks-duraklar .ks-harf')).toEqual(isaretler);
     expect(harfler('.harita .pin-durak')).toEqual(isaretler);
     fireEvent.click(screen.getByRole('button', { name: 'Planı paylaş' }));
     const satirlar = paylasilan[0]!.split('\n').slice(1, -2);

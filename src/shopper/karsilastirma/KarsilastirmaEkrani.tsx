@@ -101,7 +101,7 @@ export function KarsilastirmaEkrani({ ekran: { pazarId, tarih } }: EkranOzellikl
   return (
     <>
       {ust}
-      <div class="sayfa karsilastirma">
+      <div class="sayfa ks-ekran">
         {gecenGun && (
           <p class="bilgi gecmis-plan">
             Bugün bu pazar kurulu değil: fiyatlar pazarcıların {gecenGun} yayımladığı son fiyatlardır.
@@ -109,9 +109,11 @@ export function KarsilastirmaEkrani({ ekran: { pazarId, tarih } }: EkranOzellikl
         )}
         <SecenekSekmeleri secenekler={secenekler} gosterilen={gosterilen} sec={setSecilen} />
         <TasarrufSatiri gosterilen={gosterilen} secenekler={secenekler} />
-        {sonuc.bulunamayan.length > 0 && <p class="uyari">Bu pazarda hiç yok: {adlar(sonuc.bulunamayan)}</p>}
+        {sonuc.bulunamayan.length > 0 && (
+          <p class="uyari ks-uyari">Bu pazarda hiç yok: {adlar(sonuc.bulunamayan)}</p>
+        )}
         {gosterilen.plan.eksik.length > 0 && (
-          <p class="uyari">Bu seçenekte alınamıyor: {adlar(gosterilen.plan.eksik)}</p>
+          <p class="uyari ks-uyari">Bu seçenekte alınamıyor: {adlar(gosterilen.plan.eksik)}</p>
         )}
         {/* A new map for each plan kind, so that it fits itself to that plan's stops. */}
         <DurakHaritasi key={gosterilen.tur} merkez={pazar.konum} duraklar={duraklar} />

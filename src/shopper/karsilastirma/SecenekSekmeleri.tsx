@@ -31,7 +31,7 @@ export function SecenekSekmeleri({
     sekmeler?.[j]?.focus();
   };
   return (
-    <div class="secenekler" role="tablist" aria-label="Seçenekler">
+    <div class="ks-secenekler" role="tablist" aria-label="Seçenekler">
       {secenekler.map((s, i) => {
         const on = s.tur === gosterilen.tur;
         const eksik = s.plan.eksik.length;
@@ -43,7 +43,7 @@ export function SecenekSekmeleri({
             role="tab"
             aria-selected={on}
             tabIndex={on ? 0 : -1}
-            class={`secenek${on ? ' on' : ''}${eksikli ? ' eksikli' : ''}`}
+            class={`ks-secenek${on ? ' on' : ''}${eksikli ? ' eksikli' : ''}`}
             onClick={() => sec(s.tur)}
             onKeyDown={(e) => tusaBasildi(e, i)}
           >

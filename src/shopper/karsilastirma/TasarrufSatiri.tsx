@@ -12,7 +12,7 @@ export function TasarrufSatiri({
   const t = tasarrufHesapla(gosterilen, secenekler);
   if (!t) return null;
   return (
-    <div class="tasarruf">
+    <div class="ks-tasarruf">
       <b>{tlYaz(t.fark)} kazanırsınız</b>
       <span>
         “{t.etiket}” seçeneğine göre · {t.durakSayisi} durak

@@ -13,7 +13,7 @@ export function ListeEkle({ liste }: { liste: readonly ListeKalemi[] }) {
   const listede = new Set(liste.map((k) => k.urunId));
   return (
     <>
-      <div class="arama">
+      <div class="ara-kutu">
         <ArtiSimgesi boyut={20} kalinlik={2.4} />
         <input
           id="liste-ekle"
@@ -27,15 +27,15 @@ export function ListeEkle({ liste }: { liste: readonly ListeKalemi[] }) {
           onInput={(e) => setMetin(e.currentTarget.value)}
         />
         {metin !== '' && (
-          <button type="button" class="temizle" aria-label="Temizle" onClick={() => setMetin('')}>
+          <button type="button" class="ara-temizle" aria-label="Temizle" onClick={() => setMetin('')}>
             ×
           </button>
         )}
       </div>
       {metin !== '' && (
-        <div class="oneriler">
+        <div class="ara-oneriler ls-oneriler">
           {oneriler.length === 0 ? (
-            <p class="yok">“{metin}” ürün listesinde yok.</p>
+            <p class="ls-yok">“{metin}” ürün listesinde yok.</p>
           ) : (
             oneriler.map((u) => {
               const var_ = listede.has(u.id);
@@ -50,7 +50,7 @@ export function ListeEkle({ liste }: { liste: readonly ListeKalemi[] }) {
                     bildir(`${u.ad} listeye eklendi`);
                   }}
                 >
-                  <UrunResmi urun={u} />
+                  <UrunResmi urun={u} sinif="ls-resim" />
                   <span>
                     {u.ad}
                     {var_ && <small> · listede</small>}

@@ -143,7 +143,7 @@ describe('ListeEkrani', () => {
     d.getState().listeyeEkle('maydanoz', 2);
     d.setState({ konum: pazarBul('horozkoy')!.konum });
     render(<ListeEkrani />);
-    const cipAdlari = () => [...document.querySelectorAll('.cipler button')].map((b) => b.textContent);
+    const cipAdlari = () => [...document.querySelectorAll('.ls-cipler button')].map((b) => b.textContent);
     const secili = () => screen.getByRole('button', { pressed: true }).textContent;
     expect(cipAdlari()).toHaveLength(3);
     expect(cipAdlari()[0]).toBe(pazarBul('horozkoy')!.ad);
@@ -187,7 +187,7 @@ describe('ListeEkrani', () => {
     d.setState({ simdi: new Date(2026, 11, 23, 10, 0), konum: pazarBul('laleli')!.konum });
     render(<ListeEkrani />);
     expect(screen.getByText(/^Bugün açık pazar yok\. Listenizi/)).toBeTruthy();
-    const cipler = [...document.querySelectorAll('.cipler button')].map((b) => b.textContent);
+    const cipler = [...document.querySelectorAll('.ls-cipler button')].map((b) => b.textContent);
     expect(cipler).toHaveLength(7);
     expect(cipler[0]).toBe('Laleli Kapalı Pazaryeri · geçen Cumartesi');
     expect(cipler).toContain('Karaköy Pazaryeri · geçen Çarşamba');

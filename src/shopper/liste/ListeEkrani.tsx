@@ -42,7 +42,7 @@ export function ListeEkrani() {
         alt={liste.length > 0 ? `${liste.length} ürün` : 'Pazarda alacaklarınız'}
         geri={false}
       />
-      <div class="sayfa liste-ekrani">
+      <div class="sayfa ls-ekran">
         <ListeEkle liste={liste} />
         {liste.length === 0 ? (
           <div class="blok">
@@ -53,7 +53,7 @@ export function ListeEkrani() {
           </div>
         ) : (
           <>
-            <ul class="liste-satirlar">
+            <ul class="ls-satirlar">
               {liste.map((k) => {
                 const urun = urunBul(k.urunId);
                 return urun && <ListeSatiri key={k.urunId} kalem={k} urun={urun} />;

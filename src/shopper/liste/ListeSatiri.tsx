@@ -16,10 +16,10 @@ export function ListeSatiri({ kalem, urun }: { kalem: ListeKalemi; urun: Urun })
     if (yeni !== undefined && yeni !== kalem.miktar) miktarDegis(urun.id, yeni - kalem.miktar);
   };
   return (
-    <li class="listekalem">
-      <UrunResmi urun={urun} />
+    <li class="lk-kalem">
+      <UrunResmi urun={urun} sinif="ls-resim" />
       <span class="lk-ad">{urun.ad}</span>
-      <span class="stepper">
+      <span class="st-sayac">
         <button
           type="button"
           aria-label={adimSiler(kalem.miktar, urun.birim) ? `${urun.ad} listeden çıkar` : 'Azalt'}

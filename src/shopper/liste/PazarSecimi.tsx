@@ -24,7 +24,7 @@ export function PazarSecimi({
     );
   }
   return (
-    <div class="cipler">
+    <div class="ls-cipler">
       {pazarlar.map((p) => (
         <button
           key={p.id}

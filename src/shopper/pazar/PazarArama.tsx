@@ -30,7 +30,7 @@ export function PazarArama({ arama, secilen, urunSeti, aramaDegisti, sec }: Paza
 
   return (
     <>
-      <div class="arama">
+      <div class="ara-kutu">
         <AramaSimgesi boyut={18} kalinlik={2.2} />
         <input
           id="pazar-ara"
@@ -44,18 +44,18 @@ export function PazarArama({ arama, secilen, urunSeti, aramaDegisti, sec }: Paza
           onFocus={() => secilen && sec(undefined)}
         />
         {(arama !== '' || secilen) && (
-          <button type="button" class="temizle" aria-label="Temizle" onClick={() => sec(undefined)}>
+          <button type="button" class="ara-temizle" aria-label="Temizle" onClick={() => sec(undefined)}>
             ×
           </button>
         )}
       </div>
       {!secilen && arama.trim() !== '' && (
-        <div class="oneriler">
+        <div class="ara-oneriler">
           {oneriler.length === 0 ? (
-            <p class="yok">Bu pazarda “{arama}” satan tezgâh yok.</p>
+            <p class="ara-yok">Bu pazarda “{arama}” satan tezgâh yok.</p>
           ) : (
             oneriler.map((u) => (
-              <button key={u.id} type="button" class="oneri" onClick={() => sec(u.id)}>
+              <button key={u.id} type="button" class="ara-oneri" onClick={() => sec(u.id)}>
                 <UrunResmi urun={u} />
                 <span>{u.ad}</span>
               </button>

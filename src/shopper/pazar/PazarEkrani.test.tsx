@@ -168,12 +168,12 @@ describe('PazarEkrani', () => {
     const once = harita.kurulum;
     fireEvent.input(alan(), { target: { value: 'ELMA' } });
     // Yeşil elma matches too, but no stall here sells it.
-    expect(metin('.oneriler .oneri')).toEqual(['Elma']);
+    expect(metin('.ara-oneriler .ara-oneri')).toEqual(['Elma']);
     expect(document.querySelector('.firsatlar')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Elma' }));
 
     expect(alan().value).toBe('Elma');
-    expect(document.querySelector('.oneriler')).toBeNull();
+    expect(document.querySelector('.ara-oneriler')).toBeNull();
     expect(harita.kurulum).toBe(once + 1);
     expect(screen.getByRole('heading', { level: 2 }).textContent).toBe(' Elma · 4 tezgâh');
     const satirlar = Array.from(document.querySelectorAll('.fiyatliste > button'));
@@ -207,7 +207,7 @@ describe('PazarEkrani', () => {
     kur();
     render(<PazarEkrani ekran={ekran()} />);
     fireEvent.input(alan(), { target: { value: yazilan } });
-    expect(document.querySelector('.oneriler')?.textContent).toBe(gorunen);
+    expect(document.querySelector('.ara-oneriler')?.textContent).toBe(gorunen);
   });
 
   it('with every offer sold out marks no cheapest stall, dims every row and draws plain price pins', () => {
@@ -254,7 +254,7 @@ describe('PazarEkrani', () => {
     fireEvent.input(alan(), { target: { value: 'ar' } });
     expect(alan().value).toBe('ar');
     expect(document.querySelector('.fiyatliste')).toBeNull();
-    expect(metin('.oneriler .oneri')).toEqual(['Armut']);
+    expect(metin('.ara-oneriler .ara-oneri')).toEqual(['Armut']);
   });
 
   it('reads the stalls again on the clock and on new data, not while the shopper types', () => {

@@ -69,7 +69,7 @@ describe('the QR stall landing in demo mode', () => {
     await bekle();
     expect(baslik()).toBe('Köyden Ayşe');
     expect(document.querySelector('.tb-durum')?.textContent).toBe('Tezgâh kapandı · 1 ürün');
-    expect(document.querySelector('.gecmis-not')?.textContent).toContain('17 Aralık Perşembe');
+    expect(document.querySelector('.tz-gecmis-not')?.textContent).toContain('17 Aralık Perşembe');
     expect(document.querySelector('.uf-fiyat')?.textContent).toBe('25₺/kg');
   });
 

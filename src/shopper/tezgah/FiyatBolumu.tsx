@@ -27,12 +27,12 @@ export function FiyatBolumu({ bolum, listede, pazarId, secilen, sec }: FiyatBolu
   return (
     <section class="blok">
       <h2 class="bolum">{bolum.kategori}</h2>
-      <ul class="urunfiyat">
+      <ul class="uf-liste">
         {bolum.satirlar.map(({ fiyat, urun }) => {
           const var_ = listede.has(urun.id);
           return (
             <li key={urun.id} class={fiyat.bitti ? 'bitti' : undefined}>
-              <UrunResmi urun={urun} />
+              <UrunResmi urun={urun} sinif="uf-resim" />
               <span class="uf-ad">
                 {sec ? (
                   <button
@@ -47,7 +47,7 @@ export function FiyatBolumu({ bolum, listede, pazarId, secilen, sec }: FiyatBolu
                   urun.ad
                 )}
                 {fiyat.paket && !fiyat.bitti && (
-                  <small class="paket">{paketYaz(fiyat.paket, urun.birim)}</small>
+                  <small class="uf-paket">{paketYaz(fiyat.paket, urun.birim)}</small>
                 )}
               </span>
               <span class="uf-fiyat">
@@ -62,7 +62,7 @@ export function FiyatBolumu({ bolum, listede, pazarId, secilen, sec }: FiyatBolu
               </span>
               <button
                 type="button"
-                class={var_ ? 'ekle var' : 'ekle'}
+                class={var_ ? 'uf-ekle uf-var' : 'uf-ekle'}
                 aria-label={var_ ? `${urun.ad} listede` : `${urun.ad} listeme ekle`}
                 disabled={var_ || !!fiyat.bitti}
                 onClick={() => ekle(urun.id, urun.ad)}

@@ -17,7 +17,7 @@ export function FiyatYanlisMi({ tezgah }: { tezgah: TezgahGunu }) {
   if (!fiyatBildirilebilir(tezgah) || tezgah.fiyatlar.length === 0) return null;
   if (!acik) {
     return (
-      <button type="button" class="fiyat-yanlis" onClick={() => setAcik(true)}>
+      <button type="button" class="tz-yanlis" onClick={() => setAcik(true)}>
         Fiyat yanlış mı?
       </button>
     );
@@ -28,7 +28,7 @@ export function FiyatYanlisMi({ tezgah }: { tezgah: TezgahGunu }) {
     setGidiyor(false);
   };
   return (
-    <div class="fiyat-yanlis-kutu">
+    <div class="tz-yanlis-kutu">
       <label for="yanlis-urun">Hangi ürünün fiyatı yanlış?</label>
       <select id="yanlis-urun" value={urunId} onChange={(e) => setUrunId(e.currentTarget.value)}>
         <option value="">Ürün seçin</option>
@@ -47,7 +47,7 @@ export function FiyatYanlisMi({ tezgah }: { tezgah: TezgahGunu }) {
         Bildir
       </button>
       {sonuc && (
-        <p class="fiyat-yanlis-sonuc" role="status">
+        <p class="tz-yanlis-sonuc" role="status">
           {SONUC[sonuc]}
         </p>
       )}

@@ -14,7 +14,7 @@ interface TezgahBasiOzellikleri {
 /** The head card: avatar, the stall-holder's name, at the market or not, and the button that shows the spot. */
 export function TezgahBasi({ tezgah, pazarci, son, haritaAcik, haritaDegis }: TezgahBasiOzellikleri) {
   return (
-    <div class="tezgah-bas">
+    <div class="tz-bas">
       <span class="tb-avatar" aria-hidden="true">
         {avatarHarfi(pazarci?.tezgahAdi)}
       </span>

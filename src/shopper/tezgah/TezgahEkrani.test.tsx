@@ -96,7 +96,7 @@ describe('TezgahEkrani', () => {
     expect(durum()).toBe(' Şu an pazarda · 4 ürün');
     expect(document.querySelector('.tb-durum .canli-nokta.kucuk-nokta')).toBeTruthy();
     expect(document.querySelector('.tb-bilgi .tazelik')?.textContent).toBe('10 dk önce güncellendi');
-    expect(document.querySelector('.gecmis-not')).toBeNull();
+    expect(document.querySelector('.tz-gecmis-not')).toBeNull();
     expect(metin('h2')).toEqual(['Sebze', 'Yeşillik', 'Meyve']);
     expect(metin('.uf-ad')).toEqual(['Patates', 'Maydanoz', 'Armut', 'Elma2.5 kg 90₺']);
     expect(metin('.uf-fiyat')).toEqual(['25₺/kg', '10₺/demet', 'Bitti', '40₺/kg']);
@@ -108,7 +108,7 @@ describe('TezgahEkrani', () => {
   it('a sold-out entry keeps its add button disabled and shows neither price nor bulk offer', () => {
     kur();
     render(<TezgahEkrani tezgahId={BUGUN.id} />);
-    const satir = document.querySelectorAll('.urunfiyat > li')[2]!;
+    const satir = document.querySelectorAll('.uf-liste > li')[2]!;
     expect(satir.className).toBe('bitti');
     expect(satir.textContent).not.toMatch(/50₺|120₺/);
     const dugme = screen.getByRole('button', { name: 'Armut listeme ekle' }) as HTMLButtonElement;
@@ -122,7 +122,7 @@ describe('TezgahEkrani', () => {
     expect(d.getState().liste).toEqual([{ urunId: 'elma', miktar: 1 }]);
     expect(d.getState().bildirim?.metin).toBe('Elma listeye eklendi');
     const dugme = screen.getByRole('button', { name: 'Elma listede' }) as HTMLButtonElement;
-    expect([dugme.textContent, dugme.disabled, dugme.className]).toEqual(['✓', true, 'ekle var']);
+    expect([dugme.textContent, dugme.disabled, dugme.className]).toEqual(['✓', true, 'uf-ekle uf-var']);
     expect(screen.getByRole('button', { name: 'Maydanoz listeme ekle' }).textContent).toBe('+');
     unmount();
 
@@ -134,7 +134,7 @@ describe('TezgahEkrani', () => {
     const { d } = kur();
     render(<TezgahEkrani tezgahId={DUN.id} />);
     expect(durum()).toBe('Tezgâh kapandı · 4 ürün');
-    expect(document.querySelector('.gecmis-not')?.textContent).toBe(
+    expect(document.querySelector('.tz-gecmis-not')?.textContent).toBe(
       'Bu tezgâh şu an pazarda değil. Aşağıdakiler 4 Haziran Perşembe günkü son fiyatlarıdır.',
     );
     fireEvent.click(screen.getByRole('button', { name: 'Patates listeme ekle' }));
@@ -145,7 +145,7 @@ describe('TezgahEkrani', () => {
     kur();
     render(<TezgahEkrani tezgahId={KAPALI.id} />);
     expect(durum()).toBe('Tezgâh kapandı · 0 ürün');
-    expect(document.querySelector('.gecmis-not')).toBeNull();
+    expect(document.querySelector('.tz-gecmis-not')).toBeNull();
     expect(document.querySelector('.tazelik')).toBeNull();
     expect(document.querySelector('h2')).toBeNull();
   });
@@ -190,6 +190,6 @@ describe('TezgahEkrani', () => {
 
     act(() => d.setState({ simdi: new Date(2026, 5, 5, 21, 0) }));
     expect(durum()).toBe('Tezgâh kapandı · 1 ürün');
-    expect(document.querySelector('.gecmis-not')).toBeNull();
+    expect(document.querySelector('.tz-gecmis-not')).toBeNull();
   });
 });

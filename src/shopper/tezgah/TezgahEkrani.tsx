@@ -43,7 +43,7 @@ export function TezgahEkrani({ tezgahId }: { tezgahId: string }) {
   return (
     <>
       <UstBar baslik={pazarci?.tezgahAdi || 'Tezgâh'} alt={alt} />
-      <div class="sayfa tezgah-ekrani">
+      <div class="sayfa tz-ekran">
         <TezgahBasi
           tezgah={tezgah}
           pazarci={pazarci}
@@ -52,7 +52,7 @@ export function TezgahEkrani({ tezgahId }: { tezgahId: string }) {
           haritaDegis={() => setHaritaAcik((a) => !a)}
         />
         {veriler.gecmis && (
-          <p class="gecmis-not">
+          <p class="tz-gecmis-not">
             Bu tezgâh şu an pazarda değil. Aşağıdakiler {tarihYaz(tezgah.tarih)} günkü son fiyatlarıdır.
           </p>
         )}

@@ -53,8 +53,8 @@ export function UrunEkrani({ ekran }: EkranOzellikleri<'urunAra'>) {
   return (
     <>
       <UstBar baslik="Ürün ara" alt="Hangi pazarda, kaça?" />
-      <div class="sayfa urun-ekrani">
-        <div class="arama">
+      <div class="sayfa up-ekran">
+        <div class="ara-kutu">
           <AramaSimgesi boyut={18} kalinlik={2.2} />
           <input
             id="urun-ara"
@@ -72,7 +72,7 @@ export function UrunEkrani({ ekran }: EkranOzellikleri<'urunAra'>) {
           {(arama !== '' || secilen) && (
             <button
               type="button"
-              class="temizle"
+              class="ara-temizle"
               aria-label="Temizle"
               onClick={() => {
                 setArama('');
@@ -84,15 +84,15 @@ export function UrunEkrani({ ekran }: EkranOzellikleri<'urunAra'>) {
           )}
         </div>
         {!secilen && arama.trim() !== '' && (
-          <div class="oneriler">
+          <div class="ara-oneriler">
             {oneriler.length === 0 ? (
-              <p class="yok">“{arama}” ürün listesinde yok.</p>
+              <p class="ara-yok">“{arama}” ürün listesinde yok.</p>
             ) : (
               oneriler.map((u) => (
                 <button
                   key={u.id}
                   type="button"
-                  class="oneri"
+                  class="ara-oneri"
                   onClick={() => {
                     setSecilenId(u.id);
                     setArama('');

@@ -23,7 +23,7 @@ export function UrunPazarListesi({ urun, sonuc, simdi }: { urun: Urun; sonuc: Ur
         {sonuc.bugun.length === 0 ? (
           <BosDurum baslik="Bugün açık bir pazarda yok" />
         ) : (
-          <div class="satirlar urun-pazarlar">
+          <div class="satirlar up-pazarlar">
             {sonuc.bugun.map((b, i) => (
               <button
                 key={b.pazar.id}
@@ -55,7 +55,7 @@ export function UrunPazarListesi({ urun, sonuc, simdi }: { urun: Urun; sonuc: Ur
           <h2 id="urun-hafta" class="bolum">
             Bu hafta kurulacaklar
           </h2>
-          <div class="satirlar urun-pazarlar">
+          <div class="satirlar up-pazarlar">
             {sonuc.hafta.map((h) => (
               <button key={h.pazar.id} type="button" onClick={() => ac(h.pazar.id)}>
                 <span class="satir-m">
