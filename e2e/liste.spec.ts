@@ -60,7 +60,9 @@ test('list → compare: stepper, shared list, plan tabs, stops lettered west to 
   await ekle(page, 'patates', 'Patates');
   await ekle(page, 'limon', 'Limon');
   await page.locator('#liste-ekle').fill('maydanoz');
-  await expect(page.locator('.ara-oneriler').getByRole('button', { name: 'Maydanoz · listede' })).toBeDisabled();
+  await expect(
+    page.locator('.ara-oneriler').getByRole('button', { name: 'Maydanoz · listede' }),
+  ).toBeDisabled();
   await page.getByRole('button', { name: 'Temizle' }).click();
 
   const domates = page.locator('.lk-kalem', { hasText: 'Salçalık domates' });
@@ -189,7 +191,11 @@ test('search without Turkish letters, a typed quantity next to the stepper', asy
   await page.locator('#liste-ekle').fill('ispanak');
   await expect(page.locator('.ara-oneriler button')).toContainText(['Ispanak']);
   await page.locator('#liste-ekle').fill('sogan');
-  await expect(page.locator('.ara-oneriler button')).toContainText(['Kuru soğan', 'Mor soğan', 'Yeşil soğan']);
+  await expect(page.locator('.ara-oneriler button')).toContainText([
+    'Kuru soğan',
+    'Mor soğan',
+    'Yeşil soğan',
+  ]);
   await ekle(page, 'yumurta', 'Köy yumurtası');
   await ekle(page, 'salatalik', 'Salatalık');
 
