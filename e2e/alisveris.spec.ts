@@ -139,7 +139,7 @@ test('price history: a line of the last market days on the market and stall scre
   page,
 }) => {
   await pazaraGir(page);
-  await expect(page.locator('.firsat .fg-hafta').first()).toHaveText(
+  await expect(page.locator('.pazar-firsat .fg-hafta').first()).toHaveText(
     /^(▼ Geçen haftadan %\d+ ucuz|▲ Geçen haftadan %\d+ pahalı|Geçen haftayla aynı)$/,
   );
   await page.locator('#pazar-ara').fill('salcalik');

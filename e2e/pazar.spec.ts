@@ -26,7 +26,7 @@ test('home → market → product → stall → list, and back to the market wit
   await expect(page.locator('.tezgahliste > button')).toHaveCount(tezgahSayisi);
   await expect(page.locator('.harita .pin')).toHaveCount(tezgahSayisi);
   await expect(page.getByRole('heading', { name: 'Bugün en uygunlar' })).toBeVisible();
-  await expect(page.locator('.firsat').first().locator('.fr-indirim')).toHaveText(/^%\d+ ucuz$/);
+  await expect(page.locator('.pazar-firsat').first().locator('.pazar-indirim')).toHaveText(/^%\d+ ucuz$/);
   // Nothing on the list yet: no compare button.
   await expect(page.getByRole('button', { name: /karşılaştır/ })).toHaveCount(0);
   await haritaOturdu(page);
@@ -36,7 +36,7 @@ test('home → market → product → stall → list, and back to the market wit
   // Turkish capitals: "SALÇALIK" is found as "salçalık".
   await page.locator('#pazar-ara').fill('SALÇALIK');
   await expect(page.locator('.ara-oneriler .ara-oneri')).toHaveText([URUN]);
-  await expect(page.locator('.firsatlar')).toHaveCount(0);
+  await expect(page.locator('.pazar-firsatlar')).toHaveCount(0);
   await ekranGoruntusu(page, 'pazar-02-oneriler');
   await erisilebilirlik(page);
 
@@ -46,14 +46,14 @@ test('home → market → product → stall → list, and back to the market wit
     page.getByRole('heading', { level: 2, name: new RegExp(`^${URUN} · \\d+ tezgâh$`) }),
   ).toBeVisible();
   const satirlar = page.locator('.fiyatliste > button');
-  await expect(satirlar.first()).toHaveClass('ilk');
-  await expect(satirlar.first().locator('.etiket-ucuz')).toHaveText('En ucuz');
-  await expect(page.locator('.etiket-ucuz')).toHaveCount(1);
+  await expect(satirlar.first()).toHaveClass('fiyatliste-ilk');
+  await expect(satirlar.first().locator('.fiyatliste-ucuz')).toHaveText('En ucuz');
+  await expect(page.locator('.fiyatliste-ucuz')).toHaveCount(1);
   const teklifSayisi = await satirlar.count();
   // The new map shows one price pin per offer, the cheapest one red and on top.
   await expect(page.locator('.harita .pin')).toHaveCount(teklifSayisi);
   await expect(page.locator('.harita .pin-durak.secili')).toHaveCount(1);
-  const enUcuz = (await satirlar.first().locator('.fl-fiyat b').textContent())?.replace(/\/kg$/, '');
+  const enUcuz = (await satirlar.first().locator('.fiyatliste-fiyat b').textContent())?.replace(/\/kg$/, '');
   await expect(page.locator('.harita .pin-durak.secili')).toHaveText(enUcuz ?? '');
   await haritaOturdu(page);
   await ekranGoruntusu(page, 'pazar-03-urun');
@@ -123,12 +123,14 @@ test('a search for something no stall here sells says so with the words as typed
 
 test('a bargain card selects its product', async ({ page }) => {
   await pazaraGir(page);
-  const kart = page.locator('.firsat').first();
-  const ad = (await kart.locator('.fr-ad').textContent()) ?? '';
-  const fiyat = (await kart.locator('.fr-fiyat').textContent())?.replace(/\/.*$/, '');
+  const kart = page.locator('.pazar-firsat').first();
+  const ad = (await kart.locator('.pazar-firsat-ad').textContent()) ?? '';
+  const fiyat = (await kart.locator('.pazar-firsat-fiyat').textContent())?.replace(/\/.*$/, '');
   await kart.click();
   await expect(page.locator('#pazar-ara')).toHaveValue(ad);
-  await expect(page.locator('.fiyatliste > .ilk .fl-fiyat b')).toHaveText(new RegExp(`^${fiyat}/`));
+  await expect(page.locator('.fiyatliste > .fiyatliste-ilk .fiyatliste-fiyat b')).toHaveText(
+    new RegExp(`^${fiyat}/`),
+  );
 });
 
 test('before opening the market waits for its stall-holders', async ({ page }) => {
@@ -153,8 +155,8 @@ test('a product sold out at every stall: no cheapest stall, muted rows, a plain 
   await page.locator('.ara-oneriler').getByRole('button', { name: 'Çarliston biber' }).click();
   await expect(page.getByRole('heading', { level: 2, name: 'Çarliston biber · 1 tezgâh' })).toBeVisible();
   await expect(page.locator('.fiyatliste > button')).toHaveClass(['bitti']);
-  await expect(page.locator('.fiyatliste .fl-fiyat')).toHaveText(['Bitti']);
-  await expect(page.locator('.etiket-ucuz')).toHaveCount(0);
+  await expect(page.locator('.fiyatliste .fiyatliste-fiyat')).toHaveText(['Bitti']);
+  await expect(page.locator('.fiyatliste-ucuz')).toHaveCount(0);
   await expect(page.locator('.harita .pin')).toHaveCount(1);
   await expect(page.locator('.harita .pin-durak, .harita .pin.secili')).toHaveCount(0);
   await expect(page.locator('.harita .pin-tezgah')).toHaveText(/^\d+₺$/);
@@ -168,12 +170,12 @@ test('in the dark scheme the offers and the stall stay readable', async ({ page 
   await pazaraGir(page);
   await page.locator('#pazar-ara').fill('salçalık');
   await page.locator('.ara-oneriler').getByRole('button', { name: URUN }).click();
-  await expect(page.locator('.fiyatliste > .ilk')).toHaveCount(1);
+  await expect(page.locator('.fiyatliste > .fiyatliste-ilk')).toHaveCount(1);
   await haritaOturdu(page);
   await ekranGoruntusu(page, 'pazar-08-koyu');
   await erisilebilirlik(page);
 
-  await page.locator('.fiyatliste > .ilk').click();
+  await page.locator('.fiyatliste > .fiyatliste-ilk').click();
   await page.getByRole('button', { name: `${URUN} listeme ekle` }).click();
   await expect(page.getByRole('button', { name: `${URUN} listede` })).toBeDisabled();
   await expect(page.locator('.bildirim.on')).toHaveCount(0, { timeout: 4000 });

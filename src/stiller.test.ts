@@ -17,11 +17,13 @@ const TABAN = 'shell/stil/uygulama.css';
  */
 const KOKLER: Readonly<Record<string, readonly string[]>> = {
   'shell/karsilama/karsilama.css': ['kr'],
+  'ortak/harita/harita.css': ['harita', 'pin'],
   'shopper/anaEkran.css': ['ana'],
   'shopper/arama.css': ['ara'],
   'shopper/gecmis/gecmis.css': ['fg'],
   'shopper/karsilastirma/karsilastirma.css': ['ks', 'sc', 'dr'],
   'shopper/liste/liste.css': ['ls', 'lk', 'st'],
+  'shopper/pazar/pazar.css': ['pazar', 'fiyatliste', 'tezgahliste'],
   'shopper/tezgah/tezgah.css': ['tz', 'tb', 'uf'],
   'shopper/urun/urun.css': ['up'],
   'vendor/pazarci.css': ['pc'],
@@ -34,11 +36,9 @@ const KOKLER: Readonly<Record<string, readonly string[]>> = {
 
 /** Sheets still to be given stems; they are left out of every rule until they are. */
 const BEKLEYENLER: ReadonlySet<string> = new Set([
-  'ortak/harita/harita.css',
   'ortak/urunResmi.css',
   'print/afis.css',
   'print/yerlesim/baski.css',
-  'shopper/pazar/pazar.css',
   'yonetim/yonetim.css',
 ]);
 

@@ -21,19 +21,19 @@ export function Firsatlar({
         </h2>
         <p>Pazar ortalamasına göre en ucuza bulunabilenler</p>
       </div>
-      <div class="firsatlar">
+      <div class="pazar-firsatlar">
         {firsatlar.map((f) => {
           const urun = urunBul(f.urunId);
           return (
             urun && (
-              <button key={f.urunId} type="button" class="firsat" onClick={() => sec(f.urunId)}>
-                <UrunResmi urun={urun} boyut={34} />
-                <span class="fr-ad">{urun.ad}</span>
-                <span class="fr-fiyat">
+              <button key={f.urunId} type="button" class="pazar-firsat" onClick={() => sec(f.urunId)}>
+                <UrunResmi urun={urun} boyut={34} sinif="pazar-ikon" />
+                <span class="pazar-firsat-ad">{urun.ad}</span>
+                <span class="pazar-firsat-fiyat">
                   {tlYaz(f.enDusuk)}
                   <small>/{urun.birim}</small>
                 </span>
-                <span class="fr-indirim">%{Math.round(f.indirim * 100)} ucuz</span>
+                <span class="pazar-indirim">%{Math.round(f.indirim * 100)} ucuz</span>
                 <HaftaYonu pazarId={pazarId} urunId={f.urunId} />
               </button>
             )

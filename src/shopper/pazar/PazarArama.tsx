@@ -56,7 +56,7 @@ export function PazarArama({ arama, secilen, urunSeti, aramaDegisti, sec }: Paza
           ) : (
             oneriler.map((u) => (
               <button key={u.id} type="button" class="ara-oneri" onClick={() => sec(u.id)}>
-                <UrunResmi urun={u} />
+                <UrunResmi urun={u} sinif="pazar-ikon" />
                 <span>{u.ad}</span>
               </button>
             ))

@@ -141,12 +141,12 @@ describe('PazarEkrani', () => {
     expect(document.querySelector('.ustbar-alt')?.textContent).toBe('Saatleri bilinmiyor · Şehzadeler');
     expect(document.querySelector('.bilgi')?.textContent).toBe('Yarhasanlar Mahallesi, eski otogar alanı.');
     expect(screen.getByText('4 tezgâh şu an açık')).toBeTruthy();
-    expect(metin('.tezgahliste .sira')).toEqual(['A1', 'B2', '—', '—']);
+    expect(metin('.tezgahliste-sira')).toEqual(['A1', 'B2', '—', '—']);
     expect(metin('.tezgahliste .satir-m b')).toEqual(['Oruç Sebze', 'Ekinci Bahçe', 'Tunalı Manav', '']);
     expect(metin('.tezgahliste .satir-m small')[0]).toBe('2 ürün · 5 dk önce');
     expect(metin('.harita .pin')).toEqual(['A1', 'B2', '•', '•']);
     // Elma at 40, 40, 55 and 60: 40 lies 18 % below the mean of 48.75. Armut has one available price only.
-    expect(metin('.firsat')).toEqual(['Elma40₺/kg%18 ucuz']);
+    expect(metin('.pazar-firsat')).toEqual(['Elma40₺/kg%18 ucuz']);
 
     fireEvent.click(screen.getByRole('button', { name: 'Listemi bu pazarda karşılaştır (2 ürün)' }));
     expect(d.getState().yigin.at(-1)).toEqual({ ad: 'karsilastir', pazarId: PAZAR });
@@ -169,7 +169,7 @@ describe('PazarEkrani', () => {
     fireEvent.input(alan(), { target: { value: 'ELMA' } });
     // Yeşil elma matches too, but no stall here sells it.
     expect(metin('.ara-oneriler .ara-oneri')).toEqual(['Elma']);
-    expect(document.querySelector('.firsatlar')).toBeNull();
+    expect(document.querySelector('.pazar-firsatlar')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Elma' }));
 
     expect(alan().value).toBe('Elma');
@@ -177,7 +177,7 @@ describe('PazarEkrani', () => {
     expect(harita.kurulum).toBe(once + 1);
     expect(screen.getByRole('heading', { level: 2 }).textContent).toBe(' Elma · 4 tezgâh');
     const satirlar = Array.from(document.querySelectorAll('.fiyatliste > button'));
-    expect(satirlar.map((s) => s.className)).toEqual(['ilk', '', '', '']);
+    expect(satirlar.map((s) => s.className)).toEqual(['fiyatliste-ilk', '', '', '']);
     expect(satirlar.map((s) => s.querySelector('.satir-m b')?.textContent)).toEqual([
       'Oruç SebzeEn ucuz',
       'Ekinci Bahçe',
@@ -186,7 +186,7 @@ describe('PazarEkrani', () => {
     ]);
     expect(satirlar[0]?.querySelector('small')?.textContent).toBe('Sıra A1 · 5 dk önce');
     expect(satirlar[2]?.querySelector('small')?.textContent).toBe('5 dk önce');
-    expect(metin('.fl-fiyat')).toEqual(['40₺/kg3 kg 100₺', '40₺/kg', '55₺/kg', '60₺/kg']);
+    expect(metin('.fiyatliste-fiyat')).toEqual(['40₺/kg3 kg 100₺', '40₺/kg', '55₺/kg', '60₺/kg']);
     expect(
       Array.from(document.querySelectorAll('.harita .pin'), (p) => [p.textContent, p.className]),
     ).toEqual([
@@ -219,7 +219,7 @@ describe('PazarEkrani', () => {
       'bitti',
     ]);
     expect(screen.queryByText('En ucuz')).toBeNull();
-    expect(metin('.fl-fiyat')).toEqual(['Bitti', 'Bitti']);
+    expect(metin('.fiyatliste-fiyat')).toEqual(['Bitti', 'Bitti']);
     expect(
       Array.from(document.querySelectorAll('.harita .pin'), (p) => [p.textContent, p.className]),
     ).toEqual([
@@ -231,7 +231,7 @@ describe('PazarEkrani', () => {
   it('hides the bulk offer of a sold-out entry', () => {
     kur();
     render(<PazarEkrani ekran={ekran('armut')} />);
-    expect(metin('.fl-fiyat')).toEqual(['50₺/kg', 'Bitti']);
+    expect(metin('.fiyatliste-fiyat')).toEqual(['50₺/kg', 'Bitti']);
     expect(screen.queryByText(/120₺/)).toBeNull();
   });
 

@@ -75,7 +75,7 @@ export function PazarEkrani({ ekran }: EkranOzellikleri<'pazar'>) {
     <>
       <UstBar baslik={pazar.ad} alt={`${veriler.durum} · ${pazar.ilce}`} />
       <div class="sayfa pazar-ekrani">
-        {pazar.bilgi && <p class="bilgi">{pazar.bilgi}</p>}
+        {pazar.bilgi && <p class="bilgi pazar-bilgi">{pazar.bilgi}</p>}
         <PazarArama
           arama={arama}
           secilen={secilen}
@@ -127,7 +127,7 @@ export function PazarEkrani({ ekran }: EkranOzellikleri<'pazar'>) {
             onClick={() => git({ ad: 'karsilastir', pazarId: pazar.id })}
           >
             <span>
-              Listemi bu pazarda karşılaştır <span class="bolunmez">({listeUzunlugu} ürün)</span>
+              Listemi bu pazarda karşılaştır <span class="pazar-bolunmez">({listeUzunlugu} ürün)</span>
             </span>
           </button>
         </div>

@@ -15,8 +15,8 @@ export function TeklifListesi({ urun, teklifler, adBul, ac }: TeklifListesiOzell
   const ilk = enUcuzTeklif(teklifler);
   return (
     <section class="blok" aria-labelledby="teklif-bas">
-      <h2 id="teklif-bas" class="bolum urun-bas">
-        <UrunResmi urun={urun} boyut={20} /> {urun.ad} · {teklifler.length} tezgâh
+      <h2 id="teklif-bas" class="bolum pazar-urun-bas">
+        <UrunResmi urun={urun} boyut={20} sinif="pazar-ikon" /> {urun.ad} · {teklifler.length} tezgâh
       </h2>
       <div class="fiyatliste">
         {teklifler.map((t) => {
@@ -25,20 +25,20 @@ export function TeklifListesi({ urun, teklifler, adBul, ac }: TeklifListesiOzell
             <button
               key={tezgah.id}
               type="button"
-              class={fiyat.bitti ? 'bitti' : t === ilk ? 'ilk' : undefined}
+              class={fiyat.bitti ? 'bitti' : t === ilk ? 'fiyatliste-ilk' : undefined}
               onClick={() => ac(tezgah.id)}
             >
-              <span class="satir-m">
+              <span class="satir-m fiyatliste-m">
                 <b>
                   {adBul(tezgah.pazarciId)}
-                  {t === ilk && <span class="etiket-ucuz">En ucuz</span>}
+                  {t === ilk && <span class="fiyatliste-ucuz">En ucuz</span>}
                 </b>
                 <small>
                   {tezgah.siraNo && `Sıra ${tezgah.siraNo}${fiyat.guncellendi ? ' · ' : ''}`}
                   <TazelikEtiketi ms={fiyat.guncellendi} kisa />
                 </small>
               </span>
-              <span class="fl-fiyat">
+              <span class="fiyatliste-fiyat">
                 {fiyat.bitti ? (
                   'Bitti'
                 ) : (

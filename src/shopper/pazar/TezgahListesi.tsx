@@ -51,8 +51,8 @@ export function TezgahListesi({ tezgahlar, adBul, ac }: TezgahListesiOzellikleri
           const son = sonGuncelleme(t.fiyatlar);
           return (
             <button key={t.id} type="button" class="oklu" onClick={() => ac(t.id)}>
-              <span class="sira">{t.siraNo ?? '—'}</span>
-              <span class="satir-m">
+              <span class="tezgahliste-sira">{t.siraNo ?? '—'}</span>
+              <span class="satir-m tezgahliste-m">
                 <b>{adBul(t.pazarciId)}</b>
                 <small>
                   {`${t.fiyatlar.length} ürün${son ? ' · ' : ''}`}
