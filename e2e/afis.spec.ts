@@ -104,8 +104,8 @@ test.describe('print designer in a browser', () => {
     // The whole page shows at the column's width: the box has the paper's proportions and the page fills it.
     const olcu = () =>
       page.evaluate(() => {
-        const kutu = document.querySelector('.onizleme') as HTMLElement;
-        const sayfa = kutu.querySelector('.onizleme-ic > *') as HTMLElement;
+        const kutu = document.querySelector('.afis-onizleme') as HTMLElement;
+        const sayfa = kutu.querySelector('.afis-onizleme-ic > *') as HTMLElement;
         const k = kutu.getBoundingClientRect();
         const s = sayfa.getBoundingClientRect();
         return { oran: k.height / k.width, genislik: s.width / k.width, yukseklik: s.height / k.height };
@@ -119,7 +119,7 @@ test.describe('print designer in a browser', () => {
     await erisilebilirlik(page);
     await page.getByRole('tab', { name: 'Kartvizit' }).click();
     // The phone box's sentence reads as one text: the closing parenthesis follows the number on its line.
-    const parantez = await page.locator('.secim-satir .tel-no').evaluate((tel) => {
+    const parantez = await page.locator('.afis-secim-satir .afis-tel-no').evaluate((tel) => {
       const sonra = tel.nextSibling as Text;
       const aralik = document.createRange();
       aralik.setStart(sonra, 0);
@@ -162,7 +162,7 @@ test.describe('print designer in a browser', () => {
     }
     const tasanlar = (kok: string) =>
       page.evaluate((secici) => {
-        const root = document.querySelector(`.onizleme-ic > ${secici}`) as HTMLElement;
+        const root = document.querySelector(`.afis-onizleme-ic > ${secici}`) as HTMLElement;
         const sonuc: string[] = [];
         const hepsi = [root, ...root.querySelectorAll<HTMLElement>('*')];
         // A box that clips (the page, the poster's frame, each card) must hold all of its content.

@@ -44,7 +44,7 @@ test('the stall-holder screens in the dark scheme', async ({ page }) => {
   await page.locator('#qr-afis').click();
   await page.getByRole('tab', { name: /Kartvizit/ }).click();
   await page.getByRole('button', { name: 'Tarladan tezgâha' }).click();
-  await expect(page.getByRole('button', { name: 'Tarladan tezgâha' })).toHaveClass('cip on');
+  await expect(page.getByRole('button', { name: 'Tarladan tezgâha' })).toHaveClass('afis-cip on');
   await erisilebilirlik(page);
   await ekranGoruntusu(page, 'pazarci-koyu-4-afis');
 });

@@ -26,6 +26,9 @@ const KOKLER: Readonly<Record<string, readonly string[]>> = {
   'shopper/pazar/pazar.css': ['pazar', 'fiyatliste', 'tezgahliste'],
   'shopper/tezgah/tezgah.css': ['tz', 'tb', 'uf'],
   'shopper/urun/urun.css': ['up'],
+  'print/afis.css': ['afis'],
+  'print/yerlesim/baski.css': ['af', 'kv', 'bs'],
+  'yonetim/yonetim.css': ['yg'],
   'vendor/pazarci.css': ['pc'],
   'vendor/ana/ana.css': ['pa'],
   'vendor/fiyat-editoru/fiyatEditoru.css': ['ufd'],
@@ -37,9 +40,6 @@ const KOKLER: Readonly<Record<string, readonly string[]>> = {
 /** Sheets still to be given stems; they are left out of every rule until they are. */
 const BEKLEYENLER: ReadonlySet<string> = new Set([
   'ortak/urunResmi.css',
-  'print/afis.css',
-  'print/yerlesim/baski.css',
-  'yonetim/yonetim.css',
 ]);
 
 /**

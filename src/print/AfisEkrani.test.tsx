@@ -106,7 +106,7 @@ describe('print designer', () => {
     const hucreler = [...document.querySelectorAll('.kv-hucre')].map((h) => h.innerHTML);
     expect(hucreler).toHaveLength(10);
     expect(new Set(hucreler).size).toBe(1);
-    expect(document.querySelector('.kv-hucre img.kod')).toBeTruthy();
+    expect(document.querySelector('.kv-hucre img.bs-kod')).toBeTruthy();
   });
 
   it('puts a suggestion into the sub line and marks the one in use', () => {
@@ -115,7 +115,7 @@ describe('print designer', () => {
     expect(screen.getByRole('button', { name: 'Ayşe Yıldız' }).classList.contains('on')).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: 'Köyden taze ürünler' }));
     expect(girdi('kart-alt').value).toBe('Köyden taze ürünler');
-    expect(document.querySelector('.cip.on')?.textContent).toBe('Köyden taze ürünler');
+    expect(document.querySelector('.afis-cip.on')?.textContent).toBe('Köyden taze ürünler');
     expect(document.querySelector('.kv-kisi')?.textContent).toBe('Köyden taze ürünler');
   });
 
@@ -128,9 +128,9 @@ describe('print designer', () => {
     expect(dugme().textContent).toBe('A4 afişi indir');
     for (const s of secimler) fireEvent.click(sekme(s));
     expect(dugme().textContent).toBe(etiket);
-    expect(document.querySelector('.onizleme-ic')?.firstElementChild?.className).toBe(kok);
-    expect(document.querySelector('.baski-rehber li')?.textContent).toContain(rehber);
-    expect(document.querySelector('.baski-rehber li b')).toBeTruthy();
+    expect(document.querySelector('.afis-onizleme-ic')?.firstElementChild?.className).toBe(kok);
+    expect(document.querySelector('.afis-rehber li')?.textContent).toContain(rehber);
+    expect(document.querySelector('.afis-rehber li b')).toBeTruthy();
   });
 
   it('keeps the button off until the QR code is drawn and while a file is being made', async () => {

@@ -31,7 +31,7 @@ import './afis.css';
 const LOGO = svgVeriAdresi(logoSvg);
 
 function Ipucu({ metin }: { metin: string }) {
-  return <span class="ipucu">{metin}</span>;
+  return <span class="afis-ipucu">{metin}</span>;
 }
 
 function istegeBagliIpucu(deger: string, dolu: string) {
@@ -51,7 +51,7 @@ interface MetinAlaniOzellikleri {
 /** One text field of the designer: its caption with a hint after it, and the input. */
 function MetinAlani({ id, baslik, ipucu, enCok, yerTutucu, deger, degis }: MetinAlaniOzellikleri) {
   return (
-    <label class="alan">
+    <label class="afis-alan">
       <span>
         {baslik} <Ipucu metin={ipucu} />
       </span>
@@ -132,13 +132,13 @@ function Tasarim({ hesap }: { hesap: PazarciHesabi }) {
 
   return (
     <div class="sayfa afis-ekrani">
-      <div class="bicimler" role="tablist" aria-label="Baskı biçimi">
+      <div class="afis-bicimler" role="tablist" aria-label="Baskı biçimi">
         {baskiBicimleri.map((b) => (
           <button
             type="button"
             role="tab"
             aria-selected={b.id === bicim}
-            class={b.id === bicim ? 'bicim on' : 'bicim'}
+            class={b.id === bicim ? 'afis-bicim on' : 'afis-bicim'}
             key={b.id}
             onClick={() => setBicim(b.id)}
           >
@@ -160,7 +160,7 @@ function Tasarim({ hesap }: { hesap: PazarciHesabi }) {
 
       {kart ? (
         <>
-          <div class="seg" role="tablist" aria-label="Kartvizit düzeni">
+          <div class="afis-seg" role="tablist" aria-label="Kartvizit düzeni">
             {kartYerlesimleri.map((y) => (
               <button
                 type="button"
@@ -184,11 +184,11 @@ function Tasarim({ hesap }: { hesap: PazarciHesabi }) {
             deger={alt}
             degis={setAlt}
           />
-          <div class="oneri-cipleri">
+          <div class="afis-oneri-cipleri">
             {[...altSatirOnerileri, hesap.ad].map((oneri, i) => (
               <button
                 type="button"
-                class={alt === oneri ? 'cip on' : 'cip'}
+                class={alt === oneri ? 'afis-cip on' : 'afis-cip'}
                 aria-pressed={alt === oneri}
                 key={`${i}-${oneri}`}
                 onClick={() => setAlt(oneri)}
@@ -208,7 +208,7 @@ function Tasarim({ hesap }: { hesap: PazarciHesabi }) {
             degis={setUrunler}
           />
 
-          <label class="secim-satir">
+          <label class="afis-secim-satir">
             <input
               type="checkbox"
               checked={telGoster}
@@ -217,7 +217,7 @@ function Tasarim({ hesap }: { hesap: PazarciHesabi }) {
             {/* One flex item for the whole sentence, so the number and its closing parenthesis wrap as text. */}
             <span>
               {' '}
-              Telefonum kartta görünsün (<span class="tel-no">{tel}</span>)
+              Telefonum kartta görünsün (<span class="afis-tel-no">{tel}</span>)
             </span>
           </label>
 
@@ -235,7 +235,7 @@ function Tasarim({ hesap }: { hesap: PazarciHesabi }) {
 
       {onizleme}
 
-      <div class="baski-rehber">
+      <div class="afis-rehber">
         <b>Nasıl bastırılır?</b>
         <ul>
           {baskiRehberi(bicim, yerlesim).map((m) => (

@@ -37,13 +37,13 @@ export function Onizleme({
   return (
     // One picture to a screen reader: the fields above already say what it shows, ten times over on a sheet.
     <div
-      class="onizleme"
+      class="afis-onizleme"
       ref={kutu}
       role="img"
       aria-label="Baskı önizlemesi"
       style={{ height: `${yukseklikMm * PIKSEL_MM * oran}px` }}
     >
-      <div class="onizleme-ic" ref={icRef} style={{ transform: `scale(${oran})` }}>
+      <div class="afis-onizleme-ic" ref={icRef} style={{ transform: `scale(${oran})` }}>
         {children}
       </div>
     </div>

@@ -26,7 +26,7 @@ export async function baskiDosyasiHazirla({
   mesgul,
 }: BaskiIstegi): Promise<void> {
   // Without its QR code the file would lead nowhere; the designer keeps the button off until it is drawn.
-  if (!oge?.querySelector('img.kod')) return;
+  if (!oge?.querySelector('img.bs-kod')) return;
   mesgul?.(true);
   try {
     const png = await pngCiz(oge);

@@ -76,12 +76,12 @@ export function KartSayfasi({ icerik }: { icerik: BaskiIcerigi }) {
         ))}
       </div>
       {KESIM_X.flatMap((x) => [
-        <i class="kesim dikey ust" style={{ left: `${x}mm` }} key={`u${x}`} />,
-        <i class="kesim dikey alt" style={{ left: `${x}mm` }} key={`a${x}`} />,
+        <i class="kv-kesim kv-kesim-dikey kv-kesim-ust" style={{ left: `${x}mm` }} key={`u${x}`} />,
+        <i class="kv-kesim kv-kesim-dikey kv-kesim-alt" style={{ left: `${x}mm` }} key={`a${x}`} />,
       ])}
       {KESIM_Y.flatMap((y) => [
-        <i class="kesim yatay sol" style={{ top: `${y}mm` }} key={`s${y}`} />,
-        <i class="kesim yatay sag" style={{ top: `${y}mm` }} key={`g${y}`} />,
+        <i class="kv-kesim kv-kesim-yatay kv-kesim-sol" style={{ top: `${y}mm` }} key={`s${y}`} />,
+        <i class="kv-kesim kv-kesim-yatay kv-kesim-sag" style={{ top: `${y}mm` }} key={`g${y}`} />,
       ])}
     </div>
   );

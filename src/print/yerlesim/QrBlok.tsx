@@ -2,8 +2,8 @@
 export function QrBlok({ sinif, qr, logo }: { sinif: string; qr: string; logo: string }) {
   return (
     <div class={sinif}>
-      {qr ? <img class="kod" src={qr} alt="Tezgâhın QR kodu" /> : null}
-      <div class="orta">
+      {qr ? <img class="bs-kod" src={qr} alt="Tezgâhın QR kodu" /> : null}
+      <div class="bs-orta">
         <img src={logo} alt="" />
       </div>
     </div>

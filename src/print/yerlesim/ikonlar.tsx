@@ -4,7 +4,7 @@ import type { ComponentChildren } from 'preact';
 function Ikon({ children, sinif }: { children: ComponentChildren; sinif?: string }) {
   return (
     <svg
-      class={sinif ? `ikon ${sinif}` : 'ikon'}
+      class={sinif ? `bs-ikon ${sinif}` : 'bs-ikon'}
       viewBox="0 0 24 24"
       fill="none"
       stroke="currentColor"
