@@ -18,6 +18,7 @@ const TABAN = 'shell/stil/uygulama.css';
 const KOKLER: Readonly<Record<string, readonly string[]>> = {
   'shell/karsilama/karsilama.css': ['kr'],
   'ortak/harita/harita.css': ['harita', 'pin'],
+  'ortak/urunResmi.css': ['ur'],
   'shopper/anaEkran.css': ['ana'],
   'shopper/arama.css': ['ara'],
   'shopper/gecmis/gecmis.css': ['fg'],
@@ -36,11 +37,6 @@ const KOKLER: Readonly<Record<string, readonly string[]>> = {
   'vendor/panel/panel.css': ['pn'],
   'vendor/pazar-secimi/pazarSecimi.css': ['ps'],
 };
-
-/** Sheets still to be given stems; they are left out of every rule until they are. */
-const BEKLEYENLER: ReadonlySet<string> = new Set([
-  'ortak/urunResmi.css',
-]);
 
 /**
  * States a sheet may set on its own elements: they never stand in a selector without a class of the sheet
@@ -209,7 +205,7 @@ function ihlaller(ev: Ev): string[] {
       if (sayfa && !kullanabilir(kaynak, sayfa)) hatalar.push(`${kaynak} uses .${k} of ${sayfa}`);
     }
   }
-  return hatalar.sort();
+  return [...new Set(hatalar)].sort();
 }
 
 function dosyalar(uzanti: RegExp): Record<string, string> {
@@ -228,16 +224,14 @@ function dosyalar(uzanti: RegExp): Record<string, string> {
 
 describe('stylesheets', () => {
   it('each own their classes, and sources use only the sheets of their folder and the shared ones', () => {
-    const sayfalar = Object.fromEntries(
-      Object.entries(dosyalar(/\.css$/)).filter(([y]) => !BEKLEYENLER.has(y)),
-    );
+    const sayfalar = dosyalar(/\.css$/);
     const kaynaklar = dosyalar(/^(?!.*\.test\.).*\.tsx?$/);
     expect(ihlaller({ sayfalar, kaynaklar, kokler: KOKLER })).toEqual([]);
   });
 
   it('carry no stems of sheets that are gone', () => {
     const var_ = new Set(Object.keys(dosyalar(/\.css$/)));
-    expect([...Object.keys(KOKLER), ...BEKLEYENLER].filter((s) => !var_.has(s))).toEqual([]);
+    expect(Object.keys(KOKLER).filter((s) => !var_.has(s))).toEqual([]);
   });
 
   const ev = (sayfalar: Record<string, string>, kaynaklar: Record<string, string> = {}) =>

@@ -27,7 +27,7 @@ describe('UrunResmi', () => {
     [34, '38px', '34'],
   ])('boyut %s: a %s box around a lazily loaded, async-decoded picture', (boyut, kutu, kenar) => {
     const { container } = render(<UrunResmi urun={urun('elma')} boyut={boyut} />);
-    const span = container.querySelector<HTMLElement>('span.ikon')!;
+    const span = container.querySelector<HTMLElement>('span.ur-ikon')!;
     const img = span.querySelector('img')!;
     expect([span.style.width, span.style.height]).toEqual([kutu, kutu]);
     expect([img.getAttribute('width'), img.getAttribute('height')]).toEqual([kenar, kenar]);
@@ -40,7 +40,7 @@ describe('UrunResmi', () => {
   it('shows the emoji of a product unknown to both tables and the catalog', () => {
     const yabanci: Urun = { ...urun('erik'), id: 'ejder-meyvesi', ikon: '🐉' };
     const { container } = render(<UrunResmi urun={yabanci} />);
-    const span = container.querySelector('span.ikon')!;
+    const span = container.querySelector('span.ur-ikon')!;
     expect(span.querySelector('img')).toBeNull();
     expect(span.textContent).toBe('🐉');
     expect(span.getAttribute('aria-hidden')).toBe('true');

@@ -13,7 +13,7 @@ function resimAdi(urun: Urun): string | undefined {
 /** `sinif` adds a class of the screen's own sheet, for the size or place a screen gives the picture. */
 export function UrunResmi({ urun, boyut = 32, sinif }: { urun: Urun; boyut?: number; sinif?: string }) {
   const ad = resimAdi(urun);
-  const kutuSinifi = sinif ? `ikon ${sinif}` : 'ikon';
+  const kutuSinifi = sinif ? `ur-ikon ${sinif}` : 'ur-ikon';
   if (!ad) {
     return (
       <span class={kutuSinifi} aria-hidden="true">

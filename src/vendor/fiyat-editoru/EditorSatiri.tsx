@@ -52,7 +52,7 @@ export function EditorSatiri({
         {urun ? (
           <UrunResmi urun={urun} boyut={40} sinif="ufd-resim" />
         ) : (
-          <span class="ikon ufd-resim" aria-hidden="true" />
+          <span class="ur-ikon ufd-resim" aria-hidden="true" />
         )}
         <label class="ufd-ad" for={giris}>
           {ad}
