@@ -111,38 +111,32 @@ export function ornekTezgahlarGosterilir(): boolean {
   return kaynak().orneklerGosterilir();
 }
 
-/** The stalls of a market shown at `an`: generated ones while it is open, then the stored ones. */
-export function gorunenTezgahlar(pazarId: string, an: An): TezgahGunu[] {
+/** What a market shows at `an`: whether its example stalls stand, and its stored stalls shown then. */
+function pazarinGunu(pazarId: string, an: An) {
   const pazar = pazarBul(pazarId);
-  if (!pazar) return [];
+  if (!pazar) return undefined;
   const t = tarihe(an);
   const tarih = tarihAnahtari(t);
   const gun = gunuBul(pazar, t);
-  const uretilen =
-    gun && pazarDurumu(gun, t) === 'acik' && ornekTezgahlarGosterilir()
-      ? ornekTezgahlar(pazar, tarih, t.getDay())
-      : [];
+  const ornekli = !!gun && pazarDurumu(gun, t) === 'acik' && ornekTezgahlarGosterilir();
   const saklanan = tezgahGunleri().filter(
     (g) => g.pazarId === pazarId && g.tarih === tarih && tezgahGorunur(g, t, pazar),
   );
-  return [...uretilen, ...saklanan];
+  return { pazar, tarih, haftaGunu: t.getDay(), ornekli, saklanan };
+}
+
+/** The stalls of a market shown at `an`: generated ones while it is open, then the stored ones. */
+export function gorunenTezgahlar(pazarId: string, an: An): TezgahGunu[] {
+  const p = pazarinGunu(pazarId, an);
+  if (!p) return [];
+  return [...(p.ornekli ? ornekTezgahlar(p.pazar, p.tarih, p.haftaGunu) : []), ...p.saklanan];
 }
 
 /** How many stalls `gorunenTezgahlar` gives, without drawing the example stalls' prices. */
 export function gorunenTezgahSayisi(pazarId: string, an: An): number {
-  const pazar = pazarBul(pazarId);
-  if (!pazar) return 0;
-  const t = tarihe(an);
-  const tarih = tarihAnahtari(t);
-  const gun = gunuBul(pazar, t);
-  const uretilen =
-    gun && pazarDurumu(gun, t) === 'acik' && ornekTezgahlarGosterilir()
-      ? ornekTezgahSayisi(pazar, t.getDay())
-      : 0;
-  let saklanan = 0;
-  for (const g of tezgahGunleri())
-    if (g.pazarId === pazarId && g.tarih === tarih && tezgahGorunur(g, t, pazar)) saklanan++;
-  return uretilen + saklanan;
+  const p = pazarinGunu(pazarId, an);
+  if (!p) return 0;
+  return (p.ornekli ? ornekTezgahSayisi(p.pazar, p.haftaGunu) : 0) + p.saklanan.length;
 }
 
 /** One stall by id; a stored one that is not shown at `an` comes back as a closed copy. */
