@@ -7,8 +7,21 @@ import { pwaAyarlari } from './pwa.config.ts';
 const yalnizUygulamada = (eklentiler: Plugin[]): Plugin[] =>
   eklentiler.map((e) => ({ ...e, applyToEnvironment: (o) => o.name === 'client' }));
 
+/**
+ * The web manifest's link leaves the built page's head; the page adds it once loaded (index.html). Parsed
+ * with the page, it has the browser fetch the manifest and its icon while the first screen still loads.
+ */
+const manifestYuklenince: Plugin = {
+  name: 'semtfiyat-manifest-yuklenince',
+  enforce: 'post',
+  transformIndexHtml: {
+    order: 'post',
+    handler: (html) => html.replace(/\s*<link rel="manifest"[^>]*>/, ''),
+  },
+};
+
 export default defineConfig({
-  plugins: [preact(), yalnizUygulamada(VitePWA(pwaAyarlari))],
+  plugins: [preact(), yalnizUygulamada(VitePWA(pwaAyarlari)), ...yalnizUygulamada([manifestYuklenince])],
   build: {
     target: 'es2020',
   },
