@@ -8,11 +8,12 @@ const yalnizUygulamada = (eklentiler: Plugin[]): Plugin[] =>
   eklentiler.map((e) => ({ ...e, applyToEnvironment: (o) => o.name === 'client' }));
 
 /**
- * The web manifest's link leaves the built page's head; the page adds it once loaded (index.html). Parsed
- * with the page, it has the browser fetch the manifest and its icon while the first screen still loads.
+ * The web manifest's link leaves the built page's head; the page adds it once its first screen has painted
+ * (index.html). Parsed with the page, it has the browser fetch the manifest and its icon while the first
+ * screen still loads.
  */
-const manifestYuklenince: Plugin = {
-  name: 'semtfiyat-manifest-yuklenince',
+const manifestBoyaninca: Plugin = {
+  name: 'semtfiyat-manifest-boyaninca',
   enforce: 'post',
   transformIndexHtml: {
     order: 'post',
@@ -21,7 +22,7 @@ const manifestYuklenince: Plugin = {
 };
 
 export default defineConfig({
-  plugins: [preact(), yalnizUygulamada(VitePWA(pwaAyarlari)), ...yalnizUygulamada([manifestYuklenince])],
+  plugins: [preact(), yalnizUygulamada(VitePWA(pwaAyarlari)), ...yalnizUygulamada([manifestBoyaninca])],
   build: {
     target: 'es2020',
   },
