@@ -45,6 +45,8 @@ export function Harita({
   const cizilen = useRef<typeof isaretler.current | undefined>(undefined);
   isaretler.current = { noktalar, onSec, ben };
 
+  // With Leaflet's module at hand (a map was shown before), the map is made here, before the frame that shows
+  // the screen: one layout and one paint for the screen and its map. The page's first map waits for the module.
   useLayoutEffect(() => {
     let bitti = false;
     let olusan: HaritaDenetimi | undefined;

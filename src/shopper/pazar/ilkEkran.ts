@@ -1,5 +1,5 @@
 // How much of the stall list the screen's first frame needs: the rows that can show between the list's top and the
-// bottom of the window. Apart from the list so the count is tested without a browser.
+// bottom of the window.
 
 /** The stylesheet's min-height of a stall row: no row is shorter, so no more rows than this fit in a height. */
 export const SATIR_EN_AZ_PX = 60;
