@@ -141,7 +141,7 @@ test('the list keeps its look after the stall-holder tab has been open; controls
     );
   const once = await gorunum();
   expect(await kucukHedefler(page, '.ls-ekran')).toEqual([]);
-  // The stall-holder's sheet, loaded with its tab, uses the same class names for its editor.
+  // The stall-holder's sheets, loaded with its tab, draw a search box and chips of their own for the editor.
   await page
     .getByRole('navigation', { name: 'Ana menü' })
     .getByRole('button', { name: 'Pazarcıyım' })

@@ -369,7 +369,7 @@ test.describe('a day at the market', () => {
   }) => {
     await ac(page);
     await kayitOl(page);
-    // The list's sheet uses the same class names (search box, chips) for a different look; it must not reach here.
+    // The list's sheet draws a search box and chips of another look; once loaded, none of it may reach here.
     await page.getByRole('navigation', { name: 'Ana menü' }).getByRole('button', { name: 'Listem' }).click();
     await page.locator('#liste-ekle').fill('dom');
     await sekme(page, 'Pazarcıyım');
