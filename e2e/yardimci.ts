@@ -97,6 +97,16 @@ export async function darEkranGoruntusu(page: Page, ad: string): Promise<string>
 
 /** Fails on any serious or critical accessibility violation of what the page shows now. */
 export async function erisilebilirlik(page: Page): Promise<void> {
+  // A toast caught halfway through its fade-in reads as low contrast: finite animations and transitions end
+  // first (a pulsing dot never does, so it is not waited for).
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Number.POSITIVE_INFINITY))
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
   const sonuc = await new AxeBuilder({ page }).analyze();
   const agir = sonuc.violations.filter((i) => i.impact === 'serious' || i.impact === 'critical');
   const ozet = agir.map(
