@@ -5,23 +5,19 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import sharp from 'sharp';
-import { depoyuKur, ekranGoruntusu, erisilebilirlik, expect, kucukHedefler, test } from './yardimci.ts';
-
-const hesap = {
-  id: 'pc-m1a2b3c4',
-  ad: 'Ayşe Yıldız',
-  tezgahAdi: 'Ayşe’nin Bahçesi',
-  telefon: '5321112233',
-  kayit: Date.UTC(2025, 0, 6),
-  sifreOzet: '0'.repeat(64),
-};
+import {
+  depoyuKur,
+  ekranGoruntusu,
+  erisilebilirlik,
+  expect,
+  DENEME_PAZARCISI as hesap,
+  kucukHedefler,
+  pazarciOturumu,
+  test,
+} from './yardimci.ts';
 
 async function tasarimiAc(page: Page) {
-  await depoyuKur(page, {
-    'pz:rol': 'pazarci',
-    'pz:hesaplar': JSON.stringify([hesap]),
-    'pz:oturum': JSON.stringify(hesap.id),
-  });
+  await depoyuKur(page, pazarciOturumu());
   await page.goto('/');
   await page.locator('#qr-afis').click();
   await expect(page.getByRole('heading', { name: 'QR afiş ve kartvizit' })).toBeVisible();

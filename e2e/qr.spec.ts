@@ -1,5 +1,5 @@
 // The QR stall landing in demo mode: only what this device itself stored can be found.
-import { depoyuKur, ekranGoruntusu, erisilebilirlik, expect, test } from './yardimci.ts';
+import { depoyuKur, ekranGoruntusu, erisilebilirlik, expect, test, tezgahGunu } from './yardimci.ts';
 
 const HESAP = {
   id: 'pc-mj8k2a1b',
@@ -8,17 +8,7 @@ const HESAP = {
   telefon: '5321112233',
   kayit: 1797000000000,
 };
-const gun = (tarih: string, birimFiyat: number) => ({
-  id: `persembe-eski-garaj-${tarih}-${HESAP.id}`,
-  pazarciId: HESAP.id,
-  pazarId: 'persembe-eski-garaj',
-  tarih,
-  konum: { lat: 38.6174, lng: 27.4278 },
-  siraNo: 'B12',
-  fiyatlar: [{ urunId: 'domates-salcalik', birimFiyat, guncellendi: 1797500000000 }],
-  acik: true,
-  acilis: 1797500000000,
-});
+const gun = (tarih: string, birimFiyat: number) => tezgahGunu(HESAP.id, tarih, birimFiyat);
 
 test('a code scanned on another device: not found yet, the home screen under it, and the cloud client never loaded', async ({
   page,

@@ -177,3 +177,33 @@ export async function denemedeKayitOl(page: Page, h: DenemeHesabi): Promise<void
   await page.getByRole('button', { name: 'Onayla' }).click();
   await expect(page.getByRole('heading', { name: h.tezgah })).toBeVisible();
 }
+
+/** A stall-holder account as demo mode stores it (the password digest is never checked once signed in). */
+export const DENEME_PAZARCISI = {
+  id: 'pc-m1a2b3c4',
+  ad: 'Ayşe Yıldız',
+  tezgahAdi: 'Ayşe’nin Bahçesi',
+  telefon: '5321112233',
+  kayit: Date.UTC(2025, 0, 6),
+  sifreOzet: '0'.repeat(64),
+};
+
+/** Storage of a phone on the stall-holder's side with `hesap` signed in, for `depoyuKur`. */
+export const pazarciOturumu = (hesap: { id: string } = DENEME_PAZARCISI): Record<string, string> => ({
+  'pz:rol': 'pazarci',
+  'pz:hesaplar': JSON.stringify([hesap]),
+  'pz:oturum': JSON.stringify(hesap.id),
+});
+
+/** A stored stall-day of `pazarciId` at the Thursday market of the old bus station, selling one product. */
+export const tezgahGunu = (pazarciId: string, tarih: string, birimFiyat: number) => ({
+  id: `persembe-eski-garaj-${tarih}-${pazarciId}`,
+  pazarciId,
+  pazarId: 'persembe-eski-garaj',
+  tarih,
+  konum: { lat: 38.6174, lng: 27.4278 },
+  siraNo: 'B12',
+  fiyatlar: [{ urunId: 'domates-salcalik', birimFiyat, guncellendi: 1797500000000 }],
+  acik: true,
+  acilis: 1797500000000,
+});

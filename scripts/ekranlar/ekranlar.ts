@@ -3,7 +3,16 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { depoyuKur, expect, haritaOturdu, MANISA, test } from '../../e2e/yardimci.ts';
+import {
+  depoyuKur,
+  expect,
+  DENEME_PAZARCISI as HESAP,
+  haritaOturdu,
+  MANISA,
+  pazarciOturumu,
+  test,
+  tezgahGunu,
+} from '../../e2e/yardimci.ts';
 
 const KLASOR = process.env.EKRANLAR ?? join(import.meta.dirname, '..', '..', 'ekran-goruntuleri', 'ekranlar');
 
@@ -14,19 +23,7 @@ const ARALIK = new Date('2026-12-24T10:30:00+03:00');
 const PAZAR = 'Perşembe Pazarı (Eski Garaj)';
 const PAZARDA = { lat: 38.6179, lng: 27.4278 };
 
-const HESAP = {
-  id: 'pc-m1a2b3c4',
-  ad: 'Ayşe Yıldız',
-  tezgahAdi: 'Ayşe’nin Bahçesi',
-  telefon: '5321112233',
-  kayit: Date.UTC(2025, 0, 6),
-  sifreOzet: '0'.repeat(64),
-};
-const OTURUM = {
-  'pz:rol': 'pazarci',
-  'pz:hesaplar': JSON.stringify([HESAP]),
-  'pz:oturum': JSON.stringify(HESAP.id),
-};
+const OTURUM = pazarciOturumu();
 
 /** Waits for what moves on its own to come to rest: fonts, pending requests, the map's fit. */
 async function dursun(page: Page) {
@@ -200,17 +197,7 @@ test.describe('shopper', () => {
   });
 
   test('stall link on the stall-holder’s phone', async ({ page }) => {
-    const gun = (tarih: string, birimFiyat: number) => ({
-      id: `persembe-eski-garaj-${tarih}-${HESAP.id}`,
-      pazarciId: HESAP.id,
-      pazarId: 'persembe-eski-garaj',
-      tarih,
-      konum: { lat: 38.6174, lng: 27.4278 },
-      siraNo: 'B12',
-      fiyatlar: [{ urunId: 'domates-salcalik', birimFiyat, guncellendi: 1797500000000 }],
-      acik: true,
-      acilis: 1797500000000,
-    });
+    const gun = (tarih: string, birimFiyat: number) => tezgahGunu(HESAP.id, tarih, birimFiyat);
     await ac(
       page,
       { ...OTURUM, 'pz:tezgahlar': JSON.stringify([gun('2026-12-17', 45), gun('2026-12-10', 40)]) },
