@@ -4,12 +4,20 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Fiyat } from '../../catalog/index.ts';
 import { sahteCihaz } from '../../platform/index.ts';
 import { testDeposuKur } from '../../shell/durum/testDeposu.ts';
+import { fiyatTaslagi } from '../../storage/index.ts';
 import { FiyatDuzenleyici } from './FiyatDuzenleyici.tsx';
 
 const HESAP = { id: 'pc-1', ad: 'Ayşe', tezgahAdi: 'Ayşe’nin Tezgâhı', telefon: '5321112233', kayit: 1 };
 
+const TASLAK = { pazarciId: 'pc-1', pazarId: 'persembe-eski-garaj', tarih: '2026-12-24' };
+
 function kur(
-  ek: { baslangic?: Fiyat[]; canli?: boolean; referans?: (id: string) => number | undefined } = {},
+  ek: {
+    baslangic?: Fiyat[];
+    canli?: boolean;
+    referans?: (id: string) => number | undefined;
+    taslak?: typeof TASLAK;
+  } = {},
 ) {
   const cihaz = sahteCihaz();
   const depo = testDeposuKur({ cihaz, pazarci: HESAP });
@@ -21,6 +29,7 @@ function kur(
       dugme="Yayınla"
       canli={ek.canli ?? false}
       onKaydet={onKaydet}
+      {...(ek.taslak ? { taslak: ek.taslak } : {})}
     />,
   );
   return { cihaz, depo, onKaydet };
@@ -113,5 +122,15 @@ describe('FiyatDuzenleyici', () => {
       { pazarciId: 'pc-1', ad: 'Qiwi' },
     ]);
     expect((arama as HTMLInputElement).value).toBe('');
+  });
+
+  it('keeps a keystroke in the draft before the editor redraws: a back press in that frame loses nothing', () => {
+    kur({ baslangic: [domates], taslak: TASLAK });
+    const alan = document.getElementById('fiyat-domates-salcalik') as HTMLInputElement;
+    // Dispatched by hand, outside the test library's act(): no redraw and no effect has run when it is read.
+    alan.value = '42,5';
+    alan.dispatchEvent(new Event('input', { bubbles: true }));
+    const taslak = fiyatTaslagi(TASLAK.pazarciId, TASLAK.pazarId, TASLAK.tarih);
+    expect(taslak?.map((s) => [s.urunId, s.fiyat])).toEqual([['domates-salcalik', '42,5']]);
   });
 });

@@ -63,17 +63,19 @@ export function FiyatDuzenleyici({
   const [acikMenu, setAcikMenu] = useState<string | undefined>(undefined);
   const [odak, setOdak] = useState<string | undefined>(undefined);
 
-  // Updates build on the latest rows, so two events handled before one redraw cannot undo each other.
+  const sonSatirlar = useRef(satirlar);
+  sonSatirlar.current = satirlar;
+  // Updates build on the latest rows, so two events handled before one redraw cannot undo each other. The
+  // draft is written here, not after the next paint: a back press or a reload in the frame of the last
+  // keystroke would otherwise leave that keystroke out of it.
   const satirlariDegis = (degis: (onceki: DuzenleyiciSatiri[]) => DuzenleyiciSatiri[]) => {
-    setSatirlar(degis);
+    const yeni = degis(sonSatirlar.current);
+    sonSatirlar.current = yeni;
+    setSatirlar(yeni);
     setKaydedildi(false);
     setKirli(true);
+    if (taslak) fiyatTaslagiYaz(taslak.pazarciId, taslak.pazarId, taslak.tarih, yeni);
   };
-
-  useEffect(() => {
-    if (!kirli || !taslak) return;
-    fiyatTaslagiYaz(taslak.pazarciId, taslak.pazarId, taslak.tarih, satirlar);
-  }, [satirlar, kirli]);
 
   // Only the live panel's edits need the question: the check-in's price step has published nothing yet.
   useEffect(() => (canli ? ayrilmaKorumasi(() => kirliRef.current) : undefined), [canli]);
