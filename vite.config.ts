@@ -1,3 +1,4 @@
+import { join, sep } from 'node:path';
 import preact from '@preact/preset-vite';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -21,10 +22,22 @@ const manifestBoyaninca: Plugin = {
   },
 };
 
+/**
+ * The app's own modules do nothing when loaded, only a page's start-up (main.tsx) does. Told so, the bundler
+ * leaves a module out of the first load when only lazily loaded screens use it, though a folder door the
+ * first load imports re-exports it. Left to its own analysis, one table built at load (a `map` over rows)
+ * makes every module that imports it, and every door in front of them, count as having effects, and all of
+ * them would load with the first screen.
+ */
+const KAYNAK = join(import.meta.dirname, 'src') + sep;
+const yukleninceEtkisiz = (id: string) =>
+  id.startsWith(KAYNAK) && /\.tsx?$/.test(id) && !id.endsWith(`${sep}main.tsx`);
+
 export default defineConfig({
   plugins: [preact(), yalnizUygulamada(VitePWA(pwaAyarlari)), ...yalnizUygulamada([manifestBoyaninca])],
   build: {
     target: 'es2020',
+    rolldownOptions: { treeshake: { moduleSideEffects: (id) => !yukleninceEtkisiz(id) } },
   },
   // The operator console is a page of its own, built after the app and apart from it: nothing of it joins the
   // app's chunks, and nothing the two share moves out of the app's first-load chunk into a common one.
