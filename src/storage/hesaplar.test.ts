@@ -2,16 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cihazKur, type SahteCihaz, sahteCihaz } from '../platform/index.ts';
 import { bulutuTak } from './bulutKaynagi.ts';
 import { sifreOzetiHesapla } from './demo/sifreler.ts';
-import {
-  cikisYap,
-  girisYap,
-  hesapAc,
-  hesapBul,
-  MESAJ_HESAP_VAR,
-  oturumdakiHesap,
-  oturumuHatirla,
-  sifreYenile,
-} from './hesaplar.ts';
+import { girisYap, hesapAc, hesapBul, MESAJ_HESAP_VAR, sifreYenile } from './girisAdimlari.ts';
+import { cikisYap, oturumdakiHesap, oturumuHatirla } from './hesaplar.ts';
 
 /** A registration that gives its account at once (numbers taken as typed, or demo mode). */
 async function hesapAcildi(...a: Parameters<typeof hesapAc>) {

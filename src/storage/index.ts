@@ -18,23 +18,30 @@ export {
   type PazarGecmisGunu,
   type SonPazarGunu,
 } from './gecmisHesabi.ts';
-export { gunuGetir, pazarciSonGunuGetir } from './gunler.ts';
 export {
-  cikisYap,
   girisYap,
   hesabiOnayla,
   hesapAc,
   hesapBul,
   MESAJ_HESAP_VAR,
-  oturumdakiHesap,
   oturumuDenetle,
-  oturumuHatirla,
   sifreKoduGonder,
   sifreYenile,
-} from './hesaplar.ts';
+} from './girisAdimlari.ts';
+export { gunuGetir, pazarciSonGunuGetir } from './gunler.ts';
+export { cikisYap, oturumdakiHesap, oturumuHatirla } from './hesaplar.ts';
 export type { HesapKaydi, PazarciHesabi } from './hesapTurleri.ts';
 export { kaynak, veriDinle } from './kaynak.ts';
 export { type PazarOnerisi, pazarOner, type UrunIstegi, urunIste } from './oneriler.ts';
+export {
+  oncekiTezgah,
+  pazarcininTezgahi,
+  sonFiyatListesi,
+  tezgahGunuGonderimi,
+  tezgahGunuId,
+  tezgahGunuKaydedilmedi,
+  tezgahGunuKaydet,
+} from './pazarciGunleri.ts';
 export {
   type AkisTaslagi,
   akisTaslagi,
@@ -45,20 +52,13 @@ export {
   type KayitliAdim,
   type TaslakSatiri,
 } from './taslaklar.ts';
+export { tezgahBul } from './tezgahBul.ts';
 export {
   bulutErisimi,
   gorunenTezgahlar,
   gorunenTezgahSayisi,
-  oncekiTezgah,
   ornekTezgahlarGosterilir,
   pazarciBul,
-  pazarcininTezgahi,
-  sonFiyatListesi,
-  tezgahBul,
   tezgahGunleri,
-  tezgahGunuGonderimi,
-  tezgahGunuId,
-  tezgahGunuKaydedilmedi,
-  tezgahGunuKaydet,
   tumPazarlar,
 } from './tezgahlar.ts';

@@ -5,17 +5,14 @@ import { cihazKur, type SahteCihaz, sahteCihaz } from '../platform/index.ts';
 import { bulutuTak } from './bulutKaynagi.ts';
 import { kaynak, veriDinle } from './kaynak.ts';
 import {
-  gorunenTezgahlar,
-  gorunenTezgahSayisi,
   oncekiTezgah,
-  pazarciBul,
   pazarcininTezgahi,
   sonFiyatListesi,
-  tezgahBul,
-  tezgahGunleri,
   tezgahGunuId,
   tezgahGunuKaydet,
-} from './tezgahlar.ts';
+} from './pazarciGunleri.ts';
+import { tezgahBul } from './tezgahBul.ts';
+import { gorunenTezgahlar, gorunenTezgahSayisi, pazarciBul, tezgahGunleri } from './tezgahlar.ts';
 
 // 2026-03-05 is a Thursday: the Perşembe market is held 08:00–18:00; Alaybey (Mondays) is not.
 const PERSEMBE = 'persembe-eski-garaj';

@@ -1,7 +1,5 @@
 import {
   type An,
-  anahtarGunu,
-  type Fiyat,
   gunuBul,
   ornekTezgahlar,
   ornekTezgahSayisi,
@@ -16,10 +14,9 @@ import {
   tumOrnekPazarcilar,
 } from '../catalog/index.ts';
 import { kaynak } from './kaynak.ts';
-import { tariheGore } from './tarihSirasi.ts';
-import type { BulutErisimi, GonderimDurumu } from './veriKaynagi.ts';
+import type { BulutErisimi } from './veriKaynagi.ts';
 
-function tarihe(an: An): Date {
+export function tarihe(an: An): Date {
   return an instanceof Date ? an : new Date(an);
 }
 
@@ -28,71 +25,9 @@ export function tezgahGunleri(): readonly TezgahGunu[] {
   return kaynak().tezgahlar();
 }
 
-const SECIMLI = ['siraNo', 'acilis', 'kapatan', 'konumKaynak'] as const;
-
-/**
- * Optional fields without a value are left out, never stored as null, false or
- * an empty text: devices keep these records for years and every later version
- * reads them with the rule "absent means none".
- */
-function temiz(gun: TezgahGunu): TezgahGunu {
-  const g: TezgahGunu = { ...gun };
-  for (const alan of SECIMLI) {
-    const d = g[alan] as unknown;
-    if (d === undefined || d === null || d === '') delete g[alan];
-  }
-  g.fiyatlar = gun.fiyatlar.map((f) => {
-    const y = { ...f };
-    if (y.bitti !== true) delete y.bitti;
-    if (!y.paket) delete y.paket;
-    return y;
-  });
-  return g;
-}
-
-/** Inserts or replaces by id; the repository announces the change, the screens follow. */
-export function tezgahGunuKaydet(kayit: TezgahGunu): void {
-  kaynak().kaydet(temiz(kayit));
-}
-
-/** True while the latest save of this stall-day has not reached the back end (cloud mode only). */
-export function tezgahGunuKaydedilmedi(id: string): boolean {
-  return kaynak().kaydedilmedi(id);
-}
-
-/** Cloud mode: where the latest save of this stall-day stands (undefined once the back end has it). */
-export function tezgahGunuGonderimi(id: string): GonderimDurumu | undefined {
-  return kaynak().gonderimDurumu(id);
-}
-
 /** Cloud mode: whether the back end is out of reach, and when the stalls on screen were fetched. */
 export function bulutErisimi(): BulutErisimi | undefined {
   return kaynak().erisim();
-}
-
-export function tezgahGunuId(pazarId: string, tarih: string, pazarciId: string): string {
-  return `${pazarId}-${tarih}-${pazarciId}`;
-}
-
-export function pazarcininTezgahi(pazarciId: string, tarih: string): TezgahGunu | undefined {
-  return tezgahGunleri()
-    .filter((g) => g.pazarciId === pazarciId && g.tarih === tarih)
-    .at(-1);
-}
-
-/** The vendor's latest stall-day dated strictly before `tarih`. */
-export function oncekiTezgah(pazarciId: string, tarih: string): TezgahGunu | undefined {
-  return tariheGore(tezgahGunleri().filter((g) => g.pazarciId === pazarciId && g.tarih < tarih)).at(-1);
-}
-
-/** The vendor's latest stored stall-day, whatever its date; among several on that date, the last in list order. */
-export function pazarcininSonGunu(pazarciId: string): TezgahGunu | undefined {
-  return tariheGore(tezgahGunleri().filter((g) => g.pazarciId === pazarciId)).at(-1);
-}
-
-/** Prices of the vendor's latest stall-day, whatever its date. */
-export function sonFiyatListesi(pazarciId: string): Fiyat[] {
-  return pazarcininSonGunu(pazarciId)?.fiyatlar ?? [];
 }
 
 export function tumPazarlar(): readonly Pazar[] {
@@ -137,31 +72,4 @@ export function gorunenTezgahSayisi(pazarId: string, an: An): number {
   const p = pazarinGunu(pazarId, an);
   if (!p) return 0;
   return (p.ornekli ? ornekTezgahSayisi(p.pazar, p.haftaGunu) : 0) + p.saklanan.length;
-}
-
-/** One stall by id; a stored one that is not shown at `an` comes back as a closed copy. */
-export function tezgahBul(tezgahId: string, an: An): TezgahGunu | undefined {
-  const t = tarihe(an);
-  const tarih = tarihAnahtari(t);
-  const saklanan = tezgahGunleri().find((g) => g.id === tezgahId);
-  if (saklanan) {
-    const gorunur = saklanan.tarih === tarih && tezgahGorunur(saklanan, t, pazarBul(saklanan.pazarId));
-    return gorunur ? saklanan : { ...saklanan, acik: false };
-  }
-  if (!ornekTezgahlarGosterilir()) return undefined;
-  for (const pazar of pazarListesi) {
-    const bulunan = ornekTezgahlar(pazar, tarih, t.getDay()).find((g) => g.id === tezgahId);
-    if (bulunan) return bulunan;
-  }
-  // A generated stall of an earlier market day (a comparison against last week's prices links to it): its id
-  // carries market and date, and it comes back closed, as a stored one of another day does.
-  for (const pazar of pazarListesi) {
-    if (!tezgahId.startsWith(`${pazar.id}-`)) continue;
-    const eski = tezgahId.slice(pazar.id.length + 1, pazar.id.length + 11);
-    const gun = anahtarGunu(eski);
-    if (!gun || eski >= tarih) continue;
-    const bulunan = ornekTezgahlar(pazar, eski, gun.getDay()).find((g) => g.id === tezgahId);
-    if (bulunan) return { ...bulunan, acik: false };
-  }
-  return undefined;
 }

@@ -17,7 +17,6 @@ import { type Cihaz, cihazKur, sahteCihaz } from '../../platform/index.ts';
 import { BULUT_HESAP } from '../anahtarlar.ts';
 import { bulutuTak } from '../bulutKaynagi.ts';
 import {
-  cikisYap,
   girisYap,
   hesabiOnayla,
   hesapAc,
@@ -25,9 +24,11 @@ import {
   oturumuDenetle,
   sifreKoduGonder,
   sifreYenile,
-} from '../hesaplar.ts';
+} from '../girisAdimlari.ts';
+import { cikisYap } from '../hesaplar.ts';
 import { pazarOner, urunIste } from '../oneriler.ts';
-import { pazarciBul, tezgahGunleri, tezgahGunuKaydet } from '../tezgahlar.ts';
+import { tezgahGunuKaydet } from '../pazarciGunleri.ts';
+import { pazarciBul, tezgahGunleri } from '../tezgahlar.ts';
 import { MESAJ_GUN_ALINAMADI, MESAJ_KAYDEDILEMEDI, MESAJ_REDDEDILDI } from './esitleme.ts';
 import { MESAJ_KAYIT_YAPILAMADI } from './hesap.ts';
 import { type BulutDali, bulutYukle } from './yuva.ts';

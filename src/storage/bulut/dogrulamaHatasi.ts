@@ -1,6 +1,6 @@
 // The Turkish words for what the back end answers about SMS codes. The client passes on the answer's
 // `code` and message, but only the status of a 5xx (a provider that did not take the SMS is a 502).
-import { MESAJ_HESAP_VAR } from '../hesaplar.ts';
+import { MESAJ_HESAP_VAR } from '../girisAdimlari.ts';
 import { beklemeMesaji } from './bekleme.ts';
 import { MESAJ_BAGLANTI_YOK } from './mesajlar.ts';
 

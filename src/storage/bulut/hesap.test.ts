@@ -1,6 +1,6 @@
 import { AuthRetryableFetchError, AuthSessionMissingError } from '@supabase/supabase-js';
 import { describe, expect, it, vi } from 'vitest';
-import { MESAJ_HESAP_VAR } from '../hesaplar.ts';
+import { MESAJ_HESAP_VAR } from '../girisAdimlari.ts';
 import {
   bulutEpostasi,
   hesapIslemleri,

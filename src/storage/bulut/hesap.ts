@@ -1,7 +1,7 @@
 // Stall-holder accounts as password accounts of the back end. The phone number becomes a synthetic
 // log-in address; the public profile is a row of `pazarcilar`.
 import { isAuthRetryableFetchError, type SupabaseClient, type User } from '@supabase/supabase-js';
-import { MESAJ_HESAP_VAR } from '../hesaplar.ts';
+import { MESAJ_HESAP_VAR } from '../girisAdimlari.ts';
 import type { HesapKaydi, PazarciHesabi } from '../hesapTurleri.ts';
 import { beklemeMesaji } from './bekleme.ts';
 import { dogrulamaHatasi } from './dogrulamaHatasi.ts';
