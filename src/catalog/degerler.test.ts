@@ -7,9 +7,9 @@ import {
   telefonNormalle,
   telefonYaz,
   tlYaz,
-  yuvarla2,
 } from './degerler.ts';
 import type { Fiyat } from './kayitlar.ts';
+import { yuvarla2 } from './yuvarla2.ts';
 
 const fiyat = (birimFiyat: number, paket?: Fiyat['paket'], bitti?: true): Fiyat => ({
   urunId: 'domates-salcalik',

@@ -9,7 +9,6 @@ export {
   telefonNormalle,
   telefonYaz,
   tlYaz,
-  yuvarla2,
 } from './degerler.ts';
 export { dizinEkle, pazarOku, urunOku } from './dizinEkleri.ts';
 export type { Birim, Kategori, Urun } from './katalog.ts';
@@ -56,3 +55,4 @@ export {
   tezgahGorunur,
 } from './takvim.ts';
 export { tohumluUretec } from './uretec.ts';
+export { yuvarla2 } from './yuvarla2.ts';
