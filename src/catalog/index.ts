@@ -37,22 +37,25 @@ export { ornekTezgahlar, ornekTezgahSayisi } from './ornekTezgahlar.ts';
 export { tumOrnekPazarcilar } from './pazarcilar.ts';
 export type { Pazar, PazarGunu } from './pazarlar.ts';
 export { pazarBul, pazarGunu, pazarListesi, varsayilanKonum } from './pazarlar.ts';
-export type { An, PazarDurumu, SonrakiPazarGunu, Tazelik } from './takvim.ts';
+export type { An, PazarDurumu, SonrakiPazarGunu } from './takvim.ts';
 export {
   anahtarGunu,
   dakikaya,
-  gecenGunYazisi,
   gorunurlukSiniri,
   gunAdlari,
   gunuBul,
   oncekiPazarTarihleri,
   pazarDurumu,
-  sonGuncelleme,
   sonrakiPazarGunu,
   tarihAnahtari,
-  tarihYaz,
-  tazelikEtiketi,
   tezgahGorunur,
 } from './takvim.ts';
+export {
+  gecenGunYazisi,
+  sonGuncelleme,
+  type Tazelik,
+  tarihYaz,
+  tazelikEtiketi,
+} from './tarihYazilari.ts';
 export { tohumluUretec } from './uretec.ts';
 export { yuvarla2 } from './yuvarla2.ts';

@@ -2,18 +2,15 @@ import { describe, expect, it } from 'vitest';
 import type { TezgahGunu } from './kayitlar.ts';
 import { dizinKur, type Pazar, pazarBul, pazarGunu, pazarListesi } from './pazarlar.ts';
 import {
-  gecenGunYazisi,
   gorunurlukSiniri,
   gunAdlari,
   gunuBul,
   pazarDurumu,
-  sonGuncelleme,
   sonrakiPazarGunu,
   tarihAnahtari,
-  tarihYaz,
-  tazelikEtiketi,
   tezgahGorunur,
 } from './takvim.ts';
+import { gecenGunYazisi, sonGuncelleme, tarihYaz, tazelikEtiketi } from './tarihYazilari.ts';
 
 // 2026-06-04 is a Thursday, 2026-06-07 a Sunday, 2026-06-09 a Tuesday.
 const an = (g: number, s: number, d = 0) => new Date(2026, 5, g, s, d);

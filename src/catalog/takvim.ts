@@ -1,5 +1,5 @@
 // Calendar rules. Every rule reads the moment in the device's local time zone.
-import type { Fiyat, TezgahGunu } from './kayitlar.ts';
+import type { TezgahGunu } from './kayitlar.ts';
 import type { Pazar, PazarGunu } from './pazarlar.ts';
 
 /** A moment: a date-time or milliseconds since the epoch. */
@@ -10,11 +10,6 @@ export type PazarDurumu = 'kuruluyor' | 'acik' | 'kapandi';
 export interface SonrakiPazarGunu {
   gun: number;
   kacGunSonra: number;
-}
-
-export interface Tazelik {
-  yazi: string;
-  eski: boolean;
 }
 
 /** Weekday names, index = weekday number (0 = Sunday). */
@@ -29,12 +24,11 @@ export const gunAdlari: readonly string[] = [
 ];
 
 const SAAT_MS = 3_600_000;
-const DAKIKA_MS = 60_000;
 /** Without a market day the stalls stay visible until 21:00. */
 const VARSAYILAN_SINIR = 21 * 60;
 const SON_DAKIKA = 23 * 60 + 59;
 
-function tarihe(an: An): Date {
+export function tarihe(an: An): Date {
   return an instanceof Date ? an : new Date(an);
 }
 
@@ -49,18 +43,6 @@ function ikiHane(n: number): string {
 export function anahtarGunu(tarih: string): Date | undefined {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(tarih);
   return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), 12) : undefined;
-}
-
-// Made on first use, like every formatter of the catalog: the first one a page makes loads the locale data, and the
-// home screen, which writes no date, would wait for it.
-let gunYazisi: Intl.DateTimeFormat | undefined;
-
-/** A date key as day, month and weekday without the year ("5 Haziran Perşembe"); other text as it is. */
-export function tarihYaz(tarih: string): string {
-  const gun = anahtarGunu(tarih);
-  if (!gun) return tarih;
-  gunYazisi ??= new Intl.DateTimeFormat('tr-TR', { day: 'numeric', month: 'long', weekday: 'long' });
-  return gunYazisi.format(gun);
 }
 
 /** Local calendar date as YYYY-MM-DD; fixed width, so text order is date order. */
@@ -122,21 +104,6 @@ export function oncekiPazarTarihleri(pazar: Pazar, an: An, n: number, bugunDahil
   return sonuc;
 }
 
-/**
- * A past market day as a shopper would say it: "dün", "geçen Perşembe" within the week, otherwise its date
- * ("28 Mayıs Perşembe").
- */
-export function gecenGunYazisi(tarih: string, an: An): string {
-  const gun = anahtarGunu(tarih);
-  if (!gun) return tarih;
-  const t = tarihe(an);
-  const bugun = new Date(t.getFullYear(), t.getMonth(), t.getDate(), 12);
-  const fark = Math.round((bugun.getTime() - gun.getTime()) / 86_400_000);
-  if (fark === 1) return 'dün';
-  if (fark >= 2 && fark <= 7) return `geçen ${gunAdlari[gun.getDay()]}`;
-  return tarihYaz(tarih);
-}
-
 /** Minute of the day from which stalls are hidden: an hour after today's closing, else 21:00. */
 export function gorunurlukSiniri(pazar: Pazar | undefined, an: An): number {
   const gun = pazar ? gunuBul(pazar, an) : undefined;
@@ -152,22 +119,4 @@ export function tezgahGorunur(tezgah: TezgahGunu, an: An, pazar: Pazar | undefin
   const t = tarihe(an);
   if (gununDakikasi(t) < gorunurlukSiniri(pazar, t)) return true;
   return tezgah.acilis !== undefined && t.getTime() < tezgah.acilis + SAAT_MS;
-}
-
-/** The newest `guncellendi` of a price list, the moment its freshness label speaks of; none for an empty list. */
-export function sonGuncelleme(fiyatlar: readonly Fiyat[]): number | undefined {
-  let son: number | undefined;
-  for (const f of fiyatlar) if (son === undefined || f.guncellendi > son) son = f.guncellendi;
-  return son;
-}
-
-/** How old a price looks: "az önce", "{n} dk önce", "{h} sa önce", "{d} gün önce"; stale from 3 hours. */
-export function tazelikEtiketi(damga: number, simdi: number): Tazelik {
-  const fark = Math.floor((simdi - damga) / DAKIKA_MS);
-  const n = Number.isFinite(fark) ? Math.max(0, fark) : 0;
-  const eski = n >= 180;
-  if (n < 2) return { yazi: 'az önce', eski };
-  if (n < 60) return { yazi: `${n} dk önce`, eski };
-  if (n < 1440) return { yazi: `${Math.floor(n / 60)} sa önce`, eski };
-  return { yazi: `${Math.floor(n / 1440)} gün önce`, eski };
 }
