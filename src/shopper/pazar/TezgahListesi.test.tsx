@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TezgahGunu } from '../../catalog/index.ts';
 import { sahteCihaz } from '../../platform/index.ts';
 import { testDeposuKur } from '../../shell/durum/testDeposu.ts';
-import { SATIR_YERI_PX } from './ilkEkran.ts';
+import { SATIR_YERI_PX } from './ekrandakiSatirlar.ts';
 import { TezgahListesi } from './TezgahListesi.tsx';
 
 const TEZGAHLAR: TezgahGunu[] = Array.from({ length: 30 }, (_, i) => ({

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { sonGuncelleme, type TezgahGunu } from '../../catalog/index.ts';
 import { tazelikYazisi, useUygulama } from '../../shell/index.ts';
-import { ekrandakiSatirlar, SATIR_YERI_PX } from './ilkEkran.ts';
+import { ekrandakiSatirlar, SATIR_YERI_PX } from './ekrandakiSatirlar.ts';
 
 interface TezgahListesiOzellikleri {
   tezgahlar: readonly TezgahGunu[];
