@@ -50,8 +50,12 @@ export function kapanisKur(http: Server): Kapanis {
       s.destroySoon();
       return;
     }
+    // Judged after the loop's next poll: when the stop kept the loop busy past the allowance, timers run
+    // before pending reads, and a request that arrived in time would be cut unread.
     setTimeout(() => {
-      if ((etkin.get(s) ?? 0) === 0 && !hizmetli.has(s)) s.destroy();
+      setImmediate(() => {
+        if ((etkin.get(s) ?? 0) === 0 && !hizmetli.has(s)) s.destroy();
+      }).unref();
     }, ILK_ISTEK_PAYI).unref();
   }
 
