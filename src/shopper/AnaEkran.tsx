@@ -58,7 +58,9 @@ export function AnaEkran() {
         </span>
       </button>
 
-      {takipler.length > 0 && <AnaEkranTakip takipler={takipler} />}
+      {/* Always there, empty on the server (the follows are on the device): the sections after it then meet
+          their own elements when the page takes the server's markup over, never the followed row's. */}
+      <div class="ana-takip-yeri">{takipler.length > 0 && <AnaEkranTakip takipler={takipler} />}</div>
 
       <section class="blok">
         <h2 class="bolum">{`Bugün · ${gunAdlari[simdi.getDay()]}`}</h2>

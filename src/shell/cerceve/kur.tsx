@@ -1,6 +1,7 @@
 import { hydrate, render } from 'preact';
 import type { UygulamaDeposu } from '../durum/uygulama.ts';
 import { Cerceve } from './Cerceve.tsx';
+import { esitleyerekDevral } from './devralma.ts';
 import { geriTusunuBagla } from './geriTusu.ts';
 import { HataSiniri } from './HataSiniri.tsx';
 import { klavyeyiIzle } from './klavye.ts';
@@ -23,12 +24,14 @@ export function cerceveyiKur(depo: UygulamaDeposu, rotalar: RotaTablosu, kok: HT
   // index.html): that markup goes, rather than have another screen patched out of it.
   const sayfa = typeof document !== 'undefined' ? document.documentElement : undefined;
   if (sayfa?.classList.contains('ilk-gizli')) kok.replaceChildren();
-  // Over the server's markup, hydration takes its elements as they are: no text or attribute is written
-  // again, so nothing on screen is painted a second time. Where this device's first view differs (a kept
-  // list, followed stalls), children and texts are still brought in line.
-  if (kok.firstElementChild) hydrate(cerceveAgaci(rotalar), kok);
+  // Over the server's markup, hydration takes its elements as they are: nothing equal is written again, so
+  // nothing on screen is painted a second time. Where this device's first view differs (a kept list, a
+  // market's state), children, texts and the attributes a state decides are brought in line.
+  if (kok.firstElementChild) esitleyerekDevral(() => hydrate(cerceveAgaci(rotalar), kok));
   else render(cerceveAgaci(rotalar), kok);
   sayfa?.classList.remove('ilk-gizli');
+  // From here a tap on the page is the app's own (the page's tap keeper stands down, see index.html).
+  sayfa?.setAttribute('data-devralindi', '');
 }
 
 /**
