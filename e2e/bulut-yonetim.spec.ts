@@ -2,6 +2,7 @@
 // the phones started afterwards, a product request accepted puts the product in the price editor, and a
 // shopper's report from a stall screen shows in the console.
 import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { kendiSunucumuz, smsKodu, smsKoduGir, sonPersembe, yeniTelefon } from './bulutYardimci.ts';
 import { darEkranGoruntusu, depoyuKur, ekranGoruntusu, expect, test } from './yardimci.ts';
@@ -182,6 +183,13 @@ test('an operator accepts a market and a product; phones started afterwards use 
       await masaustuGoruntusu(yonetim, 'yonetim-bildirimler-masaustu');
       await yonetim.getByRole('button', { name: 'Haftalık fiyat' }).click();
       await expect(yonetim.locator('[data-urun="enginar-kalbi"]')).toContainText('son: 30₺/adet');
+      const [indirilen] = await Promise.all([
+        yonetim.waitForEvent('download'),
+        yonetim.getByRole('button', { name: 'CSV indir' }).click(),
+      ]);
+      const csv = readFileSync(await indirilen.path(), 'utf8');
+      expect(csv.startsWith('\uFEFFtarih;urun_id;urun;birim;medyan_tl;tezgah_sayisi\r\n')).toBe(true);
+      expect(csv).toContain(`${PERSEMBE};enginar-kalbi;Enginar kalbi;adet;30;1\r\n`);
       await masaustuGoruntusu(yonetim, 'yonetim-haftalik-masaustu');
 
       await yonetim.getByRole('button', { name: 'Tezgâhlar' }).click();

@@ -1,6 +1,7 @@
 // The server's settings, from the environment. Secrets that are not given are generated once and kept in
 // the database (see gizliler.ts); none has a built-in value.
 import { join, resolve } from 'node:path';
+import { type AcikVeriAyarlari, VARSAYILAN_ACIK_VERI } from './acikVeriOku.ts';
 import { VARSAYILAN_ADRES_SOKETI } from './canliKapasite.ts';
 import { ortamdanSms, type SmsAyarlari } from './sms/index.ts';
 
@@ -85,6 +86,8 @@ export interface SunucuAyarlari {
   canliSoketi: number | null;
   /** how one-time codes reach the phones, or that numbers are not verified */
   sms: SmsAyarlari;
+  /** the open price data's licence and its fewer-stalls rule */
+  acikVeri: AcikVeriAyarlari;
 }
 
 const UYGULAMA_ORTAMI: Record<string, string> = {
@@ -175,5 +178,12 @@ export function ortamdanAyarlar(ortam: NodeJS.ProcessEnv = process.env): SunucuA
     canliAdresSoketi: sayi('SEMTFIYAT_CANLI_ADRES_SOKETI') ?? VARSAYILAN_ADRES_SOKETI,
     canliSoketi: sayi('SEMTFIYAT_CANLI_SOKETI'),
     sms: ortamdanSms(ortam, host),
+    acikVeri: {
+      // Printed into every file and the page: one line of text, of a licence's length.
+      lisans: (bos(ortam.SEMTFIYAT_VERI_LISANSI) ?? VARSAYILAN_ACIK_VERI.lisans)
+        .replace(/[\r\n]+/g, ' ')
+        .slice(0, 200),
+      enAzTezgah: sayi('SEMTFIYAT_VERI_EN_AZ_TEZGAH') ?? VARSAYILAN_ACIK_VERI.enAzTezgah,
+    },
   };
 }

@@ -2,6 +2,8 @@
 // Opening the database and listening on a port is sunucu.ts's job.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
+import { acikVeriKur } from './acikVeri.ts';
+import { type AcikVeriAyarlari, VARSAYILAN_ACIK_VERI } from './acikVeriOku.ts';
 import { type Sinirlar, VARSAYILAN_EPOSTA_ALANI } from './ayarlar.ts';
 import type { BelirtecUstasi, Iddialar } from './belirtec.ts';
 import { BILDIRIM_YOLU, bildirimIsle } from './bildirim.ts';
@@ -48,6 +50,10 @@ export interface IsleyiciSecenekleri {
   /** the Android package /indir offers, when the deployment has one */
   apk?: string | null;
   dogrulama: TelefonDogrulama;
+  /** the open price data's licence and its fewer-stalls rule */
+  acikVeri?: AcikVeriAyarlari;
+  /** the clock of the open data and the counters (tests move it) */
+  simdi?: () => number;
 }
 
 const HOST_BICIMI = /^(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
@@ -85,6 +91,12 @@ export function isleyiciKur(u: IsleyiciSecenekleri) {
     : null;
 
   const rest = { ...s, yazildi: islemiGunlugeYaz };
+  const acikVeri = acikVeriKur({
+    db: s.db,
+    ayar: s.acikVeri ?? VARSAYILAN_ACIK_VERI,
+    tarihPayi: s.sinirlar.tarihPayi,
+    ...(s.simdi ? { simdi: s.simdi } : {}),
+  });
 
   /** The origin the client used, as far as it can be trusted. */
   const koken = (req: IncomingMessage): string => {
@@ -151,6 +163,7 @@ export function isleyiciKur(u: IsleyiciSecenekleri) {
       return jsonGonder(res, saglik.durum === 'sorunlu' ? 503 : 200, saglik);
     }
     if (indirIsle(req, res, yol, s.apk)) return;
+    if (await acikVeri.isle(req, res, yol)) return;
     const t = /^\/t\/([^/]*)\/?$/.exec(yol);
     if (t) {
       const id = t[1]!.slice(0, 200);

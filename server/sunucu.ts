@@ -29,6 +29,8 @@ export interface BaslatSecenekleri extends Partial<SunucuAyarlari> {
   /** an already opened database (tests); closed by kapat() unless `dbSahibi` is false */
   db?: Veritabani;
   dbSahibi?: boolean;
+  /** the clock of the open data and the counters (tests move it) */
+  simdi?: () => number;
 }
 
 export interface CalisanSunucu {
@@ -117,6 +119,8 @@ export async function sunucuBaslat(sec: BaslatSecenekleri = {}): Promise<Calisan
       yedekKoken,
       dizin: dizin.dizin,
       dogrulama,
+      ...(sec.acikVeri ? { acikVeri: sec.acikVeri } : {}),
+      ...(sec.simdi ? { simdi: sec.simdi } : {}),
     });
     const kapanis = kapanisKur(http);
     http.on('request', uyg.istek);

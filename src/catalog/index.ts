@@ -1,6 +1,7 @@
 // Market data: records, the directory and its calendar, the catalog, demo stalls and value rules.
 // Pure TypeScript; other folders import it only through this file.
 
+export { type CsvHucresi, csvYaz } from './csv.ts';
 export {
   fiyatOku,
   kalemFiyati,
@@ -37,6 +38,16 @@ export { ornekTezgahlar, ornekTezgahSayisi } from './ornekTezgahlar.ts';
 export { tumOrnekPazarcilar } from './pazarcilar.ts';
 export type { Pazar, PazarGunu } from './pazarlar.ts';
 export { pazarBul, pazarGunu, pazarListesi, varsayilanKonum } from './pazarlar.ts';
+export {
+  EN_AZ_TEZGAH,
+  farkYaz,
+  SEPET,
+  type SepetFiyati,
+  type SepetKalemi,
+  sepetFarki,
+  sepetFiyati,
+  sepetYaz,
+} from './sepet.ts';
 export type { An, PazarDurumu, SonrakiPazarGunu } from './takvim.ts';
 export {
   anahtarGunu,

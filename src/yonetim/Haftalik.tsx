@@ -1,4 +1,4 @@
-import { tarihAnahtari, tlYaz, urunBul } from '../catalog/index.ts';
+import { csvYaz, tarihAnahtari, tlYaz, urunBul } from '../catalog/index.ts';
 import { useListe } from './veri.ts';
 
 interface GunlukMedyan {
@@ -47,6 +47,33 @@ function Cizgi({ gunler, degerler }: { gunler: string[]; degerler: Map<string, n
   );
 }
 
+/** The week's rows as a spreadsheet opens them, saved under the week's dates. */
+function csvIndir(satirlar: readonly GunlukMedyan[], ilk: string, son: string): void {
+  const metin = csvYaz(
+    ['tarih', 'urun_id', 'urun', 'birim', 'medyan_tl', 'tezgah_sayisi'],
+    satirlar.map((s) => {
+      const urun = urunBul(s.urun_id);
+      return [
+        s.tarih,
+        s.urun_id,
+        urun?.ad ?? s.urun_id,
+        urun?.birim ?? '',
+        Number(s.medyan),
+        s.tezgah_sayisi,
+      ];
+    }),
+  );
+  const adres = URL.createObjectURL(new Blob([metin], { type: 'text/csv;charset=utf-8' }));
+  const a = document.createElement('a');
+  a.href = adres;
+  a.download = `semtfiyat-haftalik-${ilk}-${son}.csv`;
+  document.body.append(a);
+  a.click();
+  a.remove();
+  // The click has handed the file to the browser; revoking at once can cancel the download in some.
+  setTimeout(() => URL.revokeObjectURL(adres), 10_000);
+}
+
 /** A week's median price per product across every market, newest day last. */
 export function Haftalik() {
   const gunler = hafta(new Date());
@@ -67,6 +94,11 @@ export function Haftalik() {
       <p class="yg-ozet">
         {gunler[0]} – {gunler[6]} · tüm pazarlarda günlük orta fiyat (medyan)
       </p>
+      <div class="yg-dugmeler">
+        <button type="button" class="yg-btn" onClick={() => csvIndir(satirlar, gunler[0]!, gunler[6]!)}>
+          CSV indir
+        </button>
+      </div>
       <ul class="yg-liste">
         {[...urunler].map(([id, degerler]) => {
           const urun = urunBul(id);
