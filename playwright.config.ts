@@ -18,9 +18,12 @@ export const E2E_ADRESI = `http://127.0.0.1:${E2E_PORTU}`;
 // own, so a test run never swaps files under a server started from dist/, nor meets another run's preview.
 export const E2E_CIKTI = join(tmpdir(), `semtfiyat-e2e-${E2E_PORTU}`);
 const CIKTI = E2E_CIKTI;
+// The servers run on the Node these tests run on (the project's own, under npm), not whichever is first on PATH.
+const NODE = `'${process.execPath}'`;
+const VITE = `${NODE} node_modules/vite/bin/vite.js`;
 const SUNUCU_KOMUTU =
-  `npx vite build --outDir ${CIKTI} --emptyOutDir && ` +
-  `npx vite preview --outDir ${CIKTI} --host 127.0.0.1 --port ${E2E_PORTU} --strictPort --bypass-lock`;
+  `${VITE} build --outDir ${CIKTI} --emptyOutDir && ` +
+  `${VITE} preview --outDir ${CIKTI} --host 127.0.0.1 --port ${E2E_PORTU} --strictPort --bypass-lock`;
 
 // Cloud mode: our server (as `npm start` runs it) serves that same build against itself, over a database
 // made fresh for each run. It starts after the build above is in place.
@@ -29,7 +32,7 @@ export const BULUT_ADRESI = `http://127.0.0.1:${BULUT_PORTU}`;
 const BULUT_VERI = join(tmpdir(), `semtfiyat-e2e-veri-${BULUT_PORTU}`);
 const BULUT_KOMUTU =
   `rm -rf ${BULUT_VERI} && SEMTFIYAT_DIST=${CIKTI} SEMTFIYAT_DERLEME=0 SEMTFIYAT_VERI=${BULUT_VERI} ` +
-  `PORT=${BULUT_PORTU} npx tsx server/baslat.ts`;
+  `PORT=${BULUT_PORTU} ${NODE} --import tsx server/baslat.ts`;
 
 // The SMS codes of the cloud-mode servers go to a stand-in provider that records them; tests read them there.
 export const SMS_PORTU = E2E_PORTU + 2;
@@ -98,7 +101,7 @@ export default defineConfig({
       use: { baseURL: BULUT_ADRESI },
       webServer: [
         {
-          command: `npx tsx e2e/sahteSms.ts ${SMS_PORTU}`,
+          command: `${NODE} --import tsx e2e/sahteSms.ts ${SMS_PORTU}`,
           url: SMS_ADRESI,
           reuseExistingServer: false,
           timeout: 60_000,

@@ -80,6 +80,8 @@ it('npm start serves page and API on one port, and SIGTERM to npm leaves nothing
   expect([r.status, await r.json()]).toEqual([200, []]);
   // the generated secrets are never printed
   expect(s.cikti()).not.toContain(bulutAnahtari);
+  // npm runs it on the project's Node, the one these tests run on, not the machine's
+  expect(s.cikti()).toContain(`(bulut kipi, Node ${process.version}, veritabanı:`);
 
   s.surec.kill('SIGTERM');
   expect(await s.cikis).toBe(0);

@@ -64,7 +64,9 @@ const gomulu = !ayar.veri
     : 'UYARI: yazmalar diske işlenmeden onaylanır, elektrik kesilirse son yazmalar kaybolabilir';
 const veritabani = ayar.databaseUrl ? 'PostgreSQL (DATABASE_URL)' : `PGlite ${ayar.veri ?? ''} — ${gomulu}`;
 const kip = ayar.bulut ? 'bulut kipi' : 'deneme kipi';
-console.log(`Semtfiyat çalışıyor: ${sunucu.url}  (${kip}, veritabanı: ${veritabani})`);
+console.log(
+  `Semtfiyat çalışıyor: ${sunucu.url}  (${kip}, Node ${process.version}, veritabanı: ${veritabani})`,
+);
 if (ayar.sms.tur === 'http') console.log('Semtfiyat: SMS kodları HTTP geçidinden gönderiliyor');
 else if (ayar.sms.tur === 'gelistirme') {
   console.warn(
