@@ -39,7 +39,7 @@ async function ekle(page: Page, yazi: string, urun: string) {
   await expect(page.getByText(`${urun} listeye eklendi`)).toBeVisible();
 }
 
-test('list → compare: stepper, shared list, plan tabs, stops lettered west to east everywhere', async ({
+test('list → compare: stepper, shared list, plan tabs, stops numbered in walking order everywhere', async ({
   page,
 }) => {
   await ac(page);
@@ -63,7 +63,7 @@ test('list → compare: stepper, shared list, plan tabs, stops lettered west to 
   await expect(
     page.locator('.ara-oneriler').getByRole('button', { name: 'Maydanoz · listede' }),
   ).toBeDisabled();
-  await page.getByRole('button', { name: 'Temizle' }).click();
+  await page.getByRole('button', { name: 'Temizle', exact: true }).click();
 
   const domates = page.locator('.lk-kalem', { hasText: 'Salçalık domates' });
   await domates.getByRole('button', { name: 'Artır' }).click();
@@ -152,19 +152,13 @@ test('the list keeps its look after the stall-holder tab has been open; controls
   expect(await gorunum()).toEqual(once);
 });
 
-/** The stop list, the pins and the shared text give the same stalls the same letters, A in the west. */
+/** The stop list, the pins and the shared text give the same stalls the same numbers, from 1 in walking order. */
 async function durakUyumu(page: Page, sekme: number) {
-  const harfler = await page.locator('.ks-duraklar .ks-harf').allTextContents();
-  expect(harfler).toEqual('ABCDEFGHIJ'.slice(0, harfler.length).split(''));
+  const harfler = await page.locator('.ks-duraklar .ks-no').allTextContents();
+  expect(harfler).toEqual(harfler.map((_, i) => String(i + 1)));
   const pinler = page.locator('.harita .pin-durak span');
   await expect(pinler).toHaveCount(harfler.length);
-  // A marker's own box has no size and stands exactly on its point, so its left edge is the stall's place.
-  const pinSirasi = await page
-    .locator('.harita .pin-durak')
-    .evaluateAll((es) => es.map((e) => ({ harf: e.textContent ?? '', x: e.getBoundingClientRect().left })));
-  expect(pinSirasi.map((p) => p.harf)).toEqual(harfler);
-  for (let i = 1; i < pinSirasi.length; i++)
-    expect(pinSirasi[i]!.x).toBeGreaterThanOrEqual(pinSirasi[i - 1]!.x);
+  expect(await page.locator('.harita .pin-durak').allTextContents()).toEqual(harfler);
 
   const adlar = await page.locator('.dr-ad span').allTextContents();
   const araToplamlar = await page.locator('.dr-ara').allTextContents();
@@ -180,7 +174,7 @@ async function durakUyumu(page: Page, sekme: number) {
   const durakSatirlari = satirlar.slice(1, -2);
   expect(durakSatirlari).toHaveLength(harfler.length);
   durakSatirlari.forEach((s, i) => {
-    expect(s.startsWith(`${harfler[i]}) ${adlar[i]}`)).toBe(true);
+    expect(s.startsWith(`${harfler[i]}. durak · ${adlar[i]}`)).toBe(true);
     expect(s.endsWith(` — ${araToplamlar[i]}`)).toBe(true);
   });
 }
@@ -226,4 +220,54 @@ test('search without Turkish letters, a typed quantity next to the stepper', asy
   );
   expect(await kucukHedefler(page, '.ls-satirlar')).toEqual([]);
   await darEkranGoruntusu(page, 'liste-05-yazilan-miktar');
+});
+
+test('a removed line and a cleared list come back with "Geri al", quantities kept, at 320 px too', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await ac(page);
+  await page.getByRole('navigation', { name: 'Ana menü' }).getByRole('button', { name: 'Listem' }).click();
+  await ekle(page, 'maydanoz', 'Maydanoz');
+  await ekle(page, 'domates', 'Salçalık domates');
+  await ekle(page, 'patatez', 'Patates');
+  const maydanoz = page.locator('.lk-kalem', { hasText: 'Maydanoz' });
+  await maydanoz.getByRole('button', { name: 'Artır' }).click();
+  await expect(maydanoz.getByText('2 demet')).toBeVisible();
+
+  await test.step('the last step down shows a bin and removes the line with an undo toast', async () => {
+    const domates = page.locator('.lk-kalem', { hasText: 'Salçalık domates' });
+    await domates.getByRole('button', { name: 'Azalt' }).click();
+    const sil = domates.getByRole('button', { name: 'Listeden çıkar: Salçalık domates' });
+    await expect(sil.locator('svg')).toBeVisible();
+    await sil.click();
+    await expect(page.locator('.lk-kalem')).toHaveCount(2);
+    const toast = page.locator('.bildirim.on');
+    await expect(toast).toHaveText('Salçalık domates listeden çıkarıldı · Geri al');
+    // Over the bottom button and the tab bar, not under them.
+    const [t, alt] = await Promise.all([toast.boundingBox(), page.locator('.altbuton').boundingBox()]);
+    expect(t!.y + t!.height).toBeLessThanOrEqual(alt!.y + 1);
+    await toast.getByRole('button', { name: 'Geri al' }).click();
+    await expect(page.locator('.lk-kalem')).toHaveText([/Maydanoz/, /Salçalık domates/, /Patates/]);
+    await expect(domates.getByText('0,5 kg')).toBeVisible();
+    await expect(page.locator('.bildirim.on')).toHaveCount(0);
+  });
+
+  await test.step('clearing the list, then undoing it, brings every line back', async () => {
+    await page.getByRole('button', { name: 'Listeyi temizle' }).click();
+    await expect(page.getByText('Pazar listeniz boş')).toBeVisible();
+    await page.locator('.bildirim.on').getByRole('button', { name: 'Geri al' }).click();
+    await expect(page.locator('.lk-kalem')).toHaveCount(3);
+    await expect(maydanoz.getByText('2 demet')).toBeVisible();
+    await page.reload();
+    await page.getByRole('navigation', { name: 'Ana menü' }).getByRole('button', { name: 'Listem' }).click();
+    await expect(page.locator('.lk-kalem')).toHaveCount(3);
+  });
+
+  await test.step('an undo not taken lapses after 5 s', async () => {
+    await page.getByRole('button', { name: 'Listeyi temizle' }).click();
+    await expect(page.locator('.bildirim.on')).toBeVisible();
+    await expect(page.locator('.bildirim.on')).toHaveCount(0, { timeout: 7000 });
+    await expect(page.getByText('Pazar listeniz boş')).toBeVisible();
+  });
 });

@@ -1,6 +1,7 @@
 // Market data: records, the directory and its calendar, the catalog, demo stalls and value rules.
 // Pure TypeScript; other folders import it only through this file.
 
+export { type AramaSonucu, type UrunGrubu, urunBulDuzelterek } from './arama.ts';
 export { type CsvHucresi, csvYaz } from './csv.ts';
 export {
   fiyatOku,

@@ -37,7 +37,7 @@ const eylem = () => uygulama().getState();
 
 export const pazarciGirdi = (hesap: PazarciHesabi) => eylem().pazarciGirdi(hesap);
 export const pazarciCikti = () => eylem().pazarciCikti();
-export const bildir = (metin: string) => eylem().bildir(metin);
+export const bildir = (metin: string, geriAl?: () => void) => eylem().bildir(metin, geriAl);
 export const sekmeSec = (sekme: SekmeId) => eylem().sekmeSec(sekme);
 export const git = (ekran: Ekran) => eylem().git(ekran);
 export const geri = () => eylem().geri();
@@ -47,6 +47,8 @@ export const listeyeEkle = (urunId: ListeKalemi['urunId'], miktar: number) =>
   eylem().listeyeEkle(urunId, miktar);
 export const miktarDegis = (urunId: ListeKalemi['urunId'], degisim: number) =>
   eylem().miktarDegis(urunId, degisim);
+export const listedenCikar = (urunId: ListeKalemi['urunId']) => eylem().listedenCikar(urunId);
+export const listeyiTemizle = () => eylem().listeyiTemizle();
 
 /** The app clock in milliseconds (honours a simulated `saat`). Use it to stamp records. */
 export const simdiMs = () => uygulama().simdiMs();

@@ -58,3 +58,28 @@ export function miktariDegismis(
     .map((k) => (k.urunId === urunId ? { urunId, miktar: yuvarla2(k.miktar + degisim) } : k))
     .filter((k) => k.miktar > 0);
 }
+
+/** A line that left the list, with the place it held. */
+export interface CikanKalem {
+  kalem: ListeKalemi;
+  sira: number;
+}
+
+/** The lines of `onceki` that `yeni` no longer holds, with their places in `onceki`. */
+export function cikanKalemler(onceki: readonly ListeKalemi[], yeni: readonly ListeKalemi[]): CikanKalem[] {
+  const kalan = new Set(yeni.map((k) => k.urunId));
+  return onceki.flatMap((kalem, sira) => (kalan.has(kalem.urunId) ? [] : [{ kalem: { ...kalem }, sira }]));
+}
+
+/**
+ * The lines put back where they stood, with their quantities. A product added again meanwhile keeps the line
+ * the shopper made since: the undo must not double it or overwrite the newer quantity.
+ */
+export function geriKonmus(liste: readonly ListeKalemi[], cikanlar: readonly CikanKalem[]): ListeKalemi[] {
+  const sonuc = [...liste];
+  for (const { kalem, sira } of [...cikanlar].sort((a, b) => a.sira - b.sira)) {
+    if (sonuc.some((k) => k.urunId === kalem.urunId)) continue;
+    sonuc.splice(Math.min(sira, sonuc.length), 0, { ...kalem });
+  }
+  return sonuc;
+}

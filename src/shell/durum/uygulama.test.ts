@@ -3,6 +3,7 @@ import { varsayilanKonum } from '../../catalog/index.ts';
 import { sahteCihaz } from '../../platform/index.ts';
 import { bulutuTak, tezgahGunuKaydet } from '../../storage/index.ts';
 import { testDeposuKur } from './testDeposu.ts';
+import type { UygulamaDeposu } from './uygulama.ts';
 
 const HESAP = {
   id: 'pc-lx3k2a1b',
@@ -181,6 +182,80 @@ describe('toast', () => {
     vi.advanceTimersByTime(2400);
     d.getState().bildir('b');
     expect(d.getState().bildirim).toEqual({ metin: 'b', no: 1 });
+  });
+});
+
+describe('undo of a removal', () => {
+  const kur = () => {
+    const c = sahteCihaz();
+    const d = testDeposuKur({ cihaz: c });
+    for (const [id, m] of [
+      ['elma', 2],
+      ['domates-salcalik', 1.5],
+      ['maydanoz', 3],
+    ] as const)
+      d.getState().listeyeEkle(id, m);
+    return { c, d, kayitli: () => JSON.parse(c.bellek.get('pz:liste') ?? 'null') };
+  };
+  const basta = [
+    { urunId: 'elma', miktar: 2 },
+    { urunId: 'domates-salcalik', miktar: 1.5 },
+    { urunId: 'maydanoz', miktar: 3 },
+  ];
+
+  it.each([
+    [
+      'the step below the smallest quantity',
+      (d: UygulamaDeposu) => d.getState().miktarDegis('domates-salcalik', -1.5),
+      'Salçalık domates listeden çıkarıldı',
+    ],
+    [
+      'the remove action',
+      (d: UygulamaDeposu) => d.getState().listedenCikar('domates-salcalik'),
+      'Salçalık domates listeden çıkarıldı',
+    ],
+    ['clearing the list', (d: UygulamaDeposu) => d.getState().listeyiTemizle(), 'Liste temizlendi'],
+  ])(
+    '%s: a toast for 5 s whose undo puts the lines back in place with their quantities',
+    (_ad, cikar, metin) => {
+      const { d, kayitli } = kur();
+      cikar(d);
+      expect(d.getState().bildirim?.metin).toBe(metin);
+      expect(d.getState().liste).not.toEqual(basta);
+      vi.advanceTimersByTime(4999);
+      d.getState().bildirim?.geriAl?.();
+      expect(d.getState().liste).toEqual(basta);
+      expect(kayitli()).toEqual(basta);
+      expect(d.getState().bildirim).toBeUndefined();
+    },
+  );
+
+  it('the toast goes after 5 s; a step that removes nothing asks for no undo', () => {
+    const { d } = kur();
+    d.getState().miktarDegis('elma', -1);
+    expect(d.getState().bildirim).toBeUndefined();
+    d.getState().listedenCikar('maydanoz');
+    vi.advanceTimersByTime(5000);
+    expect(d.getState().bildirim).toBeUndefined();
+    d.getState().listedenCikar('yok-boyle-urun');
+    expect(d.getState().bildirim).toBeUndefined();
+  });
+
+  it('an undo after the shopper added the product again keeps the newer line, and a second toast keeps the first undo apart', () => {
+    const { d } = kur();
+    d.getState().listedenCikar('elma');
+    const ilkGeriAl = d.getState().bildirim?.geriAl;
+    d.getState().listeyeEkle('elma', 5);
+    d.getState().listedenCikar('maydanoz');
+    ilkGeriAl?.();
+    // The newer toast stays: the first undo closes only its own.
+    expect(d.getState().bildirim?.metin).toBe('Maydanoz listeden çıkarıldı');
+    expect(d.getState().liste).toEqual([
+      { urunId: 'domates-salcalik', miktar: 1.5 },
+      { urunId: 'elma', miktar: 5 },
+    ]);
+    d.getState().bildirim?.geriAl?.();
+    expect(d.getState().liste.map((k) => k.urunId)).toEqual(['domates-salcalik', 'maydanoz', 'elma']);
   });
 });
 

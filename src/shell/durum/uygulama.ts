@@ -1,13 +1,29 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { type Konum, type ListeKalemi, tarihAnahtari, varsayilanKonum } from '../../catalog/index.ts';
+import {
+  type Konum,
+  type ListeKalemi,
+  tarihAnahtari,
+  urunBul,
+  varsayilanKonum,
+} from '../../catalog/index.ts';
 import type { Cihaz } from '../../platform/index.ts';
 import { cikisYap, gunuGetir, oturumuHatirla, type PazarciHesabi } from '../../storage/index.ts';
 import { type Ekran, type SekmeId, sekmeKokleri } from './ekran.ts';
-import { listeKaydet, listeYukle, listeyeEklenmis, miktariDegismis } from './liste.ts';
+import {
+  type CikanKalem,
+  cikanKalemler,
+  geriKonmus,
+  listeKaydet,
+  listeYukle,
+  listeyeEklenmis,
+  miktariDegismis,
+} from './liste.ts';
 
 export const ROL_ANAHTARI = 'pz:rol';
 export const SAAT_ARALIGI_MS = 60000;
 export const BILDIRIM_SURESI_MS = 2400;
+/** A toast with an undo stays long enough to reach its button. */
+export const GERI_AL_SURESI_MS = 5000;
 const KONUM_SECENEKLERI = { yuksekDogruluk: false, zamanAsimiMs: 10000, enEskiMs: 600000 };
 
 export type KonumDurum = 'bekliyor' | 'aliniyor' | 'tamam' | 'reddedildi' | 'alinamadi';
@@ -16,6 +32,8 @@ export type KonumDurum = 'bekliyor' | 'aliniyor' | 'tamam' | 'reddedildi' | 'ali
 export interface Bildirim {
   metin: string;
   no: number;
+  /** The toast's "Geri al": undoes what the toast reports, and closes it. */
+  geriAl?: () => void;
 }
 
 export interface UygulamaDurumu {
@@ -36,7 +54,7 @@ export interface UygulamaDurumu {
 export interface UygulamaEylemleri {
   pazarciGirdi(hesap: PazarciHesabi): void;
   pazarciCikti(): void;
-  bildir(metin: string): void;
+  bildir(metin: string, geriAl?: () => void): void;
   sekmeSec(sekme: SekmeId): void;
   git(ekran: Ekran): void;
   geri(): void;
@@ -44,6 +62,8 @@ export interface UygulamaEylemleri {
   konumSessiz(): void;
   listeyeEkle(urunId: string, miktar: number): void;
   miktarDegis(urunId: string, degisim: number): void;
+  listedenCikar(urunId: string): void;
+  listeyiTemizle(): void;
 }
 
 /** The store's state: the fields, the actions, and the start-up flag `pazarciDestegi`. */
@@ -94,6 +114,17 @@ export function uygulamaDeposuKur(k: DepoKurulumu): UygulamaDeposu {
       listeKaydet(c.kalici, liste);
       set({ liste });
     };
+    // Every way a line leaves the list says so, with the undo that brings it back as it was.
+    const cikariliyor = (yeni: ListeKalemi[], metin: (cikanlar: CikanKalem[]) => string) => {
+      const cikanlar = cikanKalemler(get().liste, yeni);
+      listeyiYaz(yeni);
+      if (cikanlar.length === 0) return;
+      get().bildir(metin(cikanlar), () => listeyiYaz(geriKonmus(get().liste, cikanlar)));
+    };
+    const cikanAdi = (cikanlar: CikanKalem[]) =>
+      cikanlar.length === 1
+        ? `${urunBul(cikanlar[0]!.kalem.urunId)?.ad ?? 'Ürün'} listeden çıkarıldı`
+        : `${cikanlar.length} ürün listeden çıkarıldı`;
     const konumAl = () => {
       if (!c.konum.var) return;
       set({ konumDurum: 'aliniyor' });
@@ -124,12 +155,24 @@ export function uygulamaDeposuKur(k: DepoKurulumu): UygulamaDeposu {
         cikisYap();
         set({ pazarci: undefined });
       },
-      bildir(metin) {
+      bildir(metin, geriAl) {
         const no = (get().bildirim?.no ?? 0) + 1;
-        set({ bildirim: { metin, no } });
-        c.saat.sonra(() => {
+        const kapat = () => {
           if (get().bildirim?.no === no) set({ bildirim: undefined });
-        }, BILDIRIM_SURESI_MS);
+        };
+        set({
+          bildirim: geriAl
+            ? {
+                metin,
+                no,
+                geriAl: () => {
+                  kapat();
+                  geriAl();
+                },
+              }
+            : { metin, no },
+        });
+        c.saat.sonra(kapat, geriAl ? GERI_AL_SURESI_MS : BILDIRIM_SURESI_MS);
       },
       sekmeSec(sekme) {
         const hedef: SekmeId = sekme === 'pazarci' && !pazarciDestegi ? 'pazarlar' : sekme;
@@ -176,7 +219,16 @@ export function uygulamaDeposuKur(k: DepoKurulumu): UygulamaDeposu {
         listeyiYaz(listeyeEklenmis(get().liste, urunId, miktar));
       },
       miktarDegis(urunId, degisim) {
-        listeyiYaz(miktariDegismis(get().liste, urunId, degisim));
+        cikariliyor(miktariDegismis(get().liste, urunId, degisim), cikanAdi);
+      },
+      listedenCikar(urunId) {
+        cikariliyor(
+          get().liste.filter((k) => k.urunId !== urunId),
+          cikanAdi,
+        );
+      },
+      listeyiTemizle() {
+        cikariliyor([], () => 'Liste temizlendi');
       },
     };
   });

@@ -27,7 +27,8 @@ function geriGit() {
  * still announces it, out of sight): at the bottom it would lie over list rows and the bottom button.
  */
 function UstBildirim({ geriVar }: { geriVar: boolean }) {
-  const metin = useUygulama((d) => d.bildirim?.metin);
+  // A toast with an undo needs its button: the frame draws that one at the bottom.
+  const metin = useUygulama((d) => (d.bildirim?.geriAl ? undefined : d.bildirim?.metin));
   return (
     <div
       class={`${metin ? 'ustbar-bildirim on' : 'ustbar-bildirim'}${geriVar ? ' geri-yaninda' : ''}`}

@@ -115,3 +115,14 @@ export function ArtiSimgesi(o: SimgeOzellikleri) {
     </Cizim>
   );
 }
+
+export function CopSimgesi(o: SimgeOzellikleri) {
+  return (
+    <Cizim {...o}>
+      <path d="M4 7h16" />
+      <path d="M10 3h4" />
+      <path d="M6 7l1 13h10l1-13" />
+      <path d="M10 11v5M14 11v5" />
+    </Cizim>
+  );
+}

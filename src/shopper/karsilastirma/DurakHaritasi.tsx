@@ -6,13 +6,21 @@ import type { GosterilenDurak } from './DurakListesi.tsx';
 
 const tezgahaGit = (tezgahId: string) => git({ ad: 'tezgah', tezgahId });
 
-/** The stops as red lettered pins; a tap opens that stall. */
+/** The stops as red numbered pins; a tap opens that stall. */
 export function DurakHaritasi({ merkez, duraklar }: { merkez: Konum; duraklar: readonly GosterilenDurak[] }) {
   const noktalar = useMemo(
     () =>
       duraklar.flatMap((d): HaritaNoktasi[] =>
         d.tezgah
-          ? [{ id: d.durak.tezgahId, konum: d.tezgah.konum, etiket: d.harf, tur: 'durak', secili: true }]
+          ? [
+              {
+                id: d.durak.tezgahId,
+                konum: d.tezgah.konum,
+                etiket: String(d.no),
+                tur: 'durak',
+                secili: true,
+              },
+            ]
           : [],
       ),
     [duraklar],

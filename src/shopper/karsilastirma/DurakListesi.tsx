@@ -7,7 +7,7 @@ export interface GosterilenDurak extends SiraliDurak {
   tezgahAdi: string;
 }
 
-/** The stops in walking order, each with its mark, its lines and its sub-total; past prices carry their day. */
+/** The stops in walking order, each with its number, its lines and its sub-total; past prices carry their day. */
 export function DurakListesi({
   duraklar,
   tarihYazisi,
@@ -17,10 +17,12 @@ export function DurakListesi({
 }) {
   return (
     <ol class="ks-duraklar">
-      {duraklar.map(({ harf, durak, tezgah, tezgahAdi }) => (
+      {duraklar.map(({ no, durak, tezgah, tezgahAdi }) => (
         <li key={durak.tezgahId}>
           <div class="dr-bas">
-            <span class="ks-harf">{harf}</span>
+            <span class="ks-no" aria-hidden="true">
+              {no}
+            </span>
             <button
               type="button"
               class="dr-ad"
@@ -28,7 +30,9 @@ export function DurakListesi({
             >
               {/* A stall-holder without a known name still needs a name for the button. */}
               <span>{tezgahAdi || 'Tezgâh'}</span>
-              {tezgah?.siraNo && <small>Sıra {tezgah.siraNo}</small>}
+              <small>
+                {no}. durak{tezgah?.siraNo && ` · Sıra ${tezgah.siraNo}`}
+              </small>
               {tarihYazisi && <small class="dr-tarih">{tarihYazisi} fiyatı</small>}
             </button>
             <span class="dr-ara">{tlYaz(durak.ara)}</span>

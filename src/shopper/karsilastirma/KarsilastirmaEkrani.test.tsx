@@ -72,7 +72,7 @@ const sekmeler = () =>
 const harfler = (secici: string) => [...document.querySelectorAll(secici)].map((e) => e.textContent);
 
 describe('KarsilastirmaEkrani', () => {
-  it('first worked example: ikiDurak is left out, the savings line, lettered stops and the share text agree', () => {
+  it('first worked example: ikiDurak is left out, the savings line, numbered stops and the share text agree', () => {
     render(<KarsilastirmaEkrani ekran={{ ad: 'karsilastir', pazarId: 'laleli' }} />);
     expect(screen.getByText('Laleli Kapalı Pazaryeri · 3 ürün')).toBeTruthy();
     expect(sekmeler()).toEqual(['En ucuz | 135₺ | 2 durak', 'Tek tezgâhta | 150₺ | 1 durak']);
@@ -80,9 +80,9 @@ describe('KarsilastirmaEkrani', () => {
     expect(document.querySelector('.ks-tasarruf')?.textContent).toBe(
       '15₺ kazanırsınız“Tek tezgâhta” seçeneğine göre · 2 durak',
     );
-    expect(harfler('.ks-duraklar .ks-harf')).toEqual(['A', 'B']);
-    expect(harfler('.harita .pin-durak')).toEqual(['A', 'B']);
-    expect(harfler('.dr-ad')).toEqual(['Yeşil BahçeSıra B3', 'Ahmet’in Tezgâhı']);
+    expect(harfler('.ks-duraklar .ks-no')).toEqual(['1', '2']);
+    expect(harfler('.harita .pin-durak')).toEqual(['1', '2']);
+    expect(harfler('.dr-ad')).toEqual(['Yeşil Bahçe1. durak · Sıra B3', 'Ahmet’in Tezgâhı2. durak']);
     expect(harfler('.dr-ara')).toEqual(['65₺', '70₺']);
     expect(harfler('.dr-kalem')).toEqual([
       'Sivri biber · 1 kg55₺',
@@ -93,10 +93,16 @@ describe('KarsilastirmaEkrani', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Planı paylaş' }));
     expect(paylasilan).toEqual([
       '🧺 Laleli Kapalı Pazaryeri alışveriş planı (En ucuz, toplam 135₺)\n' +
-        'A) Yeşil Bahçe (Sıra B3): Sivri biber 1 kg, Maydanoz 1 demet — 65₺\n' +
-        'B) Ahmet’in Tezgâhı: Salçalık domates 2 kg — 70₺\n' +
+        '1. durak · Yeşil Bahçe (Sıra B3): Sivri biber 1 kg, Maydanoz 1 demet — 65₺\n' +
+        '2. durak · Ahmet’in Tezgâhı: Salçalık domates 2 kg — 70₺\n' +
         '\nSemtfiyat ile hazırlandı',
     ]);
+  });
+
+  it('walks from the shopper when the device knows where they are, else from the entrance', () => {
+    d.setState({ konum: { lat: 38.6, lng: 27.44 }, konumGercek: true });
+    render(<KarsilastirmaEkrani ekran={{ ad: 'karsilastir', pazarId: 'laleli' }} />);
+    expect(harfler('.dr-ad')).toEqual(['Ahmet’in Tezgâhı1. durak', 'Yeşil Bahçe2. durak · Sıra B3']);
   });
 
   it('a tab shows its plan; pins and stop names open the stall', () => {
@@ -104,10 +110,10 @@ describe('KarsilastirmaEkrani', () => {
     fireEvent.click(screen.getByRole('tab', { name: /Tek tezgâhta/ }));
     expect(screen.getByRole('tab', { selected: true }).textContent).toContain('Tek tezgâhta');
     expect(document.querySelector('.ks-tasarruf')).toBeNull();
-    expect(harfler('.harita .pin-durak')).toEqual(['A']);
-    fireEvent.click(screen.getByRole('button', { name: 'A' }));
+    expect(harfler('.harita .pin-durak')).toEqual(['1']);
+    fireEvent.click(screen.getByRole('button', { name: '1' }));
     expect(d.getState().yigin.at(-1)).toEqual({ ad: 'tezgah', tezgahId: 'P' });
-    fireEvent.click(screen.getByRole('button', { name: 'Tezgâh' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Tezgâh 1. durak' }));
     expect(d.getState().yigin.at(-1)).toEqual({ ad: 'tezgah', tezgahId: 'P' });
   });
 
@@ -187,14 +193,15 @@ describe('KarsilastirmaEkrani', () => {
     );
     d.setState({ liste: urunler.map((urunId) => ({ urunId, miktar: 1 })) });
     render(<KarsilastirmaEkrani ekran={{ ad: 'karsilastir', pazarId: 'laleli' }} />);
-    const isaretler = 'A B C D E F G H I J 11 12'.split(' ');
-    expect(harfler('.ks-duraklar .ks-harf')).toEqual(isaretler);
+    const isaretler = Array.from({ length: 12 }, (_, i) => String(i + 1));
+    expect(harfler('.ks-duraklar .ks-no')).toEqual(isaretler);
     expect(harfler('.harita .pin-durak')).toEqual(isaretler);
     fireEvent.click(screen.getByRole('button', { name: 'Planı paylaş' }));
     const satirlar = paylasilan[0]!.split('\n').slice(1, -2);
-    expect(satirlar.map((s) => s.slice(0, s.indexOf(')')))).toEqual(isaretler);
-    // West to east: the last stall of the market's list stands furthest west and gets A.
-    expect(satirlar[0]).toBe('A) : Pırasa 1 kg — 5₺');
+    expect(satirlar.map((s) => s.slice(0, s.indexOf('.')))).toEqual(isaretler);
+    // The stalls stand in a row east of the entrance: the walk starts at the western end, the market list's last.
+    expect(satirlar[0]).toBe('1. durak · Tezgâh: Pırasa 1 kg — 5₺');
+    expect(satirlar[11]).toBe('12. durak · Tezgâh: Patates 1 kg — 5₺');
   });
 
   it.each<[string, string, ListeKalemi[], string]>([

@@ -27,6 +27,8 @@ const adlar = (ids: readonly string[]) => ids.map((id) => urunBul(id)?.ad ?? id)
 export function KarsilastirmaEkrani({ ekran: { pazarId, tarih } }: EkranOzellikleri<'karsilastir'>) {
   const liste = useUygulama((d) => d.liste);
   const simdi = useUygulama((d) => d.simdi);
+  const konum = useUygulama((d) => d.konum);
+  const konumGercek = useUygulama((d) => d.konumGercek);
   const [secilen, setSecilen] = useState<PlanTuru | undefined>(undefined);
 
   const pazar = useMemo(() => pazarBul(pazarId), [pazarId]);
@@ -42,9 +44,12 @@ export function KarsilastirmaEkrani({ ekran: { pazarId, tarih } }: EkranOzellikl
   const sonuc = useMemo(() => planlariHesapla(liste, tezgahlar), [liste, tezgahlar]);
   const secenekler = useMemo(() => secenekleriSec(sonuc), [sonuc]);
   const gosterilen = gosterilenSecenek(secenekler, secilen);
+  // From the shopper when the device knows where they are; otherwise from the market's entrance.
+  const baslangic = konumGercek ? konum : pazar?.konum;
   const duraklar = useMemo(
-    () => (gosterilen ? durakAdlari(duraklariSirala(gosterilen.plan, tezgahlar)) : []),
-    [gosterilen, tezgahlar],
+    () =>
+      gosterilen && baslangic ? durakAdlari(duraklariSirala(gosterilen.plan, tezgahlar, baslangic)) : [],
+    [gosterilen, tezgahlar, baslangic],
   );
 
   if (!pazar) {
@@ -89,7 +94,7 @@ export function KarsilastirmaEkrani({ ekran: { pazarId, tarih } }: EkranOzellikl
       gosterilen.plan.toplam,
       duraklar.map((d) =>
         durakSatiri({
-          harf: d.harf,
+          no: d.no,
           tezgahAdi: d.tezgahAdi,
           siraNo: d.tezgah?.siraNo,
           kalemler: d.durak.kalemler,

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { type AlisverisPlani, type PlanTuru, planlariHesapla, secenekEtiketleri } from '../plan.ts';
 import { durakSatiri, planMetni } from './planMetni.ts';
 import {
-  durakHarfi,
   duraklariSirala,
   eksikliSecenek,
   gosterilenSecenek,
@@ -144,37 +143,31 @@ describe('options and the savings line', () => {
 });
 
 describe('stops and the share text', () => {
-  it('letters stops west to east whatever order the plan found them in; equal longitudes keep plan order', () => {
+  it('numbers stops in walking order from the start; a stall no longer visible goes last', () => {
     const plan: AlisverisPlani = {
       toplam: 0,
       eksik: [],
-      duraklar: ['d', 'a', 'b', 'c'].map((tezgahId) => ({ tezgahId, kalemler: [], ara: 0 })),
+      duraklar: ['d', 'a', 'gitti', 'b', 'c'].map((tezgahId) => ({ tezgahId, kalemler: [], ara: 0 })),
     };
     const tezgahlar = [
       tezgah('a', 27.5, {}),
       tezgah('b', 27.3, {}),
       tezgah('c', 27.4, {}),
-      tezgah('d', 27.4, {}),
+      tezgah('d', 27.45, {}),
     ];
-    expect(duraklariSirala(plan, tezgahlar).map((d) => `${d.harf}${d.durak.tezgahId}`)).toEqual([
-      'Ab',
-      'Bd',
-      'Cc',
-      'Da',
-    ]);
-  });
-
-  it('stops after the tenth carry their position number', () => {
-    expect(Array.from({ length: 12 }, (_, i) => durakHarfi(i)).join(' ')).toBe('A B C D E F G H I J 11 12');
+    const sira = (lng: number) =>
+      duraklariSirala(plan, tezgahlar, { lat: 38.6, lng }).map((d) => `${d.no}${d.durak.tezgahId}`);
+    expect(sira(27.29)).toEqual(['1b', '2c', '3d', '4a', '5gitti']);
+    expect(sira(27.51)).toEqual(['1a', '2d', '3c', '4b', '5gitti']);
   });
 
   it('shares the first worked example to the character, stops in walking order', () => {
     const secenekler = secenekleriSec(planlariHesapla(birinciListe, [P, Q, R]));
     const gosterilen = secenekler[0]!;
     const adlar: Record<string, string> = { 'pc-Q': 'Ahmet’in Tezgâhı', 'pc-R': 'Yeşil Bahçe' };
-    const satirlar = duraklariSirala(gosterilen.plan, [P, Q, R]).map((d) =>
+    const satirlar = duraklariSirala(gosterilen.plan, [P, Q, R], { lat: 38.6, lng: 27.4 }).map((d) =>
       durakSatiri({
-        harf: d.harf,
+        no: d.no,
         tezgahAdi: adlar[d.tezgah!.pazarciId] ?? '',
         siraNo: d.tezgah?.siraNo,
         kalemler: d.durak.kalemler,
@@ -190,20 +183,20 @@ describe('stops and the share text', () => {
       ),
     ).toBe(
       '🧺 Laleli Kapalı Pazaryeri alışveriş planı (En ucuz, toplam 135₺)\n' +
-        'A) Yeşil Bahçe (Sıra B3): Sivri biber 1 kg, Maydanoz 1 demet — 65₺\n' +
-        'B) Ahmet’in Tezgâhı: Salçalık domates 2 kg — 70₺\n' +
+        '1. durak · Yeşil Bahçe (Sıra B3): Sivri biber 1 kg, Maydanoz 1 demet — 65₺\n' +
+        '2. durak · Ahmet’in Tezgâhı: Salçalık domates 2 kg — 70₺\n' +
         '\nSemtfiyat ile hazırlandı',
     );
   });
 
-  it('an unknown stall-holder leaves the name empty; amounts and quantities in Turkish notation', () => {
+  it('an unknown stall-holder is a stall; amounts and quantities in Turkish notation', () => {
     expect(
       durakSatiri({
-        harf: 'C',
+        no: 3,
         tezgahAdi: '',
         kalemler: [{ urunId: 'domates-salcalik', miktar: 1.5, tutar: 52.5 }],
         ara: 1234.5,
       }),
-    ).toBe('C) : Salçalık domates 1,5 kg — 1.234,5₺');
+    ).toBe('3. durak · Tezgâh: Salçalık domates 1,5 kg — 1.234,5₺');
   });
 });

@@ -2,7 +2,7 @@ import { miktarYaz, tlYaz, urunBul } from '../../catalog/index.ts';
 import type { PlanKalemi } from '../plan.ts';
 
 export interface DurakMetni {
-  harf: string;
+  no: number;
   /** Empty when the stall-holder's identity is not known. */
   tezgahAdi: string;
   siraNo?: string;
@@ -10,14 +10,14 @@ export interface DurakMetni {
   ara: number;
 }
 
-/** One stop of the share text: "A) Tezgâh (Sıra B3): Maydanoz 2 demet, … — 20₺". */
+/** One stop of the share text: "1. durak · Tezgâh (Sıra B3): Maydanoz 2 demet, … — 20₺". */
 export function durakSatiri(d: DurakMetni): string {
   const sira = d.siraNo ? ` (Sıra ${d.siraNo})` : '';
   const kalemler = d.kalemler.map((k) => {
     const urun = urunBul(k.urunId);
     return `${urun?.ad ?? k.urunId} ${miktarYaz(k.miktar)} ${urun?.birim ?? ''}`.trimEnd();
   });
-  return `${d.harf}) ${d.tezgahAdi}${sira}: ${kalemler.join(', ')} — ${tlYaz(d.ara)}`;
+  return `${d.no}. durak · ${d.tezgahAdi || 'Tezgâh'}${sira}: ${kalemler.join(', ')} — ${tlYaz(d.ara)}`;
 }
 
 /** The shown plan as share text; `durakSatirlari` in walking order. */

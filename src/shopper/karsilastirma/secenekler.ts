@@ -1,6 +1,6 @@
 // What the plan comparison shows, derived from the optimiser's result: the distinct options, the stops in
-// walking order with their letters, and the savings against the dearest comparable option.
-import { type TezgahGunu, yuvarla2 } from '../../catalog/index.ts';
+// walking order with their numbers, and the savings against the dearest comparable option.
+import { type Konum, type TezgahGunu, yuvarla2 } from '../../catalog/index.ts';
 import {
   type AlisverisPlani,
   type PlanDuragi,
@@ -9,6 +9,7 @@ import {
   planTurleri,
   secenekEtiketleri,
 } from '../plan.ts';
+import { yuruyusSirasi } from '../yuruyusSirasi.ts';
 
 export interface Secenek {
   tur: PlanTuru;
@@ -43,33 +44,33 @@ export function gosterilenSecenek(
   return secenekler.find((s) => s.tur === secilen) ?? secenekler[0];
 }
 
-export const durakHarfleri = 'ABCDEFGHIJ';
-
-/**
- * The mark of the stop at `sira` (0-based) in walking order. After the ten letters the stops carry their
- * position number (11, 12, …): a shopper following a long list counts on, and a number cannot be mistaken
- * for a stall's row letter. The list, the pins and the share text all use this one mark.
- */
-export function durakHarfi(sira: number): string {
-  return durakHarfleri[sira] ?? String(sira + 1);
-}
-
 export interface SiraliDurak {
-  harf: string;
+  /** 1 for the first stop in walking order: a number, never a letter a market's rows are named with. */
+  no: number;
   durak: PlanDuragi;
   tezgah: TezgahGunu | undefined;
 }
 
-// A stall that is no longer visible has no place on the map; it goes last.
-const boylam = (t: TezgahGunu | undefined) => t?.konum.lng ?? Number.MAX_VALUE;
-
-/** The plan's stops from west to east (equal longitudes keep the plan's order), each with its mark. */
-export function duraklariSirala(plan: AlisverisPlani, tezgahlar: readonly TezgahGunu[]): SiraliDurak[] {
+/**
+ * The plan's stops in walking order from `baslangic` (the shopper, or the market's entrance), numbered from 1.
+ * A stall no longer visible has no place to walk to: it goes last, in the plan's order.
+ */
+export function duraklariSirala(
+  plan: AlisverisPlani,
+  tezgahlar: readonly TezgahGunu[],
+  baslangic: Konum,
+): SiraliDurak[] {
   const tezgahIle = new Map(tezgahlar.map((t) => [t.id, t]));
-  return plan.duraklar
-    .map((durak) => ({ durak, tezgah: tezgahIle.get(durak.tezgahId) }))
-    .sort((a, b) => boylam(a.tezgah) - boylam(b.tezgah))
-    .map((d, i) => ({ harf: durakHarfi(i), ...d }));
+  const hepsi = plan.duraklar.map((durak) => ({ durak, tezgah: tezgahIle.get(durak.tezgahId) }));
+  const yerli = hepsi.filter((d) => d.tezgah);
+  const sira = yuruyusSirasi(
+    baslangic,
+    yerli.map((d) => d.tezgah!.konum),
+  );
+  return [...sira.map((i) => yerli[i]!), ...hepsi.filter((d) => !d.tezgah)].map((d, i) => ({
+    no: i + 1,
+    ...d,
+  }));
 }
 
 export interface Tasarruf {

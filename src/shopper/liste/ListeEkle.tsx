@@ -1,16 +1,48 @@
 import { useMemo, useState } from 'preact/hooks';
-import { type ListeKalemi, urunAra } from '../../catalog/index.ts';
+import { ayarlar } from '../../ayarlar.ts';
+import { type ListeKalemi, type Urun, urunBulDuzelterek } from '../../catalog/index.ts';
 import { UrunResmi } from '../../ortak/index.ts';
-import { ArtiSimgesi, bildir, listeyeEkle } from '../../shell/index.ts';
+import { ArtiSimgesi, bildir, listeyeEkle, simdiMs, useUygulama } from '../../shell/index.ts';
+import { urunIste } from '../../storage/index.ts';
 import '../arama.css';
 
 const ONERI_SAYISI = 8;
 
-/** The add box over the whole catalog, with its suggestions. */
+/** The add box over the whole catalog: a named group under its name, a typo's likely product, or a request. */
 export function ListeEkle({ liste }: { liste: readonly ListeKalemi[] }) {
   const [metin, setMetin] = useState('');
-  const oneriler = useMemo(() => urunAra(metin).slice(0, ONERI_SAYISI), [metin]);
+  const [istendi, setIstendi] = useState('');
+  const pazarci = useUygulama((d) => d.pazarci);
+  const sonuc = useMemo(() => urunBulDuzelterek(metin), [metin]);
   const listede = new Set(liste.map((k) => k.urunId));
+  const baslikli = sonuc.grup ?? sonuc.oneri;
+  const gosterilen = [...(baslikli?.urunler ?? []), ...sonuc.urunler].slice(0, ONERI_SAYISI);
+  const ilk = gosterilen.find((u) => !listede.has(u.id));
+  // In cloud mode a request is sent under a stall-holder's sign-in; the back end takes none from anyone else.
+  const istenebilir = !ayarlar().bulutModu || !!pazarci;
+  const ekle = (u: Urun) => {
+    listeyeEkle(u.id, 1);
+    setMetin('');
+    bildir(`${u.ad} listeye eklendi`);
+  };
+  const iste = () => {
+    const ad = metin.trim();
+    urunIste(pazarci?.id ?? '', ad, simdiMs());
+    setIstendi(ad);
+    bildir('İsteğiniz alındı, teşekkürler');
+  };
+  const satir = (u: Urun) => {
+    const var_ = listede.has(u.id);
+    return (
+      <button key={u.id} type="button" disabled={var_} onClick={() => ekle(u)}>
+        <UrunResmi urun={u} sinif="ls-resim" />
+        <span>
+          {u.ad}
+          {var_ && <small> · listede</small>}
+        </span>
+      </button>
+    );
+  };
   return (
     <>
       <div class="ara-kutu">
@@ -23,8 +55,14 @@ export function ListeEkle({ liste }: { liste: readonly ListeKalemi[] }) {
           autocomplete="off"
           autocapitalize="off"
           spellcheck={false}
+          enterKeyHint="done"
           value={metin}
           onInput={(e) => setMetin(e.currentTarget.value)}
+          onKeyDown={(e) => {
+            if (e.key !== 'Enter') return;
+            e.preventDefault();
+            if (ilk) ekle(ilk);
+          }}
         />
         {metin !== '' && (
           <button type="button" class="ara-temizle" aria-label="Temizle" onClick={() => setMetin('')}>
@@ -32,32 +70,28 @@ export function ListeEkle({ liste }: { liste: readonly ListeKalemi[] }) {
           </button>
         )}
       </div>
-      {metin !== '' && (
+      {metin.trim() !== '' && (
         <div class="ara-oneriler ls-oneriler">
-          {oneriler.length === 0 ? (
-            <p class="ls-yok">“{metin}” ürün listesinde yok.</p>
+          {sonuc.grup && <h2 class="ls-grup">{sonuc.grup.ad}</h2>}
+          {sonuc.oneri && (
+            <p class="ls-oneri-soru">
+              Bunu mu demek istediniz: <b>{sonuc.oneri.ad}</b>?
+            </p>
+          )}
+          {gosterilen.length === 0 ? (
+            <div class="ls-yok">
+              <p>“{metin}” ürün listesinde yok.</p>
+              {istenebilir &&
+                (istendi === metin.trim() ? (
+                  <p class="ls-istendi">İsteğiniz alındı.</p>
+                ) : (
+                  <button type="button" class="btn ikincil ls-iste" onClick={iste}>
+                    Bu ürünü isteyin
+                  </button>
+                ))}
+            </div>
           ) : (
-            oneriler.map((u) => {
-              const var_ = listede.has(u.id);
-              return (
-                <button
-                  key={u.id}
-                  type="button"
-                  disabled={var_}
-                  onClick={() => {
-                    listeyeEkle(u.id, 1);
-                    setMetin('');
-                    bildir(`${u.ad} listeye eklendi`);
-                  }}
-                >
-                  <UrunResmi urun={u} sinif="ls-resim" />
-                  <span>
-                    {u.ad}
-                    {var_ && <small> · listede</small>}
-                  </span>
-                </button>
-              );
-            })
+            gosterilen.map(satir)
           )}
         </div>
       )}

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pazarBul, type TezgahGunu } from '../../catalog/index.ts';
+import { sahteCihaz } from '../../platform/index.ts';
 import { testDeposuKur, testVerisiDegisti } from '../../shell/durum/testDeposu.ts';
 import type { UygulamaDeposu } from '../../shell/index.ts';
 import { acikPazarlar } from './acikPazarlar.ts';
@@ -65,26 +66,82 @@ describe('ListeEkrani', () => {
     expect(screen.queryByRole('button', { name: 'Temizle' })).toBeNull();
   });
 
-  it('says so when nothing matches, quoting the text as typed', () => {
+  it('says so when nothing matches, quoting the text as typed, and takes a request for the product once', () => {
+    const c = sahteCihaz();
+    testDeposuKur({ cihaz: c });
     render(<ListeEkrani />);
     yaz('Ejder Meyvesi ');
     expect(screen.getByText('“Ejder Meyvesi ” ürün listesinde yok.')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Bu ürünü isteyin' }));
+    expect(JSON.parse(c.bellek.get('pz:urunIstekleri') ?? '[]')).toMatchObject([{ ad: 'Ejder Meyvesi' }]);
+    expect(screen.getByText('İsteğiniz alındı.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Bu ürünü isteyin' })).toBeNull();
+  });
+
+  it.each([
+    ['domatis', 'Bunu mu demek istediniz: Domates?', 'domates-salcalik'],
+    ['domates', 'Domates', 'domates-salcalik'],
+    ['ISPANAK', undefined, 'ispanak'],
+  ])(
+    '%s: a typo offers the likely name, a group shows under its name, and Enter adds the first',
+    (metin, baslik, ilk) => {
+      d.getState().listeyeEkle('elma', 1);
+      render(<ListeEkrani />);
+      yaz(metin);
+      const panel = document.querySelector('.ls-oneriler') as HTMLElement;
+      if (baslik)
+        expect(
+          within(panel).getByText((_m, e) => e?.matches('h2, p') === true && e.textContent === baslik),
+        ).toBeTruthy();
+      fireEvent.keyDown(screen.getByRole('textbox', { name: 'Ürün ekle' }), { key: 'Enter' });
+      expect(d.getState().liste.map((k) => k.urunId)).toEqual(['elma', ilk]);
+    },
+  );
+
+  it('Enter skips a product already listed and adds nothing when every suggestion is listed', () => {
+    d.getState().listeyeEkle('domates-salcalik', 1);
+    render(<ListeEkrani />);
+    yaz('domates');
+    const alan = screen.getByRole('textbox', { name: 'Ürün ekle' });
+    fireEvent.keyDown(alan, { key: 'Enter' });
+    expect(d.getState().liste.map((k) => k.urunId)).toEqual(['domates-salcalik', 'domates-sofralik']);
+    yaz('salçalık');
+    fireEvent.keyDown(alan, { key: 'Enter' });
+    expect(d.getState().liste).toHaveLength(2);
+  });
+
+  it('clearing the list empties it and the toast brings it back', () => {
+    d.getState().listeyeEkle('domates-salcalik', 2);
+    d.getState().listeyeEkle('maydanoz', 1);
+    render(<ListeEkrani />);
+    fireEvent.click(screen.getByRole('button', { name: 'Listeyi temizle' }));
+    expect(screen.getByText('Pazar listeniz boş')).toBeTruthy();
+    expect(d.getState().bildirim?.metin).toBe('Liste temizlendi');
+    act(() => d.getState().bildirim?.geriAl?.());
+    expect(screen.getByText('2 ürün')).toBeTruthy();
   });
 
   it('steps a kilo line by halves and removes it on the step that reaches 0', () => {
     d.getState().listeyeEkle('domates-salcalik', 1);
     render(<ListeEkrani />);
     const satir = () => screen.getByText('Salçalık domates').closest('li') as HTMLElement;
-    fireEvent.click(within(satir()).getByRole('button', { name: 'Artır' }));
+    fireEvent.click(within(satir()).getByRole('button', { name: /^Artır: / }));
     expect(within(satir()).getByText('1,5 kg')).toBeTruthy();
-    fireEvent.click(within(satir()).getByRole('button', { name: 'Artır' }));
+    fireEvent.click(within(satir()).getByRole('button', { name: /^Artır: / }));
     expect(within(satir()).getByText('2 kg')).toBeTruthy();
-    fireEvent.click(within(satir()).getByRole('button', { name: 'Azalt' }));
-    fireEvent.click(within(satir()).getByRole('button', { name: 'Azalt' }));
+    fireEvent.click(within(satir()).getByRole('button', { name: /^Azalt: / }));
+    fireEvent.click(within(satir()).getByRole('button', { name: /^Azalt: / }));
     expect(within(satir()).getByText('1 kg')).toBeTruthy();
-    fireEvent.click(within(satir()).getByRole('button', { name: 'Azalt' }));
-    fireEvent.click(within(satir()).getByRole('button', { name: 'Salçalık domates listeden çıkar' }));
+    fireEvent.click(within(satir()).getByRole('button', { name: /^Azalt: / }));
+    const sil = within(satir()).getByRole('button', { name: 'Listeden çıkar: Salçalık domates' });
+    // The step that removes the line shows a bin, not a minus sign.
+    expect(sil.textContent).toBe('');
+    expect(sil.querySelector('svg')).toBeTruthy();
+    fireEvent.click(sil);
     expect(d.getState().liste).toEqual([]);
+    expect(d.getState().bildirim?.metin).toBe('Salçalık domates listeden çıkarıldı');
+    act(() => d.getState().bildirim?.geriAl?.());
+    expect(within(satir()).getByText('0,5 kg')).toBeTruthy();
   });
 
   it('a tap on the quantity lets it be typed: decimals for kilos, whole numbers for pieces, Escape keeps the old one', () => {
@@ -113,7 +170,7 @@ describe('ListeEkrani', () => {
     expect(miktar('yumurta')).toBe(30);
     fireEvent.click(
       within(screen.getByText('Köy yumurtası').closest('li') as HTMLElement).getByRole('button', {
-        name: 'Artır',
+        name: /^Artır: /,
       }),
     );
     expect(miktar('yumurta')).toBe(31);

@@ -1,6 +1,15 @@
 import { useState } from 'preact/hooks';
 import { gecenGunYazisi, urunBul } from '../../catalog/index.ts';
-import { BosDurum, git, PaylasDugmesi, UstBar, useUygulama, useVeri, uygulama } from '../../shell/index.ts';
+import {
+  BosDurum,
+  git,
+  listeyiTemizle,
+  PaylasDugmesi,
+  UstBar,
+  useUygulama,
+  useVeri,
+  uygulama,
+} from '../../shell/index.ts';
 import { gorunenTezgahlar, sonPazarGunu, tumPazarlar } from '../../storage/index.ts';
 import { acikPazarlar } from './acikPazarlar.ts';
 import { gecmisPazarlar } from './gecmisPazarlar.ts';
@@ -82,6 +91,11 @@ export function ListeEkrani() {
                 <PaylasDugmesi metin={() => listeMetni(uygulama().getState().liste)}>
                   Listeyi paylaş
                 </PaylasDugmesi>
+              </div>
+              <div class="blok">
+                <button type="button" class="btn tehlike" onClick={listeyiTemizle}>
+                  Listeyi temizle
+                </button>
               </div>
             </section>
           </>

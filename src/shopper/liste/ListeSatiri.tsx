@@ -1,13 +1,14 @@
 import { useState } from 'preact/hooks';
 import { type ListeKalemi, miktarYaz, type Urun } from '../../catalog/index.ts';
 import { UrunResmi } from '../../ortak/index.ts';
-import { miktarDegis } from '../../shell/index.ts';
+import { CopSimgesi, miktarDegis } from '../../shell/index.ts';
 import { adimSiler, kesirliBirim, miktarAdimlari, miktarOku } from './adimlar.ts';
 import { MiktarAlani } from './MiktarAlani.tsx';
 
 /** One list line with its stepper; the step follows the product's unit, and a tap on the quantity lets it be typed. */
 export function ListeSatiri({ kalem, urun }: { kalem: ListeKalemi; urun: Urun }) {
   const adim = miktarAdimlari[urun.birim];
+  const siler = adimSiler(kalem.miktar, urun.birim);
   const [yaziyor, setYaziyor] = useState(false);
   const bitir = (metin: string | undefined) => {
     setYaziyor(false);
@@ -22,10 +23,11 @@ export function ListeSatiri({ kalem, urun }: { kalem: ListeKalemi; urun: Urun })
       <span class="st-sayac">
         <button
           type="button"
-          aria-label={adimSiler(kalem.miktar, urun.birim) ? `${urun.ad} listeden çıkar` : 'Azalt'}
+          class={siler ? 'lk-sil' : undefined}
+          aria-label={siler ? `Listeden çıkar: ${urun.ad}` : `Azalt: ${urun.ad}`}
           onClick={() => miktarDegis(urun.id, -adim)}
         >
-          −
+          {siler ? <CopSimgesi boyut={18} /> : '−'}
         </button>
         {yaziyor ? (
           <MiktarAlani urun={urun} miktar={kalem.miktar} kesirli={kesirliBirim(urun.birim)} bitir={bitir} />
@@ -39,7 +41,7 @@ export function ListeSatiri({ kalem, urun }: { kalem: ListeKalemi; urun: Urun })
             {miktarYaz(kalem.miktar)} {urun.birim}
           </button>
         )}
-        <button type="button" aria-label="Artır" onClick={() => miktarDegis(urun.id, adim)}>
+        <button type="button" aria-label={`Artır: ${urun.ad}`} onClick={() => miktarDegis(urun.id, adim)}>
           +
         </button>
       </span>
