@@ -2,6 +2,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Sinirlar } from './ayarlar.ts';
 import { type BelirtecUstasi, type Iddialar, veritabaniIddialari } from './belirtec.ts';
+import { bosluksuz, sadeMetin } from './bosluksuz.ts';
 import { cokDerinMi, GovdeHatasi, govdeOku, jsonGonder, jsonTuruMu, tasiyici } from './http.ts';
 import { kesintiGonder, kesintiMi } from './kesinti.ts';
 import { yazmaKotasi } from './kota.ts';
@@ -157,7 +158,8 @@ async function oku(
       true,
     ),
   );
-  const { j, n, toplam } = r!;
+  const { n, toplam } = r!;
+  const j = sadeMetin(r!);
   const anonim = iddialar.role === 'anon';
   if (tek) {
     const satir = tekSatir(res, j, n);
@@ -275,5 +277,5 @@ async function yaz(
     if (satir !== null) jsonGonder(res, 200, satir, { 'Content-Range': '0-0/*' });
     return;
   }
-  jsonGonder(res, 201, j);
+  jsonGonder(res, 201, bosluksuz(j));
 }
