@@ -145,14 +145,17 @@ test('price history: a line of the last market days on the market and stall scre
   await page.locator('#pazar-ara').fill('salcalik');
   await page.locator('.ara-oneriler').getByRole('button', { name: URUN }).click();
   const gecmis = page.locator('.fg-gecmis');
-  await expect(gecmis.locator('.fg-bas')).toHaveText('Son 8 pazar · orta fiyat');
+  await expect(gecmis.locator('.fg-bas')).toHaveText('Bu pazardaki orta fiyat (son 8 pazar günü)');
   await expect(gecmis.locator('circle')).toHaveCount(8);
+  // The comparison names the day it compares with.
   await expect(gecmis.locator('.fg-yon')).toHaveText(
-    /^(Geçen haftaya göre %\d+ daha (ucuz|pahalı)|Geçen haftayla aynı)$/,
+    /^Geçen Perşembe [\d.,]+₺ idi, bugün (%\d+ daha (ucuz|pahalı)|de aynı)$/,
   );
+  await expect(gecmis.locator('.fg-eksen-y span')).toHaveText([/^[\d.,]+₺$/, /^[\d.,]+₺$/]);
+  await expect(gecmis.locator('.fg-alt span')).toHaveText(['16 Nis', '4 Haz']);
   await expect(gecmis.getByRole('img')).toHaveAttribute(
     'aria-label',
-    new RegExp(`^${URUN}: son 8 pazar günü`),
+    new RegExp(`^${URUN}: bu pazardaki orta fiyat son 8 pazar gününde`),
   );
   await ekranGoruntusu(page, 'gecmis-01-pazar');
   await darEkranGoruntusu(page, 'gecmis-01-pazar');
@@ -163,6 +166,13 @@ test('price history: a line of the last market days on the market and stall scre
   await ac.click();
   await expect(ac).toHaveAttribute('aria-expanded', 'true');
   await expect(page.locator('.uf-gecmis .fg-gecmis circle')).toHaveCount(8);
+  // The stall's own price is marked beside the market's middle price, and read out with it.
+  await expect(page.locator('.uf-gecmis .fg-tezgah-etiket')).toHaveText(/^Bu tezgâh [\d.,]+₺$/);
+  await expect(page.locator('.uf-gecmis line.fg-tezgah')).toHaveCount(1);
+  await expect(page.locator('.uf-gecmis').getByRole('img')).toHaveAttribute(
+    'aria-label',
+    /, bu tezgâhta [\d.,]+₺$/,
+  );
   await page.locator('.uf-gecmis').scrollIntoViewIfNeeded();
   await ekranGoruntusu(page, 'gecmis-02-tezgah');
   await darEkranGoruntusu(page, 'gecmis-02-tezgah');

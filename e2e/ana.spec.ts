@@ -24,10 +24,10 @@ test.describe('home screen through the day', () => {
     await expect(page.locator('.satirlar .ana-gun')).toHaveText([
       'Yarın',
       'Cumartesi',
-      'Pazartesi',
-      'Salı',
-      'Salı',
-      'Çarşamba',
+      'Haftaya Pazartesi',
+      'Haftaya Salı',
+      'Haftaya Salı',
+      'Haftaya Çarşamba',
     ]);
     // On the simulated clock the strip offers the way back to the real one.
     await expect(page.locator('.deneme-seridi').getByRole('button')).toHaveText('Gerçek saat');
@@ -77,8 +77,14 @@ test.describe('location denied', () => {
     await ac(page, persembe('10:00'));
     await expect(page.locator('.ana-marka .ana-konum')).toHaveText('Manisa merkeze göreKonumumu kullan');
     await page.locator('#konumumu-kullan').click();
-    await expect(page.locator('.ana-marka .ana-konum')).toHaveText('Konum izni kapalı · Manisa merkeze göre');
-    await expect(page.locator('#konumumu-kullan')).toHaveCount(0);
+    await expect(page.locator('.ana-marka .ana-konum-yazi')).toHaveText(
+      'Konum izni kapalı · Manisa merkeze göre',
+    );
+    await expect(page.locator('.ana-konum-ipucu')).toHaveText(
+      'Adres çubuğundaki simgeye dokunup bu siteye konum izni verin, sonra yeniden deneyin.',
+    );
+    // The button stays, for a try once the permission is given back.
+    await expect(page.locator('#konumumu-kullan')).toBeEnabled();
     await expect(kart(page).locator('.pk-alt')).toContainText('410 m');
     await ekranGoruntusu(page, 'ana-05-konum-reddedildi');
     await erisilebilirlik(page);

@@ -40,9 +40,10 @@ test('the history and the product across markets from the published stall-days',
     gecmisOkumalari.length = 0;
     await page.locator('.ara-oneriler').getByRole('button', { name: URUN }).click();
     const gecmis = page.locator('.fg-gecmis');
-    await expect(gecmis.locator('.fg-bas')).toHaveText('Bu pazar günü · orta fiyat');
+    await expect(gecmis.locator('.fg-bas')).toHaveText('Bu pazardaki orta fiyat (bu pazar günü)');
     // Other tests of the run publish at this market too: the median is theirs and ours, never an example stall's.
-    await expect(gecmis.locator('.fg-alt')).toHaveText(/^24 Aralık Perşembe · \d+(,\d+)?₺$/);
+    await expect(gecmis.locator('.fg-eksen-y')).toHaveText(/^\d+(,\d+)?₺$/);
+    await expect(gecmis.locator('.fg-alt')).toHaveText('24 Ara');
     const urunun = gecmisOkumalari.filter((u) => u.searchParams.get('urun_id') === 'eq.domates-salcalik');
     expect(urunun.length).toBeGreaterThanOrEqual(1);
     for (const u of urunun) {

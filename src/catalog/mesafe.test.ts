@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { gunEtiketi, mesafeKm, mesafeYaz } from './mesafe.ts';
+import { gunAdlari } from './takvim.ts';
 
 describe('mesafeKm', () => {
   const merkez = { lat: 38.614, lng: 27.4296 };
@@ -56,14 +57,31 @@ describe('mesafeYaz', () => {
 });
 
 describe('gunEtiketi', () => {
+  // From each weekday, the tags of the seven days after it: this week's by name, next week's as such.
   it.each([
-    [1, 5, 'Yarın'],
-    [2, 6, 'Cumartesi'],
-    [4, 1, 'Pazartesi'],
-    [6, 0, 'Pazar'],
-    [7, 4, 'Haftaya Perşembe'],
-  ])('%i days ahead, weekday %i → %s', (kac, gun, etiket) => {
-    expect(gunEtiketi(kac, gun)).toBe(etiket);
+    ['Pazartesi', 'Yarın · Çarşamba · Perşembe · Cuma · Cumartesi · Pazar · Haftaya Pazartesi'],
+    ['Salı', 'Yarın · Perşembe · Cuma · Cumartesi · Pazar · Haftaya Pazartesi · Haftaya Salı'],
+    ['Çarşamba', 'Yarın · Cuma · Cumartesi · Pazar · Haftaya Pazartesi · Haftaya Salı · Haftaya Çarşamba'],
+    [
+      'Perşembe',
+      'Yarın · Cumartesi · Pazar · Haftaya Pazartesi · Haftaya Salı · Haftaya Çarşamba · Haftaya Perşembe',
+    ],
+    [
+      'Cuma',
+      'Yarın · Pazar · Haftaya Pazartesi · Haftaya Salı · Haftaya Çarşamba · Haftaya Perşembe · Haftaya Cuma',
+    ],
+    [
+      'Cumartesi',
+      'Yarın · Haftaya Pazartesi · Haftaya Salı · Haftaya Çarşamba · Haftaya Perşembe · Haftaya Cuma · Haftaya Cumartesi',
+    ],
+    [
+      'Pazar',
+      'Yarın · Haftaya Salı · Haftaya Çarşamba · Haftaya Perşembe · Haftaya Cuma · Haftaya Cumartesi · Haftaya Pazar',
+    ],
+  ])('from %s', (bugunAdi, etiketler) => {
+    const bugun = gunAdlari.indexOf(bugunAdi);
+    const gunler = [1, 2, 3, 4, 5, 6, 7].map((k) => gunEtiketi(k, (bugun + k) % 7));
+    expect(gunler.join(' · ')).toBe(etiketler);
   });
 
   it('gives no text for a weekday that does not exist', () => {

@@ -44,14 +44,17 @@ export function mesafeYaz(km: number): string {
 
 /**
  * The day tag of a market held later in the week, given the days ahead (1..7)
- * and its weekday: "Yarın" for tomorrow, the weekday's name for the days after
- * ("Cumartesi"), and "Haftaya Perşembe" for today's weekday a week on, the way
- * Turkish speakers say "next Thursday". Anything else gives the bare weekday
- * name, or an empty text when the weekday is not one.
+ * and its weekday: "Yarın" for tomorrow, the weekday's name for the rest of this
+ * week (to Sunday: the Turkish week starts on Monday), and "Haftaya Pazartesi"
+ * for a day of next week, up to today's weekday a week on ("Haftaya Perşembe",
+ * the way Turkish speakers say "next Thursday"). A weekday that is not one gives
+ * an empty text.
  */
 export function gunEtiketi(kacGunSonra: number, gun: number): string {
   const ad = gunAdlari[gun] ?? '';
   if (kacGunSonra === 1) return 'Yarın';
-  if (kacGunSonra === 7 && ad) return `Haftaya ${ad}`;
-  return ad;
+  if (!ad) return ad;
+  const bugun = (((gun - kacGunSonra) % 7) + 7) % 7;
+  const pazaraKadar = (7 - bugun) % 7;
+  return kacGunSonra > pazaraKadar ? `Haftaya ${ad}` : ad;
 }

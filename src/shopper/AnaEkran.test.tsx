@@ -35,10 +35,10 @@ describe('AnaEkran', () => {
     expect(satirlar.map((s) => metin(s.querySelector('.ana-gun')))).toEqual([
       'Yarın',
       'Cumartesi',
-      'Pazartesi',
-      'Salı',
-      'Salı',
-      'Çarşamba',
+      'Haftaya Pazartesi',
+      'Haftaya Salı',
+      'Haftaya Salı',
+      'Haftaya Çarşamba',
     ]);
     expect(metin(satirlar[0]?.querySelector('small'))).toBe('Yunusemre · 3,8 km');
     // Every market of the directory has days, so the third group stays away.
@@ -79,7 +79,7 @@ describe('AnaEkran', () => {
     it.each<[KonumDurum, boolean, string, string | null]>([
       ['bekliyor', false, 'Manisa merkeze göre', 'Konumumu kullan'],
       ['aliniyor', false, 'Manisa merkeze göre', 'Alınıyor…'],
-      ['reddedildi', false, 'Konum izni kapalı · Manisa merkeze göre', null],
+      ['reddedildi', false, 'Konum izni kapalı · Manisa merkeze göre', 'Konumumu kullan'],
       [
         'alinamadi',
         false,
@@ -95,6 +95,12 @@ describe('AnaEkran', () => {
       const btn = satir.querySelector<HTMLButtonElement>('#konumumu-kullan');
       expect(metin(btn) ?? null).toBe(dugme);
       if (btn) expect(btn.disabled).toBe(konumDurum === 'aliniyor');
+      // After a refusal only the browser can give the permission back: the line says where.
+      expect(metin(satir.querySelector('.ana-konum-ipucu')) ?? null).toBe(
+        konumDurum === 'reddedildi'
+          ? 'Adres çubuğundaki simgeye dokunup bu siteye konum izni verin, sonra yeniden deneyin.'
+          : null,
+      );
     });
 
     it('takes the position silently when the permission was granted before, and re-sorts by it', async () => {
@@ -123,7 +129,7 @@ describe('AnaEkran', () => {
       expect(c.konumIstekleri).toEqual([]);
     });
 
-    it('after a denial shows the reason and no button, and distances stay from the centre', async () => {
+    it('after a denial shows the reason and keeps the button, and distances stay from the centre', async () => {
       const { container } = ac(persembe(7, 30), { izin: 'denied' });
       await act(async () => {
         await Promise.resolve();
@@ -131,7 +137,7 @@ describe('AnaEkran', () => {
       expect(metin(container.querySelector('.ana-marka .ana-konum span'))).toBe(
         'Konum izni kapalı · Manisa merkeze göre',
       );
-      expect(container.querySelector('#konumumu-kullan')).toBeNull();
+      expect(container.querySelector('#konumumu-kullan')).toBeTruthy();
       expect(metin(container.querySelector('.pk-alt'))).toContain('410 m');
     });
   });

@@ -1,4 +1,17 @@
+import { cihaz } from '../platform/index.ts';
 import { KonumSimgesi, konumAl, useUygulama } from '../shell/index.ts';
+
+/**
+ * Where a refused permission is given back: the page cannot ask again once refused, only the browser or the
+ * phone's settings can lift it.
+ */
+export function konumIpucu(kabuk: { yerel: boolean; apple: boolean }): string {
+  if (kabuk.yerel)
+    return 'Telefonun Ayarlar → Uygulamalar → Semtfiyat → İzinler bölümünden konuma izin verin.';
+  if (kabuk.apple)
+    return 'Ayarlar → Gizlilik → Konum Servisleri → Safari Web Siteleri’nden konuma izin verin.';
+  return 'Adres çubuğundaki simgeye dokunup bu siteye konum izni verin, sonra yeniden deneyin.';
+}
 
 /** Where distances are measured from, and the one way to be asked for the device position. */
 export function AnaEkranKonum() {
@@ -18,7 +31,7 @@ export function AnaEkranKonum() {
         <KonumSimgesi boyut={16} />
         {yazi}
       </span>
-      {!gercek && durum !== 'reddedildi' && (
+      {!gercek && (
         <button
           type="button"
           id="konumumu-kullan"
@@ -29,6 +42,7 @@ export function AnaEkranKonum() {
           {aliniyor ? 'Alınıyor…' : 'Konumumu kullan'}
         </button>
       )}
+      {durum === 'reddedildi' && <span class="ana-konum-ipucu">{konumIpucu(cihaz().kabuk)}</span>}
     </p>
   );
 }

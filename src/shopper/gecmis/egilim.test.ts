@@ -1,18 +1,37 @@
 import { describe, expect, it } from 'vitest';
 import { oncekiPazarTarihleri, pazarBul } from '../../catalog/index.ts';
 import { fiyatGecmisiGetir, gecmisHesapla, medyan } from '../../storage/index.ts';
-import { cizgiNoktalari, degisimYazisi, haftalikDegisim } from './egilim.ts';
+import { cizgiNoktalari, haftalikDegisim, karsilastirmaYazisi, olcekBul } from './egilim.ts';
 
 const gun = (tarih: string, m: number) => ({ tarih, medyan: m, tezgahSayisi: 3, satanSayisi: 3 });
 
 describe('the week on week change', () => {
+  // Thursday 31 December 2026, 11:00.
+  const an = new Date(2026, 11, 31, 11, 0);
   it.each([
-    [[gun('a', 40), gun('b', 36)], 'Geçen haftaya göre %10 daha ucuz'],
-    [[gun('a', 40), gun('b', 45)], 'Geçen haftaya göre %13 daha pahalı'],
-    [[gun('a', 40), gun('b', 40.1)], 'Geçen haftayla aynı'],
-    [[gun('a', 10), gun('b', 40), gun('c', 30)], 'Geçen haftaya göre %25 daha ucuz'],
+    [[gun('2026-12-24', 80), gun('2026-12-31', 60)], 'Geçen Perşembe 80₺ idi, bugün %25 daha ucuz'],
+    [[gun('2026-12-24', 40), gun('2026-12-31', 45)], 'Geçen Perşembe 40₺ idi, bugün %13 daha pahalı'],
+    [[gun('2026-12-24', 40), gun('2026-12-31', 40.1)], 'Geçen Perşembe 40₺ idi, bugün de aynı'],
+    [
+      [gun('2026-12-17', 10), gun('2026-12-24', 40), gun('2026-12-31', 30)],
+      'Geçen Perşembe 40₺ idi, bugün %25 daha ucuz',
+    ],
+    // Seen on a later day, both days are named and the sentence is in the past.
+    [
+      [gun('2026-12-19', 40), gun('2026-12-26', 36)],
+      '19 Aralık Cumartesi 40₺ idi, geçen Cumartesi %10 daha ucuzdu',
+    ],
+    [[gun('2026-12-23', 40), gun('2026-12-30', 40)], '23 Aralık Çarşamba 40₺ idi, dün de aynıydı'],
   ])('%j → %s', (gecmis, yazi) => {
-    expect(degisimYazisi(haftalikDegisim(gecmis)!)).toBe(yazi);
+    expect(karsilastirmaYazisi(gecmis, an)).toBe(yazi);
+  });
+
+  it('the scale spans the stall’s own price as well as the days', () => {
+    const gecmis = [gun('a', 40), gun('b', 60)];
+    expect(olcekBul(gecmis, [65])).toEqual({ enAz: 40, enCok: 65 });
+    expect(olcekBul(gecmis, [Number.NaN])).toEqual({ enAz: 40, enCok: 60 });
+    const n = cizgiNoktalari(gecmis, 100, 50, 5, olcekBul(gecmis, [65]));
+    expect(n.map((p) => p.y)).toEqual([45, 13]);
   });
 
   it('says nothing with fewer than two days', () => {

@@ -71,7 +71,12 @@ export function FiyatBolumu({ bolum, listede, pazarId, secilen, sec }: FiyatBolu
               </button>
               {secilen === urun.id && (
                 <div class="uf-gecmis">
-                  <FiyatGecmisi pazarId={pazarId} urun={urun} bos="Bu pazarda geçmiş fiyatı yok." />
+                  <FiyatGecmisi
+                    pazarId={pazarId}
+                    urun={urun}
+                    bos="Bu ürün için henüz yeterli fiyat yok; birkaç pazar günü sonra burada görünecek."
+                    {...(fiyat.bitti ? {} : { tezgahFiyati: fiyat.birimFiyat })}
+                  />
                 </div>
               )}
             </li>

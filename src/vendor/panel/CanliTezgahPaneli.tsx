@@ -43,7 +43,7 @@ export function CanliTezgahPaneli({ tezgah }: CanliTezgahPaneliOzellikleri) {
         <p>
           {tezgah.siraNo ? `Sıra ${tezgah.siraNo} · ` : ''}
           {tezgah.fiyatlar.length} ürün
-          {son !== undefined && (
+          {!!son && (
             <>
               {' · '}
               <TazelikEtiketi ms={son} />
