@@ -11,7 +11,7 @@ import { ekranGoruntusu, expect, test } from './yardimci.ts';
 
 const HESAP = { ad: 'Hasan Çelik', tezgah: 'Çelik Sebze', tel: yeniTelefon(), sifre: '135790' };
 const BAGLANTI_YOK = 'İnternet bağlantısı yok ya da sunucuya ulaşılamadı. Fiyatlar güncel olmayabilir.';
-const KAYDEDILEMEDI = 'Kaydedilemedi. İnternet bağlantınızı kontrol edip tekrar deneyin.';
+const KAYDEDILEMEDI = 'Gönderilmedi — bağlantı gelince gönderilecek. Fiyatlarınız bu telefonda duruyor.';
 
 test('the server goes away: the connection toast while the last prices stay, a failed save keeps the typed price; back again, the next minute’s fetch recovers', async ({
   browser,

@@ -82,7 +82,7 @@ test('prices saved while the back end is away survive a reload and a browser res
     );
     await yeniden.evaluate(() => window.dispatchEvent(new Event('online')));
     await yazildi;
-    await expect(gonderim(yeniden)).toHaveCount(0);
+    await expect(gonderim(yeniden)).toHaveText(/^Gönderildi, saat \d{2}:\d{2}\.$/);
     await expect(serit(yeniden)).toHaveCount(0);
     expect(await yeniden.evaluate(() => localStorage.getItem('pz:gonderilecekler'))).toBeNull();
   });

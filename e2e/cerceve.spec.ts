@@ -103,19 +103,31 @@ test.describe('on an iPhone', () => {
       'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1',
   });
 
-  test('no stall-holder side: one role card with the Android note, no vendor tab, the home-screen hint', async ({
+  test('the stall-holder side is offered as on Android; the home-screen hint instead of a store link', async ({
     page,
   }) => {
     await page.goto(`/?saat=${PERSEMBE}T10:00`);
-    await expect(page.locator('.kr-kart')).toHaveCount(1);
-    await expect(page.getByText('Pazarcı uygulaması şimdilik yalnız Android telefonlarda.')).toBeVisible();
+    await expect(page.locator('.kr-kart')).toHaveCount(2);
+    await expect(page.getByText('Pazarcı uygulaması şimdilik yalnız Android telefonlarda.')).toHaveCount(0);
     await page.locator('#rol-musteri').click();
-    await expect(menu(page).getByRole('button')).toHaveText(['Pazarlar', 'Listem']);
+    await expect(menu(page).getByRole('button')).toHaveText(['Pazarlar', 'Listem', 'Pazarcı']);
     const bant = page.locator('.uygulama-bandi');
     await expect(bant).toContainText('Yakında App Store’da · şimdilik Paylaş → “Ana Ekrana Ekle”');
     await expect(bant.getByRole('link')).toHaveCount(0);
     await ekranGoruntusu(page, 'cerceve-06-iphone');
     await erisilebilirlik(page);
+  });
+
+  test('without geolocation: one role card with the note, no vendor tab', async ({ page }) => {
+    await page.addInitScript(() => {
+      // biome-ignore lint/performance/noDelete: a browser without the facility has no such property at all
+      delete (Navigator.prototype as { geolocation?: unknown }).geolocation;
+    });
+    await page.goto(`/?saat=${PERSEMBE}T10:00`);
+    await expect(page.locator('.kr-kart')).toHaveCount(1);
+    await expect(page.getByText('Pazarcı uygulaması şimdilik yalnız Android telefonlarda.')).toBeVisible();
+    await page.locator('#rol-musteri').click();
+    await expect(menu(page).getByRole('button')).toHaveText(['Pazarlar', 'Listem']);
   });
 });
 

@@ -17,11 +17,20 @@ describe('deployment settings', () => {
   });
 
   it.each([
-    ['an Android browser', { yerel: false, android: true }, true],
-    ['the native shell', { yerel: true, android: false }, true],
-    ['another browser', { yerel: false, android: false }, false],
+    ['an Android browser', { android: true, telefon: true, konum: true }, true],
+    ['an iPhone', { telefon: true, konum: true }, true],
+    ['the native shell', { yerel: true }, true],
+    ['a phone browser without geolocation', { android: true, telefon: true, konum: false }, false],
+    ['a desktop browser', { konum: true }, false],
   ])('the vendor side is offered by default on %s', (_ad, aygit, beklenen) => {
     expect(ayarlariBirlestir({}, {}, { ...tarayici, ...aygit }).pazarciDestegi).toBe(beklenen);
+  });
+
+  it('the setting still turns it off on a phone that could have it', () => {
+    const ortam = ortamAyarlari({ VITE_PAZARCI_DESTEGI: 'false' });
+    const aygit = { ...tarayici, telefon: true, konum: true };
+    expect(ayarlariBirlestir({ pazarciDestegi: false }, {}, aygit).pazarciDestegi).toBe(false);
+    expect(ayarlariBirlestir({}, ortam, aygit).pazarciDestegi).toBe(false);
   });
 
   it('the page block wins over build variables, which win over defaults', () => {

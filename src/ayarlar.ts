@@ -85,6 +85,10 @@ export function ortamAyarlari(ortam: Record<string, unknown> = import.meta.env ?
 export interface AygitBilgisi {
   yerel: boolean;
   android: boolean;
+  /** A phone or tablet browser of any maker (Android, iPhone, iPad, other mobile browsers). */
+  telefon?: boolean;
+  /** The browser can tell where it is: the stall-holder's check-in needs nothing more of it. */
+  konum?: boolean;
   koken: string;
 }
 
@@ -101,11 +105,18 @@ export function ayarlariBirlestir(sayfa: HamAyarlar, ortam: HamAyarlar, aygit: A
     denemeKodu: metin(sayfa.denemeKodu, ortam.denemeKodu) ?? VARSAYILAN.denemeKodu,
     haritaKaroAdresi: metin(sayfa.haritaKaroAdresi, ortam.haritaKaroAdresi) ?? VARSAYILAN.haritaKaroAdresi,
     mesajAdresi: metin(sayfa.mesajAdresi, ortam.mesajAdresi) ?? VARSAYILAN.mesajAdresi,
-    pazarciDestegi: mantiksal(sayfa.pazarciDestegi, ortam.pazarciDestegi) ?? (aygit.yerel || aygit.android),
+    pazarciDestegi:
+      mantiksal(sayfa.pazarciDestegi, ortam.pazarciDestegi) ??
+      (aygit.yerel || ((aygit.android || aygit.telefon === true) && aygit.konum !== false)),
     ornekTezgahlar: mantiksal(sayfa.ornekTezgahlar, ortam.ornekTezgahlar) ?? true,
     ...(sayfa.dizin !== undefined ? { dizin: sayfa.dizin } : {}),
     bulutModu: bulutAdresi !== '' && bulutAnahtari !== '',
   };
+}
+
+/** Mobile browsers that are neither Android nor Apple still say so in their user agent. */
+function telefonTarayicisi(): boolean {
+  return typeof navigator !== 'undefined' && /Mobi/i.test(navigator.userAgent ?? '');
 }
 
 let okunan: Ayarlar | undefined;
@@ -117,6 +128,8 @@ export function ayarlar(): Ayarlar {
     okunan = ayarlariBirlestir(sayfaAyarlari(), ortamAyarlari(), {
       yerel: c.kabuk.yerel,
       android: c.kabuk.android,
+      telefon: c.kabuk.android || c.kabuk.apple || telefonTarayicisi(),
+      konum: c.konum.var,
       koken: c.sayfa.koken(),
     });
   }

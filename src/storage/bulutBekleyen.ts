@@ -129,6 +129,9 @@ export function bekleyenYuva(yukle: () => Promise<BulutYuvasi | undefined>): Bek
             ? 'gonderilemedi'
             : 'bekliyor'
           : undefined,
+    gonderim: (id) => gercek?.gonderim?.(id),
+    yenidenGonder: (id) => gercek?.yenidenGonder?.(id),
+    tezgahDurumu: (id) => gercek?.tezgahDurumu?.(id),
     erisim: () => gercek?.erisim() ?? { erisilemiyor: yuklenemedi, sonAlinma: sonGunOku()?.alindi },
     adBul: (id) => gercek?.adBul(id),
     gunuGetir: (tarih, pazarciId) =>

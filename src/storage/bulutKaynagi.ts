@@ -5,6 +5,7 @@ import { ayarlar } from '../ayarlar.ts';
 import { oncekiPazarTarihleri } from '../catalog/index.ts';
 import { cihaz, jsonOku, jsonYaz } from '../platform/index.ts';
 import { BULUT_HESAP } from './anahtarlar.ts';
+import { MESAJ_OTURUM_KAPANDI } from './bulut/mesajlar.ts';
 import type { BulutYuvasi } from './bulutYuvasi.ts';
 import { demoKaynagi } from './demo/kaynak.ts';
 import { gunTezgahlari } from './gecmisHesabi.ts';
@@ -48,6 +49,9 @@ export function bulutKaynagi(yuva: BulutYuvasi): VeriKaynagi {
     },
     kaydedilmedi: (id) => yuva.kaydedilmedi(id),
     gonderimDurumu: (id) => yuva.gonderimDurumu(id),
+    gonderim: (id) => yuva.gonderim?.(id),
+    yenidenGonder: (id) => yuva.yenidenGonder?.(id),
+    tezgahDurumu: (id) => yuva.tezgahDurumu?.(id),
     erisim: () => yuva.erisim(),
     adBul: (pazarciId) => yuva.adBul(pazarciId),
     orneklerGosterilir: () => ayarlar().ornekTezgahlar,
@@ -89,10 +93,20 @@ export function bulutKaynagi(yuva: BulutYuvasi): VeriKaynagi {
     urunIste: (pazarciId, ad, tarih) => yuva.urunIste(pazarciId, ad, tarih),
 
     baslat(b) {
-      yuva.baslat({ ...b, degisti: degisim.yay });
+      yuva.baslat({
+        ...b,
+        degisti: degisim.yay,
+        // An ended session: the next start must not look signed in either. Drafts and the queue stay.
+        pazarciyiBirak: () => {
+          cihaz().kalici.sil(BULUT_HESAP);
+          b.pazarciyiBirak();
+        },
+      });
       // A remembered account whose back-end session lapsed must not look signed in.
       void oturumuDenetle().then((h) => {
-        if (!h && b.pazarci()) b.pazarciyiBirak();
+        if (h || !b.pazarci()) return;
+        b.pazarciyiBirak();
+        b.bildir(MESAJ_OTURUM_KAPANDI);
       });
     },
     dinle: degisim.dinle,

@@ -7,7 +7,13 @@ import type { Ayarlar } from '../ayarlar.ts';
 import type { Konum, TezgahGunu } from '../catalog/index.ts';
 import type { PazarGecmisGunu } from './gecmisHesabi.ts';
 import type { HesapKaydi, PazarciHesabi } from './hesapTurleri.ts';
-import type { BulutErisimi, GonderimDurumu, KaynakBaglantisi } from './veriKaynagi.ts';
+import type {
+  BulutErisimi,
+  Gonderim,
+  GonderimDurumu,
+  KaynakBaglantisi,
+  TezgahDurumu,
+} from './veriKaynagi.ts';
 
 /** What the branch's start-up is handed: the store's hooks, and the repository's announcement of a change. */
 export interface BulutBaglantisi extends KaynakBaglantisi {
@@ -23,6 +29,12 @@ export interface BulutYuvasi {
   kaydedilmedi(id: string): boolean;
   /** Where the latest write of this stall-day stands; undefined once the back end has it. */
   gonderimDurumu(id: string): GonderimDurumu | undefined;
+  /** The live panel's state line of this stall-day's latest write. */
+  gonderim?(id: string): Gonderim | undefined;
+  /** Sends a refused stall-day again, as it stands. */
+  yenidenGonder?(id: string): void;
+  /** An operator's hiding of this stall-day or suspension of its stall-holder, with the reason. */
+  tezgahDurumu?(id: string): TezgahDurumu | undefined;
   /** Whether the back end answered the last attempt, and the real time of the last fetch that did. */
   erisim(): BulutErisimi;
   /** The vendor-name cache; never fetches. */

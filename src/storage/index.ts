@@ -1,4 +1,6 @@
 export { BULUT_HESAP, HESAPLAR, ONERILER, OTURUM, TEZGAHLAR, URUN_ISTEKLERI } from './anahtarlar.ts';
+export { askidaNedeni, gizliNedeni } from './bulut/durumMetinleri.ts';
+export { MESAJ_BAGLANTI_GELINCE, MESAJ_OTURUM_KAPANDI } from './bulut/mesajlar.ts';
 export { type BekleyenYuva, bekleyenYuva } from './bulutBekleyen.ts';
 export { bulutuTak } from './bulutKaynagi.ts';
 export { bulutuYukle } from './bulutYukle.ts';
@@ -37,10 +39,13 @@ export {
   oncekiTezgah,
   pazarcininTezgahi,
   sonFiyatListesi,
+  tezgahGunuDurumu,
+  tezgahGunuGonderim,
   tezgahGunuGonderimi,
   tezgahGunuId,
   tezgahGunuKaydedilmedi,
   tezgahGunuKaydet,
+  tezgahGunuYenidenGonder,
 } from './pazarciGunleri.ts';
 export {
   type AkisTaslagi,
@@ -62,3 +67,4 @@ export {
   tezgahGunleri,
   tumPazarlar,
 } from './tezgahlar.ts';
+export type { Gonderim, TezgahDurumu } from './veriKaynagi.ts';

@@ -5,7 +5,7 @@ import type { Fiyat, TezgahGunu } from '../catalog/index.ts';
 import { kaynak } from './kaynak.ts';
 import { tariheGore } from './tarihSirasi.ts';
 import { tezgahGunleri } from './tezgahlar.ts';
-import type { GonderimDurumu } from './veriKaynagi.ts';
+import type { Gonderim, GonderimDurumu, TezgahDurumu } from './veriKaynagi.ts';
 
 const SECIMLI = ['siraNo', 'acilis', 'kapatan', 'konumKaynak'] as const;
 
@@ -42,6 +42,21 @@ export function tezgahGunuKaydedilmedi(id: string): boolean {
 /** Cloud mode: where the latest save of this stall-day stands (undefined once the back end has it). */
 export function tezgahGunuGonderimi(id: string): GonderimDurumu | undefined {
   return kaynak().gonderimDurumu(id);
+}
+
+/** Cloud mode: the live panel's state line of this stall-day's latest save. */
+export function tezgahGunuGonderim(id: string): Gonderim | undefined {
+  return kaynak().gonderim?.(id);
+}
+
+/** Cloud mode: sends a refused stall-day again, as it stands (after the stall-holder fixed the cause). */
+export function tezgahGunuYenidenGonder(id: string): void {
+  kaynak().yenidenGonder?.(id);
+}
+
+/** Cloud mode: whether an operator hid this stall-day or suspended its stall-holder, and why. */
+export function tezgahGunuDurumu(id: string): TezgahDurumu | undefined {
+  return kaynak().tezgahDurumu?.(id);
 }
 
 export function tezgahGunuId(pazarId: string, tarih: string, pazarciId: string): string {

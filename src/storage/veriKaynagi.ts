@@ -9,6 +9,23 @@ import type { HesapKaydi, PazarciHesabi } from './hesapTurleri.ts';
 
 export type GonderimDurumu = 'bekliyor' | 'gonderilemedi' | 'reddedildi';
 
+/** Where a stall-holder's latest write stands, as the live panel's one line says it. */
+export interface Gonderim {
+  durum: 'gonderiliyor' | 'gonderildi' | 'baglantiBekliyor' | 'reddedildi' | 'oturumKapandi';
+  /** Why it was refused, in Turkish. */
+  neden?: string;
+  /** When the back end accepted it (device clock). */
+  zaman?: number;
+}
+
+/** What an operator did that shoppers see of a stall-holder's stall-day: its reasons, as the back end gave them. */
+export interface TezgahDurumu {
+  /** Hidden from shoppers; the text is the operator's reason (null: none given). */
+  gizli?: string | null;
+  /** The account is suspended, with the operator's reason. */
+  askida?: string | null;
+}
+
 /** Whether the back end answered the last attempt, and the real time of the last fetch that did. */
 export interface BulutErisimi {
   erisilemiyor: boolean;
@@ -34,6 +51,12 @@ export interface VeriKaynagi {
   kaydedilmedi(id: string): boolean;
   /** Where the latest save of this stall-day stands; undefined once the back end has it (always in demo). */
   gonderimDurumu(id: string): GonderimDurumu | undefined;
+  /** Cloud mode: the latest write's state line (undefined in demo mode, or with nothing sent). */
+  gonderim?(id: string): Gonderim | undefined;
+  /** Cloud mode: sends a refused stall-day again, as it stands. */
+  yenidenGonder?(id: string): void;
+  /** Cloud mode: an operator's hiding of the stall-day or suspension of its stall-holder. */
+  tezgahDurumu?(id: string): TezgahDurumu | undefined;
   /** Cloud mode only. */
   erisim(): BulutErisimi | undefined;
   /** A stall-holder's names: the registered demo account, or the cloud's name cache (never fetches). */

@@ -520,18 +520,22 @@ describe('the push', () => {
     },
   );
 
-  it('a save the back end refuses leaves the queue with its own message and is not sent again', async () => {
+  it('a save the back end refuses stays, over a whole-day fetch that lacks it, with its message, and is not sent again by itself', async () => {
     e.bulutaYaz(gun('baskasi'));
     await s
       .bekleyenler()[0]
       ?.cevapla({ error: { code: '42501', message: 'row-level security' }, status: 403 });
     expect(toastlar).toEqual([MESAJ_REDDEDILDI]);
-    expect(e.bulutTezgahlari()).toHaveLength(1);
     expect(e.kaydedilmedi(gun('baskasi').id)).toBe(true);
     expect(e.gonderimDurumu(gun('baskasi').id)).toBe('reddedildi');
-    expect(kuyrukOku()).toEqual([]);
+    expect(kuyrukOku()).toHaveLength(1);
+    const bitti = e.gunuGetir(TARIH);
+    await s.bekleyenler()[0]?.cevapla({ data: [] });
+    await adlariCevapla();
+    await bitti;
+    expect(e.bulutTezgahlari().map((g) => g.id)).toEqual([gun('baskasi').id]);
     e.bekleyenleriGonder();
-    expect(s.bekleyenler()).toHaveLength(0);
+    expect(s.bekleyenler().filter((i) => i.islem === 'upsert')).toHaveLength(0);
   });
 
   it('keeps one write per stall-day on its way: a newer edit waits, then goes out, and wins whatever answers', async () => {

@@ -4,19 +4,20 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { type TezgahGunu, tarihAnahtari } from '../../catalog/index.ts';
 import { cihaz } from '../../platform/index.ts';
 import type { BulutBaglantisi } from '../bulutYuvasi.ts';
+import type { Gonderim } from '../veriKaynagi.ts';
 import { canliAbonelikKur } from './canliAbonelik.ts';
 import { DEGISEN_SUTUNLAR, farkUygula, SUTUNLAR } from './fiyatFarki.ts';
+import { gondericiKur, MESAJ_KAYDEDILEMEDI } from './gonderici.ts';
 import { hataSatiri } from './hataSatiri.ts';
 import { geciciHataMi } from './hataTuru.ts';
-import { type Gonderilecek, kuyrugaEkle, kuyrukOku, kuyrukYaz, yanitlandi, yeniSurum } from './kuyruk.ts';
 import { MESAJ_GUN_ALINAMADI, MESAJ_SON_GUN_ALINAMADI } from './mesajlar.ts';
-import { damgaCoz, damgaMetni, kayittanSatira, type Satir, satirdanKayda } from './satir.ts';
+import { MESAJ_OTURUM_KAPANDI, NEDEN_GENEL, oturumHatasiMi } from './retNedeni.ts';
+import { damgaCoz, damgaMetni, type Satir, satirdanKayda } from './satir.ts';
 import { sonGunOku, sonGunYaz } from './sonGun.ts';
 
-export { MESAJ_GUN_ALINAMADI, MESAJ_SON_GUN_ALINAMADI };
+export { MESAJ_GUN_ALINAMADI, MESAJ_KAYDEDILEMEDI, MESAJ_OTURUM_KAPANDI, MESAJ_SON_GUN_ALINAMADI };
 export const MESAJ_ADLAR_ALINAMADI = 'Pazarcı adları alınamadı';
-export const MESAJ_KAYDEDILEMEDI = 'Kaydedilemedi. İnternet bağlantınızı kontrol edip tekrar deneyin.';
-export const MESAJ_REDDEDILDI = 'Sunucu son kaydınızı kabul etmedi; müşteriler önceki fiyatları görüyor.';
+export const MESAJ_REDDEDILDI = NEDEN_GENEL;
 
 export const YENILEME_ARALIGI_MS = 60000;
 /**
@@ -52,8 +53,14 @@ export interface Esitleyici {
   /** Listens to the changes of `tarih`; `yenidenGetir` runs when some may have been missed. */
   canliDinle(tarih: string, yenidenGetir?: () => void): void;
   bulutaYaz(gun: TezgahGunu): void;
-  /** Sends again the writes the back end has not accepted yet. */
+  /** Sends again the writes the back end has not accepted yet (not the refused ones). */
   bekleyenleriGonder(): void;
+  /** Sends a refused stall-day again, as it stands. */
+  yenidenGonder(id: string): void;
+  /** A sign-in succeeded: what waited for one goes out. */
+  oturumAcildi(): void;
+  /** The live panel's state line of this stall-day's latest write. */
+  gonderim(id: string): Gonderim | undefined;
   /** Whether the latest write of this stall-day failed and the back end still lacks it. */
   kaydedilmedi(id: string): boolean;
   /** Where the latest write of this stall-day stands; undefined once the back end has it (or none was made). */
@@ -63,7 +70,7 @@ export interface Esitleyici {
   baslat(baglanti: BulutBaglantisi): void;
 }
 
-/** `bekliyor`: on its way; `gonderilemedi`: kept for the next attempt; `reddedildi`: dropped, refused. */
+/** `bekliyor`: on its way; `gonderilemedi`: kept for the next attempt; `reddedildi`: kept, refused. */
 export type GonderimDurumu = 'bekliyor' | 'gonderilemedi' | 'reddedildi';
 
 export interface Erisim {
@@ -105,6 +112,10 @@ function kayitlar(veri: unknown): TezgahGunu[] {
 export interface EsitleyiciSecenekleri {
   /** See ORTUSME_MS; the bench's compressed hour shrinks it with its minutes. */
   ortusmeMs?: number;
+  /** Forgets the client's session once the back end said it is over, so reads go on as a shopper's. */
+  oturumuBirak?: () => void;
+  /** The signed-in stall-holder's own days were read, or the feed said something of one of them. */
+  kendiOkundu?: () => void;
 }
 
 export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecenekleri = {}): Esitleyici {
@@ -119,17 +130,20 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
   let erisilemiyor = false;
   const veriDinleyicileri = new Set<() => void>();
   const hataDinleyicileri = new Set<(mesaj: string) => void>();
-  // Records written here that the back end has not accepted yet, kept in the device's storage (kuyruk.ts).
-  // They win over fetched rows of the same id: a refresh must not put back the prices a stall-holder has
-  // just typed, whether the write is still on its way or failed for want of a connection.
-  let kuyruk = kuyrukOku();
-  const bekleyen = (id: string) => kuyruk.find((x) => x.gun.id === id)?.gun;
-  // At most one write per stall-day on its way, so the back end never receives an older one after a newer.
-  const yolda = new Set<string>();
-  // Stall-days whose latest write failed: the editor must not say "saved" over a failure toast.
-  const gonderilemeyen = new Set<string>();
-  const reddedilen = new Set<string>();
   let kendisi: () => string | undefined = () => undefined;
+  let baglanti: BulutBaglantisi | undefined;
+  // Records written here that the back end has not accepted yet, kept in the device's storage (gonderici.ts).
+  // They win over fetched rows of the same id: a refresh must not put back the prices a stall-holder has
+  // just typed, whether the write is still on its way, failed for want of a connection, or was refused.
+  const gonderici = gondericiKur(istemci, {
+    degisti: () => veriDegisti(),
+    hata: (mesaj, hata) => bulutHatasi(mesaj, hata),
+    erisim: (yok) => {
+      erisilemiyor = yok;
+    },
+    oturumKapandi,
+  });
+  const bekleyen = gonderici.bekleyen;
   let kacirilinca: () => void = () => {};
   const canli = canliAbonelikKur(istemci, {
     degisim: (yeni) => void canliDegisim(yeni),
@@ -157,7 +171,19 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
     }
     liste = [...harita.values()];
   }
-  birlestir(kuyruk.map((x) => x.gun));
+  birlestir(gonderici.bekleyenler().map((x) => x.gun));
+
+  /**
+   * The back end ended the session (a new password elsewhere, a sign-out of every device): not a network
+   * fault. Drafts and the queue stay; the stall-holder is asked to sign in again, and what waits goes then.
+   */
+  function oturumKapandi(): void {
+    secenek.oturumuBirak?.();
+    const b = baglanti;
+    if (!b?.pazarci()) return;
+    b.bildir(MESAJ_OTURUM_KAPANDI);
+    b.pazarciyiBirak();
+  }
 
   function erisimDegisti(yeni: boolean): void {
     if (erisilemiyor === yeni) return;
@@ -292,6 +318,10 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
       return undefined;
     }
     const yanitHatasi = yanitlar.find((y) => y.error);
+    if (yanitHatasi && oturumHatasiMi(yanitHatasi)) {
+      oturumKapandi();
+      return undefined;
+    }
     if (yanitHatasi) {
       ulasilamadi(yanitHatasi);
       bulutHatasi(MESAJ_GUN_ALINAMADI, yanitHatasi.error);
@@ -311,6 +341,7 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
     erisilemiyor = false;
     sakla(tarih, pazarciId);
     veriDegisti();
+    if (pazarciId !== undefined) secenek.kendiOkundu?.();
   }
 
   /** Keeps the day just fetched (and the stall-holder's own days) for a reload without a connection. */
@@ -365,8 +396,10 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
   function canliSilme(eski: unknown): void {
     // An operator's hiding reaches the feed as a deletion: the stall-day leaves the screens at once.
     const id = eski && typeof eski === 'object' ? (eski as { id?: unknown }).id : undefined;
-    // Its own stall-holder still has it (and the back end still gives it to them).
-    if (typeof id !== 'string' || !liste.some((g) => g.id === id && g.pazarciId !== kendisi())) return;
+    if (typeof id !== 'string') return;
+    // Its own stall-holder still has it (and the back end still gives it to them), and is told why.
+    if (liste.some((g) => g.id === id && g.pazarciId === kendisi())) secenek.kendiOkundu?.();
+    if (!liste.some((g) => g.id === id && g.pazarciId !== kendisi())) return;
     liste = liste.filter((g) => g.id !== id);
     veriDegisti();
   }
@@ -375,6 +408,7 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
     const [kayit] = kayitlar(yeni && typeof yeni === 'object' && 'id' in yeni ? [yeni] : []);
     if (!kayit) return;
     birlestir([kayit]);
+    if (kayit.pazarciId === kendisi()) secenek.kendiOkundu?.();
     if (!adOnbellegi.has(kayit.pazarciId)) await adlariGetir([kayit.pazarciId]);
     veriDegisti();
   }
@@ -384,91 +418,25 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
     canli.gun(tarih);
   }
 
-  function gonder(x: Gonderilecek): void {
-    const { id } = x.gun;
-    // The answer to the write on its way sends the newest one after it.
-    if (yolda.has(id)) return;
-    yolda.add(id);
-    const bitti = (hata: unknown, durum?: number) => {
-      yolda.delete(id);
-      const gecici = !!hata && geciciHataMi(hata, durum);
-      if (!gecici) {
-        kuyruk = yanitlandi(kuyruk, id, x.surum);
-        kuyrukYaz(kuyruk);
-      }
-      const yenisi = kuyruk.find((k) => k.gun.id === id && k.surum > x.surum);
-      if (!hata) {
-        erisilemiyor = false;
-        gonderilemeyen.delete(id);
-        reddedilen.delete(id);
-        if (yenisi) gonder(yenisi);
-        veriDegisti();
-        return;
-      }
-      if (gecici) {
-        gonderilemeyen.add(id);
-        erisilemiyor = true;
-        bulutHatasi(MESAJ_KAYDEDILEMEDI, hata);
-        veriDegisti();
-        return;
-      }
-      // Refused (rights, checks): sending it again would be refused again. A newer write replaces it.
-      if (yenisi) {
-        gonder(yenisi);
-        return;
-      }
-      gonderilemeyen.delete(id);
-      reddedilen.add(id);
-      bulutHatasi(MESAJ_REDDEDILDI, hata);
-      veriDegisti();
-    };
-    try {
-      istemci
-        .from(TABLO)
-        .upsert(kayittanSatira(x.gun, new Date(cihaz().saat.simdi())), { onConflict: 'id' })
-        .then(
-          ({ error, status }) => bitti(error, status),
-          (hata: unknown) => bitti(hata ?? new Error('yazılamadı')),
-        );
-    } catch (hata) {
-      bitti(hata ?? new Error('yazılamadı'));
-    }
-  }
-
   function bulutaYaz(yazilan: TezgahGunu): void {
-    // The stamp named the version this one replaces; with other prices it names no version at all.
-    const { damga: _eski, ...gun } = yazilan;
-    const x = { gun, surum: yeniSurum(kuyruk, cihaz().saat.simdi()) };
-    kuyruk = kuyrugaEkle(kuyruk, x);
-    // Storage that refuses (full) still leaves the write in memory for this page's life.
-    kuyrukYaz(kuyruk);
-    reddedilen.delete(gun.id);
-    birlestir([gun]);
+    // A new write replaces a refused one: the queue holds one per stall-day.
+    birlestir([gonderici.yaz(yazilan)]);
     veriDegisti();
-    gonder(x);
-  }
-
-  function bekleyenleriGonder(): void {
-    for (const x of kuyruk) gonder(x);
-  }
-
-  function gonderimDurumu(id: string): GonderimDurumu | undefined {
-    if (reddedilen.has(id)) return 'reddedildi';
-    if (gonderilemeyen.has(id)) return 'gonderilemedi';
-    return bekleyen(id) ? 'bekliyor' : undefined;
+    gonderici.gonder(yazilan.id);
   }
 
   function baslat(b: BulutBaglantisi): void {
+    baglanti = b;
     kendisi = () => b.pazarci()?.id;
     veriDinleyicileri.add(() => b.degisti());
     hataDinleyicileri.add((mesaj) => b.bildir(mesaj));
     // Date and stall-holder are read at each refresh: the clock moves on, people sign in and out.
     const yenile = (butun = false) => {
-      bekleyenleriGonder();
+      gonderici.bekleyenleriGonder();
       const tarih = tarihAnahtari(b.simdi());
       // A new day moves the subscription along with the fetch; a rejoin fetches the whole day.
       canliDinle(tarih, () => {
-        bekleyenleriGonder();
+        gonderici.bekleyenleriGonder();
         void gunuGetir(tarihAnahtari(b.simdi()), b.pazarci()?.id);
       });
       void (butun ? gunuGetir : degisenleriGetir)(tarih, b.pazarci()?.id);
@@ -493,9 +461,12 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
     pazarciSonGunuGetir,
     canliDinle,
     bulutaYaz,
-    bekleyenleriGonder,
-    kaydedilmedi: (id) => gonderilemeyen.has(id) || reddedilen.has(id),
-    gonderimDurumu,
+    bekleyenleriGonder: gonderici.bekleyenleriGonder,
+    yenidenGonder: gonderici.yenidenGonder,
+    oturumAcildi: gonderici.oturumAcildi,
+    gonderim: gonderici.gonderim,
+    kaydedilmedi: gonderici.kaydedilmedi,
+    gonderimDurumu: gonderici.durum,
     erisim: () => ({ erisilemiyor, sonAlinma }),
     baslat,
   };

@@ -11,6 +11,11 @@ export interface Gonderilecek {
   gun: TezgahGunu;
   /** Grows with every write on this device; tells a newer write of the same stall-day from an older one. */
   surum: number;
+  /**
+   * Why the back end refused it: the entry stays, as typed, until the stall-holder sends it again or writes
+   * anew, and is not sent meanwhile.
+   */
+  ret?: string;
 }
 
 /** The queue after a write: the stall-day's earlier entry, sent or not, gives way to the new one. */
@@ -23,6 +28,20 @@ export function yanitlandi(k: readonly Gonderilecek[], id: string, surum: number
   return k.filter((x) => !(x.gun.id === id && x.surum === surum));
 }
 
+/** The queue with the entry of `id` at version `surum` marked refused (or, without a reason, cleared to go). */
+export function retIsaretle(
+  k: readonly Gonderilecek[],
+  id: string,
+  surum: number,
+  ret: string | undefined,
+): Gonderilecek[] {
+  return k.map((x) => {
+    if (x.gun.id !== id || x.surum !== surum) return x;
+    const { ret: _eski, ...y } = x;
+    return ret === undefined ? y : { ...y, ret };
+  });
+}
+
 /** A version above every one in the queue and not below the clock, so it keeps growing across reloads. */
 export function yeniSurum(k: readonly Gonderilecek[], simdi: number): number {
   return Math.max(simdi, ...k.map((x) => x.surum + 1));
@@ -31,7 +50,12 @@ export function yeniSurum(k: readonly Gonderilecek[], simdi: number): number {
 function gonderilecekMi(x: unknown): x is Gonderilecek {
   if (!x || typeof x !== 'object') return false;
   const g = x as Partial<Gonderilecek>;
-  return typeof g.surum === 'number' && Number.isFinite(g.surum) && tezgahGunuMu(g.gun);
+  return (
+    typeof g.surum === 'number' &&
+    Number.isFinite(g.surum) &&
+    (g.ret === undefined || typeof g.ret === 'string') &&
+    tezgahGunuMu(g.gun)
+  );
 }
 
 export function kuyrukOku(): Gonderilecek[] {

@@ -2,6 +2,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import type { Ayarlar } from '../../ayarlar.ts';
 import type { BulutYuvasi } from '../bulutYuvasi.ts';
+import { durumOkuyucu } from './durumum.ts';
 import { type Esitleyici, esitleyiciKur } from './esitleme.ts';
 import { gecmisOkuyucu } from './gecmis.ts';
 import { hesapIslemleri } from './hesap.ts';
@@ -15,9 +16,25 @@ export interface BulutDali extends BulutYuvasi {
 }
 
 export function bulutDaliKur(istemci: SupabaseClient, a: Pick<Ayarlar, 'pazarciEpostaAlani'>): BulutDali {
-  const e = esitleyiciKur(istemci);
+  let degisti = () => {};
+  const durum = durumOkuyucu(istemci, () => degisti());
+  const e = esitleyiciKur(istemci, {
+    oturumuBirak: () => {
+      durum.bosalt();
+      istemci.auth.signOut({ scope: 'local' }).catch(() => undefined);
+    },
+    kendiOkundu: () => void durum.getir(),
+  });
   const hesap = hesapIslemleri(istemci, a.pazarciEpostaAlani, e.adOnbellegi);
   const oneri = oneriIslemleri(istemci, e.bulutHatasi);
+  /** A sign-in: what waited for it goes out, and what an operator did is asked. */
+  const girdi = <T>(h: T): T => {
+    if (h) {
+      e.oturumAcildi();
+      void durum.getir();
+    }
+    return h;
+  };
   return {
     esitleyici: e,
     istemci,
@@ -25,21 +42,30 @@ export function bulutDaliKur(istemci: SupabaseClient, a: Pick<Ayarlar, 'pazarciE
     bulutaYaz: e.bulutaYaz,
     kaydedilmedi: e.kaydedilmedi,
     gonderimDurumu: e.gonderimDurumu,
+    gonderim: e.gonderim,
+    yenidenGonder: e.yenidenGonder,
+    tezgahDurumu: durum.tezgahDurumu,
     erisim: e.erisim,
     adBul: (id) => e.adOnbellegi.get(id),
     gunuGetir: e.gunuGetir,
     pazarciSonGunuGetir: e.pazarciSonGunuGetir,
     fiyatGecmisi: gecmisOkuyucu(istemci),
     hesapAc: hesap.hesapAc,
-    hesabiOnayla: hesap.hesabiOnayla,
+    hesabiOnayla: async (kayit, kod, an) => girdi(await hesap.hesabiOnayla(kayit, kod, an)),
     sifreKoduGonder: hesap.sifreKoduGonder,
-    sifreYenile: hesap.sifreYenile,
-    girisYap: hesap.girisYap,
-    oturumuKapat: hesap.oturumuKapat,
+    sifreYenile: async (telefon, sifre, kod) => girdi(await hesap.sifreYenile(telefon, sifre, kod)),
+    girisYap: async (telefon, sifre) => girdi(await hesap.girisYap(telefon, sifre)),
+    oturumuKapat: () => {
+      durum.bosalt();
+      hesap.oturumuKapat();
+    },
     oturumVarMi: hesap.oturumVarMi,
     pazarOner: oneri.pazarOner,
     urunIste: (_pazarciId, ad) => oneri.urunIste(ad),
-    baslat: e.baslat,
+    baslat(b) {
+      degisti = b.degisti;
+      e.baslat(b);
+    },
   };
 }
 

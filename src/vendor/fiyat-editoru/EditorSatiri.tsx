@@ -1,7 +1,8 @@
+import { useState } from 'preact/hooks';
 import { fiyatOku, type Urun } from '../../catalog/index.ts';
 import { UrunResmi } from '../../ortak/index.ts';
 import { gorunureGetir } from './gorunureGetir.ts';
-import { type DuzenleyiciSatiri, makullukUyarisi } from './kurallar.ts';
+import { type DuzenleyiciSatiri, fiyatAlaniHatasi, makullukUyarisi } from './kurallar.ts';
 
 interface Ozellikler {
   satir: DuzenleyiciSatiri;
@@ -40,7 +41,11 @@ export function EditorSatiri({
   const birim = urun?.birim ?? 'adet';
   const giris = `fiyat-${satir.urunId}`;
   const uyari = makullukUyarisi(satir.fiyat, referans, birim);
-  const fiyatHatali = hatali && fiyatOku(satir.fiyat) === undefined;
+  // Marked as the field loses focus, cleared as soon as what is typed reads as a price.
+  const [alanHatasi, setAlanHatasi] = useState<string | undefined>(undefined);
+  const alanMesaji = alanHatasi && fiyatAlaniHatasi(satir.fiyat);
+  const fiyatHatali = (hatali && fiyatOku(satir.fiyat) === undefined) || !!alanMesaji;
+  const hataId = `fiyat-hata-${satir.urunId}`;
   const paketHatali = hatali && !fiyatHatali;
   const sinif = [satir.bitti ? 'bitti' : '', hatali ? 'hatali' : ''].filter(Boolean).join(' ');
   const yaz = (alan: 'fiyat' | 'paketMiktar' | 'paketFiyat') => (e: Event) =>
@@ -67,8 +72,10 @@ export function EditorSatiri({
             aria-label={`${ad} fiyatı, ${birim} başına`}
             value={satir.fiyat}
             aria-invalid={fiyatHatali || undefined}
+            aria-describedby={alanMesaji ? hataId : undefined}
             onInput={yaz('fiyat')}
             onFocus={gorunureGetir}
+            onBlur={(e) => setAlanHatasi(fiyatAlaniHatasi((e.currentTarget as HTMLInputElement).value))}
           />
           ₺/{birim}
         </span>
@@ -99,7 +106,12 @@ export function EditorSatiri({
           </button>
         </div>
       )}
-      {uyari && <p class="ufd-uyari">{uyari}</p>}
+      {alanMesaji && (
+        <p class="ufd-alan-hata" id={hataId}>
+          {alanMesaji}
+        </p>
+      )}
+      {uyari && !alanMesaji && <p class="ufd-uyari">{uyari}</p>}
       {satir.paketAcik && (
         <div class="ufd-ek">
           <div class="ufd-paket">

@@ -41,6 +41,24 @@ const domates: Fiyat = { urunId: 'domates-salcalik', birimFiyat: 40, guncellendi
 afterEach(cleanup);
 
 describe('FiyatDuzenleyici', () => {
+  it('marks a price that cannot be read as its field loses focus, under that field, until it reads', () => {
+    const { onKaydet } = kur({ baslangic: [domates] });
+    const alan = screen.getByLabelText(/fiyatı, kg başına$/);
+    yaz(alan, '-5');
+    expect(screen.queryByText('Fiyat sıfırdan büyük olmalı.')).toBeNull();
+    fireEvent.blur(alan);
+    const mesaj = screen.getByText('Fiyat sıfırdan büyük olmalı.');
+    expect(alan.getAttribute('aria-invalid')).toBe('true');
+    expect(alan.getAttribute('aria-describedby')).toBe(mesaj.id);
+    // Publishing still gathers every fault at the bottom.
+    fireEvent.click(screen.getByRole('button', { name: 'Yayınla' }));
+    expect(onKaydet).not.toHaveBeenCalled();
+    expect(screen.getByRole('alert').textContent).toMatch(/^Fiyatı okunamayan ürünler: .*\.$/);
+    yaz(alan, '42');
+    expect(screen.queryByText('Fiyat sıfırdan büyük olmalı.')).toBeNull();
+    expect(alan.getAttribute('aria-invalid')).toBeNull();
+  });
+
   it('in live mode marks an item sold out, saves it and confirms on the button until the next change', () => {
     const { onKaydet } = kur({ baslangic: [domates], canli: true });
     fireEvent.click(screen.getByRole('button', { name: /seçenekleri$/ }));

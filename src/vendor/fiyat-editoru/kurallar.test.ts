@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Fiyat } from '../../catalog/index.ts';
 import {
   type DuzenleyiciSatiri,
+  fiyatAlaniHatasi,
   fiyatMetni,
   kaydiHazirla,
   makulluk,
@@ -82,20 +83,38 @@ describe('plausibility against the reference', () => {
   });
 });
 
+describe('fiyatAlaniHatasi: the message under a price field as it loses focus', () => {
+  it.each([
+    ['', undefined],
+    ['12,50', undefined],
+    ['1.250', undefined],
+    ['45 ₺', undefined],
+    ['abc', 'Fiyat okunamadı. Fiyatı 12,50 gibi, 100.000 ₺’nin altında yazın.'],
+    ['12,345', 'Fiyat okunamadı. Fiyatı 12,50 gibi, 100.000 ₺’nin altında yazın.'],
+    ['0', 'Fiyat sıfırdan büyük olmalı.'],
+    ['0,00', 'Fiyat sıfırdan büyük olmalı.'],
+    ['-5', 'Fiyat sıfırdan büyük olmalı.'],
+    ['100000', 'Fiyat 100.000 ₺’nin altında olmalı.'],
+    ['250.000', 'Fiyat 100.000 ₺’nin altında olmalı.'],
+  ])('%j → %j', (yazi, mesaj) => {
+    expect(fiyatAlaniHatasi(yazi)).toBe(mesaj);
+  });
+});
+
 describe('kaydiHazirla: validation', () => {
   it('refuses an empty list', () => {
     expect(hata(kaydiHazirla([], [], 1, ad))).toBe('En az bir ürün ekleyin.');
   });
 
-  const OKUNAMADI = 'Fiyatı 12,50 gibi, 100000₺’nin altında yazın';
+  const OKUNAMADI = 'Fiyatı 12,50 gibi, 100.000 ₺’nin altında yazın';
   it.each([
-    ['', 'Fiyatı yazılmayan ürünler: DOMATES'],
-    ['   ', 'Fiyatı yazılmayan ürünler: DOMATES'],
-    ['0', `Fiyatı okunamayan ürünler: DOMATES (“0”). ${OKUNAMADI}`],
-    ['100000', `Fiyatı okunamayan ürünler: DOMATES (“100000”). ${OKUNAMADI}`],
-    ['12,345', `Fiyatı okunamayan ürünler: DOMATES (“12,345”). ${OKUNAMADI}`],
-    ['1.250,50', `Fiyatı okunamayan ürünler: DOMATES (“1.250,50”). ${OKUNAMADI}`],
-    ['abc', `Fiyatı okunamayan ürünler: DOMATES (“abc”). ${OKUNAMADI}`],
+    ['', 'Fiyatı yazılmayan ürünler: DOMATES.'],
+    ['   ', 'Fiyatı yazılmayan ürünler: DOMATES.'],
+    ['0', `Fiyatı okunamayan ürünler: DOMATES (“0”). ${OKUNAMADI}.`],
+    ['100000', `Fiyatı okunamayan ürünler: DOMATES (“100000”). ${OKUNAMADI}.`],
+    ['12,345', `Fiyatı okunamayan ürünler: DOMATES (“12,345”). ${OKUNAMADI}.`],
+    ['1.250,50', `Fiyatı okunamayan ürünler: DOMATES (“1.250,50”). ${OKUNAMADI}.`],
+    ['abc', `Fiyatı okunamayan ürünler: DOMATES (“abc”). ${OKUNAMADI}.`],
   ])('tells an empty price from a refused one (%j), also on a sold-out row', (fiyat, mesaj) => {
     const sonuc = kaydiHazirla([satir('domates', { fiyat, bitti: true })], [], 1, ad);
     expect(hata(sonuc)).toBe(mesaj);
@@ -116,7 +135,7 @@ describe('kaydiHazirla: validation', () => {
       1,
       ad,
     );
-    expect(hata(sonuc)).toBe(kabul ? undefined : 'Toplu fiyatı eksik ya da hatalı: BIBER (ör. 3 kg 100₺)');
+    expect(hata(sonuc)).toBe(kabul ? undefined : 'Toplu fiyatı eksik ya da hatalı: BIBER (ör. 3 kg 100₺).');
   });
 
   it('names every faulty row in row order, empty, refused and bulk faults each in their sentence', () => {
@@ -131,7 +150,7 @@ describe('kaydiHazirla: validation', () => {
     expect(hata(sonuc)).toBe(
       'Fiyatı yazılmayan ürünler: DOMATES, ELMA. ' +
         `Fiyatı okunamayan ürünler: SOGAN (“-”). ${OKUNAMADI}. ` +
-        'Toplu fiyatı eksik ya da hatalı: BIBER (ör. 3 kg 100₺)',
+        'Toplu fiyatı eksik ya da hatalı: BIBER (ör. 3 kg 100₺).',
     );
     expect('hatalilar' in sonuc && sonuc.hatalilar).toEqual(['biber', 'domates', 'sogan', 'elma']);
   });

@@ -1,5 +1,28 @@
 import { type Fiyat, fiyatOku, tlYaz } from '../../catalog/index.ts';
 
+/** The highest price a field takes, as messages write it: the Turkish way, with the thousands point. */
+const EN_YUKSEK = '100.000 ₺’nin altında';
+const OKUNAMADI = `Fiyatı 12,50 gibi, ${EN_YUKSEK} yazın`;
+
+/**
+ * The message under a price field as it loses focus, or none. An empty field is no mistake while typing (the
+ * save names it); a value that cannot be read, zero, negative or too high is.
+ */
+export function fiyatAlaniHatasi(yazi: string): string | undefined {
+  const t = yazi.trim();
+  if (t === '' || fiyatOku(t) !== undefined) return undefined;
+  const sayi = Number(
+    t
+      .replace(/₺|tl/gi, '')
+      .replace(/\s/g, '')
+      .replace(/\.(?=\d{3}(\D|$))/g, '')
+      .replace(',', '.'),
+  );
+  if (/^-/.test(t) || sayi === 0) return 'Fiyat sıfırdan büyük olmalı.';
+  if (Number.isFinite(sayi) && sayi >= 100000) return `Fiyat ${EN_YUKSEK} olmalı.`;
+  return `Fiyat okunamadı. ${OKUNAMADI}.`;
+}
+
 /** One product of the editor, everything as typed. */
 export interface DuzenleyiciSatiri {
   urunId: string;
@@ -114,12 +137,10 @@ export function kaydiHazirla(
   const cumleler: string[] = [];
   if (fiyatsiz.length > 0) cumleler.push(`Fiyatı yazılmayan ürünler: ${fiyatsiz.join(', ')}`);
   if (okunamayan.length > 0) {
-    cumleler.push(
-      `Fiyatı okunamayan ürünler: ${okunamayan.join(', ')}. Fiyatı 12,50 gibi, 100000₺’nin altında yazın`,
-    );
+    cumleler.push(`Fiyatı okunamayan ürünler: ${okunamayan.join(', ')}. ${OKUNAMADI}`);
   }
   if (paketiHatali.length > 0) {
     cumleler.push(`Toplu fiyatı eksik ya da hatalı: ${paketiHatali.join(', ')} (ör. 3 kg 100₺)`);
   }
-  return { hata: cumleler.join('. '), hatalilar };
+  return { hata: `${cumleler.join('. ')}.`, hatalilar };
 }

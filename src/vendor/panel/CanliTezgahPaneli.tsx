@@ -2,11 +2,33 @@ import './panel.css';
 import { useEffect, useState } from 'preact/hooks';
 import { pazarBul, sonGuncelleme, type TezgahGunu } from '../../catalog/index.ts';
 import { ayrilabilir, git, TazelikEtiketi, useUygulama, useVeri } from '../../shell/index.ts';
-import { tezgahGunuGonderimi, tezgahGunuKaydedilmedi, tezgahGunuKaydet } from '../../storage/index.ts';
+import {
+  askidaNedeni,
+  gizliNedeni,
+  tezgahGunuDurumu,
+  tezgahGunuGonderim,
+  tezgahGunuKaydedilmedi,
+  tezgahGunuKaydet,
+  tezgahGunuYenidenGonder,
+} from '../../storage/index.ts';
 import { FiyatDuzenleyici } from '../fiyat-editoru/FiyatDuzenleyici.tsx';
 import { referansFiyatlar } from '../fiyat-editoru/referansFiyatlar.ts';
 import { ayrilmaDenetimi } from './ayrilmaDenetimi.ts';
+import { durumSatiri } from './durumSatiri.ts';
 import { HesapBlogu } from './HesapBlogu.tsx';
+
+let saatBicimi: Intl.DateTimeFormat | undefined;
+const saatYaz = (ms: number) => {
+  saatBicimi ??= new Intl.DateTimeFormat('tr-TR', { hour: '2-digit', minute: '2-digit' });
+  return saatBicimi.format(ms);
+};
+
+/** The refused list is in the editor as it was sent: the first price field takes the cursor. */
+function editoreGit(): void {
+  const alan = document.querySelector<HTMLInputElement>('.ufd-liste input');
+  alan?.focus({ preventScroll: true });
+  alan?.scrollIntoView?.({ block: 'center' });
+}
 
 export interface CanliTezgahPaneliOzellikleri {
   tezgah: TezgahGunu;
@@ -31,14 +53,22 @@ export function CanliTezgahPaneli({ tezgah }: CanliTezgahPaneliOzellikleri) {
 
   const yaz = (kayit: TezgahGunu) => tezgahGunuKaydet(kayit);
   const son = sonGuncelleme(tezgah.fiyatlar);
-  const gonderim = tezgahGunuGonderimi(tezgah.id);
+  const satir = durumSatiri(tezgahGunuGonderim(tezgah.id), saatYaz);
+  const reddedildi = satir?.tur === 'hata';
+  const durum = tezgahGunuDurumu(tezgah.id);
+  const gizlendi = durum?.gizli !== undefined || durum?.askida !== undefined;
 
   return (
     <>
-      <section class="pn-yayinda pc-kart">
+      <section class={gizlendi ? 'pn-yayinda pn-gizli pc-kart' : 'pn-yayinda pc-kart'}>
         <b>
-          <span class="canli-nokta pn-nabiz" aria-hidden="true" />
-          Yayında · {pazarBul(tezgah.pazarId)?.ad ?? ''}
+          {gizlendi ? (
+            <span class="pn-kapali-nokta" aria-hidden="true" />
+          ) : (
+            <span class="canli-nokta pn-nabiz" aria-hidden="true" />
+          )}
+          {durum?.askida !== undefined ? 'Askıda' : gizlendi ? 'Gizlendi' : 'Yayında'} ·{' '}
+          {pazarBul(tezgah.pazarId)?.ad ?? ''}
         </b>
         <p>
           {tezgah.siraNo ? `Sıra ${tezgah.siraNo} · ` : ''}
@@ -50,17 +80,25 @@ export function CanliTezgahPaneli({ tezgah }: CanliTezgahPaneliOzellikleri) {
             </>
           )}
         </p>
-        {gonderim === 'gonderilemedi' && (
-          <p class="pn-gonderim uyari">
-            Gönderilmedi — bağlantı gelince gönderilecek. Fiyatlarınız bu telefonda duruyor.
+        {durum?.askida !== undefined && <p class="pn-durum pc-hata">{askidaNedeni(durum.askida)}</p>}
+        {durum?.gizli !== undefined && <p class="pn-durum pc-hata">{gizliNedeni(durum.gizli)}</p>}
+        {satir && (
+          <p
+            class={`pn-gonderim${satir.tur === 'hata' ? ' pc-hata pn-gonderim-hata' : satir.tur === 'uyari' ? ' uyari' : ''}`}
+            aria-live="polite"
+          >
+            {satir.metin}
           </p>
         )}
-        {gonderim === 'bekliyor' && <p class="pn-gonderim">Gönderiliyor…</p>}
-        {gonderim === 'reddedildi' && (
-          <p class="pn-gonderim pc-hata pn-gonderim-hata">
-            Sunucu son kaydınızı kabul etmedi; müşteriler önceki fiyatları görüyor. Fiyatları düzeltip yeniden
-            kaydedin.
-          </p>
+        {reddedildi && (
+          <div class="pn-ret-eylemleri">
+            <button type="button" class="btn birincil" onClick={() => tezgahGunuYenidenGonder(tezgah.id)}>
+              Yeniden gönder
+            </button>
+            <button type="button" class="btn ikincil" onClick={editoreGit}>
+              Listeyi düzenle
+            </button>
+          </div>
         )}
       </section>
       <div class="pc-eylemler">
