@@ -110,7 +110,7 @@ test.describe('on an iPhone', () => {
     await expect(page.locator('.kr-kart')).toHaveCount(2);
     await expect(page.getByText('Pazarcı uygulaması şimdilik yalnız Android telefonlarda.')).toHaveCount(0);
     await page.locator('#rol-musteri').click();
-    await expect(menu(page).getByRole('button')).toHaveText(['Pazarlar', 'Listem', 'Pazarcı']);
+    await expect(menu(page).getByRole('button')).toHaveText(['Pazarlar', 'Listem', 'Pazarcıyım']);
     const bant = page.locator('.uygulama-bandi');
     await expect(bant).toContainText('Yakında App Store’da · şimdilik Paylaş → “Ana Ekrana Ekle”');
     await expect(bant.getByRole('link')).toHaveCount(0);
@@ -120,7 +120,6 @@ test.describe('on an iPhone', () => {
 
   test('without geolocation: one role card with the note, no vendor tab', async ({ page }) => {
     await page.addInitScript(() => {
-      // biome-ignore lint/performance/noDelete: a browser without the facility has no such property at all
       delete (Navigator.prototype as { geolocation?: unknown }).geolocation;
     });
     await page.goto(`/?saat=${PERSEMBE}T10:00`);
