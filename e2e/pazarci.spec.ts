@@ -213,7 +213,7 @@ test.describe('a day at the market', () => {
       await page.locator('#paket-m-biber-sivri').fill('1');
       await page.locator('#paket-f-biber-sivri').fill('150');
       await page.getByRole('button', { name: 'Yayınla' }).click();
-      await expect(hata(page)).toHaveText('Toplu fiyatı eksik ya da hatalı: Sivri biber (ör. 3 kg 100₺)');
+      await expect(hata(page)).toHaveText('Toplu fiyatı eksik ya da hatalı: Sivri biber (ör. 3 kg 100₺).');
       await page.locator('#paket-m-biber-sivri').fill('3');
       await ekranGoruntusu(page, 'pazarci-12-fiyatlar');
       await erisilebilirlik(page);

@@ -16,6 +16,7 @@ import { indirIsle } from './indir.ts';
 import { kesintiGonder, kesintiMi } from './kesinti.ts';
 import { kimlikIsle } from './kimlik.ts';
 import { oturumDenetcisi } from './oturum.ts';
+import { rpcIsle, rpcMi } from './pazarciVerileri.ts';
 import { restIsle } from './rest.ts';
 import { saglikOlc } from './saglik.ts';
 import { sayfaSunucusu } from './sayfa.ts';
@@ -148,6 +149,7 @@ export function isleyiciKur(u: IsleyiciSecenekleri) {
         return jsonGonder(res, 401, { message: 'Invalid API key', hint: 'Double check the apikey header' });
       }
       if (yol === BILDIRIM_YOLU) return bildirimIsle(s, req, res);
+      if (rpcMi(yol)) return rpcIsle(s, req, res, yol);
       if (yol.startsWith('/rest/v1/')) {
         return restIsle(rest, req, res, yol.slice('/rest/v1/'.length), adres.search);
       }
