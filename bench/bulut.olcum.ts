@@ -1,6 +1,5 @@
 // The cloud sync: merging a day's answer into a long list, and how long a stall-holder's save takes to
 // reach another phone through our server (the real client on both ends, PGlite, loopback).
-import WebSocket from 'ws';
 import { GENIS_SINIRLAR, gunSonra, sunucuBaslatTest } from '../server/testYardimci.ts';
 import type { TezgahGunu } from '../src/catalog/index.ts';
 import { cihazKur, sahteCihaz } from '../src/platform/index.ts';
@@ -40,10 +39,7 @@ function aygit(s: { url: string; anonKey: string }): BulutDali {
   cihazKur(sahteCihaz());
   return bulutYukle(
     { bulutAdresi: s.url, bulutAnahtari: s.anonKey, pazarciEpostaAlani: 'olcum.deneme' } as never,
-    {
-      transport: WebSocket,
-      otomatikYenile: false,
-    },
+    { otomatikYenile: false },
   );
 }
 

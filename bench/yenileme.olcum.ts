@@ -6,7 +6,6 @@ import { fork } from 'node:child_process';
 import { Agent, get } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { createClient } from '@supabase/supabase-js';
-import WebSocket from 'ws';
 import type { CalisanSunucu } from '../server/sunucu.ts';
 import {
   GENIS_SINIRLAR,
@@ -89,7 +88,6 @@ function sayanIstemci(s: CalisanSunucu) {
   const sayac = { bayt: 0, iletilen: 0 };
   const istemci = createClient(s.url, s.anonKey, {
     auth: { persistSession: false, autoRefreshToken: false },
-    realtime: { transport: WebSocket as unknown as typeof globalThis.WebSocket },
     global: {
       fetch: async (adres, init) => {
         const basliklar = new Headers(init?.headers);

@@ -10,7 +10,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PGlite } from '@electric-sql/pglite';
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
-import WebSocket from 'ws';
 import type { SunucuAyarlari } from './ayarlar.ts';
 import { gocleriUygula } from './gocler.ts';
 import { type SmsAyarlari, VARSAYILAN_SMS_SINIRLARI } from './sms/index.ts';
@@ -148,12 +147,9 @@ export async function sunucuBaslatTest(sec: TestSunucusuSecenekleri = {}): Promi
   return sunucuBaslat({ port: 0, ...ayar, db: pgliteSar(await taziPglite()) });
 }
 
-/** The app's client against a test server, as Node 20 needs it. */
+/** The app's client against a test server, on the runtime's own WebSocket as in a browser. */
 export function istemci(s: { url: string; anonKey: string }): SupabaseClient {
-  return createClient(s.url, s.anonKey, {
-    auth: { persistSession: false, autoRefreshToken: false },
-    realtime: { transport: WebSocket as unknown as typeof globalThis.WebSocket },
-  });
+  return createClient(s.url, s.anonKey, { auth: { persistSession: false, autoRefreshToken: false } });
 }
 
 export const TEST_GIZLI = 'deneme-gizli-anahtar-yalnizca-testler-icin-0123456789';

@@ -1,6 +1,5 @@
 // The cloud branch with the real client against our own server (run with the server's tests).
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import WebSocket from 'ws';
 import { type CalisanSunucu, sunucuBaslat } from '../../../server/sunucu.ts';
 import { testVeritabanlari } from '../../../server/testKumesi.ts';
 import { sahteGecitAyari, sahteSmsGecidi } from '../../../server/testSms.ts';
@@ -69,7 +68,7 @@ function aygit(sunucu: { url: string; anonKey: string } = s, depo?: Record<strin
       bulutAnahtari: sunucu.anonKey,
       pazarciEpostaAlani: ALAN,
     } as never,
-    { transport: WebSocket, otomatikYenile: false },
+    { otomatikYenile: false },
   );
   const a: Aygit = { cihaz, dal, toastlar: [], degisim: 0 };
   dal.esitleyici.hataDinleyicisiEkle((m) => a.toastlar.push(m));

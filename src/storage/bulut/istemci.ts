@@ -6,8 +6,6 @@ import { cihaz } from '../../platform/index.ts';
 import { izleyenFetch } from './bekleme.ts';
 
 export interface IstemciSecenekleri {
-  /** The WebSocket class where there is no global one (Node 20). */
-  transport?: unknown;
   /** Off in tests, so no refresh timer outlives them. */
   otomatikYenile?: boolean;
 }
@@ -39,9 +37,6 @@ export function istemciKur(
         removeItem: (k) => depo.sil(k),
       },
     },
-    realtime: {
-      reconnectAfterMs: yenidenBaglanmaSuresi,
-      ...(s.transport ? { transport: s.transport as typeof WebSocket } : {}),
-    },
+    realtime: { reconnectAfterMs: yenidenBaglanmaSuresi },
   });
 }
