@@ -30,6 +30,8 @@ export interface Sinirlar {
   gunlukIstek: number;
   /** days a stall-day's date may be away from today (more only for tests on a simulated market day) */
   tarihPayi: number;
+  /** anonymous reads one client address may have at the database at once (more wait their turn) */
+  anonimOkuma: number;
 }
 
 /** The app's own default for `pazarciEpostaAlani` (src/ayarlar.ts), used when the setting is not given. */
@@ -51,6 +53,8 @@ export const VARSAYILAN_SINIRLAR: Sinirlar = {
   gunlukOneri: 20,
   gunlukIstek: 50,
   tarihPayi: 1,
+  // a phone's start sends a handful together; many phones behind one carrier address share these
+  anonimOkuma: 4,
 };
 
 export interface SunucuAyarlari {
@@ -114,6 +118,7 @@ const SINIR_ORTAMI: Record<keyof Sinirlar, string> = {
   gunlukOneri: 'SEMTFIYAT_SINIR_GUNLUK_ONERI',
   gunlukIstek: 'SEMTFIYAT_SINIR_GUNLUK_ISTEK',
   tarihPayi: 'SEMTFIYAT_SINIR_TARIH_PAYI',
+  anonimOkuma: 'SEMTFIYAT_SINIR_ANONIM_OKUMA',
 };
 
 export function ortamdanAyarlar(ortam: NodeJS.ProcessEnv = process.env): SunucuAyarlari {

@@ -9,6 +9,7 @@ import type { BelirtecUstasi, Iddialar } from './belirtec.ts';
 import { BILDIRIM_YOLU, bildirimIsle } from './bildirim.ts';
 import { canliKur } from './canli.ts';
 import type { Dizin } from './dizin.ts';
+import { okumaSirasi } from './esZamanliOkuma.ts';
 import { hataYaz } from './gunluk.ts';
 import { hedefCoz, ileriDegeri, istemciAdresi, jsonGonder } from './http.ts';
 import { ilkEkranYazici } from './ilkEkran.ts';
@@ -24,6 +25,8 @@ import type { Katalog } from './sql.ts';
 import type { TelefonDogrulama } from './telefonDogrulama.ts';
 import type { Veritabani } from './veritabani.ts';
 
+/** history-view reads at once on PostgreSQL: under half the pool, so other reads always find a connection */
+const GORUNUM_OKUMASI_POSTGRES = 4;
 const VARSAYILAN_KARO = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 const IZINLI_BASLIKLAR =
   'apikey, authorization, content-type, x-client-info, x-supabase-api-version, content-profile, accept-profile, prefer, x-retry-count, range';
@@ -91,7 +94,14 @@ export function isleyiciKur(u: IsleyiciSecenekleri) {
       })
     : null;
 
-  const rest = { ...s, yazildi: islemiGunlugeYaz };
+  const rest = {
+    ...s,
+    yazildi: islemiGunlugeYaz,
+    okumaSirasi: okumaSirasi(s.sinirlar.anonimOkuma),
+    // The embedded database runs one statement at a time: a second grouping read in its line would only
+    // make a shopper's day read wait behind both.
+    gorunumSirasi: okumaSirasi(s.db.tur === 'pglite' ? 1 : GORUNUM_OKUMASI_POSTGRES, 64),
+  };
   const acikVeri = acikVeriKur({
     db: s.db,
     ayar: s.acikVeri ?? VARSAYILAN_ACIK_VERI,

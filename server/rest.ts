@@ -3,7 +3,17 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Sinirlar } from './ayarlar.ts';
 import { type BelirtecUstasi, type Iddialar, veritabaniIddialari } from './belirtec.ts';
 import { bosluksuz, sadeMetin } from './bosluksuz.ts';
-import { cokDerinMi, GovdeHatasi, govdeOku, jsonGonder, jsonTuruMu, tasiyici } from './http.ts';
+import { type OkumaSirasi, SiraDolu } from './esZamanliOkuma.ts';
+import { gorunumOkumasiEngeli, saltOkunurMu } from './gorunumSiniri.ts';
+import {
+  cokDerinMi,
+  GovdeHatasi,
+  govdeOku,
+  istemciAdresi,
+  jsonGonder,
+  jsonTuruMu,
+  tasiyici,
+} from './http.ts';
 import { kesintiGonder, kesintiMi } from './kesinti.ts';
 import { yazmaKotasi } from './kota.ts';
 import { okumaGonder, ortakOku } from './onbellek.ts';
@@ -25,6 +35,11 @@ export interface RestBaglami {
   yazildi?: (tablo: string, iddialar: Iddialar, satirlar: readonly object[]) => void;
   oturumlar: OturumDenetcisi;
   sinirlar: Sinirlar;
+  vekil: number | boolean;
+  /** turns for anonymous reads per client address */
+  okumaSirasi: OkumaSirasi;
+  /** turns for reads of the history views, whoever asks: they group rows while they read */
+  gorunumSirasi: OkumaSirasi;
 }
 
 type Hata = { code: string; message: string; details?: string | null; hint?: string | null };
@@ -102,6 +117,13 @@ export async function restIsle(
       message: `Could not find the table 'public.${tabloAdi.slice(0, 63)}' in the schema cache`,
     });
   }
+  if (yontem === 'POST' && saltOkunurMu(tablo.ad)) {
+    req.resume();
+    if (iddialar.role === 'anon') {
+      return hata(res, 401, { code: '42501', message: `permission denied for view ${tablo.ad}` });
+    }
+    return hata(res, 405, { code: 'PGRST117', message: `${tablo.ad} is read-only` }, { Allow: 'GET, HEAD' });
+  }
   try {
     const sorgu = sorguCoz(arama);
     if (yontem === 'POST') await yaz(bag, req, res, iddialar, tablo.ad, sorgu);
@@ -111,6 +133,14 @@ export async function restIsle(
       return hata(res, 400, { code: 'PGRST100', message: e.message, details: e.details });
     if (e instanceof AdHatasi) return hata(res, 400, { code: e.code, message: e.message });
     if (e instanceof GovdeHatasi) return hata(res, e.durum, { code: `PGRST${e.durum}`, message: e.message });
+    if (e instanceof SiraDolu) {
+      return hata(
+        res,
+        429,
+        { code: 'PGRST429', message: 'Too many reads at once from this address' },
+        { 'Retry-After': '1' },
+      );
+    }
     if (kesintiMi(e))
       return kesintiGonder(res, e, { code: 'PGRST000', details: null, hint: null, message: e.message });
     if (veritabaniHatasiMi(e)) return jsonGonder(res, hataDurumu(e.code!, iddialar.role), hataGovdesi(e));
@@ -139,28 +169,39 @@ async function oku(
     return hata(res, 406, { code: 'PGRST107', message: 'None of these media types are available' });
   }
   const tablo = bag.katalog().get(tabloAdi)!;
-  const { sql, params } = okumaSql(tablo, sorgu);
   const sayimIstendi = /^(exact|planned|estimated)$/.test(tercihCoz(req.headers.prefer).get('count') ?? '');
+  const anonim = iddialar.role === 'anon';
+  const engel = gorunumOkumasiEngeli(tablo.ad, sorgu, sayimIstendi, anonim);
+  if (engel !== null) return hata(res, 400, { code: 'PGRST100', message: engel });
+  const { sql, params } = okumaSql(tablo, sorgu);
   const anahtar = JSON.stringify([veritabaniIddialari(iddialar), sql, params, sayimIstendi]);
-  const [r] = await ortakOku(bag.db, anahtar, () =>
-    rolIle(
-      bag.db,
-      iddialar,
-      async (s) => {
-        const [a] = await s.sorgu<{ j: string; n: number }>(sql, params);
-        // An answer cut at the server's cap carries the total, so that a client knows to read on.
-        const kesik = a!.n === EN_COK_SATIR && (sorgu.limit === undefined || sorgu.limit > EN_COK_SATIR);
-        if (tek || (!sayimIstendi && !kesik)) return [{ ...a!, toplam: null as number | null }];
-        const sayim = sayimSql(tablo, sorgu);
-        const [t] = await s.sorgu<{ n: number }>(sayim.sql, sayim.params);
-        return [{ ...a!, toplam: t!.n as number | null }];
-      },
-      true,
-    ),
-  );
+  const [r] = await ortakOku(bag.db, anahtar, async () => {
+    // Only a read that reaches the database waits for a turn; one answered from a read under way does not.
+    const birak = anonim ? await bag.okumaSirasi.al(istemciAdresi(req, bag.vekil)) : () => {};
+    let gorunumBirak = () => {};
+    try {
+      if (saltOkunurMu(tablo.ad)) gorunumBirak = await bag.gorunumSirasi.al('');
+      return await rolIle(
+        bag.db,
+        iddialar,
+        async (s) => {
+          const [a] = await s.sorgu<{ j: string; n: number }>(sql, params);
+          // An answer cut at the server's cap carries the total, so that a client knows to read on.
+          const kesik = a!.n === EN_COK_SATIR && (sorgu.limit === undefined || sorgu.limit > EN_COK_SATIR);
+          if (tek || (!sayimIstendi && !kesik)) return [{ ...a!, toplam: null as number | null }];
+          const sayim = sayimSql(tablo, sorgu);
+          const [t] = await s.sorgu<{ n: number }>(sayim.sql, sayim.params);
+          return [{ ...a!, toplam: t!.n as number | null }];
+        },
+        true,
+      );
+    } finally {
+      gorunumBirak();
+      birak();
+    }
+  });
   const { n, toplam } = r!;
   const j = sadeMetin(r!);
-  const anonim = iddialar.role === 'anon';
   if (tek) {
     const satir = tekSatir(res, j, n);
     if (satir !== null) await okumaGonder(req, res, satir, { 'Content-Range': '0-0/*' }, anonim);

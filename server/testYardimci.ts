@@ -168,6 +168,7 @@ export const GENIS_SINIRLAR = {
   adresYenileme: 1000,
   pencere: 900,
   kayitPencere: 3600,
+  anonimOkuma: 1000,
 };
 
 export const EPOSTA_ALANI = 'pazarci.semtfiyat.app';

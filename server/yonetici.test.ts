@@ -139,8 +139,14 @@ describe.each(veritabanlari.turler)('the operator’s rights on %s', (tur) => {
     expect(await okunan(anonim)).toEqual([]);
     // nor do its prices count in the history shoppers read
     const gecmis = async () =>
-      (await anonim.from('fiyat_gecmisi').select('urun_id').eq('pazar_id', 'laleli').eq('tarih', gun.tarih))
-        .data;
+      (
+        await anonim
+          .from('fiyat_gecmisi')
+          .select('urun_id')
+          .eq('urun_id', 'domates')
+          .eq('pazar_id', 'laleli')
+          .eq('tarih', gun.tarih)
+      ).data;
     expect(await gecmis()).toEqual([]);
     expect(await okunan(pazarci)).toEqual([gun.id]);
     expect(await okunan(yonetici)).toEqual([gun.id]);
