@@ -112,8 +112,8 @@ test('a followed stall-holder shows on the home screen above the markets and ope
   await page.locator('.tezgahliste > button').first().click();
   const ad = (await page.locator('.tb-bilgi b').textContent()) ?? '';
   const tezgahAdi = (await page.getByRole('heading', { level: 1 }).textContent()) ?? '';
-  await page.getByRole('button', { name: `${ad} takip et` }).click();
-  await expect(page.getByRole('button', { name: `${ad} takip ediliyor` })).toHaveAttribute(
+  await page.getByRole('button', { name: `Takip et: ${ad}` }).click();
+  await expect(page.getByRole('button', { name: `Takipte: ${ad}` })).toHaveAttribute(
     'aria-pressed',
     'true',
   );

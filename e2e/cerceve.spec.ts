@@ -73,7 +73,10 @@ test('demo strip on a Sunday: to market time and back to the real clock', async 
   await expect(serit.getByRole('button', { name: 'Pazar saatine git' })).toBeVisible();
 });
 
-test('install banner: closed for the rest of the session, back in a new one', async ({ page, browser }) => {
+test('install banner: once closed, gone on this device for 30 days, painted not even for a moment', async ({
+  page,
+  browser,
+}) => {
   await depoyuKur(page, { 'pz:rol': 'musteri' });
   await page.goto(`/?saat=${PERSEMBE}T10:00`);
   const bant = page.locator('.uygulama-bandi');
@@ -85,15 +88,33 @@ test('install banner: closed for the rest of the session, back in a new one', as
     .getByRole('button', { name: /Listem/ })
     .click();
   await menu(page).getByRole('button', { name: 'Pazarlar' }).click();
+
+  // A new session on the same device: the server's markup still carries the banner, the page keeps it unseen.
+  const ikinci = await page.context().newPage();
+  await ikinci.addInitScript(() => {
+    new MutationObserver(() => {
+      const b = document.querySelector('.uygulama-bandi');
+      if (b && b.getBoundingClientRect().height > 0) (window as unknown as { gorundu: boolean }).gorundu = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await ikinci.goto(`/?saat=${PERSEMBE}T10:00`);
+  await expect(ikinci.getByRole('heading', { name: 'Bugün · Perşembe' })).toBeVisible();
+  await expect(ikinci.locator('.uygulama-bandi')).toHaveCount(0);
+  expect(await ikinci.evaluate(() => (window as unknown as { gorundu?: boolean }).gorundu ?? false)).toBe(false);
+  await ikinci.close();
+
+  // 31 days on, it is offered again.
+  await page.evaluate(() =>
+    localStorage.setItem('pz:bantKapandi', String(Date.now() - 31 * 86_400_000)),
+  );
   await page.reload();
-  await expect(page.getByRole('heading', { name: 'Bugün · Perşembe' })).toBeVisible();
-  await expect(bant).toHaveCount(0);
+  await expect(bant).toBeVisible();
 
   const yeni = await browser.newContext({ locale: 'tr-TR', timezoneId: 'Europe/Istanbul' });
-  const ikinci = await yeni.newPage();
-  await ikinci.addInitScript(() => localStorage.setItem('pz:rol', 'musteri'));
-  await ikinci.goto(`/?saat=${PERSEMBE}T10:00`);
-  await expect(ikinci.locator('.uygulama-bandi')).toBeVisible();
+  const baska = await yeni.newPage();
+  await baska.addInitScript(() => localStorage.setItem('pz:rol', 'musteri'));
+  await baska.goto(`/?saat=${PERSEMBE}T10:00`);
+  await expect(baska.locator('.uygulama-bandi')).toBeVisible();
   await yeni.close();
 });
 

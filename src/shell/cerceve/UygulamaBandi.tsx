@@ -1,22 +1,30 @@
 import { useState } from 'preact/hooks';
 import { cihaz } from '../../platform/index.ts';
 
-export const BANT_ANAHTARI = 'pz:bant';
+/** When the banner was closed on this device (milliseconds); index.html reads it too, to keep it from painting. */
+export const BANT_KAPANDI_ANAHTARI = 'pz:bantKapandi';
+export const BANT_ARASI_MS = 30 * 86_400_000;
+
+/** Closed within the last 30 days. A stamp from the future (a clock set back) counts as closed now. */
+export function bantKapali(deger: string | undefined, simdi: number): boolean {
+  const kapandi = Number(deger);
+  return Number.isFinite(kapandi) && kapandi > 0 && simdi - kapandi < BANT_ARASI_MS;
+}
 
 /**
  * The install invitation; not inside the native shell or the installed web app (the app is already there),
- * and not again this session once closed.
+ * and not for 30 days on this device once closed.
  */
 export function UygulamaBandi() {
-  const { kabuk, oturumluk } = cihaz();
+  const { kabuk, kalici, saat } = cihaz();
   const [kapali, setKapali] = useState(
-    () => kabuk.yerel || kabuk.kurulu || oturumluk.oku(BANT_ANAHTARI) === 'kapali',
+    () => kabuk.yerel || kabuk.kurulu || bantKapali(kalici.oku(BANT_KAPANDI_ANAHTARI), saat.simdi()),
   );
   if (kapali) return null;
   const kapat = () => {
     setKapali(true);
     // A refused write only means the banner returns after a reload.
-    oturumluk.yaz(BANT_ANAHTARI, 'kapali');
+    kalici.yaz(BANT_KAPANDI_ANAHTARI, String(saat.simdi()));
   };
   return (
     <div class="uygulama-bandi">

@@ -8,7 +8,7 @@ import { testDeposuKur } from '../durum/testDeposu.ts';
 import { DenemeSeridi } from './DenemeSeridi.tsx';
 import { geriTusunuBagla } from './geriTusu.ts';
 import { type KlavyePenceresi, klavyeyiIzle } from './klavye.ts';
-import { UygulamaBandi } from './UygulamaBandi.tsx';
+import { bantKapali, UygulamaBandi } from './UygulamaBandi.tsx';
 
 afterEach(() => {
   cleanup();
@@ -86,21 +86,36 @@ describe('UygulamaBandi', () => {
     expect(container.querySelector('img')?.getAttribute('alt')).toBe('');
   });
 
-  it('once closed stays hidden for the session, and comes back in a new one', () => {
+  it('once closed stays hidden on this device for 30 days, and comes back after them', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2026, 11, 1, 10, 0));
     const c = sahteCihaz();
     testDeposuKur({ cihaz: c });
     const { container } = render(<UygulamaBandi />);
     fireEvent.click(screen.getByRole('button', { name: 'Kapat' }));
     expect(container.querySelector('.uygulama-bandi')).toBeNull();
-    expect(c.oturumBellek.get('pz:bant')).toBe('kapali');
-    cleanup();
-    render(<UygulamaBandi />);
-    expect(document.querySelector('.uygulama-bandi')).toBeNull();
+    const yeniden = (gun: number) => {
+      cleanup();
+      vi.setSystemTime(new Date(2026, 11, 1 + gun, 10, 0));
+      testDeposuKur({ cihaz: sahteCihaz({ depo: Object.fromEntries(c.bellek) }) });
+      render(<UygulamaBandi />);
+      return document.querySelector('.uygulama-bandi');
+    };
+    // A new session on the same device.
+    expect(yeniden(0)).toBeNull();
+    expect(yeniden(29)).toBeNull();
+    expect(yeniden(30)).not.toBeNull();
+    vi.useRealTimers();
+  });
 
-    cleanup();
-    testDeposuKur({ cihaz: sahteCihaz({ depo: Object.fromEntries(c.bellek) }) });
-    render(<UygulamaBandi />);
-    expect(document.querySelector('.uygulama-bandi')).not.toBeNull();
+  it.each([
+    ['nothing stored', undefined, false],
+    ['a day ago', String(Date.UTC(2026, 10, 30)), true],
+    ['31 days ago', String(Date.UTC(2026, 9, 31)), false],
+    ['a clock set back after closing', String(Date.UTC(2026, 11, 5)), true],
+    ['not a time', 'kapali', false],
+  ])('a closing stamp of %s counts as closed: %s', (_ad, deger, kapali) => {
+    expect(bantKapali(deger, Date.UTC(2026, 11, 1))).toBe(kapali);
   });
 
   it.each([

@@ -10,7 +10,8 @@ export function TakipDugmesi({ pazarciId, ad }: { pazarciId: string; ad: string 
       type="button"
       class="tb-takip"
       aria-pressed={takipte}
-      aria-label={takipte ? `${ad} takip ediliyor` : `${ad} takip et`}
+      // The visible word first, then whose: the name reads as a sentence and keeps the label it shows.
+      aria-label={`${takipte ? 'Takipte' : 'Takip et'}: ${ad}`}
       onClick={() => {
         const yeni = takipDegistir(pazarciId);
         setTakipte(yeni);

@@ -20,15 +20,19 @@ export function TezgahBasi({ tezgah, pazarci, son, haritaAcik, haritaDegis }: Te
       </span>
       <div class="tb-bilgi">
         <b>{pazarci?.ad ?? ''}</b>
+        {/* Two pieces that each stay on one line: a narrow screen breaks between them, never inside one, so the
+            dot stays by its words. */}
         <span class="tb-durum">
-          {tezgah.acik ? (
-            <>
-              <span class="canli-nokta kucuk-nokta" /> Şu an pazarda
-            </>
-          ) : (
-            'Tezgâh kapandı'
-          )}{' '}
-          · {tezgah.fiyatlar.length} ürün
+          <span class="tb-parca">
+            {tezgah.acik ? (
+              <>
+                <span class="canli-nokta kucuk-nokta" /> Şu an pazarda
+              </>
+            ) : (
+              'Tezgâh kapandı'
+            )}
+          </span>{' '}
+          <span class="tb-parca">· {tezgah.fiyatlar.length} ürün</span>
         </span>
         <TazelikEtiketi ms={son} />
       </div>

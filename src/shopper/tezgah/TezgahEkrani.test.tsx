@@ -72,17 +72,17 @@ describe('TezgahEkrani', () => {
   it('the star follows the stall-holder on this device and unfollows on a second tap', () => {
     const { c, d } = kur();
     render(<TezgahEkrani tezgahId={BUGUN.id} />);
-    const yildiz = screen.getByRole('button', { name: 'Bekir Oruç takip et' });
+    const yildiz = screen.getByRole('button', { name: 'Takip et: Bekir Oruç' });
     expect(yildiz.getAttribute('aria-pressed')).toBe('false');
     fireEvent.click(yildiz);
     expect(JSON.parse(c.bellek.get('pz:takip')!)).toEqual(['bekir']);
     expect(d.getState().bildirim?.metin).toBe('Bekir Oruç takip ediliyor');
     expect(
-      screen.getByRole('button', { name: 'Bekir Oruç takip ediliyor' }).getAttribute('aria-pressed'),
+      screen.getByRole('button', { name: 'Takipte: Bekir Oruç' }).getAttribute('aria-pressed'),
     ).toBe('true');
     cleanup();
     render(<TezgahEkrani tezgahId={BUGUN.id} />);
-    fireEvent.click(screen.getByRole('button', { name: 'Bekir Oruç takip ediliyor' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Takipte: Bekir Oruç' }));
     expect(JSON.parse(c.bellek.get('pz:takip')!)).toEqual([]);
   });
 
