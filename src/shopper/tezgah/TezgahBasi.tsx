@@ -34,7 +34,9 @@ export function TezgahBasi({ tezgah, pazarci, son, haritaAcik, haritaDegis }: Te
           </span>{' '}
           <span class="tb-parca">· {tezgah.fiyatlar.length} ürün</span>
         </span>
-        <TazelikEtiketi ms={son} />
+        <span class="tb-tazelik">
+          <TazelikEtiketi ms={son} />
+        </span>
       </div>
       <div class="tb-eylemler">
         <TakipDugmesi pazarciId={tezgah.pazarciId} ad={pazarci?.ad || pazarci?.tezgahAdi || 'Pazarcı'} />
