@@ -113,10 +113,7 @@ test('a followed stall-holder shows on the home screen above the markets and ope
   const ad = (await page.locator('.tb-bilgi b').textContent()) ?? '';
   const tezgahAdi = (await page.getByRole('heading', { level: 1 }).textContent()) ?? '';
   await page.getByRole('button', { name: `Takip et: ${ad}` }).click();
-  await expect(page.getByRole('button', { name: `Takipte: ${ad}` })).toHaveAttribute(
-    'aria-pressed',
-    'true',
-  );
+  await expect(page.getByRole('button', { name: `Takipte: ${ad}` })).toHaveAttribute('aria-pressed', 'true');
   await ekranGoruntusu(page, 'takip-01-tezgah');
   await darEkranGoruntusu(page, 'takip-01-tezgah');
   await erisilebilirlik(page);

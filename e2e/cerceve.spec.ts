@@ -94,19 +94,20 @@ test('install banner: once closed, gone on this device for 30 days, painted not 
   await ikinci.addInitScript(() => {
     new MutationObserver(() => {
       const b = document.querySelector('.uygulama-bandi');
-      if (b && b.getBoundingClientRect().height > 0) (window as unknown as { gorundu: boolean }).gorundu = true;
+      if (b && b.getBoundingClientRect().height > 0)
+        (window as unknown as { gorundu: boolean }).gorundu = true;
     }).observe(document, { childList: true, subtree: true });
   });
   await ikinci.goto(`/?saat=${PERSEMBE}T10:00`);
   await expect(ikinci.getByRole('heading', { name: 'Bugün · Perşembe' })).toBeVisible();
   await expect(ikinci.locator('.uygulama-bandi')).toHaveCount(0);
-  expect(await ikinci.evaluate(() => (window as unknown as { gorundu?: boolean }).gorundu ?? false)).toBe(false);
+  expect(await ikinci.evaluate(() => (window as unknown as { gorundu?: boolean }).gorundu ?? false)).toBe(
+    false,
+  );
   await ikinci.close();
 
   // 31 days on, it is offered again.
-  await page.evaluate(() =>
-    localStorage.setItem('pz:bantKapandi', String(Date.now() - 31 * 86_400_000)),
-  );
+  await page.evaluate(() => localStorage.setItem('pz:bantKapandi', String(Date.now() - 31 * 86_400_000)));
   await page.reload();
   await expect(bant).toBeVisible();
 

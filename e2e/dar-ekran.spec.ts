@@ -34,7 +34,9 @@ async function tekSatir(page: Page, secici: string, satirYuksekligi: number) {
   expect(tasan, `${secici} stays inside the screen`).toBe(false);
 }
 
-test('320 × 640: one-line strip, one-row banner, five list lines and four stall rows in view', async ({ page }) => {
+test('320 × 640: one-line strip, one-row banner, five list lines and four stall rows in view', async ({
+  page,
+}) => {
   await depoyuKur(page, {
     'pz:rol': 'musteri',
     'pz:liste': JSON.stringify(LISTE.map((urunId) => ({ urunId, miktar: 1 }))),
@@ -54,7 +56,10 @@ test('320 × 640: one-line strip, one-row banner, five list lines and four stall
   });
 
   await test.step('a stall shows at least four of its rows, its name on one line and its state dots by their text', async () => {
-    await page.getByRole('navigation', { name: 'Ana menü' }).getByRole('button', { name: 'Pazarlar' }).click();
+    await page
+      .getByRole('navigation', { name: 'Ana menü' })
+      .getByRole('button', { name: 'Pazarlar' })
+      .click();
     await page.locator('.ana-kartlar .pazarkart', { hasText: 'Perşembe Pazarı' }).click();
     await page.locator('.tezgahliste > button').first().click();
     await expect(page.locator('.tz-bas')).toBeVisible();

@@ -77,9 +77,9 @@ describe('TezgahEkrani', () => {
     fireEvent.click(yildiz);
     expect(JSON.parse(c.bellek.get('pz:takip')!)).toEqual(['bekir']);
     expect(d.getState().bildirim?.metin).toBe('Bekir Oruç takip ediliyor');
-    expect(
-      screen.getByRole('button', { name: 'Takipte: Bekir Oruç' }).getAttribute('aria-pressed'),
-    ).toBe('true');
+    expect(screen.getByRole('button', { name: 'Takipte: Bekir Oruç' }).getAttribute('aria-pressed')).toBe(
+      'true',
+    );
     cleanup();
     render(<TezgahEkrani tezgahId={BUGUN.id} />);
     fireEvent.click(screen.getByRole('button', { name: 'Takipte: Bekir Oruç' }));
