@@ -14,10 +14,11 @@ import {
   postgresVarMi,
   sunucuBaslatTest,
 } from '../server/testYardimci.ts';
+import { postgresAc } from '../server/veritabani.ts';
 import { tarihAnahtari } from '../src/catalog/index.ts';
 import { cihazKur, sahteCihaz } from '../src/platform/index.ts';
 import { esitleyiciKur } from '../src/storage/bulut/esitleme.ts';
-import { DEGISEN_SUTUNLAR, SUTUNLAR } from '../src/storage/bulut/fiyatFarki.ts';
+import { DEGISEN_SUTUNLAR, DEGISIMLER, SUTUNLAR } from '../src/storage/bulut/fiyatFarki.ts';
 import type { Kaydet } from './olcum.ts';
 
 // Stall-days are taken only for dates near today.
@@ -179,12 +180,23 @@ export async function olc(kaydet: Kaydet): Promise<void> {
   let kume: PostgresKumesi | undefined;
   if (postgresVarMi()) kume = await postgresBaslat();
   const tur = kume ? 'postgres' : 'pglite';
-  const s = await sunucuBaslatTest({ tur, ...(kume ? { kume } : {}), sinirlar: GENIS_SINIRLAR });
+  // The compressed hour's minutes last well under a second: the back end calls a change taken for good at
+  // once, instead of after the seconds a real write may take to commit.
+  const url = await kume?.yeniVeritabani();
+  if (url) {
+    const d = await postgresAc(url, 1);
+    await d.sorgu(
+      `do $$ begin execute format('alter database %I set semtfiyat.degisim_payi_ms = 0', current_database()); end $$`,
+    );
+    await d.kapat();
+  }
+  const s = await sunucuBaslatTest({ ...(url ? { databaseUrl: url } : {}), sinirlar: GENIS_SINIRLAR });
+  if (!url) await s.db.sorgu("set semtfiyat.degisim_payi_ms = '0'");
   try {
     const idler = await tohumla(s);
     const tam = sayanIstemci(s);
     const degisen = sayanIstemci(s);
-    // The compressed hour's minutes last well under a second: no overlap, or it would span them all.
+    // ... and no overlap after the whole day, or it would span them all.
     const tamTelefon = esitleyiciKur(tam.istemci);
     const degisenTelefon = esitleyiciKur(degisen.istemci, { ortusmeMs: 0 });
     await tamTelefon.gunuGetir(TARIH);
@@ -260,7 +272,7 @@ export async function olc(kaydet: Kaydet): Promise<void> {
     const gunun = `${s.url}/rest/v1/tezgah_gunleri?tarih=eq.${TARIH}`;
     const [degisenSureleri, tamSureleri] = (await telefonlarda({
       adresler: [
-        `${gunun}&select=${DEGISEN_SUTUNLAR}&guncellendi=gt.${encodeURIComponent(dakikaOnce)}`,
+        `${s.url}/rest/v1/${DEGISIMLER}?tarih=eq.${TARIH}&select=${DEGISEN_SUTUNLAR},kesin&guncellendi=gt.${encodeURIComponent(dakikaOnce)}&order=guncellendi&limit=1000`,
         `${gunun}&select=${SUTUNLAR}`,
       ],
       basliklar: { apikey: s.anonKey, Authorization: `Bearer ${s.anonKey}`, 'Accept-Profile': 'public' },

@@ -88,6 +88,8 @@ export interface SunucuAyarlari {
   canliAdresSoketi: number;
   /** realtime sockets in all; null takes a default below the file descriptor limit */
   canliSoketi: number | null;
+  /** realtime frames of 1 KB and more compressed on sockets that offer it (permessage-deflate) */
+  canliSikistirma: boolean;
   /** how one-time codes reach the phones, or that numbers are not verified */
   sms: SmsAyarlari;
   /** the open price data's licence and its fewer-stalls rule */
@@ -182,6 +184,7 @@ export function ortamdanAyarlar(ortam: NodeJS.ProcessEnv = process.env): SunucuA
     postgres,
     canliAdresSoketi: sayi('SEMTFIYAT_CANLI_ADRES_SOKETI') ?? VARSAYILAN_ADRES_SOKETI,
     canliSoketi: sayi('SEMTFIYAT_CANLI_SOKETI'),
+    canliSikistirma: ortam.SEMTFIYAT_CANLI_SIKISTIRMA !== '0',
     sms: ortamdanSms(ortam, host),
     acikVeri: {
       // Printed into every file and the page: one line of text, of a licence's length.

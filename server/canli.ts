@@ -7,7 +7,15 @@ import type { BelirtecUstasi, Iddialar } from './belirtec.ts';
 import { CERCEVE_SINIRI, hizSayaci, REF_SINIRI, YETISME_TAMPONU } from './canliButce.ts';
 import { dagitimKur, TABLO } from './canliDagitim.ts';
 import { dizinKur } from './canliDizin.ts';
-import { type Baglama, gonder, type Istemci, type Kanal, yenidenGetirBildir } from './canliKanal.ts';
+import { farkKapsami } from './canliFark.ts';
+import {
+  type Baglama,
+  degisimAlir,
+  gonder,
+  type Istemci,
+  type Kanal,
+  yenidenGetirBildir,
+} from './canliKanal.ts';
 import { kapasiteKur } from './canliKapasite.ts';
 import { acikOturumlar, OTURUM_DENETIM_MS } from './canliOturum.ts';
 import { suzgecCoz } from './canliSuzgec.ts';
@@ -30,7 +38,25 @@ export interface CanliBaglami {
   adres: (req: IncomingMessage) => string;
   /** sockets per client address, and in all */
   sinir: { adresBasina: number; toplam: number };
+  /** compress large frames for sockets that offer permessage-deflate */
+  sikistirma?: boolean;
 }
+
+/**
+ * Compression where it pays: a whole row (a few KB of JSON) shrinks to about a third, while the small frames
+ * of a price edit, a reply or a notice would cost each socket a deflate call for little. Nothing is kept
+ * between messages and the windows are small, so a socket's compression state stays a few KB whatever the
+ * number of sockets.
+ */
+const SIKISTIRMA = {
+  threshold: 1024,
+  serverNoContextTakeover: true,
+  clientNoContextTakeover: true,
+  serverMaxWindowBits: 10,
+  clientMaxWindowBits: 10,
+  zlibDeflateOptions: { memLevel: 4, level: 6 },
+  concurrencyLimit: 4,
+};
 
 /** Deterministic binding ids: the same binding has the same id on every socket and instance. */
 function baglamaKimligi(b: { event: string; schema: string; table: string; filter?: string }): number {
@@ -46,7 +72,11 @@ const gecerliRef = (r: unknown): r is string | null | undefined =>
   r === null || r === undefined || (typeof r === 'string' && r.length <= REF_SINIRI);
 
 export function canliKur(bag: CanliBaglami) {
-  const wss = new WebSocketServer({ noServer: true, maxPayload: CERCEVE_SINIRI });
+  const wss = new WebSocketServer({
+    noServer: true,
+    maxPayload: CERCEVE_SINIRI,
+    perMessageDeflate: bag.sikistirma === false ? false : SIKISTIRMA,
+  });
   const istemciler = new Set<Istemci>();
   const kapasite = kapasiteKur(bag.sinir);
   const dizin = dizinKur();
@@ -119,6 +149,14 @@ export function canliKur(bag: CanliBaglami) {
     const baglamalar = baglamalarCoz(Array.isArray(ayar.postgres_changes) ? ayar.postgres_changes : []);
     if (typeof baglamalar === 'string')
       return yanit(ist, katilim, ref, konu, 'error', { reason: baglamalar });
+    const fark = farkKapsami(konu);
+    if (fark) {
+      if ('hata' in fark) return yanit(ist, katilim, ref, konu, 'error', { reason: fark.hata });
+      if (baglamalar.length)
+        return yanit(ist, katilim, ref, konu, 'error', { reason: 'A price feed takes no postgres_changes' });
+      kanalKoy(ist, { konu, katilim, iddialar, baglamalar, fark });
+      return yanit(ist, katilim, ref, konu, 'ok', { postgres_changes: [] });
+    }
     kanalKoy(ist, { konu, katilim, iddialar, baglamalar });
     yanit(ist, katilim, ref, konu, 'ok', {
       postgres_changes: baglamalar.map(({ id, event, schema, table, filter }) => ({
@@ -274,7 +312,7 @@ export function canliKur(bag: CanliBaglami) {
     for (const ist of istemciler) {
       if (!ist.geride || ist.ws.bufferedAmount > YETISME_TAMPONU) continue;
       ist.geride = false;
-      for (const k of ist.kanallar.values()) if (k.baglamalar.length) yenidenGetirBildir(ist, k);
+      for (const k of ist.kanallar.values()) if (degisimAlir(k)) yenidenGetirBildir(ist, k);
     }
   }, YETISME_ARALIGI_MS);
   yetisme.unref();

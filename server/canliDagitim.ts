@@ -4,8 +4,9 @@
 // dropped and every subscriber is told to refetch, instead of a delay that grows without end.
 import type { Rol } from './belirtec.ts';
 import { degisimYaz } from './canliButce.ts';
-import type { Dizin } from './canliDizin.ts';
-import { type Istemci, type Kanal, yenidenGetirBildir } from './canliKanal.ts';
+import type { Dizin, FarkOdasi } from './canliDizin.ts';
+import { farkKonusu, odayaGonder } from './canliFark.ts';
+import { degisimAlir, type Istemci, type Kanal, yenidenGetirBildir } from './canliKanal.ts';
 import { SUZULEBILIR, suzgecUyar } from './canliSuzgec.ts';
 import { hataYaz } from './gunluk.ts';
 import { tirnakla } from './sql.ts';
@@ -66,7 +67,7 @@ export function dagitimKur(bag: DagitimBaglami) {
     sayac.yenidenGetir++;
     for (const ist of bag.istemciler()) {
       if (ist.geride) continue;
-      for (const k of ist.kanallar.values()) if (k.baglamalar.length) yenidenGetirBildir(ist, k);
+      for (const k of ist.kanallar.values()) if (degisimAlir(k)) yenidenGetirBildir(ist, k);
     }
   }
 
@@ -99,6 +100,25 @@ export function dagitimKur(bag: DagitimBaglami) {
           s.add(b.id);
           okunacak.set(rol, s);
         }
+      }
+    }
+    // The price feeds: the room of a change's market day; a notification without them is routed by its row.
+    const odasi = (a: Record<string, unknown>): FarkOdasi | undefined =>
+      typeof a.tarih === 'string' && typeof a.pazar_id === 'string'
+        ? bag.dizin.oda(farkKonusu(a.tarih, a.pazar_id))
+        : undefined;
+    const odalar = parti.map((b) => odasi(b.alanlar));
+    for (let i = 0; i < parti.length; i++) {
+      const b = parti[i]!;
+      if (b.tip === 'DELETE') continue;
+      const roller = new Set<Rol>();
+      if (odalar[i]) for (const { k } of odalar[i]!.abonelikler) roller.add(k.iddialar.role);
+      else if (b.eksik && bag.dizin.odaVar())
+        for (const r of ['anon', 'authenticated'] as const) roller.add(r);
+      for (const rol of roller) {
+        const s = okunacak.get(rol) ?? new Set<string>();
+        s.add(b.id);
+        okunacak.set(rol, s);
       }
     }
     const satirlar = new Map<Rol, Map<string, string>>();
@@ -167,6 +187,20 @@ export function dagitimKur(bag: DagitimBaglami) {
         }
         if (degisimYaz(ist, c)) sayac.dagitilan++;
       }
+    }
+    for (let i = 0; i < parti.length; i++) {
+      const b = parti[i]!;
+      let oda = odalar[i];
+      if (!oda && b.eksik && b.tip !== 'DELETE') {
+        const j = [...satirlar.values()].map((m) => m.get(b.id)).find((x) => x !== undefined);
+        if (j) oda = odasi(JSON.parse(j) as Record<string, unknown>);
+      }
+      if (!oda) continue;
+      sayac.dagitilan += odayaGonder(
+        oda,
+        { tip: b.tip, id: b.id, satir: (rol) => satirlar.get(rol)?.get(b.id) },
+        simdi,
+      );
     }
   }
 

@@ -25,9 +25,8 @@ export async function hamSoket(
 ): Promise<HamSoket> {
   const ws = new WebSocket(
     `${s.url.replace('http', 'ws')}/realtime/v1/websocket?apikey=${s.anonKey}&vsn=2.0.0`,
-    {
-      headers: basliklar,
-    },
+    // Frames as they are on the wire, uncompressed: the budgets and sizes tests look at are of those.
+    { headers: basliklar, perMessageDeflate: false },
   );
   const gelen: Cerceve[] = [];
   ws.on('message', (m) => gelen.push(JSON.parse(String(m)) as Cerceve));

@@ -2,6 +2,7 @@
 // (Phoenix vsn 2.0.0 arrays, 1.0.0 objects).
 import type { Iddialar } from './belirtec.ts';
 import { type Butceli, yaz } from './canliButce.ts';
+import type { FarkKapsami } from './canliFark.ts';
 import type { Suzgec } from './canliSuzgec.ts';
 
 export interface Baglama {
@@ -21,7 +22,12 @@ export interface Kanal {
   katilim: string | null;
   iddialar: Iddialar;
   baglamalar: Baglama[];
+  /** a market day's price feed (canliFark.ts) instead of postgres_changes bindings */
+  fark?: FarkKapsami;
 }
+
+/** Whether a channel is told of changes: by its bindings, or as a price feed. */
+export const degisimAlir = (k: Kanal): boolean => k.baglamalar.length > 0 || k.fark !== undefined;
 
 export interface Istemci extends Butceli {
   v2: boolean;

@@ -39,6 +39,8 @@ export interface IsleyiciSecenekleri {
   sinirlar: Sinirlar;
   /** realtime sockets per client address, and in all */
   canliSinir: { adresBasina: number; toplam: number };
+  /** permessage-deflate for large realtime frames (default on) */
+  canliSikistirma?: boolean;
   /** how many proxies in front are trusted with X-Forwarded-*; true stands for one */
   vekil: number | boolean;
   kokenler: string[];
@@ -80,6 +82,7 @@ export function isleyiciKur(u: IsleyiciSecenekleri) {
       })),
     adres: (req) => istemciAdresi(req, s.vekil),
     sinir: s.canliSinir,
+    sikistirma: s.canliSikistirma ?? true,
   });
   const sayfaAyarlari = (koken: string) =>
     s.bulut

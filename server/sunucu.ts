@@ -109,6 +109,7 @@ export async function sunucuBaslat(sec: BaslatSecenekleri = {}): Promise<Calisan
         adresBasina: sec.canliAdresSoketi ?? VARSAYILAN_ADRES_SOKETI,
         toplam: toplamSoketSiniri(sec.canliSoketi ?? null),
       },
+      canliSikistirma: sec.canliSikistirma ?? true,
       vekil: sec.vekil ?? false,
       kokenler: sec.kokenler ?? [],
       dist: sec.dist ?? null,

@@ -121,7 +121,7 @@ describe('the minute refresh asks only for what changed', () => {
   /** A changed row as the refresh reads it: the columns that may change, and the prices as a change. */
   const degisen = (g: TezgahGunu, saat: string, onceki: string, fark: unknown): Record<string, unknown> => {
     const { pazarci_id: _p, pazar_id: _z, tarih: _t, fiyatlar: _f, ...kalan } = damgali(g, saat);
-    return { ...kalan, onceki_guncellendi: `${TARIH}T${onceki}+00:00`, fiyat_farki: fark };
+    return { ...kalan, onceki_guncellendi: `${TARIH}T${onceki}+00:00`, fiyat_farki: fark, kesin: true };
   };
   const ilkFiyat = (n: number) => ({
     boy: 1,
@@ -143,10 +143,11 @@ describe('the minute refresh asks only for what changed', () => {
     await tamGun(damgali(gun('a'), '07:00:00.000'), damgali(gun('b'), '07:05:30.250'));
     const bitti = e.degisenleriGetir(TARIH);
     const [istek] = s.bekleyenler();
+    expect(istek?.tablo).toBe('tezgah_degisimleri');
     expect(istek?.secim).not.toMatch(/fiyatlar|pazarci_id/);
     expect(istek?.filtreler).toEqual([
       ['tarih', 'eq', TARIH],
-      ['guncellendi', 'gt', '2026-12-24T07:05:25.250000Z'],
+      ['guncellendi', 'gt', '2026-12-24T07:05:20.250000Z'],
     ]);
     await istek!.cevapla({
       data: [
@@ -163,7 +164,61 @@ describe('the minute refresh asks only for what changed', () => {
     ]);
     expect(e.bulutTezgahlari()[0]).toMatchObject({ pazarId: 'laleli', tarih: TARIH });
     void e.degisenleriGetir(TARIH);
-    expect(s.bekleyenler()[0]?.filtreler[1]).toEqual(['guncellendi', 'gt', '2026-12-24T07:05:55.000123Z']);
+    expect(s.bekleyenler()[0]?.filtreler[1]).toEqual(['guncellendi', 'gt', '2026-12-24T07:06:00.000123Z']);
+  });
+
+  describe('the cursor', () => {
+    const kesin = (g: TezgahGunu, saat: string, k: boolean) => ({
+      ...degisen(g, saat, '07:00:00', ilkFiyat(40)),
+      kesin: k,
+    });
+    it.each([
+      ['nothing changed: it stays, and the next question is the same', [], '06:59:50.000000'],
+      [
+        'changes taken for good: it moves to the newest of them',
+        [kesin(gun('a'), '07:01:00.5', true), kesin(gun('b'), '07:01:30', true)],
+        '07:01:30.000000',
+      ],
+      [
+        'a change not yet taken for good: it stops before it, so a write committing late is not stepped over',
+        [kesin(gun('a'), '07:01:00.5', true), kesin(gun('b'), '07:01:30', false)],
+        '07:01:00.500000',
+      ],
+    ])('%s', async (_ad, cevap, sonraki) => {
+      await tamGun(damgali(gun('a'), '07:00:00.000'), damgali(gun('b'), '07:00:00.000'));
+      const bitti = e.degisenleriGetir(TARIH);
+      await s.bekleyenler()[0]!.cevapla({ data: cevap });
+      await bitti;
+      expect(s.bekleyenler()).toEqual([]);
+      void e.degisenleriGetir(TARIH);
+      expect(s.bekleyenler()[0]?.filtreler[1]).toEqual(['guncellendi', 'gt', `${TARIH}T${sonraki}Z`]);
+    });
+
+    it('a change that comes again, still not taken for good, is already held: nothing is read whole', async () => {
+      await tamGun(damgali(gun('a'), '07:00:00.000'));
+      for (let i = 0; i < 2; i++) {
+        const bitti = e.degisenleriGetir(TARIH);
+        await s.bekleyenler()[0]!.cevapla({ data: [kesin(gun('a'), '07:01:00', i === 1)] });
+        await bitti;
+        expect(s.bekleyenler()).toEqual([]);
+      }
+      expect(fiyat(e.bulutTezgahlari()[0])).toBe(40);
+    });
+
+    it('more changes than one answer holds: the whole day instead of a cursor past the ones left out', async () => {
+      await tamGun(damgali(gun('a'), '07:00:10.000'));
+      const bitti = e.degisenleriGetir(TARIH);
+      const istek = s.bekleyenler()[0]!;
+      expect(istek.sinir).toBe(1000);
+      expect(istek.siralar).toEqual([['guncellendi', true]]);
+      await istek.cevapla({
+        data: Array.from({ length: 1000 }, (_, i) => kesin(gun(`p${i}`), '07:01:00', true)),
+      });
+      expect(s.bekleyenler()[0]?.tablo).toBe('tezgah_gunleri');
+      expect(s.bekleyenler()[0]?.filtreler).toEqual([['tarih', 'eq', TARIH]]);
+      await s.bekleyenler()[0]!.cevapla({ data: [] });
+      await bitti;
+    });
   });
 
   it('reads whole, in one go, the rows it holds at another version or not at all', async () => {
@@ -208,7 +263,7 @@ describe('the minute refresh asks only for what changed', () => {
       expect(toastlar).toEqual([MESAJ_GUN_ALINAMADI]);
       expect(e.bulutTezgahlari()).toBe(once);
       void e.degisenleriGetir(TARIH);
-      expect(s.bekleyenler()[0]?.filtreler[1]).toEqual(['guncellendi', 'gt', '2026-12-24T06:59:55.000000Z']);
+      expect(s.bekleyenler()[0]?.filtreler[1]).toEqual(['guncellendi', 'gt', '2026-12-24T06:59:50.000000Z']);
     },
   );
 

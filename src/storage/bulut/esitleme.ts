@@ -6,7 +6,7 @@ import { cihaz } from '../../platform/index.ts';
 import type { BulutBaglantisi } from '../bulutYuvasi.ts';
 import type { Gonderim } from '../veriKaynagi.ts';
 import { canliAbonelikKur } from './canliAbonelik.ts';
-import { DEGISEN_SUTUNLAR, farkUygula, SUTUNLAR } from './fiyatFarki.ts';
+import { DEGISEN_SUTUNLAR, DEGISIMLER, farkUygula, SUTUNLAR } from './fiyatFarki.ts';
 import { gondericiKur, MESAJ_KAYDEDILEMEDI } from './gonderici.ts';
 import { hataSatiri } from './hataSatiri.ts';
 import { geciciHataMi } from './hataTuru.ts';
@@ -22,10 +22,11 @@ export const MESAJ_REDDEDILDI = NEDEN_GENEL;
 export const YENILEME_ARALIGI_MS = 60000;
 /**
  * The back end stamps a row when its write runs, not when it commits: a write stamped just before the
- * newest stamp a phone has seen may commit just after that answer. Asking again for this much before the
- * newest stamp keeps such a row from being missed until the next whole-day fetch.
+ * newest stamp of a whole-day answer may commit just after it. The first changes read after a whole day
+ * asks from this much before its newest stamp (the back end's own wait before it calls a row `kesin`);
+ * later ones ask from the newest `kesin` stamp, and get nothing when nothing changed.
  */
-export const ORTUSME_MS = 5000;
+export const ORTUSME_MS = 10000;
 /** Rows per page of the day read: at most what any back end gives in one answer. */
 export const SAYFA = 1000;
 const EN_COK_SAYFA = 100;
@@ -47,7 +48,10 @@ export interface Esitleyici {
   adlariGetir(idler: readonly string[]): Promise<void>;
   /** The whole day (and a stall-holder's latest days): at start, on a new day, on sign-in. */
   gunuGetir(tarih: string, pazarciId?: string): Promise<void>;
-  /** The minute refresh: the day's rows stamped since the newest stamp seen; the whole day if none was. */
+  /**
+   * The minute refresh: the day's rows stamped after the cursor (the newest stamp taken for good); the whole
+   * day if there is none yet, or when more changed than one answer holds.
+   */
   degisenleriGetir(tarih: string, pazarciId?: string): Promise<void>;
   pazarciSonGunuGetir(pazarciId: string): Promise<TezgahGunu | undefined>;
   /** Listens to the changes of `tarih`; `yenidenGetir` runs when some may have been missed. */
@@ -120,7 +124,8 @@ export interface EsitleyiciSecenekleri {
 
 export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecenekleri = {}): Esitleyici {
   const ortusme = secenek.ortusmeMs ?? ORTUSME_MS;
-  // Per date, the newest stamp (µs) the back end has answered with; none means the next refresh fetches all.
+  // Per date, the cursor of the changes read (µs): every change stamped up to it has been taken. None means
+  // the next refresh fetches all.
   const damgalar = new Map<string, number>();
   // What the device kept from its last fetch stands in until the first answer, also when none comes.
   const onbellek = sonGunOku();
@@ -262,8 +267,9 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
     const kalan = new Set(yeniler.map((g) => g.id));
     liste = liste.filter((g) => g.tarih !== tarih || kalan.has(g.id) || bekleyen(g.id));
     birlestir(yeniler);
-    damgalar.delete(tarih);
-    damgala(tarih, veriler[0]);
+    const en = enYeniDamga(veriler[0]);
+    if (en === undefined) damgalar.delete(tarih);
+    else damgalar.set(tarih, en - ortusme * 1000);
     await adlariGetir(liste.map((g) => g.pazarciId));
     alindi(tarih, pazarciId);
   }
@@ -273,14 +279,18 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
     if (son === undefined) return gunuGetir(tarih, pazarciId);
     const veriler = await oku([
       istemci
-        .from(TABLO)
-        .select(DEGISEN_SUTUNLAR)
+        .from(DEGISIMLER)
+        .select(`${DEGISEN_SUTUNLAR},kesin`)
         .eq('tarih', tarih)
-        .gt('guncellendi', damgaMetni(son - ortusme * 1000))
+        .gt('guncellendi', damgaMetni(son))
+        .order('guncellendi')
+        .limit(SAYFA)
         .retry(false),
     ]);
     if (!veriler) return;
     const degisenler = (Array.isArray(veriler[0]) ? veriler[0] : []) as unknown[];
+    // A page cut short of the changes would move the cursor past the ones left out.
+    if (degisenler.length >= SAYFA) return gunuGetir(tarih, pazarciId);
     // A changed row comes without its prices, as the entries that differ from the version it replaced;
     // one this device holds at another version (or not at all) is read whole.
     const elde = new Map(liste.map((g) => [g.id, g] as const));
@@ -299,7 +309,10 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
       if (!butunler) return;
       yeniler.push(...butunler.flatMap((v) => kayitlar(v)));
     }
-    damgala(tarih, degisenler);
+    damgala(
+      tarih,
+      degisenler.filter((s) => (s as Satir | null)?.kesin === true),
+    );
     birlestir(yeniler);
     await adlariGetir(yeniler.map((g) => g.pazarciId));
     alindi(tarih, pazarciId);

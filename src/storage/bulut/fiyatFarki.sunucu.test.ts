@@ -78,7 +78,7 @@ describe('a day refreshed by its changes', () => {
     a.adresler.length = 0;
     await a.e.degisenleriGetir(TARIH);
     // the changes, then one read of the two rows it could not rebuild, then the new stall-holder's name
-    expect(a.adresler).toEqual(['tezgah_gunleri', 'tezgah_gunleri', 'pazarcilar']);
+    expect(a.adresler).toEqual(['tezgah_degisimleri', 'tezgah_gunleri', 'pazarcilar']);
 
     const b = telefon();
     await b.e.gunuGetir(TARIH);
@@ -87,6 +87,34 @@ describe('a day refreshed by its changes', () => {
     expect(r1?.fiyatlar[1]?.birimFiyat).toBe(99);
     expect(r2).toMatchObject({ acik: false, fiyatlar: [...fiyatlar(5), { urunId: 'yeni', birimFiyat: 3 }] });
     expect(r3).toMatchObject({ siraNo: 'B9', fiyatlar: fiyatlar(5).slice(1) });
+  });
+});
+
+describe('the changes read', () => {
+  const degisimler = async (sonra: string) => {
+    const r = await istemci(s)
+      .from('tezgah_degisimleri')
+      .select('id,guncellendi,kesin')
+      .eq('tarih', TARIH)
+      .gt('guncellendi', sonra)
+      .order('guncellendi');
+    expect(r.error).toBeNull();
+    return r.data as { id: string; guncellendi: string; kesin: boolean }[];
+  };
+
+  it('calls a fresh write not yet taken for good, and after the wait gives nothing past the newest stamp', async () => {
+    await s.db.sorgu(`update tezgah_gunleri set acik = not acik where id = $1`, [bir]);
+    const taze = await degisimler('2000-01-01T00:00:00Z');
+    expect(taze.find((r) => r.id === bir)?.kesin).toBe(false);
+    await s.db.sorgu("set semtfiyat.degisim_payi_ms = '0'");
+    try {
+      const hepsi = await degisimler('2000-01-01T00:00:00Z');
+      expect(hepsi.length).toBeGreaterThan(0);
+      expect(hepsi.every((r) => r.kesin)).toBe(true);
+      expect(await degisimler(hepsi.at(-1)!.guncellendi)).toEqual([]);
+    } finally {
+      await s.db.sorgu('reset semtfiyat.degisim_payi_ms');
+    }
   });
 });
 

@@ -17,6 +17,12 @@ export const DEGISEN_SUTUNLAR =
   'id,enlem,boylam,sira_no,acik,acilis,kapatan,konum_kaynak,guncellendi,onceki_guncellendi,fiyat_farki';
 
 /**
+ * Where the minute refresh asks: the stall-days with their changes and `kesin`, whether every write stamped
+ * up to a row's stamp has committed — the cursor moves only over those.
+ */
+export const DEGISIMLER = 'tezgah_degisimleri';
+
+/**
  * The stall-day after the change `s` describes; `guncel` when the one held is already that one or newer;
  * `butunu` when the whole row has to be read (not held, held at another version, or an answer that does
  * not fit).
