@@ -1,7 +1,6 @@
 // The price feed of a market day, through the official client and frame by frame, on both databases.
 import { createClient } from '@supabase/supabase-js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import WebSocket from 'ws';
 import { mikrosaniye } from './canliFark.ts';
 import { hamSoket } from './canliHam.ts';
 import type { CalisanSunucu } from './sunucu.ts';
@@ -32,10 +31,10 @@ interface Yayin {
 
 describe.each(veritabanlari.turler)('the price feed on %s', (tur) => {
   let s: CalisanSunucu;
-  const soketler: WebSocket[] = [];
-  // The client's transport as it would make it, noted to see what it agreed with the server.
-  class KayitliSoket extends WebSocket {
-    constructor(...a: ConstructorParameters<typeof WebSocket>) {
+  const soketler: globalThis.WebSocket[] = [];
+  // The client's transport as it would make it (the runtime's, as in a browser), noted to see what it agreed.
+  class KayitliSoket extends globalThis.WebSocket {
+    constructor(...a: ConstructorParameters<typeof globalThis.WebSocket>) {
       super(...a);
       soketler.push(this);
     }
@@ -52,7 +51,7 @@ describe.each(veritabanlari.turler)('the price feed on %s', (tur) => {
   async function dinle(pazar: string): Promise<Yayin[]> {
     const c = createClient(s.url, s.anonKey, {
       auth: { persistSession: false, autoRefreshToken: false },
-      realtime: { transport: KayitliSoket as unknown as typeof globalThis.WebSocket },
+      realtime: { transport: KayitliSoket },
     });
     istemciler.push(c);
     const gelen: Yayin[] = [];
