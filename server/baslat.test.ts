@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { connect, createServer, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,18 +11,31 @@ afterEach(() => {
 });
 
 /** The README's start command on a free port, over a fresh data directory and a stand-in build. */
-async function npmStart() {
-  const klasor = mkdtempSync(join(tmpdir(), 'semtfiyat-baslat-'));
+async function npmStart(onceki?: { klasor: string; port: number }, dogrudan = false) {
+  const klasor = onceki?.klasor ?? mkdtempSync(join(tmpdir(), 'semtfiyat-baslat-'));
   const dist = join(klasor, 'dist');
-  mkdirSync(dist);
-  writeFileSync(join(dist, 'index.html'), '<script id="ayarlar" type="application/json">{}</script>');
+  if (!onceki) {
+    mkdirSync(dist);
+    writeFileSync(join(dist, 'index.html'), '<script id="ayarlar" type="application/json">{}</script>');
+  }
   const veri = join(klasor, 'veri');
-  const surec = spawn('npm', ['start'], {
-    env: { ...process.env, PORT: '0', SEMTFIYAT_VERI: veri, SEMTFIYAT_DIST: dist, SEMTFIYAT_DERLEME: '0' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  const env = {
+    ...process.env,
+    PORT: String(onceki?.port ?? 0),
+    SEMTFIYAT_VERI: veri,
+    SEMTFIYAT_DIST: dist,
+    SEMTFIYAT_DERLEME: '0',
+  };
+  const surec = dogrudan
+    ? spawn(process.execPath, ['--import', 'tsx', 'server/baslat.ts'], {
+        env,
+        stdio: ['ignore', 'pipe', 'pipe'],
+      })
+    : spawn('npm', ['start'], { env, stdio: ['ignore', 'pipe', 'pipe'] });
   temizlik.push(() => {
     surec.kill('SIGKILL');
+    const pid = sunucuPidi(veri);
+    if (pid && yasiyor(pid)) process.kill(pid, 'SIGKILL');
     rmSync(klasor, { recursive: true, force: true });
   });
   let cikti = '';
@@ -35,7 +48,8 @@ async function npmStart() {
       };
       if (bak()) return;
       surec.stdout.on('data', bak);
-      surec.once('exit', (kod) => reddet(new Error(`çıktı: ${kod} ${cikti}`)));
+      // 'close', not 'exit': a server left by a dead npm still writes into the same pipes
+      surec.once('close', (kod) => bak() || reddet(new Error(`çıktı: ${kod} ${cikti}`)));
     });
   surec.stdout.on('data', (p) => {
     cikti += p;
@@ -45,8 +59,26 @@ async function npmStart() {
   });
   const url = (await satir(/çalışıyor: (http:\/\/\S+)/))[1]!;
   const cikis = new Promise<number | null>((coz) => surec.once('exit', coz));
-  return { surec, url, port: Number(new URL(url).port), veri, cikti: () => cikti, satir, cikis };
+  return { surec, url, port: Number(new URL(url).port), klasor, veri, cikti: () => cikti, satir, cikis };
 }
+
+/** The server's own process, as its lock names it (under npm it is not the process the test started). */
+function sunucuPidi(veri: string): number | null {
+  try {
+    return JSON.parse(readFileSync(join(veri, 'semtfiyat.kilit'), 'utf8')).pid;
+  } catch {
+    return null;
+  }
+}
+
+const yasiyor = (pid: number) => {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+};
 
 /** Whether anything still listens on the port: nothing may, once the start command has exited. */
 const portBosMu = (port: number) =>
@@ -114,4 +146,79 @@ it('on SIGTERM: an idle keep-alive connection goes at once, a request under way 
   expect(yeni.alinan()).toMatch(/^HTTP\/1\.1 302 [\s\S]*\r\nConnection: close\r\n/);
   expect(await s.cikis).toBe(0);
   expect(await portBosMu(s.port)).toBe(true);
+}, 90_000);
+
+// npm passes TERM and INT on and dies of HUP without passing it: whichever process gets whichever signal, the
+// server stops cleanly, and a start right after on the same port and data directory works.
+it.each([
+  ['SIGTERM', 'npm'],
+  ['SIGINT', 'npm'],
+  ['SIGHUP', 'npm'],
+  ['SIGTERM', 'sunucu'],
+  ['SIGINT', 'sunucu'],
+  ['SIGHUP', 'sunucu'],
+] as const)(
+  '%s to %s: a clean stop, exit 0, port and lock released, and a restart',
+  async (sinyal, hedef) => {
+    const s = await npmStart(undefined, hedef === 'sunucu');
+    const pid = sunucuPidi(s.veri)!;
+    expect(pid).toBeGreaterThan(0);
+    const sunucuCikisi = hedef === 'sunucu' ? s.cikis : null;
+    s.surec.kill(sinyal);
+    await s.satir(/Semtfiyat: kapandı/);
+    await new Promise<void>((c) => {
+      const bak = () => (yasiyor(pid) ? setTimeout(bak, 20) : c());
+      bak();
+    });
+    if (sunucuCikisi) expect(await sunucuCikisi).toBe(0);
+    else if (sinyal !== 'SIGHUP') expect(await s.cikis).toBe(0);
+    expect(await portBosMu(s.port)).toBe(true);
+    expect(existsSync(join(s.veri, 'semtfiyat.kilit'))).toBe(false);
+
+    const yine = await npmStart({ klasor: s.klasor, port: s.port }, hedef === 'sunucu');
+    expect(yine.port).toBe(s.port);
+    expect((await fetch(`${yine.url}/saglik`)).status).toBe(200);
+    yine.surec.kill('SIGTERM');
+    expect(await yine.cikis).toBe(0);
+  },
+  90_000,
+);
+
+it('stops cleanly when npm is killed outright', async () => {
+  const s = await npmStart();
+  const pid = sunucuPidi(s.veri)!;
+  s.surec.kill('SIGKILL');
+  await s.satir(/npm sonlandı, kapanıyor[\s\S]*Semtfiyat: kapandı/);
+  await new Promise<void>((c) => {
+    const bak = () => (yasiyor(pid) ? setTimeout(bak, 20) : c());
+    bak();
+  });
+  expect(existsSync(join(s.veri, 'semtfiyat.kilit'))).toBe(false);
+}, 90_000);
+
+// The connections wait in the kernel's queue while the server is held (SIGSTOP) and the stop is signalled, so
+// the stop meets them all unaccepted: each must be answered, none reset.
+it('answers every connection the kernel accepted before the stop, request already on the wire', async () => {
+  const s = await npmStart(undefined, true);
+  const sayfa = await (await fetch(`${s.url}/`)).text();
+  const { bulutAnahtari } = JSON.parse(/>(\{.*\})</.exec(sayfa)![1]!);
+  const istek = `GET /rest/v1/tezgah_gunleri?select=id HTTP/1.1\r\nHost: 127.0.0.1\r\napikey: ${bulutAnahtari}\r\n\r\n`;
+  s.surec.kill('SIGSTOP');
+  const baglantilar = await Promise.all(
+    Array.from({ length: 100 }, async () => {
+      const b = await ham(s.port);
+      let hata = '';
+      b.soket.on('error', (e: NodeJS.ErrnoException) => {
+        hata = e.code ?? e.message;
+      });
+      await new Promise<void>((c) => b.soket.write(istek, () => c()));
+      return { ...b, hata: () => hata };
+    }),
+  );
+  s.surec.kill('SIGTERM');
+  s.surec.kill('SIGCONT');
+  await Promise.all(baglantilar.map((b) => b.kapandi));
+  const sonuclar = baglantilar.map((b) => b.hata() || b.alinan().slice(0, 12));
+  expect(sonuclar.filter((r) => r !== 'HTTP/1.1 200')).toEqual([]);
+  expect(await s.cikis).toBe(0);
 }, 90_000);

@@ -1,11 +1,12 @@
 // `npm start`: builds the app when its build is missing or older than its sources, then serves the app and
-// the back end on one port until SIGTERM or SIGINT.
+// the back end on one port until SIGTERM, SIGINT or SIGHUP, or until the npm that started it is gone.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ortamdanAyarlar } from './ayarlar.ts';
-import { sunucuBaslat } from './sunucu.ts';
+import { type CalisanSunucu, sunucuBaslat } from './sunucu.ts';
+import { ustSureciIzle } from './ustSurec.ts';
 
 const kok = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -34,6 +35,39 @@ try {
   console.error(`Semtfiyat: ayarlar: ${e instanceof Error ? e.message : String(e)}`);
   process.exit(1);
 }
+// A terminal that was closed answers every write with EIO: the stop must not die of its own log line.
+for (const akim of [process.stdout, process.stderr]) akim.on('error', () => {});
+
+// Taken before the start: a signal that comes while the database opens would otherwise end the process
+// at once, its lock and half-made files left behind. The stop then waits for the start to finish.
+let sunucuHazir: (s: CalisanSunucu) => void = () => {};
+const hazir = new Promise<CalisanSunucu>((coz) => {
+  sunucuHazir = coz;
+});
+let kapaniyor = false;
+const kapat = (neden: string) => {
+  if (kapaniyor) return;
+  kapaniyor = true;
+  console.log(`Semtfiyat: ${neden}, kapanıyor`);
+  hazir
+    .then((s) => s.kapat())
+    .then(
+      () => {
+        console.log('Semtfiyat: kapandı');
+        process.exit(0);
+      },
+      (e: unknown) => {
+        console.error(`Semtfiyat: kapanırken: ${e instanceof Error ? e.message : String(e)}`);
+        process.exit(1);
+      },
+    );
+};
+process.on('SIGTERM', () => kapat('SIGTERM'));
+process.on('SIGINT', () => kapat('SIGINT'));
+// the terminal it was started from closed
+process.on('SIGHUP', () => kapat('SIGHUP'));
+if (process.env.npm_lifecycle_event) ustSureciIzle(() => kapat('npm sonlandı'));
+
 if (ayar.dist && process.env.SEMTFIYAT_DERLEME !== '0' && derlemeEskiMi(ayar.dist)) {
   console.log('Semtfiyat: uygulama derleniyor…');
   const r = spawnSync(process.execPath, [join(kok, 'node_modules/vite/bin/vite.js'), 'build'], {
@@ -57,6 +91,7 @@ const sunucu = await sunucuBaslat({ ...ayar, veri: ayar.databaseUrl ? null : aya
     process.exit(1);
   },
 );
+sunucuHazir(sunucu);
 const gomulu = !ayar.veri
   ? 'bellekte: süreçle birlikte silinir'
   : ayar.pgliteKalici
@@ -74,18 +109,3 @@ else if (ayar.sms.tur === 'gelistirme') {
   );
 } else
   console.warn('Semtfiyat: UYARI: telefon numaraları doğrulanmadan kabul ediliyor (SEMTFIYAT_SMS=kapali)');
-
-let kapaniyor = false;
-const kapat = (sinyal: string) => {
-  if (kapaniyor) return;
-  kapaniyor = true;
-  console.log(`Semtfiyat: ${sinyal}, kapanıyor`);
-  sunucu.kapat().then(
-    () => process.exit(0),
-    () => process.exit(1),
-  );
-};
-process.on('SIGTERM', () => kapat('SIGTERM'));
-process.on('SIGINT', () => kapat('SIGINT'));
-// the terminal it was started from closed
-process.on('SIGHUP', () => kapat('SIGHUP'));
