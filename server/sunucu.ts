@@ -123,8 +123,7 @@ export async function sunucuBaslat(sec: BaslatSecenekleri = {}): Promise<Calisan
       ...(sec.acikVeri ? { acikVeri: sec.acikVeri } : {}),
       ...(sec.simdi ? { simdi: sec.simdi } : {}),
     });
-    const kapanis = kapanisKur(http);
-    http.on('request', uyg.istek);
+    const kapanis = kapanisKur(http, uyg.istek);
     http.on('upgrade', uyg.yukseltme);
     await db.dinle(DEGISIM_KANALI, { bildirim: uyg.canli.degisim, bosluk: uyg.canli.bosluk });
 
