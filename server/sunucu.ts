@@ -18,6 +18,7 @@ import { gecitKur, varsayilanSms } from './sms/index.ts';
 import { KATALOG_SQL, type Katalog, katalogKur } from './sql.ts';
 import { telefonDogrulamaKur } from './telefonDogrulama.ts';
 import { type PostgresSecenekleri, pgliteAc, postgresAc, type Veritabani } from './veritabani.ts';
+import { yedekKanaliAc } from './yedekKanali.ts';
 
 /** The `iss` of the access tokens: the same behind every host name the instances answer under. */
 export const YAYINCI = 'semtfiyat/auth/v1';
@@ -134,6 +135,9 @@ export async function sunucuBaslat(sec: BaslatSecenekleri = {}): Promise<Calisan
     const port = (http.address() as AddressInfo).port;
     dinlenen = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
 
+    const yedekKanali =
+      sec.veri && !sec.db && db.anlikKopya ? await yedekKanaliAc(sec.veri, () => db.anlikKopya!()) : null;
+
     const temizlik = setInterval(() => void eskileriSil(db).catch(() => {}), 3600_000);
     temizlik.unref();
     return {
@@ -144,6 +148,7 @@ export async function sunucuBaslat(sec: BaslatSecenekleri = {}): Promise<Calisan
       canliDurumu: uyg.canli.durum,
       async kapat() {
         clearInterval(temizlik);
+        await yedekKanali?.kapat();
         const kapandi = kapanis.kapat(KAPANIS_SURESI);
         await uyg.canli.kapat();
         await kapandi;

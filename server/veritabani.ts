@@ -27,6 +27,11 @@ export interface Veritabani extends Sorgucu {
   /** Hands every notification payload on `kanal` to the subscriber, and tells it of gaps in the feed. */
   dinle(kanal: string, abone: Abone): Promise<void>;
   dinleyiciDurumu(): DinleyiciDurumu;
+  /**
+   * The embedded database's data directory as a gzip'd tarball, taken between two transactions with no
+   * statement running: what it gives back opens as the database stood at that moment.
+   */
+  anlikKopya?(): Promise<Uint8Array>;
   kapat(): Promise<void>;
 }
 
@@ -115,6 +120,13 @@ export function pgliteSar(db: PGlite): Veritabani {
     },
     // In the same process as the database: notifications cannot be missed.
     dinleyiciDurumu: () => ({ durum: 'dinliyor', sonKopma: null, kopmaSayisi: 0, deneme: 0 }),
+    async anlikKopya() {
+      // The checkpoint makes the copy need little replay; the copy itself is taken holding the lock that every
+      // transaction and statement takes, so none is half-way through it.
+      await db.query('checkpoint');
+      const tar = await db._runExclusiveTransaction(() => db.dumpDataDir('gzip', false));
+      return new Uint8Array(await tar.arrayBuffer());
+    },
     kapat: () => db.close(),
   };
 }

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it, vi } from 'vitest';
@@ -6,7 +6,7 @@ import { ortamdanAyarlar, type SunucuAyarlari } from './ayarlar.ts';
 import { sunucuBaslat } from './sunucu.ts';
 import { testVeritabanlari } from './testKumesi.ts';
 import { DOGRULAMASIZ, epostasi, GENIS_SINIRLAR, gunSatiri, istemci, kaydol } from './testYardimci.ts';
-import { postgresAc } from './veritabani.ts';
+import { postgresAc, type Sorgucu } from './veritabani.ts';
 import { yonetimKomutu } from './yonetim.ts';
 
 const veritabanlari = testVeritabanlari();
@@ -48,19 +48,83 @@ async function denetle(ayar: Partial<SunucuAyarlari>, gunId: string) {
   }
 }
 
+/** Everything a restore must give back, as one text: accounts, stall-days, proposals, requests in order. */
+async function icerik(db: Sorgucu): Promise<string> {
+  const [r] = await db.sorgu<{ j: unknown }>(
+    `select json_build_object(
+       'kullanicilar', (select json_agg(k order by k.id) from (select id, eposta, sifre_ozet from kimlik.kullanicilar) k),
+       'pazarcilar', (select json_agg(p order by p.id) from public.pazarcilar p),
+       'gunler', (select json_agg(g order by g.id) from public.tezgah_gunleri g),
+       'oneriler', (select json_agg(o.ad order by o.id) from public.pazar_onerileri o),
+       'istekler', (select coalesce(json_agg(i.ad order by i.ad), '[]') from public.urun_istekleri i)
+     ) as j`,
+  );
+  return JSON.stringify(r!.j);
+}
+
 const ayarlar = (ek: Record<string, string>): SunucuAyarlari => ortamdanAyarlar({ ...ek });
 
 describe('backup and restore', () => {
-  it('embedded: refused while the server runs; backup → wipe → restore gives everything back', async () => {
+  it('embedded: taken from the running server under writes; wiped and restored, it is the database as it stood at one moment', async () => {
     const veri = join(klasor, 'veri');
     const dosya = join(klasor, 'pglite.yedek');
     const ayar = ayarlar({ SEMTFIYAT_VERI: veri });
     const { s, gun } = await doldur({ veri });
+    const gunluk = vi.spyOn(console, 'log').mockImplementation(() => {});
+    let canli: string;
     try {
-      await expect(yonetimKomutu('yedekle', [dosya], ayar)).rejects.toThrow(/önce sunucuyu durdurun/);
+      let yaziyor = true;
+      let n = 0;
+      const yazma = (async () => {
+        // the embedded database answers without a turn of the loop: each write waits for one
+        while (yaziyor && (await new Promise((r) => setImmediate(r, true))))
+          await s.db.sorgu(
+            'insert into public.urun_istekleri (pazarci_id, ad) select id, $1 from public.pazarcilar',
+            [`istek ${String(++n).padStart(5, '0')}`],
+          );
+      })();
+      await new Promise((r) => setTimeout(r, 200));
+      expect(await yonetimKomutu('yedekle', [dosya], ayar)).toBe(0);
+      await new Promise((r) => setTimeout(r, 200));
+      yaziyor = false;
+      await yazma;
+      canli = await icerik(s.db);
     } finally {
       await s.kapat();
     }
+    try {
+      rmSync(veri, { recursive: true });
+      expect(await yonetimKomutu('geri-yukle', [dosya], ayar)).toBe(0);
+      expect(gunluk.mock.calls.map((c) => c[0])).toEqual([
+        `Semtfiyat: çalışırken yedek verildi (${statSync(dosya).size} bayt)`,
+        `Semtfiyat yönetim: yedek alındı: ${dosya} (çalışan sunucudan)`,
+        `Semtfiyat yönetim: yedek geri yüklendi: ${dosya}`,
+      ]);
+    } finally {
+      gunluk.mockRestore();
+    }
+    const geri = await sunucuBaslat({ veri, port: 0, sinirlar: GENIS_SINIRLAR, sms: DOGRULAMASIZ });
+    try {
+      const yuklenen = JSON.parse(await icerik(geri.db));
+      const beklenen = JSON.parse(canli);
+      // the writes went on during the copy: what it holds is the first ones, none missing between them
+      const istekler = yuklenen.istekler as string[];
+      expect(istekler.length).toBeGreaterThan(0);
+      expect(istekler.length).toBeLessThan(beklenen.istekler.length);
+      expect(istekler).toEqual(beklenen.istekler.slice(0, istekler.length));
+      expect({ ...yuklenen, istekler: [] }).toEqual({ ...beklenen, istekler: [] });
+    } finally {
+      await geri.kapat();
+    }
+    await denetle({ veri }, gun.id);
+  }, 60_000);
+
+  it('embedded: with the server stopped, backup → wipe → restore gives everything back', async () => {
+    const veri = join(klasor, 'veri3');
+    const dosya = join(klasor, 'pglite3.yedek');
+    const ayar = ayarlar({ SEMTFIYAT_VERI: veri });
+    const { s, gun } = await doldur({ veri });
+    await s.kapat();
     const gunluk = vi.spyOn(console, 'log').mockImplementation(() => {});
     try {
       expect(await yonetimKomutu('yedekle', [dosya], ayar)).toBe(0);
@@ -74,6 +138,19 @@ describe('backup and restore', () => {
       gunluk.mockRestore();
     }
     await denetle({ veri }, gun.id);
+  }, 60_000);
+
+  it('embedded: a restore is refused while the server runs', async () => {
+    const veri = join(klasor, 'veri4');
+    const dosya = join(klasor, 'pglite3.yedek');
+    const { s } = await doldur({ veri });
+    try {
+      await expect(yonetimKomutu('geri-yukle', [dosya], ayarlar({ SEMTFIYAT_VERI: veri }))).rejects.toThrow(
+        /önce sunucuyu durdurun/,
+      );
+    } finally {
+      await s.kapat();
+    }
   }, 60_000);
 
   it('embedded: a file that is no backup leaves the data directory as it was', async () => {

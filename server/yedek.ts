@@ -6,6 +6,7 @@ import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync 
 import { basename, dirname, join } from 'node:path';
 import { PGlite } from '@electric-sql/pglite';
 import { kilitAl } from './kilit.ts';
+import { calisandanYedekAl } from './yedekKanali.ts';
 
 export type YedekTuru = 'pglite' | 'postgres';
 
@@ -33,17 +34,50 @@ async function kilitliyken<T>(veri: string, is: () => Promise<T>): Promise<T> {
   }
 }
 
-export async function pgliteYedekle(veri: string, dosya: string): Promise<void> {
+/** Written beside its final name and renamed: a backup file is whole or absent. */
+function butunYaz(dosya: string, govde: Uint8Array): void {
+  const gecici = `${dosya}.yaziliyor-${process.pid}`;
+  try {
+    writeFileSync(gecici, govde, { mode: 0o600 });
+    renameSync(gecici, dosya);
+  } finally {
+    rmSync(gecici, { force: true });
+  }
+}
+
+/**
+ * The data directory as a tarball: taken by the running server when one holds the directory (it alone can
+ * make the copy consistent), else by opening the directory here.
+ */
+export async function pgliteYedekle(veri: string, dosya: string): Promise<'calisan' | 'durmus'> {
   if (!existsSync(join(veri, 'PG_VERSION'))) throw new Error(`${veri} bir veri klasörü değil`);
-  await kilitliyken(veri, async () => {
+  let birak: () => void;
+  try {
+    birak = kilitAl(veri);
+  } catch (kilit) {
+    let govde: Buffer;
+    try {
+      govde = await calisandanYedekAl(veri);
+    } catch (e) {
+      throw new Error(
+        `Sunucu bu veri klasörünü kullanıyor ve tutarlı bir kopya veremedi (${e instanceof Error ? e.message : e}); yedek için sunucuyu durdurun (${kilit instanceof Error ? kilit.message : kilit})`,
+      );
+    }
+    butunYaz(dosya, govde);
+    return 'calisan';
+  }
+  try {
     const db = await PGlite.create(veri);
     try {
       const tar = await db.dumpDataDir('gzip');
-      writeFileSync(dosya, Buffer.from(await tar.arrayBuffer()), { mode: 0o600 });
+      butunYaz(dosya, new Uint8Array(await tar.arrayBuffer()));
     } finally {
       await db.close();
     }
-  });
+  } finally {
+    birak();
+  }
+  return 'durmus';
 }
 
 /**

@@ -1,6 +1,7 @@
 // `npm run yonetim -- <komut>`: the operator's terminal. `oneriler` / `istekler` list market proposals or
 // product requests, newest first, with sender and time; `yedekle` / `geri-yukle` take and put back a backup.
-// With the embedded database, stop the server first: one data directory takes one process at a time.
+// With the embedded database, one data directory takes one process at a time: a backup is asked of the
+// server that runs on it; the other commands need it stopped.
 import { resolve } from 'node:path';
 import { ortamdanAyarlar, type SunucuAyarlari } from './ayarlar.ts';
 import { gocleriUygula } from './gocler.ts';
@@ -137,10 +138,12 @@ export async function yonetimKomutu(
       }
       const tam = resolve(dosya);
       if (komut === 'yedekle') {
+        let kimden = '';
         if (ayar.databaseUrl) await postgresYedekle(ayar.databaseUrl, tam);
-        else if (ayar.veri) await pgliteYedekle(ayar.veri, tam);
-        else throw new Error('bellekteki veritabanının yedeği alınamaz');
-        islemGunlugu(`yedek alındı: ${tam}`);
+        else if (ayar.veri) {
+          if ((await pgliteYedekle(ayar.veri, tam)) === 'calisan') kimden = ' (çalışan sunucudan)';
+        } else throw new Error('bellekteki veritabanının yedeği alınamaz');
+        islemGunlugu(`yedek alındı: ${tam}${kimden}`);
         return 0;
       }
       if (ayar.databaseUrl) {
