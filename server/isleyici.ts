@@ -19,7 +19,7 @@ import { kimlikIsle } from './kimlik.ts';
 import { oturumDenetcisi } from './oturum.ts';
 import { rpcIsle, rpcMi } from './pazarciVerileri.ts';
 import { restIsle } from './rest.ts';
-import { saglikOlc } from './saglik.ts';
+import { SAGLIK_503_BASLIKLARI, saglikOlcucu } from './saglik.ts';
 import { sayfaSunucusu } from './sayfa.ts';
 import type { Katalog } from './sql.ts';
 import type { TelefonDogrulama } from './telefonDogrulama.ts';
@@ -84,6 +84,7 @@ export function isleyiciKur(u: IsleyiciSecenekleri) {
     sinir: s.canliSinir,
     sikistirma: s.canliSikistirma ?? true,
   });
+  const saglikOlc = saglikOlcucu(s.db, baslangicMs, canli.durum);
   const sayfaAyarlari = (koken: string) =>
     s.bulut
       ? { ...s.uygulamaAyarlari, bulutAdresi: koken, bulutAnahtari: s.anahtar, dizin: s.dizin?.() }
@@ -174,8 +175,9 @@ export function isleyiciKur(u: IsleyiciSecenekleri) {
     if (yol === '/saglik') {
       req.resume();
       res.setHeader('Cache-Control', 'no-store');
-      const saglik = await saglikOlc(s.db, baslangicMs, canli.durum);
-      return jsonGonder(res, saglik.durum === 'sorunlu' ? 503 : 200, saglik);
+      const saglik = await saglikOlc();
+      if (saglik.durum === 'sorunlu') return jsonGonder(res, 503, saglik, SAGLIK_503_BASLIKLARI);
+      return jsonGonder(res, 200, saglik);
     }
     if (indirIsle(req, res, yol, s.apk)) return;
     if (await acikVeri.isle(req, res, yol)) return;

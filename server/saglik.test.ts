@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { sunucuBaslat } from './sunucu.ts';
+import { testVeritabanlari } from './testKumesi.ts';
 import { GENIS_SINIRLAR, sunucuBaslatTest, TEST_GIZLI, taziPglite } from './testYardimci.ts';
 import { pgliteSar } from './veritabani.ts';
+
+const veritabanlari = testVeritabanlari();
 
 describe('GET /saglik', () => {
   it('says the database answers and is migrated, and names no secret', async () => {
@@ -74,4 +77,33 @@ describe('GET /saglik', () => {
       await s.kapat();
     }
   });
+
+  // The answer comes from the check's own time limit, not from the pool's or the statement's (seconds later);
+  // many monitors asking at once share one check. (The embedded database runs in the server's own thread:
+  // when it stalls, so does everything else.)
+  it.runIf(veritabanlari.turler.includes('postgres'))(
+    'answers 503 with Retry-After at once while PostgreSQL is frozen',
+    async () => {
+      const s = await sunucuBaslatTest({
+        tur: 'postgres',
+        kume: veritabanlari.kume,
+        sinirlar: GENIS_SINIRLAR,
+      });
+      const durdurulan = veritabanlari.kume!.surecler();
+      try {
+        expect((await fetch(`${s.url}/saglik`)).status).toBe(200);
+        for (const pid of durdurulan) process.kill(pid, 'SIGSTOP');
+        const yanitlar = await Promise.all(Array.from({ length: 20 }, () => fetch(`${s.url}/saglik`)));
+        for (const r of yanitlar) {
+          expect(r.status).toBe(503);
+          expect(r.headers.get('retry-after')).toBe('3');
+          expect(await r.json()).toMatchObject({ durum: 'sorunlu', veritabani: false, veritabaniYaniti: 0 });
+        }
+      } finally {
+        for (const pid of durdurulan) process.kill(pid, 'SIGCONT');
+        await s.kapat();
+      }
+    },
+    30_000,
+  );
 });
