@@ -1,6 +1,7 @@
 // What one realtime socket may cost the server. Whatever a client does — stop reading, echo huge refs,
 // flood messages — its socket holds at most a fixed amount of memory and then goes.
 import type { WebSocket } from 'ws';
+import { cerceveYaz, PaylasilanCerceve } from './canliCerceve.ts';
 
 /** Past this much unsent data a socket gets no more changes: it is behind and will be told to refetch. */
 export const YUMUSAK_TAMPON = 128 * 1024;
@@ -23,18 +24,20 @@ export interface Butceli {
 }
 
 /** A reply, notice or heartbeat answer. A socket it would take past the hard budget is closed instead. */
-export function yaz(ist: Butceli, veri: string | Buffer): boolean {
+export function yaz(ist: Butceli, veri: string | Buffer | PaylasilanCerceve): boolean {
   if (ist.ws.readyState !== ist.ws.OPEN) return false;
-  if (ist.ws.bufferedAmount + veri.length > SERT_TAMPON) {
+  const boy = veri instanceof PaylasilanCerceve ? veri.metin.length : veri.length;
+  if (ist.ws.bufferedAmount + boy > SERT_TAMPON) {
     ist.ws.terminate();
     return false;
   }
-  ist.ws.send(veri, { binary: false });
+  if (veri instanceof PaylasilanCerceve) cerceveYaz(ist.ws, veri);
+  else ist.ws.send(veri, { binary: false });
   return true;
 }
 
 /** A change: a socket past the soft budget is marked behind and gets no more until it catches up. */
-export function degisimYaz(ist: Butceli, veri: string | Buffer): boolean {
+export function degisimYaz(ist: Butceli, veri: string | Buffer | PaylasilanCerceve): boolean {
   if (ist.geride || ist.ws.readyState !== ist.ws.OPEN) return false;
   if (ist.ws.bufferedAmount > YUMUSAK_TAMPON) {
     ist.geride = true;

@@ -4,6 +4,7 @@
 // dropped and every subscriber is told to refetch, instead of a delay that grows without end.
 import type { Rol } from './belirtec.ts';
 import { degisimYaz } from './canliButce.ts';
+import { PaylasilanCerceve } from './canliCerceve.ts';
 import type { Dizin, FarkOdasi } from './canliDizin.ts';
 import { farkKonusu, odayaGonder } from './canliFark.ts';
 import { degisimAlir, type Istemci, type Kanal, yenidenGetirBildir } from './canliKanal.ts';
@@ -160,7 +161,7 @@ export function dagitimKur(bag: DagitimBaglami) {
         alanlar = j ? { ...(JSON.parse(j) as Record<string, unknown>), ...b.alanlar } : null;
       }
       // Sockets of one app build mostly share join ref and topic: each distinct frame is encoded once.
-      const cerceveler = new Map<string, Buffer>();
+      const cerceveler = new Map<string, PaylasilanCerceve>();
       for (const hedef of hedefler[i]!) {
         const { ist, k } = hedef;
         let { ids } = hedef;
@@ -178,10 +179,12 @@ export function dagitimKur(bag: DagitimBaglami) {
         let c = cerceveler.get(anahtar);
         if (!c) {
           const yukMetni = `{"ids":${JSON.stringify(ids)},"data":${data}}`;
-          c = Buffer.from(
-            ist.v2
-              ? `[${JSON.stringify(k.katilim)},null,${JSON.stringify(k.konu)},"postgres_changes",${yukMetni}]`
-              : `{"join_ref":${JSON.stringify(k.katilim)},"ref":null,"topic":${JSON.stringify(k.konu)},"event":"postgres_changes","payload":${yukMetni}}`,
+          c = new PaylasilanCerceve(
+            Buffer.from(
+              ist.v2
+                ? `[${JSON.stringify(k.katilim)},null,${JSON.stringify(k.konu)},"postgres_changes",${yukMetni}]`
+                : `{"join_ref":${JSON.stringify(k.katilim)},"ref":null,"topic":${JSON.stringify(k.konu)},"event":"postgres_changes","payload":${yukMetni}}`,
+            ),
           );
           cerceveler.set(anahtar, c);
         }

@@ -8,6 +8,7 @@
 // encoded once per change and sent as it is.
 import type { Rol } from './belirtec.ts';
 import { degisimYaz } from './canliButce.ts';
+import { PaylasilanCerceve } from './canliCerceve.ts';
 import type { FarkOdasi } from './canliDizin.ts';
 export const FARK_ONEKI = 'realtime:fark:';
 
@@ -84,14 +85,22 @@ export function farkGovdesi(
 }
 
 /** One channel's broadcast frame of a change, in either vsn. */
-export function farkCercevesi(v2: boolean, konu: string, olay: FarkOlayi, n: number, govde: string): Buffer {
+export function farkCercevesi(
+  v2: boolean,
+  konu: string,
+  olay: FarkOlayi,
+  n: number,
+  govde: string,
+): PaylasilanCerceve {
   const alan = olay === 'fark' ? 'f' : 'satir';
   const yuk = `{"type":"broadcast","event":"${olay}","payload":{"n":${n},"${alan}":${govde}}}`;
   const k = JSON.stringify(konu);
-  return Buffer.from(
-    v2
-      ? `[null,null,${k},"broadcast",${yuk}]`
-      : `{"join_ref":null,"ref":null,"topic":${k},"event":"broadcast","payload":${yuk}}`,
+  return new PaylasilanCerceve(
+    Buffer.from(
+      v2
+        ? `[null,null,${k},"broadcast",${yuk}]`
+        : `{"join_ref":null,"ref":null,"topic":${k},"event":"broadcast","payload":${yuk}}`,
+    ),
   );
 }
 
@@ -109,7 +118,7 @@ export interface FarkDegisimi {
  */
 export function odayaGonder(oda: FarkOdasi, d: FarkDegisimi, simdi: number): number {
   const govdeler = new Map<Rol, { olay: FarkOlayi; govde: string; n: number } | null>();
-  const cerceveler = new Map<string, Buffer>();
+  const cerceveler = new Map<string, PaylasilanCerceve>();
   let gonderilen = 0;
   for (const { ist, k } of oda.abonelikler) {
     if (ist.geride) continue;
