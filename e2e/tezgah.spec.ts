@@ -37,7 +37,12 @@ test('a stall opened after hours: listed for its first hour, then closed, then s
   await expect(page.locator('.tb-durum')).toHaveText(' Şu an pazarda · 4 ürün');
   await expect(page.locator('.tb-bilgi .tazelik')).toHaveText('30 dk önce güncellendi');
   await expect(page.locator('h2')).toHaveText(['Sebze', 'Yeşillik', 'Meyve']);
-  await expect(page.locator('.uf-ad')).toHaveText(['Patates', 'Maydanoz', 'Armut', 'Elma2.5 kg 90₺']);
+  await expect(page.locator('.uf-ad')).toHaveText([
+    'Patates',
+    'Maydanoz',
+    'Armut',
+    'ElmaToplu fiyat: 2.5 kg 90₺',
+  ]);
   await expect(page.locator('.uf-fiyat')).toHaveText(['25₺/kg', '10₺/demet', 'Bitti', '40₺/kg']);
   await expect(page.getByRole('button', { name: 'Armut listeme ekle' })).toBeDisabled();
   await ekranGoruntusu(page, 'tezgah-04-bitti-ve-paket');

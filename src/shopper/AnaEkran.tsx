@@ -43,7 +43,7 @@ export function AnaEkran() {
   return (
     <div class="sayfa">
       <header class="ana-marka">
-        <h1 class="ana-logo">
+        <h1 class="ana-logo" tabIndex={-1}>
           <LogoResmi boyut={46} />
           <YaziLogo boyut={28} />
         </h1>

@@ -1,4 +1,4 @@
-import { useState } from 'preact/hooks';
+import { useRef, useState } from 'preact/hooks';
 import { cihaz } from '../../platform/index.ts';
 import { ROL_ANAHTARI } from '../durum/uygulama.ts';
 import { Karsilama } from '../karsilama/Karsilama.tsx';
@@ -6,6 +6,7 @@ import { BaglantiSeridi } from './BaglantiSeridi.tsx';
 import { BildirimAlani } from './BildirimAlani.tsx';
 import { DenemeSeridi } from './DenemeSeridi.tsx';
 import { EkranAlani } from './EkranAlani.tsx';
+import { EkranOdagi } from './EkranOdagi.tsx';
 import type { RotaTablosu } from './rota.ts';
 import { Sekmeler } from './Sekmeler.tsx';
 import { UygulamaBandi } from './UygulamaBandi.tsx';
@@ -22,17 +23,22 @@ export function rolSecildi(): boolean {
 
 export function Cerceve({ rotalar }: { rotalar: RotaTablosu }) {
   const [soruluyor, setSoruluyor] = useState(() => !rolSecildi());
+  const ana = useRef<HTMLElement>(null);
+  const duyuru = useRef<HTMLParagraphElement>(null);
   if (soruluyor) return <Karsilama onSecildi={() => setSoruluyor(false)} />;
   return (
     <div class="app">
       <DenemeSeridi />
       <UygulamaBandi />
       <BaglantiSeridi />
-      <main class="icerik">
+      <main class="icerik" ref={ana}>
         <EkranAlani rotalar={rotalar} />
       </main>
       <BildirimAlani />
       <Sekmeler />
+      <EkranOdagi alan={ana} duyuru={duyuru} />
+      {/* Last in the frame: the server's markup and the takeover meet every other section where it was. */}
+      <p ref={duyuru} class="ekran-duyurusu" aria-live="polite" />
     </div>
   );
 }

@@ -118,8 +118,46 @@ describe('layout', () => {
       'icerik',
       'bildirim',
       'sekmeler',
+      'ekran-duyurusu',
     ]);
     expect(app.querySelector('main.icerik')).not.toBeNull();
+  });
+
+  it('after a change of screen the new heading takes the focus and the live region says its name, a late one too', async () => {
+    function Basli({ ekran }: { ekran: { ad: string } }) {
+      return <h1>{`Başlık ${ekran.ad}`}</h1>;
+    }
+    let gelsin: (b: typeof Basli) => void = () => undefined;
+    const gec = tembel(
+      () =>
+        new Promise<typeof Basli>((r) => {
+          gelsin = r;
+        }),
+    );
+    const { d } = kur(secili, true, { ana: Basli, pazar: Basli, liste: gec } as RotaTablosu);
+    const duyuru = document.querySelector('.ekran-duyurusu')!;
+    // The page's first screen is left as it is: nothing was changed to follow.
+    expect(document.activeElement).toBe(document.body);
+    expect(duyuru.getAttribute('aria-live')).toBe('polite');
+
+    vi.useFakeTimers();
+    act(() => d.getState().git({ ad: 'pazar', pazarId: 'laleli' }));
+    expect(document.activeElement?.textContent).toBe('Başlık pazar');
+    expect(document.activeElement?.getAttribute('tabindex')).toBe('-1');
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
+    expect(duyuru.textContent).toBe('Başlık pazar');
+
+    act(() => d.getState().sekmeSec('liste'));
+    expect(document.querySelector('h1')).toBeNull();
+    vi.useRealTimers();
+    await act(async () => {
+      gelsin(Basli);
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    await vi.waitFor(() => expect(document.activeElement?.textContent).toBe('Başlık liste'));
+    await vi.waitFor(() => expect(duyuru.textContent).toBe('Başlık liste'));
   });
 
   it('gives each push or pop a fresh screen and keeps it across redraws at the same depth', () => {

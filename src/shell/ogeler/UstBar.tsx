@@ -48,7 +48,7 @@ export function UstBar({ baslik, alt, geri = true }: UstBarOzellikleri) {
         </button>
       )}
       <div class="ustbar-m">
-        <h1>{baslik}</h1>
+        <h1 tabIndex={-1}>{baslik}</h1>
         {alt !== undefined && alt !== null && alt !== '' && <span class="ustbar-alt">{alt}</span>}
       </div>
     </header>

@@ -186,7 +186,12 @@ describe('PazarEkrani', () => {
     ]);
     expect(satirlar[0]?.querySelector('small')?.textContent).toBe('Sıra A1 · 5 dk önce');
     expect(satirlar[2]?.querySelector('small')?.textContent).toBe('5 dk önce');
-    expect(metin('.fiyatliste-fiyat')).toEqual(['40₺/kg3 kg 100₺', '40₺/kg', '55₺/kg', '60₺/kg']);
+    expect(metin('.fiyatliste-fiyat')).toEqual([
+      '40₺/kgToplu fiyat: 3 kg 100₺',
+      '40₺/kg',
+      '55₺/kg',
+      '60₺/kg',
+    ]);
     expect(
       Array.from(document.querySelectorAll('.harita .pin'), (p) => [p.textContent, p.className]),
     ).toEqual([

@@ -47,7 +47,12 @@ export function TeklifListesi({ urun, teklifler, adBul, ac }: TeklifListesiOzell
                       {tlYaz(fiyat.birimFiyat)}
                       <small>/{urun.birim}</small>
                     </b>
-                    {fiyat.paket && <em>{paketYaz(fiyat.paket, urun.birim)}</em>}
+                    {fiyat.paket && (
+                      <em>
+                        <span class="ekran-okuyucu">Toplu fiyat: </span>
+                        {paketYaz(fiyat.paket, urun.birim)}
+                      </em>
+                    )}
                   </>
                 )}
               </span>

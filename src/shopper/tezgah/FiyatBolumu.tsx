@@ -47,7 +47,10 @@ export function FiyatBolumu({ bolum, listede, pazarId, secilen, sec }: FiyatBolu
                   urun.ad
                 )}
                 {fiyat.paket && !fiyat.bitti && (
-                  <small class="uf-paket">{paketYaz(fiyat.paket, urun.birim)}</small>
+                  <small class="uf-paket">
+                    <span class="ekran-okuyucu">Toplu fiyat: </span>
+                    {paketYaz(fiyat.paket, urun.birim)}
+                  </small>
                 )}
               </span>
               <span class="uf-fiyat">

@@ -98,7 +98,7 @@ describe('TezgahEkrani', () => {
     expect(document.querySelector('.tb-bilgi .tazelik')?.textContent).toBe('10 dk önce güncellendi');
     expect(document.querySelector('.tz-gecmis-not')).toBeNull();
     expect(metin('h2')).toEqual(['Sebze', 'Yeşillik', 'Meyve']);
-    expect(metin('.uf-ad')).toEqual(['Patates', 'Maydanoz', 'Armut', 'Elma2.5 kg 90₺']);
+    expect(metin('.uf-ad')).toEqual(['Patates', 'Maydanoz', 'Armut', 'ElmaToplu fiyat: 2.5 kg 90₺']);
     expect(metin('.uf-fiyat')).toEqual(['25₺/kg', '10₺/demet', 'Bitti', '40₺/kg']);
     expect(document.querySelector('.dipnot')?.textContent).toBe(
       'Fiyatları pazarcı girer. Tezgâhtaki fiyat farklıysa tezgâhtaki geçerlidir.',

@@ -92,7 +92,11 @@ export function EditorSatiri({
       {menuAcik && (
         <div class="ufd-menu">
           {!satir.paketAcik && (
-            <button type="button" onClick={() => onDegis({ paketAcik: true })}>
+            <button
+              type="button"
+              aria-label={`Toplu fiyat ekle: örneğin 3 ${birim} 100₺`}
+              onClick={() => onDegis({ paketAcik: true })}
+            >
               Toplu fiyat ekle<small>ör. 3 {birim} 100₺</small>
             </button>
           )}
