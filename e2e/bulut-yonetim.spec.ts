@@ -4,7 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { kendiSunucumuz, smsKodu, smsKoduGir, sonPersembe, yeniTelefon } from './bulutYardimci.ts';
+import { kendiSunucumuz, nodedanKaydol, smsKoduGir, sonPersembe, yeniTelefon } from './bulutYardimci.ts';
 import { darEkranGoruntusu, depoyuKur, ekranGoruntusu, expect, test } from './yardimci.ts';
 
 // The console's weekly figures count back from the server's real date: the phones publish on a Thursday inside it.
@@ -17,32 +17,13 @@ const MURADIYE = { latitude: 38.652, longitude: 27.352, accuracy: 15 };
 
 /** A stall-holder's proposal and product request, sent as the app sends them, from Node. */
 async function onerVeIste(adres: string) {
-  const html = await (await fetch(`${adres}/`)).text();
-  const ayar = JSON.parse(
-    /<script id="ayarlar" type="application\/json">([\s\S]*?)<\/script>/.exec(html)![1]!,
-  );
-  const anahtar = ayar.bulutAnahtari as string;
-  const tel = yeniTelefon();
-  const eposta = `p${tel.slice(1)}@pazarci.semtfiyat.app`;
-  const kimlik = (yol: string, govde: object) =>
-    fetch(`${adres}/auth/v1/${yol}`, {
-      method: 'POST',
-      headers: { apikey: anahtar, 'Content-Type': 'application/json' },
-      body: JSON.stringify(govde),
-    });
-  await kimlik('signup', {
-    email: eposta,
-    password: '246810',
-    data: { ad: 'Kemal Öz', tezgah_adi: 'Öz Tarım' },
-  });
-  const kayit = await kimlik('verify', { email: eposta, token: await smsKodu(tel), type: 'signup' });
-  const { access_token } = (await kayit.json()) as { access_token: string };
+  const { anahtar, erisim } = await nodedanKaydol(adres, 'Kemal Öz', 'Öz Tarım');
   const yaz = (tablo: string, satir: object) =>
     fetch(`${adres}/rest/v1/${tablo}`, {
       method: 'POST',
       headers: {
         apikey: anahtar,
-        Authorization: `Bearer ${access_token}`,
+        Authorization: `Bearer ${erisim}`,
         'Content-Type': 'application/json',
       },
       body: JSON.stringify(satir),

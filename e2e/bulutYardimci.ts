@@ -135,6 +135,34 @@ export async function smsKodu(tel: string, onceki?: string): Promise<string> {
   return kod!;
 }
 
+export interface NodeHesabi {
+  /** the publishable key the page carries */
+  anahtar: string;
+  erisim: string;
+  id: string;
+}
+
+/** A stall-holder signed up from Node, as the app signs up, with the code the server sent by SMS. */
+export async function nodedanKaydol(adres: string, ad: string, tezgahAdi: string): Promise<NodeHesabi> {
+  const html = await (await fetch(`${adres}/`)).text();
+  const ayar = JSON.parse(
+    /<script id="ayarlar" type="application\/json">([\s\S]*?)<\/script>/.exec(html)![1]!,
+  );
+  const anahtar = ayar.bulutAnahtari as string;
+  const tel = yeniTelefon();
+  const eposta = `p${tel.slice(1)}@pazarci.semtfiyat.app`;
+  const kimlik = (yol: string, govde: object) =>
+    fetch(`${adres}/auth/v1/${yol}`, {
+      method: 'POST',
+      headers: { apikey: anahtar, 'Content-Type': 'application/json' },
+      body: JSON.stringify(govde),
+    });
+  await kimlik('signup', { email: eposta, password: '246810', data: { ad, tezgah_adi: tezgahAdi } });
+  const kayit = await kimlik('verify', { email: eposta, token: await smsKodu(tel), type: 'signup' });
+  const { access_token, user } = (await kayit.json()) as { access_token: string; user: { id: string } };
+  return { anahtar, erisim: access_token, id: user.id };
+}
+
 /** On the code step: the code the SMS brought, confirmed. */
 export async function smsKoduGir(page: Page, tel: string, onceki?: string): Promise<string> {
   await expect(page.locator('#sms-kod')).toBeVisible();

@@ -31,7 +31,9 @@ interface Dosya {
 
 const CSV_TURU = 'text/csv; charset=utf-8';
 const JSON_TURU = 'application/json; charset=utf-8';
-const KISA_MS = 60_000;
+// A day still open is made again every few seconds at most, however many ask: enough to absorb a crowd,
+// short enough that a price published now is in the file by the time a browser's copy goes stale.
+const KISA_MS = 10_000;
 const KISA_SANIYE = 60;
 /** Settled days held in memory; a crawler walking every past day evicts the oldest, it does not grow this. */
 const EN_COK_KALICI = 64;
@@ -197,7 +199,7 @@ export function acikVeriKur(bag: AcikVeriBaglami) {
         toplam: g.sepet.toplam,
         fiyatlanan: g.sepet.fiyatlanan,
         kalem: g.sepet.kalem,
-        urunler: g.sepet.urunler,
+        tutarlar: g.sepet.tutarlar,
       })),
     };
     return dosyaYap(JSON.stringify(json), JSON_TURU, false, simdi());

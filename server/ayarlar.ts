@@ -57,6 +57,9 @@ export const VARSAYILAN_SINIRLAR: Sinirlar = {
   anonimOkuma: 4,
 };
 
+/** Counted stall views and poster scans per client address and hour; many phones may share a carrier's address. */
+export const VARSAYILAN_ILGI_SINIRI = 600;
+
 export interface SunucuAyarlari {
   port: number;
   host: string;
@@ -94,6 +97,8 @@ export interface SunucuAyarlari {
   sms: SmsAyarlari;
   /** the open price data's licence and its fewer-stalls rule */
   acikVeri: AcikVeriAyarlari;
+  /** counted stall views and poster scans per client address and hour */
+  ilgiSaatlik: number;
 }
 
 const UYGULAMA_ORTAMI: Record<string, string> = {
@@ -193,5 +198,6 @@ export function ortamdanAyarlar(ortam: NodeJS.ProcessEnv = process.env): SunucuA
         .slice(0, 200),
       enAzTezgah: sayi('SEMTFIYAT_VERI_EN_AZ_TEZGAH') ?? VARSAYILAN_ACIK_VERI.enAzTezgah,
     },
+    ilgiSaatlik: sayi('SEMTFIYAT_SINIR_ADRES_ILGI') ?? VARSAYILAN_ILGI_SINIRI,
   };
 }

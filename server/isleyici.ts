@@ -4,7 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { acikVeriKur } from './acikVeri.ts';
 import { type AcikVeriAyarlari, VARSAYILAN_ACIK_VERI } from './acikVeriOku.ts';
-import { type Sinirlar, VARSAYILAN_EPOSTA_ALANI } from './ayarlar.ts';
+import { type Sinirlar, VARSAYILAN_EPOSTA_ALANI, VARSAYILAN_ILGI_SINIRI } from './ayarlar.ts';
 import type { BelirtecUstasi, Iddialar } from './belirtec.ts';
 import { BILDIRIM_YOLU, bildirimIsle } from './bildirim.ts';
 import { canliKur } from './canli.ts';
@@ -12,6 +12,7 @@ import type { Dizin } from './dizin.ts';
 import { okumaSirasi } from './esZamanliOkuma.ts';
 import { hataYaz } from './gunluk.ts';
 import { hedefCoz, ileriDegeri, istemciAdresi, jsonGonder } from './http.ts';
+import { ILGI_YOLU, ilgiKur } from './ilgi.ts';
 import { ilkEkranYazici } from './ilkEkran.ts';
 import { indirIsle } from './indir.ts';
 import { kesintiGonder, kesintiMi } from './kesinti.ts';
@@ -60,6 +61,8 @@ export interface IsleyiciSecenekleri {
   acikVeri?: AcikVeriAyarlari;
   /** the clock of the open data and the counters (tests move it) */
   simdi?: () => number;
+  /** counted stall views and poster scans per client address and hour */
+  ilgiSaatlik?: number;
 }
 
 const HOST_BICIMI = /^(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
@@ -106,6 +109,12 @@ export function isleyiciKur(u: IsleyiciSecenekleri) {
     // make a shopper's day read wait behind both.
     gorunumSirasi: okumaSirasi(s.db.tur === 'pglite' ? 1 : GORUNUM_OKUMASI_POSTGRES, 64),
   };
+  const ilgi = ilgiKur({
+    db: s.db,
+    vekil: s.vekil,
+    adresSaatlik: s.ilgiSaatlik ?? VARSAYILAN_ILGI_SINIRI,
+    simdi: s.simdi ?? Date.now,
+  });
   const acikVeri = acikVeriKur({
     db: s.db,
     ayar: s.acikVeri ?? VARSAYILAN_ACIK_VERI,
@@ -181,9 +190,11 @@ export function isleyiciKur(u: IsleyiciSecenekleri) {
     }
     if (indirIsle(req, res, yol, s.apk)) return;
     if (await acikVeri.isle(req, res, yol)) return;
+    if (yol === ILGI_YOLU) return ilgi.isle(req, res);
     const t = /^\/t\/([^/]*)\/?$/.exec(yol);
     if (t) {
       const id = t[1]!.slice(0, 200);
+      if (id && req.method === 'GET') ilgi.afisOkundu(req, decodeURIComponentSafe(id));
       // The rest of the query goes along (a demo's clock, a campaign tag); the path's stall wins over a `t` in it.
       const sorgu = [
         ...(id ? [`t=${encodeURIComponent(decodeURIComponentSafe(id))}`] : []),

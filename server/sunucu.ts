@@ -123,6 +123,7 @@ export async function sunucuBaslat(sec: BaslatSecenekleri = {}): Promise<Calisan
       dogrulama,
       ...(sec.acikVeri ? { acikVeri: sec.acikVeri } : {}),
       ...(sec.simdi ? { simdi: sec.simdi } : {}),
+      ...(sec.ilgiSaatlik ? { ilgiSaatlik: sec.ilgiSaatlik } : {}),
     });
     const kapanis = kapanisKur(http, uyg.istek);
     http.on('upgrade', uyg.yukseltme);

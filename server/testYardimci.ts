@@ -13,7 +13,7 @@ import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import type { SunucuAyarlari } from './ayarlar.ts';
 import { gocleriUygula } from './gocler.ts';
 import { type SmsAyarlari, VARSAYILAN_SMS_SINIRLARI } from './sms/index.ts';
-import { type CalisanSunucu, sunucuBaslat } from './sunucu.ts';
+import { type BaslatSecenekleri, type CalisanSunucu, sunucuBaslat } from './sunucu.ts';
 import { pgliteSar, postgresAc } from './veritabani.ts';
 
 export type VeritabaniTuru = 'pglite' | 'postgres';
@@ -127,7 +127,7 @@ export async function taziPglite(): Promise<PGlite> {
   return (await (await sablon).clone()) as PGlite;
 }
 
-export interface TestSunucusuSecenekleri extends Partial<SunucuAyarlari> {
+export interface TestSunucusuSecenekleri extends Partial<SunucuAyarlari>, Pick<BaslatSecenekleri, 'simdi'> {
   tur?: VeritabaniTuru;
   /** the cluster to make the database on (postgres only) */
   kume?: PostgresKumesi;

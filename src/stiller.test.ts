@@ -25,6 +25,7 @@ const KOKLER: Readonly<Record<string, readonly string[]>> = {
   'shopper/karsilastirma/karsilastirma.css': ['ks', 'sc', 'dr'],
   'shopper/liste/liste.css': ['ls', 'lk', 'st'],
   'shopper/pazar/pazar.css': ['pazar', 'fiyatliste', 'tezgahliste'],
+  'shopper/pazar/sepet.css': ['sepet'],
   'shopper/tezgah/tezgah.css': ['tz', 'tb', 'uf'],
   'shopper/urun/urun.css': ['up'],
   'print/afis.css': ['afis'],
@@ -35,6 +36,7 @@ const KOKLER: Readonly<Record<string, readonly string[]>> = {
   'vendor/fiyat-editoru/fiyatEditoru.css': ['ufd'],
   'vendor/giris/giris.css': ['gr'],
   'vendor/panel/panel.css': ['pn'],
+  'vendor/panel/ilgi.css': ['ilgi'],
   'vendor/pazar-secimi/pazarSecimi.css': ['ps'],
 };
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { urunBul } from './katalog.ts';
-import { farkYaz, SEPET, sepetFarki, sepetFiyati, sepetYaz } from './sepet.ts';
+import { farkYaz, SEPET, sepetAciklamasi, sepetFarki, sepetFiyati, sepetYaz } from './sepet.ts';
 
 const tumu = (fiyat: number) => () => fiyat;
 
@@ -31,15 +31,19 @@ describe('the market basket', () => {
   ])('over %s counts only what was priced', (_ad, medyanlar, fiyatlanan) => {
     const s = sepetFiyati((id) => medyanlar[id]);
     expect(s?.fiyatlanan).toBe(fiyatlanan);
-    if (s) expect(s.urunler).not.toContain('portakal');
+    if (s) expect(s.tutarlar).not.toHaveProperty('portakal');
   });
 
-  it('compares two days only over the same products', () => {
+  it('compares two days over the products both priced', () => {
     const bu = sepetFiyati(tumu(10.35))!;
     const gecen = sepetFiyati(tumu(10))!;
-    expect(sepetFarki(bu, gecen)).toBeCloseTo(0.035, 10);
-    const eksik = sepetFiyati((id) => (id === 'portakal' ? undefined : 10))!;
-    expect(sepetFarki(eksik, gecen)).toBeUndefined();
+    expect(sepetFarki(bu, gecen)).toEqual({ oran: expect.closeTo(0.035, 10), ortak: 10, ayni: true });
+    // Without its cheese last week's sum is far lower; over the nine both had, prices rose 3,5 %.
+    const peynirsiz = sepetFiyati((id) => (id === 'peynir-koy' ? undefined : 10))!;
+    expect(sepetFarki(bu, peynirsiz)).toEqual({ oran: expect.closeTo(0.035, 10), ortak: 9, ayni: false });
+    const yalnizElma = sepetFiyati((id) => (id === 'elma' ? 1 : undefined))!;
+    const yalnizPortakal = sepetFiyati((id) => (id === 'portakal' ? 1 : undefined))!;
+    expect(sepetFarki(yalnizElma, yalnizPortakal)).toBeUndefined();
   });
 
   it.each<[number, string]>([
@@ -48,6 +52,12 @@ describe('the market basket', () => {
     [0.0004, 'aynı'],
   ])('writes a difference of %f as “%s”', (oran, metin) => {
     expect(farkYaz(oran)).toBe(metin);
+  });
+
+  it('says the list in words, products of one amount together', () => {
+    expect(sepetAciklamasi(urunBul)).toBe(
+      '1 kg sofralık domates, salatalık, patates, kuru soğan, sivri biber, elma ve portakal; 1 demet maydanoz; 1 kg köy peyniri; 30 adet köy yumurtası',
+    );
   });
 
   it('writes the sum in whole lira with a thousands dot', () => {

@@ -8,6 +8,8 @@
 // amount is the everyday one: a kilo, a bunch, thirty eggs. It stays fixed: a list that followed the season
 // would make this week's figure incomparable with last month's.
 
+import { kucukHarf } from './katalog.ts';
+
 export interface SepetKalemi {
   urunId: string;
   miktar: number;
@@ -33,8 +35,8 @@ export interface SepetFiyati {
   fiyatlanan: number;
   /** products on the list */
   kalem: number;
-  /** which products were priced, to compare two days over the same ones */
-  urunler: readonly string[];
+  /** what each priced product's amount cost, in lira: two days compare over the products both priced */
+  tutarlar: Readonly<Record<string, number>>;
 }
 
 /**
@@ -43,26 +45,50 @@ export interface SepetFiyati {
  */
 export function sepetFiyati(medyan: (urunId: string) => number | undefined): SepetFiyati | undefined {
   let kurus = 0;
-  const urunler: string[] = [];
+  const tutarlar: Record<string, number> = {};
   for (const k of SEPET) {
     const m = medyan(k.urunId);
     if (m === undefined || !(m > 0) || !Number.isFinite(m)) continue;
     // Summed in kuruş: medians are to the kuruş, and ten of them added as floats drift off it.
-    kurus += Math.round(m * 100) * k.miktar;
-    urunler.push(k.urunId);
+    const tutar = Math.round(m * 100) * k.miktar;
+    kurus += tutar;
+    tutarlar[k.urunId] = tutar / 100;
   }
-  if (urunler.length === 0) return undefined;
-  return { toplam: kurus / 100, fiyatlanan: urunler.length, kalem: SEPET.length, urunler };
+  const fiyatlanan = Object.keys(tutarlar).length;
+  if (fiyatlanan === 0) return undefined;
+  return { toplam: kurus / 100, fiyatlanan, kalem: SEPET.length, tutarlar };
+}
+
+export interface SepetFarki {
+  /** 0.035 is 3.5 % dearer, negative is cheaper */
+  oran: number;
+  /** products both days priced, over which `oran` is taken */
+  ortak: number;
+  /** whether both days priced the same products, so that their sums compare as they are */
+  ayni: boolean;
 }
 
 /**
- * How much dearer `bu` is than `onceki`, as a fraction (0.035 is 3.5 % dearer, negative is cheaper); nothing
- * when the two days did not price the same products, as their sums then say nothing about each other.
+ * How much dearer `bu` is than `onceki`, over the products both days priced: a day missing its cheese would
+ * otherwise look cheaper by the cheese. Nothing when they share no product.
  */
-export function sepetFarki(bu: SepetFiyati, onceki: SepetFiyati): number | undefined {
-  if (bu.urunler.length !== onceki.urunler.length || bu.urunler.some((u, i) => onceki.urunler[i] !== u))
-    return undefined;
-  return onceki.toplam > 0 ? (bu.toplam - onceki.toplam) / onceki.toplam : undefined;
+export function sepetFarki(bu: SepetFiyati, onceki: SepetFiyati): SepetFarki | undefined {
+  let buKurus = 0;
+  let oncekiKurus = 0;
+  let ortak = 0;
+  for (const [id, tutar] of Object.entries(bu.tutarlar)) {
+    const o = onceki.tutarlar[id];
+    if (o === undefined) continue;
+    buKurus += Math.round(tutar * 100);
+    oncekiKurus += Math.round(o * 100);
+    ortak++;
+  }
+  if (ortak === 0 || oncekiKurus === 0) return undefined;
+  return {
+    oran: (buKurus - oncekiKurus) / oncekiKurus,
+    ortak,
+    ayni: ortak === bu.fiyatlanan && ortak === onceki.fiyatlanan,
+  };
 }
 
 /** The basket's sum in whole lira, as the market screen and home write it: 1.412 ₺. */
@@ -83,3 +109,27 @@ export function farkYaz(oran: number): string {
  * below that, a median is one stall's price. The server's setting may raise it; the device uses this.
  */
 export const EN_AZ_TEZGAH = 3;
+
+/**
+ * The list in words, for the line under the basket: "1 kg sofralık domates, salatalık …; 1 demet maydanoz;
+ * 30 adet köy yumurtası". Products in the same amount and unit run together.
+ */
+export function sepetAciklamasi(ad: (urunId: string) => { ad: string; birim: string } | undefined): string {
+  const gruplar: { olcu: string; adlar: string[] }[] = [];
+  for (const k of SEPET) {
+    const u = ad(k.urunId);
+    if (!u) continue;
+    const olcu = `${k.miktar} ${u.birim}`;
+    const son = gruplar.at(-1);
+    const kucuk = kucukHarf(u.ad);
+    if (son?.olcu === olcu) son.adlar.push(kucuk);
+    else gruplar.push({ olcu, adlar: [kucuk] });
+  }
+  return gruplar
+    .map((g) => {
+      const adlar =
+        g.adlar.length > 1 ? `${g.adlar.slice(0, -1).join(', ')} ve ${g.adlar.at(-1)}` : g.adlar[0];
+      return `${g.olcu} ${adlar}`;
+    })
+    .join('; ');
+}

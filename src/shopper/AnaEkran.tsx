@@ -14,6 +14,7 @@ import { gorunenTezgahlar, gorunenTezgahSayisi, tumPazarlar } from '../storage/i
 import { AnaEkranKart } from './AnaEkranKart.tsx';
 import { AnaEkranKonum } from './AnaEkranKonum.tsx';
 import { AnaEkranSatir } from './AnaEkranSatir.tsx';
+import { AnaEkranSepet } from './AnaEkranSepet.tsx';
 import { AnaEkranTakip } from './AnaEkranTakip.tsx';
 import { anaGruplar } from './anaGruplar.ts';
 import { pazardakiTakipler, takipListesi } from './takip.ts';
@@ -106,6 +107,11 @@ export function AnaEkran() {
           </div>
         </section>
       )}
+
+      {/* Empty on the server and until the device has priced the week's baskets. */}
+      <div class="ana-sepet-yeri">
+        <AnaEkranSepet pazarlar={[...bugun.map((p) => p.pazar), ...sonra.map((p) => p.pazar)]} />
+      </div>
 
       <p class="dipnot">
         Pazar yerleri gerçek, konumları henüz sahada doğrulanmadı. Örnek tezgâhlar ve fiyatları uydurmadır.

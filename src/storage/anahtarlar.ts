@@ -9,3 +9,4 @@ export const TASLAKLAR = 'pz:taslaklar';
 export const AKIS = 'pz:akis';
 export const GONDERILECEKLER = 'pz:gonderilecekler';
 export const SON_GUN = 'pz:sonGun';
+export const ILGI = 'pz:ilgi';

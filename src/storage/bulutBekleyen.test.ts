@@ -32,6 +32,7 @@ function sahteDal() {
     sifreKoduGonder: vi.fn(),
     sifreYenile: vi.fn(),
     girisYap: vi.fn(async () => undefined),
+    ilgiOku: vi.fn(async () => []),
     oturumuKapat: vi.fn(),
     oturumVarMi: vi.fn(async () => false),
     pazarOner: vi.fn(),

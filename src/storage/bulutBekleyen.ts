@@ -155,6 +155,7 @@ export function bekleyenYuva(yukle: () => Promise<BulutYuvasi | undefined>): Bek
       gercek
         ? gercek.fiyatGecmisi(urunId, pazarIdler, tarihler)
         : hazir().then((y) => y.fiyatGecmisi(urunId, pazarIdler, tarihler)),
+    ilgiOku: () => (gercek ? gercek.ilgiOku() : hazir().then((y) => y.ilgiOku())),
     hesapAc: (kayit, an) =>
       hazir().then(
         (y) => y.hesapAc(kayit, an),

@@ -5,7 +5,9 @@ import { ayarlar } from '../ayarlar.ts';
 import { oncekiPazarTarihleri } from '../catalog/index.ts';
 import { cihaz, jsonOku, jsonYaz } from '../platform/index.ts';
 import { BULUT_HESAP } from './anahtarlar.ts';
+import { bakisGonder } from './bulut/bakis.ts';
 import { MESAJ_OTURUM_KAPANDI } from './bulut/mesajlar.ts';
+import { sepetOkuyucu } from './bulut/sepetOku.ts';
 import type { BulutYuvasi } from './bulutYuvasi.ts';
 import { demoKaynagi } from './demo/kaynak.ts';
 import { gunTezgahlari } from './gecmisHesabi.ts';
@@ -26,6 +28,7 @@ function hatirla<T extends PazarciHesabi | undefined>(h: T): T {
 
 export function bulutKaynagi(yuva: BulutYuvasi): VeriKaynagi {
   const degisim = yayinKur();
+  const sepetOku = sepetOkuyucu(() => ayarlar().bulutAdresi);
 
   async function oturumuDenetle(): Promise<PazarciHesabi | undefined> {
     const h = hatirlanan();
@@ -65,6 +68,17 @@ export function bulutKaynagi(yuva: BulutYuvasi): VeriKaynagi {
       return tarih ? { tarih, tezgahlar: gunTezgahlari(pazar, tarih, yuva.tezgahlar()) } : undefined;
     },
     fiyatGecmisi: (urunId, pazarIdler, tarihler) => yuva.fiyatGecmisi(urunId, pazarIdler, tarihler),
+    sepetler: async (istek) =>
+      (await sepetOku()).filter((g) =>
+        istek.some((i) => i.pazarId === g.pazarId && i.tarihler.includes(g.tarih)),
+      ),
+    // The back end counted a followed poster link as it redirected it; a stall-holder looking at their own
+    // stall is no shopper.
+    ilgiSay(tur, tezgah) {
+      if (tur === 'bakan' && hatirlanan()?.id !== tezgah.pazarciId)
+        bakisGonder(ayarlar().bulutAdresi, tezgah.id);
+    },
+    ilgiOku: () => yuva.ilgiOku(),
 
     hesapBul: () => undefined,
     hesapAc: async (kayit, an) => hatirla(await yuva.hesapAc(kayit, an)),

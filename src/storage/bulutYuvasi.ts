@@ -7,6 +7,7 @@ import type { Ayarlar } from '../ayarlar.ts';
 import type { Konum, TezgahGunu } from '../catalog/index.ts';
 import type { PazarGecmisGunu } from './gecmisHesabi.ts';
 import type { HesapKaydi, PazarciHesabi } from './hesapTurleri.ts';
+import type { IlgiGunu } from './ilgiTurleri.ts';
 import type {
   BulutErisimi,
   Gonderim,
@@ -47,6 +48,8 @@ export interface BulutYuvasi {
     pazarIdler: readonly string[],
     tarihler: readonly string[],
   ): Promise<PazarGecmisGunu[]>;
+  /** The signed-in stall-holder's counts of their last days, oldest first; rejects when the read fails. */
+  ilgiOku(): Promise<IlgiGunu[]>;
   /**
    * Signs up, inserts the profile, caches the name; undefined when the back end sent a code to the number
    * first. Rejects with the message to show.

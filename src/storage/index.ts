@@ -33,6 +33,8 @@ export {
 export { gunuGetir, pazarciSonGunuGetir } from './gunler.ts';
 export { cikisYap, oturumdakiHesap, oturumuHatirla } from './hesaplar.ts';
 export type { HesapKaydi, PazarciHesabi } from './hesapTurleri.ts';
+export { afisOkundu, ilgiGetir, tezgahaBakildi } from './ilgi.ts';
+export type { IlgiGunu } from './ilgiTurleri.ts';
 export { kaynak, veriDinle } from './kaynak.ts';
 export { type PazarOnerisi, pazarOner, type UrunIstegi, urunIste } from './oneriler.ts';
 export {
@@ -47,6 +49,8 @@ export {
   tezgahGunuKaydet,
   tezgahGunuYenidenGonder,
 } from './pazarciGunleri.ts';
+export { enUcuzSepetGetir, pazarSepetleriGetir } from './sepet.ts';
+export { gunSepeti, type PazarSepeti } from './sepetHesabi.ts';
 export {
   type AkisTaslagi,
   akisTaslagi,

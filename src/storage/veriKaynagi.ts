@@ -6,6 +6,8 @@
 import type { An, Konum, Pazar, TezgahGunu } from '../catalog/index.ts';
 import type { PazarGecmisGunu, SonPazarGunu } from './gecmisHesabi.ts';
 import type { HesapKaydi, PazarciHesabi } from './hesapTurleri.ts';
+import type { IlgiGunu, IlgiTuru } from './ilgiTurleri.ts';
+import type { PazarSepeti } from './sepetHesabi.ts';
 
 export type GonderimDurumu = 'bekliyor' | 'gonderilemedi' | 'reddedildi';
 
@@ -76,6 +78,16 @@ export interface VeriKaynagi {
     pazarIdler: readonly string[],
     tarihler: readonly string[],
   ): Promise<PazarGecmisGunu[]>;
+  /** The market basket on the given days of each market, in one read; rejects when it fails. */
+  sepetler(istek: readonly { pazarId: string; tarihler: readonly string[] }[]): Promise<PazarSepeti[]>;
+  /**
+   * A shopper here opened the stall-day (`bakan`) or followed its stall-holder's poster link to it
+   * (`okutan`). Demo mode keeps it on the device; the cloud tells the back end of a view (it counted the
+   * link itself as it redirected it). Never throws, never waits.
+   */
+  ilgiSay(tur: IlgiTuru, tezgah: Pick<TezgahGunu, 'id' | 'pazarciId' | 'tarih'>): void;
+  /** The signed-in stall-holder's counts of their last days, oldest first; this device's own in demo mode. */
+  ilgiOku(pazarciId: string): Promise<IlgiGunu[]>;
 
   /** The demo account with this number; always nothing in cloud mode. */
   hesapBul(telefon: string): PazarciHesabi | undefined;

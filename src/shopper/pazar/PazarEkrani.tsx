@@ -7,6 +7,7 @@ import { FiyatGecmisi } from '../gecmis/FiyatGecmisi.tsx';
 import { enUygunlar } from './enUygunlar.ts';
 import { Firsatlar } from './Firsatlar.tsx';
 import { PazarArama } from './PazarArama.tsx';
+import { PazarSepeti } from './PazarSepeti.tsx';
 import { bekleyisYazisi, durumYazisi, haritaNoktalari, teklifler } from './pazarVerisi.ts';
 import { TeklifListesi } from './TeklifListesi.tsx';
 import { TezgahListesi } from './TezgahListesi.tsx';
@@ -118,6 +119,7 @@ export function PazarEkrani({ ekran }: EkranOzellikleri<'pazar'>) {
             )}
           </>
         )}
+        <PazarSepeti pazarId={pazar.id} />
       </div>
       {veriler.tezgahlar.length > 0 && listeUzunlugu > 0 && (
         <div class="altbuton pazar-altbuton">

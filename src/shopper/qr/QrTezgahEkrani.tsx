@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'preact/hooks';
 import type { TezgahGunu } from '../../catalog/index.ts';
 import { BosDurum, type EkranOzellikleri, UstBar, useUygulama } from '../../shell/index.ts';
-import { pazarciSonGunuGetir } from '../../storage/index.ts';
+import { afisOkundu, pazarciSonGunuGetir } from '../../storage/index.ts';
 import { TezgahEkrani } from '../tezgah/TezgahEkrani.tsx';
 
 type Durum = 'yukleniyor' | 'yok' | TezgahGunu;
@@ -17,7 +17,11 @@ export function QrTezgahEkrani({ ekran }: EkranOzellikleri<'qrTezgah'>) {
     let gecerli = true;
     setDurum('yukleniyor');
     pazarciSonGunuGetir(ekran.pazarciId).then(
-      (gun) => gecerli && setDurum(gun ?? 'yok'),
+      (gun) => {
+        if (!gecerli) return;
+        setDurum(gun ?? 'yok');
+        if (gun) afisOkundu(gun);
+      },
       () => gecerli && setDurum('yok'),
     );
     return () => {

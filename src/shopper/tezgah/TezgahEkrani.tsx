@@ -1,7 +1,7 @@
-import { useMemo, useState } from 'preact/hooks';
+import { useEffect, useMemo, useState } from 'preact/hooks';
 import { pazarBul, sonGuncelleme, tarihAnahtari, tarihYaz } from '../../catalog/index.ts';
 import { BosDurum, type EkranOzellikleri, UstBar, useUygulama, useVeri } from '../../shell/index.ts';
-import { pazarciBul, tezgahBul } from '../../storage/index.ts';
+import { pazarciBul, tezgahaBakildi, tezgahBul } from '../../storage/index.ts';
 import { FiyatBolumu } from './FiyatBolumu.tsx';
 import { FiyatYanlisMi } from './FiyatYanlisMi.tsx';
 import { TezgahBasi } from './TezgahBasi.tsx';
@@ -29,6 +29,12 @@ export function TezgahEkrani({ tezgahId }: { tezgahId: string }) {
     };
   }, [tezgahId, simdi]);
   const listede = useMemo(() => new Set(liste.map((k) => k.urunId)), [liste]);
+  const gorulen = veriler?.tezgah;
+
+  // Once per stall opened, at the browser's leisure: the count never costs the screen its first frame.
+  useEffect(() => {
+    if (gorulen) tezgahaBakildi(gorulen);
+  }, [gorulen?.id]);
 
   if (!veriler) {
     return (

@@ -6,6 +6,7 @@ import { durumOkuyucu } from './durumum.ts';
 import { type Esitleyici, esitleyiciKur } from './esitleme.ts';
 import { gecmisOkuyucu } from './gecmis.ts';
 import { hesapIslemleri } from './hesap.ts';
+import { ilgiOkuyucu } from './ilgi.ts';
 import { type IstemciSecenekleri, istemciKur } from './istemci.ts';
 import { oneriIslemleri } from './oneriler.ts';
 
@@ -50,6 +51,7 @@ export function bulutDaliKur(istemci: SupabaseClient, a: Pick<Ayarlar, 'pazarciE
     gunuGetir: e.gunuGetir,
     pazarciSonGunuGetir: e.pazarciSonGunuGetir,
     fiyatGecmisi: gecmisOkuyucu(istemci),
+    ilgiOku: ilgiOkuyucu(istemci),
     hesapAc: hesap.hesapAc,
     hesabiOnayla: async (kayit, kod, an) => girdi(await hesap.hesabiOnayla(kayit, kod, an)),
     sifreKoduGonder: hesap.sifreKoduGonder,

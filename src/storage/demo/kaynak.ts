@@ -1,4 +1,7 @@
 // The demo repository: everything lives on this device, nothing is fetched, the examples always stand.
+import { pazarBul } from '../../catalog/index.ts';
+import { gunTezgahlari } from '../gecmisHesabi.ts';
+import { gunSepeti } from '../sepetHesabi.ts';
 import { tariheGore } from '../tarihSirasi.ts';
 import type { VeriKaynagi } from '../veriKaynagi.ts';
 import { yayinKur } from '../yayin.ts';
@@ -9,6 +12,7 @@ import {
   demoOturumunuHatirla,
   demoOturumunuKapat,
 } from './hesaplar.ts';
+import { demoIlgiOku, demoIlgiSay } from './ilgi.ts';
 import { demoPazarOnerisi, demoUrunIstegi } from './oneriler.ts';
 import { demoTezgahlari } from './tezgahlar.ts';
 
@@ -40,6 +44,25 @@ export function demoKaynagi(): VeriKaynagi {
     sonPazarGunu: t.sonPazarGunu,
     fiyatGecmisi: (urunId, pazarIdler, tarihler) =>
       Promise.resolve(t.fiyatGecmisi(urunId, pazarIdler, tarihler)),
+    sepetler: (istek) =>
+      Promise.resolve(
+        istek.flatMap(({ pazarId, tarihler }) => {
+          const pazar = pazarBul(pazarId);
+          if (!pazar) return [];
+          return tarihler.flatMap((tarih) => {
+            const sepet = gunSepeti(tarih, gunTezgahlari(pazar, tarih, t.tezgahlar()));
+            return sepet ? [{ pazarId, tarih, sepet }] : [];
+          });
+        }),
+      ),
+    ilgiSay(tur, tezgah) {
+      try {
+        demoIlgiSay(tur, tezgah.pazarciId, tezgah.tarih);
+      } catch {
+        // a count is never worth a failed screen
+      }
+    },
+    ilgiOku: (pazarciId) => Promise.resolve(demoIlgiOku(pazarciId)),
     hesapBul: demoHesabiBul,
     hesapAc: (kayit, an) => sifreler().then((s) => s.demoHesabiAc(kayit, an)),
     hesabiOnayla: yalnizBulut,

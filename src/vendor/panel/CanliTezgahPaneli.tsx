@@ -16,6 +16,7 @@ import { referansFiyatlar } from '../fiyat-editoru/referansFiyatlar.ts';
 import { ayrilmaDenetimi } from './ayrilmaDenetimi.ts';
 import { durumSatiri } from './durumSatiri.ts';
 import { HesapBlogu } from './HesapBlogu.tsx';
+import { IlgiBlogu } from './IlgiBlogu.tsx';
 
 let saatBicimi: Intl.DateTimeFormat | undefined;
 const saatYaz = (ms: number) => {
@@ -101,6 +102,7 @@ export function CanliTezgahPaneli({ tezgah }: CanliTezgahPaneliOzellikleri) {
           </div>
         )}
       </section>
+      <IlgiBlogu pazarciId={tezgah.pazarciId} tarih={tezgah.tarih} />
       <div class="pc-eylemler">
         <button
           type="button"
