@@ -141,6 +141,11 @@ describe.each(veritabanlari.turler)('stall reach counters on %s', (tur) => {
     ).not.toBeNull();
   });
 
+  it('an erased stall-holder’s counts go with the account', async () => {
+    await s.db.sorgu('delete from public.pazarcilar where id = $1', [mId]);
+    expect((await tumu()).map((r) => r.pazarci_id)).toEqual([aId]);
+  });
+
   it.each([
     ['a GET', 'GET', undefined, 405],
     ['an empty body', 'POST', '', 400],

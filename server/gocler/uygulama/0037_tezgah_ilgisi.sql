@@ -16,3 +16,20 @@ grant select on public.tezgah_ilgisi to authenticated;
 create policy tezgah_ilgisi_okuma on public.tezgah_ilgisi
   for select to authenticated
   using (pazarci_id = (select auth.uid())::text or (select public.yonetici_mi()));
+
+-- A stall-holder's account erased takes their counts with it.
+create or replace function public.tezgah_ilgisi_sil() returns trigger
+  language plpgsql
+  security definer
+  set search_path = ''
+  as $$
+begin
+  delete from public.tezgah_ilgisi where pazarci_id = old.id::text;
+  return null;
+end
+$$;
+revoke all on function public.tezgah_ilgisi_sil() from public, anon, authenticated;
+
+create trigger tezgah_ilgisi_sil
+  after delete on public.pazarcilar
+  for each row execute function public.tezgah_ilgisi_sil();
