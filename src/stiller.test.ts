@@ -35,6 +35,7 @@ const KOKLER: Readonly<Record<string, readonly string[]>> = {
   'vendor/ana/ana.css': ['pa'],
   'vendor/fiyat-editoru/fiyatEditoru.css': ['ufd'],
   'vendor/giris/giris.css': ['gr'],
+  'vendor/giris/aydinlatma.css': ['ay'],
   'vendor/panel/panel.css': ['pn'],
   'vendor/panel/ilgi.css': ['ilgi'],
   'vendor/pazar-secimi/pazarSecimi.css': ['ps'],

@@ -130,6 +130,12 @@ export function bekleyenYuva(yukle: () => Promise<BulutYuvasi | undefined>): Bek
             : 'bekliyor'
           : undefined,
     gonderim: (id) => gercek?.gonderim?.(id),
+    hesabiSil: (pazarciId, sifre) =>
+      bekle((y) =>
+        y.hesabiSil ? y.hesabiSil(pazarciId, sifre) : Promise.reject(new Error(MESAJ_BAGLANTI_YOK)),
+      ),
+    verileriIndir: () =>
+      bekle((y) => (y.verileriIndir ? y.verileriIndir() : Promise.reject(new Error(MESAJ_BAGLANTI_YOK)))),
     yenidenGonder: (id) => gercek?.yenidenGonder?.(id),
     tezgahDurumu: (id) => gercek?.tezgahDurumu?.(id),
     erisim: () => gercek?.erisim() ?? { erisilemiyor: yuklenemedi, sonAlinma: sonGunOku()?.alindi },

@@ -6,7 +6,7 @@ import { oncekiPazarTarihleri } from '../catalog/index.ts';
 import { cihaz, jsonOku, jsonYaz } from '../platform/index.ts';
 import { BULUT_HESAP } from './anahtarlar.ts';
 import { bakisGonder } from './bulut/bakis.ts';
-import { MESAJ_OTURUM_KAPANDI } from './bulut/mesajlar.ts';
+import { MESAJ_BAGLANTI_YOK, MESAJ_OTURUM_KAPANDI } from './bulut/mesajlar.ts';
 import { sepetOkuyucu } from './bulut/sepetOku.ts';
 import type { BulutYuvasi } from './bulutYuvasi.ts';
 import { demoKaynagi } from './demo/kaynak.ts';
@@ -55,6 +55,13 @@ export function bulutKaynagi(yuva: BulutYuvasi): VeriKaynagi {
     gonderim: (id) => yuva.gonderim?.(id),
     yenidenGonder: (id) => yuva.yenidenGonder?.(id),
     tezgahDurumu: (id) => yuva.tezgahDurumu?.(id),
+    async hesabiSil(pazarciId, sifre) {
+      if (!yuva.hesabiSil) throw new Error(MESAJ_BAGLANTI_YOK);
+      await yuva.hesabiSil(pazarciId, sifre);
+      cihaz().kalici.sil(BULUT_HESAP);
+    },
+    verileriIndir: () =>
+      yuva.verileriIndir ? yuva.verileriIndir() : Promise.reject(new Error(MESAJ_BAGLANTI_YOK)),
     erisim: () => yuva.erisim(),
     adBul: (pazarciId) => yuva.adBul(pazarciId),
     orneklerGosterilir: () => ayarlar().ornekTezgahlar,

@@ -36,6 +36,10 @@ export interface BulutYuvasi {
   yenidenGonder?(id: string): void;
   /** An operator's hiding of this stall-day or suspension of its stall-holder, with the reason. */
   tezgahDurumu?(id: string): TezgahDurumu | undefined;
+  /** Erases the account after its password; rejects with the message to show, nothing erased then. */
+  hesabiSil?(pazarciId: string, sifre: string): Promise<void>;
+  /** Everything the back end holds about the signed-in account. */
+  verileriIndir?(): Promise<unknown>;
   /** Whether the back end answered the last attempt, and the real time of the last fetch that did. */
   erisim(): BulutErisimi;
   /** The vendor-name cache; never fetches. */

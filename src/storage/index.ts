@@ -33,6 +33,7 @@ export {
 export { gunuGetir, pazarciSonGunuGetir } from './gunler.ts';
 export { cikisYap, oturumdakiHesap, oturumuHatirla } from './hesaplar.ts';
 export type { HesapKaydi, PazarciHesabi } from './hesapTurleri.ts';
+export { hesabimiSil, verilerimiAl } from './hesapVerileri.ts';
 export { afisOkundu, ilgiGetir, tezgahaBakildi } from './ilgi.ts';
 export type { IlgiGunu } from './ilgiTurleri.ts';
 export { kaynak, veriDinle } from './kaynak.ts';

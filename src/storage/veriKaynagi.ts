@@ -59,6 +59,10 @@ export interface VeriKaynagi {
   yenidenGonder?(id: string): void;
   /** Cloud mode: an operator's hiding of the stall-day or suspension of its stall-holder. */
   tezgahDurumu?(id: string): TezgahDurumu | undefined;
+  /** Erases the account (the back end's, or this device's in demo mode) once the password matches. */
+  hesabiSil?(pazarciId: string, sifre: string): Promise<void>;
+  /** Everything kept about the account, as one JSON value. */
+  verileriIndir?(pazarciId: string): Promise<unknown>;
   /** Cloud mode only. */
   erisim(): BulutErisimi | undefined;
   /** A stall-holder's names: the registered demo account, or the cloud's name cache (never fetches). */

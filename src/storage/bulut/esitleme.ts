@@ -65,6 +65,8 @@ export interface Esitleyici {
   oturumAcildi(): void;
   /** The live panel's state line of this stall-day's latest write. */
   gonderim(id: string): Gonderim | undefined;
+  /** An erased account: its rows and what waited of it leave this device. */
+  pazarciyiUnut(pazarciId: string): void;
   /** Whether the latest write of this stall-day failed and the back end still lacks it. */
   kaydedilmedi(id: string): boolean;
   /** Where the latest write of this stall-day stands; undefined once the back end has it (or none was made). */
@@ -478,6 +480,12 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
     yenidenGonder: gonderici.yenidenGonder,
     oturumAcildi: gonderici.oturumAcildi,
     gonderim: gonderici.gonderim,
+    pazarciyiUnut(pazarciId) {
+      gonderici.unut(pazarciId);
+      liste = liste.filter((g) => g.pazarciId !== pazarciId);
+      adOnbellegi.delete(pazarciId);
+      veriDegisti();
+    },
     kaydedilmedi: gonderici.kaydedilmedi,
     gonderimDurumu: gonderici.durum,
     erisim: () => ({ erisilemiyor, sonAlinma }),

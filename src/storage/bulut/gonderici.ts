@@ -53,6 +53,8 @@ export interface Gonderici {
   gonderim(id: string): Gonderim | undefined;
   durum(id: string): GonderimDurumu | undefined;
   kaydedilmedi(id: string): boolean;
+  /** Drops what waits of an erased account. */
+  unut(pazarciId: string): void;
 }
 
 export function gondericiKur(istemci: SupabaseClient, b: GondericiBaglantisi): Gonderici {
@@ -178,6 +180,10 @@ export function gondericiKur(istemci: SupabaseClient, b: GondericiBaglantisi): G
       if (!g || g.durum === 'gonderildi') return undefined;
       if (g.durum === 'reddedildi') return 'reddedildi';
       return g.durum === 'baglantiBekliyor' ? 'gonderilemedi' : 'bekliyor';
+    },
+    unut(pazarciId) {
+      kuyruk = kuyruk.filter((x) => x.gun.pazarciId !== pazarciId);
+      sakla();
     },
     kaydedilmedi(id) {
       const x = giris(id);

@@ -6,6 +6,7 @@ import { durumOkuyucu } from './durumum.ts';
 import { type Esitleyici, esitleyiciKur } from './esitleme.ts';
 import { gecmisOkuyucu } from './gecmis.ts';
 import { hesapIslemleri } from './hesap.ts';
+import { hesapVerileri } from './hesapVerileri.ts';
 import { ilgiOkuyucu } from './ilgi.ts';
 import { type IstemciSecenekleri, istemciKur } from './istemci.ts';
 import { oneriIslemleri } from './oneriler.ts';
@@ -28,6 +29,7 @@ export function bulutDaliKur(istemci: SupabaseClient, a: Pick<Ayarlar, 'pazarciE
   });
   const hesap = hesapIslemleri(istemci, a.pazarciEpostaAlani, e.adOnbellegi);
   const oneri = oneriIslemleri(istemci, e.bulutHatasi);
+  const veriler = hesapVerileri(istemci);
   /** A sign-in: what waited for it goes out, and what an operator did is asked. */
   const girdi = <T>(h: T): T => {
     if (h) {
@@ -46,6 +48,13 @@ export function bulutDaliKur(istemci: SupabaseClient, a: Pick<Ayarlar, 'pazarciE
     gonderim: e.gonderim,
     yenidenGonder: e.yenidenGonder,
     tezgahDurumu: durum.tezgahDurumu,
+    async hesabiSil(pazarciId, sifre) {
+      await veriler.hesabiSil(sifre);
+      e.pazarciyiUnut(pazarciId);
+      durum.bosalt();
+      istemci.auth.signOut({ scope: 'local' }).catch(() => undefined);
+    },
+    verileriIndir: () => veriler.verileriIndir(),
     erisim: e.erisim,
     adBul: (id) => e.adOnbellegi.get(id),
     gunuGetir: e.gunuGetir,

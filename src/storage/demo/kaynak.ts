@@ -16,6 +16,8 @@ import { demoIlgiOku, demoIlgiSay } from './ilgi.ts';
 import { demoPazarOnerisi, demoUrunIstegi } from './oneriler.ts';
 import { demoTezgahlari } from './tezgahlar.ts';
 
+const MESAJ_SIFRE_YANLIS = 'Şifre yanlış.';
+
 // Only the stall-holder's sign-in screens need these, never the first screen.
 const sifreler = () => import('./sifreler.ts');
 
@@ -31,6 +33,12 @@ export function demoKaynagi(): VeriKaynagi {
     kaydedilmedi: () => false,
     gonderimDurumu: () => undefined,
     erisim: () => undefined,
+    hesabiSil: async (pazarciId, sifre) => {
+      const s = await sifreler();
+      await s.demoHesabiniSil(pazarciId, sifre, MESAJ_SIFRE_YANLIS);
+      degisim.yay();
+    },
+    verileriIndir: (pazarciId) => sifreler().then((s) => s.demoVerileri(pazarciId)),
     adBul(pazarciId) {
       const h = demoHesabi(pazarciId);
       return h && { ad: h.ad, tezgahAdi: h.tezgahAdi };

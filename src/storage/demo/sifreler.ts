@@ -1,8 +1,8 @@
 // Demo mode's account steps that need the password: a salted digest is stored, never the password.
-import { cihaz, diziOku, jsonYaz, sha256Hex } from '../../platform/index.ts';
-import { HESAPLAR } from '../anahtarlar.ts';
+import { cihaz, diziOku, jsonOku, jsonYaz, sha256Hex } from '../../platform/index.ts';
+import { HESAPLAR, ONERILER, OTURUM, TEZGAHLAR, URUN_ISTEKLERI } from '../anahtarlar.ts';
 import { disari, type HesapKaydi, hesapMi, type PazarciHesabi } from '../hesapTurleri.ts';
-import { demoHesabiBul, demoHesaplari, MESAJ_HESAP_VAR } from './hesaplar.ts';
+import { demoHesabi, demoHesabiBul, demoHesaplari, MESAJ_HESAP_VAR } from './hesaplar.ts';
 
 // Changing the salt would lock every existing demo account out.
 const TUZ = 'lokumsepet:';
@@ -43,4 +43,32 @@ export async function demoSifresiniYenile(telefon: string, sifre: string): Promi
     HESAPLAR,
     kayitlar.map((x) => (hesapMi(x) && x.telefon === telefon ? { ...x, sifreOzet: ozet } : x)),
   );
+}
+
+const sahibi = (pazarciId: string) => (x: unknown) =>
+  !!x && typeof x === 'object' && (x as { pazarciId?: unknown }).pazarciId === pazarciId;
+
+/** Everything this device keeps of a demo account (never the digest). */
+export function demoVerileri(pazarciId: string): unknown {
+  const h = demoHesabi(pazarciId);
+  if (!h) return undefined;
+  const depo = cihaz().kalici;
+  return {
+    hesap: disari(h),
+    tezgah_gunleri: diziOku(depo, TEZGAHLAR).filter(sahibi(pazarciId)),
+    pazar_onerileri: diziOku(depo, ONERILER).filter(sahibi(pazarciId)),
+    urun_istekleri: diziOku(depo, URUN_ISTEKLERI).filter(sahibi(pazarciId)),
+  };
+}
+
+/** Erases a demo account and what it wrote on this device, once the password matches. */
+export async function demoHesabiniSil(pazarciId: string, sifre: string, yanlis: string): Promise<void> {
+  const h = demoHesabi(pazarciId);
+  if (!h || h.sifreOzet !== (await sifreOzetiHesapla(sifre))) throw new Error(yanlis);
+  const depo = cihaz().kalici;
+  const baskasi = (x: unknown) => !sahibi(pazarciId)(x) && !(hesapMi(x) && x.id === pazarciId);
+  for (const anahtar of [HESAPLAR, TEZGAHLAR, ONERILER, URUN_ISTEKLERI]) {
+    jsonYaz(depo, anahtar, diziOku(depo, anahtar).filter(baskasi));
+  }
+  if (jsonOku(depo, OTURUM) === pazarciId) depo.sil(OTURUM);
 }

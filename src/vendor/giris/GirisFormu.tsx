@@ -1,4 +1,5 @@
 import { useState } from 'preact/hooks';
+import { AydinlatmaMetni } from './AydinlatmaMetni.tsx';
 import type { GirisFormu as Form, GirisModu } from './kurallar.ts';
 
 interface Ozellikler {
@@ -132,6 +133,7 @@ export function GirisFormu({ form, hata, mesgul, onDegis, onMod, onGonder, onUnu
             Şifre en az 6 karakter. Kolay hatırlayacağınız bir şifre seçin (örneğin 6 haneli bir sayı).
           </p>
         )}
+        {mod === 'kayit' && <AydinlatmaMetni />}
         {mod === 'sifre' && (
           <button type="button" class="btn ikincil" onClick={() => onMod('giris')}>
             Girişe dön

@@ -1,6 +1,7 @@
 import './panel.css';
 import { buyukHarf, telefonYaz } from '../../catalog/index.ts';
 import { ayrilabilir, git, pazarciCikti, useUygulama } from '../../shell/index.ts';
+import { HesapVerileri } from './HesapVerileri.tsx';
 
 const QrSimgesi = () => (
   <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
@@ -38,6 +39,7 @@ export function HesapBlogu() {
       <button type="button" class="btn ikincil" onClick={() => ayrilabilir() && pazarciCikti()}>
         Çıkış yap
       </button>
+      <HesapVerileri />
     </section>
   );
 }
