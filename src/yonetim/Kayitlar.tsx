@@ -21,6 +21,8 @@ const ISLEM_ADI: Record<string, string> = {
   istek_ret: 'Ürün isteği reddedildi',
   pazar_kaydet: 'Pazar bilgisi değişti',
   urun_kaydet: 'Ürün bilgisi değişti',
+  hesap_sil: 'Pazarcı hesabı silindi',
+  veri_indir: 'Pazarcının verileri indirildi',
 };
 
 /** Every operator action, newest first: who, when, what, and why. */

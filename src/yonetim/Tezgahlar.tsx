@@ -1,6 +1,7 @@
 import { useState } from 'preact/hooks';
 import { pazarBul, pazarListesi, tarihAnahtari } from '../catalog/index.ts';
 import { icinde, islemYap } from './api.ts';
+import { HesapIslemleri } from './HesapIslemleri.tsx';
 import { pazarciYaz, type TezgahSatiri, useListe, usePazarcilar } from './veri.ts';
 
 type Eylem = { tur: 'gizle' | 'goster'; hedef: string } | { tur: 'askiya_al' | 'geri_al'; hedef: string };
@@ -160,6 +161,7 @@ export function Tezgahlar() {
                 </button>
               </div>
             )}
+            <HesapIslemleri pazarciId={g.pazarci_id} onSilindi={() => bitti(true)} />
           </li>
         ))}
       </ul>

@@ -137,6 +137,15 @@ export async function islemYap(
   });
 }
 
+/** A remote procedure of the back end (an operator's request on a stall-holder's data): its JSON answer. */
+export function cagir<T>(ad: string, govde: Record<string, unknown>): Promise<T> {
+  return istek<T>(`rpc/${encodeURIComponent(ad)}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(govde),
+  });
+}
+
 /** "in.(a,b)" for a REST filter; ids are quoted so that commas or brackets in them stay values. */
 export function icinde(degerler: readonly string[]): string {
   return `in.(${[...new Set(degerler)].map((d) => `"${d.replaceAll('\\', '\\\\').replaceAll('"', '\\"')}"`).join(',')})`;
