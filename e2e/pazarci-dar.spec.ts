@@ -44,8 +44,8 @@ test('sign-in, registration, check-in, price step and live panel at 320 × 640',
   await page.getByRole('tab', { name: 'Kayıt ol' }).click();
   for (const id of ['#kayit-ad', '#kayit-tezgah', '#giris-tel', '#giris-sifre']) await gorunurde(page, id);
   await bak(page, '02-kayit');
-  await page.locator('#kayit-ad').fill('Elif Demir');
-  await page.locator('#kayit-tezgah').fill('Demir Bahçe');
+  await page.locator('#kayit-ad').fill('Serpil Aydemir');
+  await page.locator('#kayit-tezgah').fill('Aydemir Kardeşler Organik Sebze Meyve');
   await page.locator('#giris-tel').fill('0533 222 33 55');
   await page.locator('#giris-sifre').fill('135791');
   await page.getByRole('button', { name: 'Kayıt ol', exact: true }).click();
@@ -76,6 +76,26 @@ test('sign-in, registration, check-in, price step and live panel at 320 × 640',
   await page.getByRole('button', { name: 'Yayınla' }).click();
   await expect(page.locator('.pn-yayinda')).toBeVisible();
   await bak(page, '08-canli');
+  // An unsaved edit: its line has a place of its own in the save bar, over no product row.
+  await page.locator('#fiyat-biber-sivri').fill('42');
+  await page.locator('#fiyat-biber-sivri').blur();
+  const satir = page.locator('.ufd-kaydedilmedi');
+  await expect(satir).toBeVisible();
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await bak(page, '08-canli-kaydedilmedi');
+  // Whatever scrolls under the bar is hidden by its ground: the line's own point is the line's.
+  const ustteki = await satir.evaluate((e) => {
+    const r = e.getBoundingClientRect();
+    const ust = document.elementFromPoint(r.left + 4, r.top + r.height / 2);
+    return !!ust && (e === ust || e.contains(ust) || ust.contains(e));
+  });
+  expect(ustteki, 'a product row shows through the unsaved-changes line').toBe(true);
+  const bar = await page.locator('.ufd-altbuton').evaluate((e) => getComputedStyle(e).backgroundColor);
+  expect(bar).not.toBe('rgba(0, 0, 0, 0)');
+  // A stall name longer than the line wraps between its words, whole.
+  const baslik = page.locator('.ustbar h1');
+  await expect(baslik).toHaveText('Aydemir Kardeşler Organik Sebze Meyve');
+  expect(await baslik.evaluate((e) => e.scrollHeight <= e.clientHeight + 1)).toBe(true);
   await page.getByRole('button', { name: 'Salçalık domates seçenekleri' }).click();
   await page.getByRole('button', { name: 'Bitti olarak işaretle' }).click();
   await page.getByRole('button', { name: 'Pazardan ayrıldım' }).click();
