@@ -81,7 +81,9 @@ export function CanliTezgahPaneli({ tezgah }: CanliTezgahPaneliOzellikleri) {
             </>
           )}
         </p>
-        {durum?.askida !== undefined && <p class="pn-durum pc-hata">{askidaNedeni(durum.askida)}</p>}
+        {durum?.askida !== undefined && !satir?.metin.endsWith(askidaNedeni(durum.askida)) && (
+          <p class="pn-durum pc-hata">{askidaNedeni(durum.askida)}</p>
+        )}
         {durum?.gizli !== undefined && <p class="pn-durum pc-hata">{gizliNedeni(durum.gizli)}</p>}
         {satir && (
           <p
