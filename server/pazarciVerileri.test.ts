@@ -98,6 +98,7 @@ describe.each(veritabanlari.turler)('a stall-holder’s own data on %s', (tur) =
     ]);
     expect(data.urun_istekleri).toMatchObject([{ ad: 'Enginar kalbi' }]);
     expect(data.yonetim_kararlari).toMatchObject([{ islem: 'gizle', neden: 'Fotoğraf yanlış' }]);
+    expect(data.tezgah_ilgisi).toEqual([]);
     const metin = JSON.stringify(data);
     expect(metin).not.toContain(b.id);
     expect(metin).not.toContain(b.ad);
@@ -143,6 +144,10 @@ describe.each(veritabanlari.turler)('a stall-holder’s own data on %s', (tur) =
     await islem('askiya_al', a.id, `${a.ad} uyarıldı`);
     await islem('geri_al', a.id, null);
     await islem('gizle', a.gunler[1]!.id, 'Hatalı');
+    await s.db.sorgu(
+      'insert into public.tezgah_ilgisi (pazarci_id, tarih, bakan, okutan) values ($1, $2, 3, 1)',
+      [a.id, gunSonra()],
+    );
     const gecmis = async () =>
       Number(
         (
@@ -170,6 +175,7 @@ describe.each(veritabanlari.turler)('a stall-holder’s own data on %s', (tur) =
       'public.fiyat_bildirimleri',
       'public.urun_fiyatlari',
       'public.yonetim_kayitlari',
+      'public.tezgah_ilgisi',
       'kimlik.kullanicilar',
       'kimlik.oturumlar',
       'kimlik.tek_kullanimlik',

@@ -101,10 +101,16 @@ async function disaVer(db: Veritabani, res: ServerResponse, kimlik: string): Pro
     'select olusturuldu, kapandi from kimlik.oturumlar where kullanici_id = $1::uuid order by olusturuldu',
     [kimlik],
   );
+  // The stall's daily counts are kept without anybody's identity, but they are the account's own figures.
+  const ilgi = await db.sorgu(
+    'select tarih, bakan, okutan from public.tezgah_ilgisi where pazarci_id = $1 order by tarih',
+    [kimlik],
+  );
   const telefon = /^p(\d{10})@/.exec(String(hesap.eposta))?.[1] ?? null;
   jsonGonder(res, 200, {
     hesap: { id: kimlik, telefon, ...hesap, oturumlar },
     ...(uygulama as object),
+    tezgah_ilgisi: ilgi,
   });
 }
 
