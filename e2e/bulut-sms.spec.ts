@@ -24,7 +24,7 @@ test('registration sends a real code: the step speaks of no trial, a wrong code 
   await kayitFormu(page, h);
   const adim = page.locator('form.pc-form');
   await expect(adim).toContainText(
-    `${tel.slice(0, 4)} ${tel.slice(4, 7)} ${tel.slice(7, 9)} ${tel.slice(9)} numarasına 6 haneli bir kod gönderdik. Kod 5 dakika geçerli.`,
+    `${tel.slice(0, 4)} ${tel.slice(4, 7)} ${tel.slice(7, 9)} ${tel.slice(9)} numarasına 6 haneli bir kod gönderdik. Numara zaten kayıtlıysa kod yerine bilgi SMS’i gelir: o zaman “Giriş yap”a geçin. Kod 5 dakika geçerli.`,
   );
   await expect(page.locator('.gr-deneme-not')).toHaveCount(0);
   await expect(adim.getByText(/Deneme sürümü/)).toHaveCount(0);
@@ -59,6 +59,7 @@ test('a forgotten password: the code by SMS, then the new password; the old one 
   await page.locator('#giris-sifre').fill('333444');
   await page.getByRole('button', { name: 'Şifreyi yenile' }).click();
   await expect(page.getByRole('heading', { name: 'Telefon doğrulama' })).toBeVisible();
+  await expect(page.locator('form.pc-form')).toContainText('Numara kayıtlıysa ');
   await smsKoduGir(page, tel, ilkKod);
   await expect(page.getByRole('heading', { name: h.tezgah })).toBeVisible();
   await page.getByRole('button', { name: 'Çıkış yap' }).click();
@@ -76,7 +77,7 @@ test('a forgotten password: the code by SMS, then the new password; the old one 
   await expect(page.getByRole('heading', { name: h.tezgah })).toBeVisible();
 });
 
-test('another code only after the wait, and after three codes in the hour the wait is named', async ({
+test('another code only after the wait; once the number’s codes come faster than the server spaces them, the wait is named', async ({
   page,
 }) => {
   await page.clock.install();
@@ -87,7 +88,8 @@ test('another code only after the wait, and after three codes in the hour the wa
   await expect(tekrar).toHaveText('Kodu tekrar gönder (60 sn)');
   await expect(tekrar).toBeDisabled();
   let kod = await smsKodu(tel);
-  for (let i = 0; i < 2; i++) {
+  // The device that asked first has a series of its own: two more at once, then a minute's wait.
+  for (let i = 0; i < 3; i++) {
     await page.clock.fastForward(60_000);
     await expect(tekrar).toHaveText('Kodu tekrar gönder');
     await tekrar.click();
@@ -97,7 +99,7 @@ test('another code only after the wait, and after three codes in the hour the wa
   }
   await page.clock.fastForward(60_000);
   await tekrar.click();
-  await expect(page.getByRole('alert')).toHaveText('Çok fazla kod istendi. 60 dakika sonra tekrar deneyin.');
+  await expect(page.getByRole('alert')).toHaveText('Çok fazla kod istendi. 1 dakika sonra tekrar deneyin.');
   await ekranGoruntusu(page, 'bulut-22-sms-cok-kod');
   // The last code that did go out still works.
   await page.locator('#sms-kod').fill(kod);

@@ -8,6 +8,7 @@ import { type Sinirlar, VARSAYILAN_EPOSTA_ALANI, VARSAYILAN_ILGI_SINIRI } from '
 import type { BelirtecUstasi, Iddialar } from './belirtec.ts';
 import { BILDIRIM_YOLU, bildirimIsle } from './bildirim.ts';
 import { canliKur } from './canli.ts';
+import type { Cihazlar } from './cihaz.ts';
 import type { Dizin } from './dizin.ts';
 import { okumaSirasi } from './esZamanliOkuma.ts';
 import { hataYaz } from './gunluk.ts';
@@ -30,7 +31,7 @@ import type { Veritabani } from './veritabani.ts';
 const GORUNUM_OKUMASI_POSTGRES = 4;
 const VARSAYILAN_KARO = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 const IZINLI_BASLIKLAR =
-  'apikey, authorization, content-type, x-client-info, x-supabase-api-version, content-profile, accept-profile, prefer, x-retry-count, range';
+  'apikey, authorization, content-type, x-client-info, x-supabase-api-version, content-profile, accept-profile, prefer, x-retry-count, range, x-semtfiyat-cihaz';
 
 export interface IsleyiciSecenekleri {
   db: Veritabani;
@@ -57,6 +58,8 @@ export interface IsleyiciSecenekleri {
   /** the Android package /indir offers, when the deployment has one */
   apk?: string | null;
   dogrulama: TelefonDogrulama;
+  /** the device tokens apps send back in X-Semtfiyat-Cihaz */
+  cihazlar: Cihazlar;
   /** the open price data's licence and its fewer-stalls rule */
   acikVeri?: AcikVeriAyarlari;
   /** the clock of the open data and the counters (tests move it) */
@@ -136,7 +139,10 @@ export function isleyiciKur(u: IsleyiciSecenekleri) {
     if (!o || !s.kokenler.includes(o)) return false;
     res.setHeader('Access-Control-Allow-Origin', o);
     res.setHeader('Vary', 'Origin');
-    res.setHeader('Access-Control-Expose-Headers', 'X-Supabase-Api-Version, Content-Range, Retry-After');
+    res.setHeader(
+      'Access-Control-Expose-Headers',
+      'X-Supabase-Api-Version, Content-Range, Retry-After, X-Semtfiyat-Cihaz',
+    );
     return true;
   };
 

@@ -4,7 +4,8 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Sinirlar } from './ayarlar.ts';
 import { type BelirtecUstasi, ERISIM_SURESI } from './belirtec.ts';
-import { denemeAl, denemeBasarili } from './deneme.ts';
+import type { Cihazlar } from './cihaz.ts';
+import { cihazHalaBilinen, denemeAl, denemeBasarili } from './deneme.ts';
 import {
   cokDerinMi,
   GovdeHatasi,
@@ -18,7 +19,7 @@ import { kesintiGonder, kesintiMi } from './kesinti.ts';
 import type { OturumDenetcisi } from './oturum.ts';
 import { sifreDogru, sifreOzeti } from './sifre.ts';
 import { say } from './sinir.ts';
-import type { TelefonDogrulama } from './telefonDogrulama.ts';
+import type { Isteyen, TelefonDogrulama } from './telefonDogrulama.ts';
 import { type Sorgucu, type Veritabani, veritabaniHatasiMi } from './veritabani.ts';
 
 export interface KimlikBaglami {
@@ -31,6 +32,8 @@ export interface KimlikBaglami {
   epostaAlani: string;
   /** one-time codes by SMS; when on, a sign-up makes nothing until its code comes back */
   dogrulama: TelefonDogrulama;
+  /** the device tokens apps send back in X-Semtfiyat-Cihaz */
+  cihazlar: Cihazlar;
 }
 
 const SURUM = { 'X-Supabase-Api-Version': '2024-01-01' };
@@ -228,8 +231,8 @@ export function metaOku(d: unknown): Record<string, unknown> {
   return meta;
 }
 
-async function kayit(bag: KimlikBaglami, req: IncomingMessage) {
-  const adres = istemciAdresi(req, bag.vekil);
+async function kayit(bag: KimlikBaglami, req: IncomingMessage, kim: Isteyen) {
+  const adres = kim.adres;
   const sayim = await say(bag.db, 'kayit-adres', adres, bag.sinirlar.kayitPencere);
   if (sayim.sayi > bag.sinirlar.adresKayit) throw cokFazla(sayim.kalan);
   const govde = await jsonGovde(req);
@@ -240,13 +243,13 @@ async function kayit(bag: KimlikBaglami, req: IncomingMessage) {
   }
   const sifre = yeniSifreOku(govde.password);
   const meta = metaOku(govde.data);
-  if (bag.dogrulama.acik) return bag.dogrulama.kayitBaslat(bag, adres, eposta, sifre, meta);
+  if (bag.dogrulama.acik) return bag.dogrulama.kayitBaslat(bag, kim, eposta, sifre, meta);
   const sifreOz = await sifreOzeti(sifre);
   try {
     const oturum = await bag.db.islem(async (s) =>
       oturumAc(bag, s, await kullaniciEkle(s, eposta, sifreOz, meta)),
     );
-    await denemeBasarili(bag.db, 'giris', eposta, adres);
+    await denemeBasarili(bag.db, 'giris', eposta, adres, kim.cihaz);
     return oturum;
   } catch (e) {
     throw kayitHatasi(e);
@@ -281,12 +284,12 @@ export function kayitHatasi(e: unknown): unknown {
   return e;
 }
 
-async function sifreIleGiris(bag: KimlikBaglami, req: IncomingMessage) {
-  const adres = istemciAdresi(req, bag.vekil);
+async function sifreIleGiris(bag: KimlikBaglami, req: IncomingMessage, kim: Isteyen) {
+  const adres = kim.adres;
   const govde = await jsonGovde(req);
   const eposta = epostaOku(govde.email);
   const sifre = sifreOku(govde.password);
-  const bekle = await denemeAl(bag.db, bag.sinirlar, 'giris', eposta, adres);
+  const bekle = await denemeAl(bag.db, bag.sinirlar, 'giris', eposta, adres, kim.cihaz);
   if (bekle > 0) throw cokFazla(bekle);
   const [u] = await bag.db.sorgu<KullaniciSatiri>(
     `select ${KULLANICI_SUTUNLARI} from kimlik.kullanicilar where eposta = $1`,
@@ -294,7 +297,7 @@ async function sifreIleGiris(bag: KimlikBaglami, req: IncomingMessage) {
   );
   const dogru = await sifreDogru(sifre, u?.sifre_ozet ?? null);
   if (!u || !dogru) throw new KimlikHatasi(400, 'invalid_credentials', 'Invalid login credentials');
-  await denemeBasarili(bag.db, 'giris', eposta, adres);
+  await denemeBasarili(bag.db, 'giris', eposta, adres, kim.cihaz);
   return bag.db.islem(async (s) => {
     const [g] = await s.sorgu<KullaniciSatiri>(
       `update kimlik.kullanicilar set son_giris = now() where id = $1 returning ${KULLANICI_SUTUNLARI}`,
@@ -343,6 +346,9 @@ async function yenile(bag: KimlikBaglami, req: IncomingMessage) {
   // After the commit: a request between forgetting and committing would cache the session as open again.
   if (biten) bag.oturumlar.unut([biten]);
   if (sonuc instanceof KimlikHatasi) throw sonuc;
+  // A phone that stays signed in for months stays a device its account knows.
+  const cihaz = bag.cihazlar.oku(req);
+  if (cihaz) await cihazHalaBilinen(bag.db, 'giris', sonuc.user.email, cihaz);
   return sonuc;
 }
 
@@ -399,10 +405,16 @@ export async function kimlikIsle(
 ): Promise<void> {
   const yontem = req.method ?? 'GET';
   try {
-    if (yontem === 'POST' && yol === 'signup') return jsonGonder(res, 200, await kayit(bag, req), SURUM);
+    // Every call that asks for a code, proves one or signs in knows which device it comes from.
+    const kim = (): Isteyen => {
+      const c = bag.cihazlar.belirle(req, res);
+      return { cihaz: c.id, belirtecsiz: c.yeni, adres: istemciAdresi(req, bag.vekil) };
+    };
+    if (yontem === 'POST' && yol === 'signup')
+      return jsonGonder(res, 200, await kayit(bag, req, kim()), SURUM);
     if (yontem === 'POST' && yol === 'token') {
       const tur = arama.get('grant_type');
-      if (tur === 'password') return jsonGonder(res, 200, await sifreIleGiris(bag, req), SURUM);
+      if (tur === 'password') return jsonGonder(res, 200, await sifreIleGiris(bag, req, kim()), SURUM);
       if (tur === 'refresh_token') return jsonGonder(res, 200, await yenile(bag, req), SURUM);
       throw new KimlikHatasi(400, 'unsupported_grant_type', 'Unsupported grant type');
     }
@@ -413,10 +425,10 @@ export async function kimlikIsle(
       return jsonGonder(res, 200, await bag.dogrulama.kullaniciGuncelle(bag, req), SURUM);
     }
     if (yontem === 'POST' && yol === 'verify') {
-      return jsonGonder(res, 200, await bag.dogrulama.dogrula(bag, req), SURUM);
+      return jsonGonder(res, 200, await bag.dogrulama.dogrula(bag, req, kim()), SURUM);
     }
     if (yontem === 'POST' && yol === 'recover') {
-      return jsonGonder(res, 200, await bag.dogrulama.kurtar(bag, req), SURUM);
+      return jsonGonder(res, 200, await bag.dogrulama.kurtar(bag, req, kim()), SURUM);
     }
     if (yontem === 'POST' && yol === 'logout') {
       req.resume();

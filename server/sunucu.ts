@@ -7,6 +7,7 @@ import { type SunucuAyarlari, VARSAYILAN_SINIRLAR } from './ayarlar.ts';
 import { belirtecUstasi } from './belirtec.ts';
 import { DEGISIM_KANALI } from './canli.ts';
 import { toplamSoketSiniri, VARSAYILAN_ADRES_SOKETI } from './canliKapasite.ts';
+import { cihazlarKur } from './cihaz.ts';
 import { dizinTutucu } from './dizin.ts';
 import { gizlileriHazirla } from './gizliler.ts';
 import { gocleriUygula } from './gocler.ts';
@@ -101,6 +102,7 @@ export async function sunucuBaslat(sec: BaslatSecenekleri = {}): Promise<Calisan
       gizli: gizli.jwtGizli,
     });
     const uyg = isleyiciKur({
+      cihazlar: cihazlarKur(gizli.jwtGizli),
       db,
       katalog: () => katalog,
       belirtec,

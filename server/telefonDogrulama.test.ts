@@ -108,53 +108,25 @@ describe.each(veritabanlari.turler)('SMS codes on %s', (tur) => {
     expect(await sayi(s, 'kimlik.kullanicilar', epostasi(tel))).toBe(0);
   });
 
-  it('gives a code five tries, then not even the right code opens it', async () => {
+  it('gives a code twenty tries in all, then not even the right code opens it', async () => {
     const tel = yeniNumara();
     const c = istemci(s);
     await basla(c, tel);
     const kod = g.sonKod(tel)!;
     const yanlis = kod === '000000' ? '111111' : '000000';
     const kodlar: (string | undefined)[] = [];
-    for (let i = 0; i < 5; i++) {
+    for (let i = 0; i < 20; i++) {
       kodlar.push(
         (await c.auth.verifyOtp({ email: epostasi(tel), token: yanlis, type: 'signup' })).error?.code,
       );
     }
-    expect(kodlar).toEqual([
-      'otp_invalid',
-      'otp_invalid',
-      'otp_invalid',
-      'otp_invalid',
-      'otp_attempts_exceeded',
-    ]);
+    expect(kodlar).toEqual([...Array(19).fill('otp_invalid'), 'otp_attempts_exceeded']);
     const dogru = await c.auth.verifyOtp({ email: epostasi(tel), token: kod, type: 'signup' });
     expect(dogru.error?.code).toBe('otp_attempts_exceeded');
     // A new code starts afresh.
     await basla(c, tel);
     const yeni = await c.auth.verifyOtp({ email: epostasi(tel), token: g.sonKod(tel)!, type: 'signup' });
     expect(yeni.error).toBeNull();
-  });
-
-  it('sends at most three codes an hour to a number, registration and renewal together, then 429 with the wait', async () => {
-    const tel = yeniNumara();
-    const c = istemci(s);
-    await basla(c, tel);
-    await c.auth.verifyOtp({ email: epostasi(tel), token: g.sonKod(tel)!, type: 'signup' });
-    for (let i = 0; i < 2; i++) expect((await c.auth.resetPasswordForEmail(epostasi(tel))).error).toBeNull();
-    const once = g.iletiler.length;
-    const r = await fetch(`${s.url}/auth/v1/recover`, {
-      method: 'POST',
-      headers: { apikey: s.anonKey, 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email: epostasi(tel) }),
-    });
-    expect(r.status).toBe(429);
-    const bekle = Number(r.headers.get('retry-after'));
-    expect(bekle).toBeGreaterThan(3500);
-    expect(await r.json()).toMatchObject({
-      code: 'over_sms_send_rate_limit',
-      message: `For security purposes, you can only request this after ${bekle} seconds.`,
-    });
-    expect(g.iletiler.length).toBe(once);
   });
 
   it('renews a forgotten password by SMS, and every other session of the account ends', async () => {
@@ -188,17 +160,23 @@ describe.each(veritabanlari.turler)('SMS codes on %s', (tur) => {
     expect((await giris('999999')).error).toBeNull();
   });
 
-  it('sends no code to a number already registered, nor a renewal code to one that is not', async () => {
+  it('answers a sign-up for a registered number and a renewal for an unknown one as any other', async () => {
     const tel = yeniNumara();
     const c = istemci(s);
     await basla(c, tel);
     await c.auth.verifyOtp({ email: epostasi(tel), token: g.sonKod(tel)!, type: 'signup' });
     const once = g.iletiler.length;
     const r = await basla(istemci(s), tel, '555555');
-    expect(r.error).toMatchObject({ status: 422, code: 'user_already_exists' });
+    expect(r.error).toBeNull();
+    expect(r.data.session).toBeNull();
+    expect(r.data.user?.email).toBe(epostasi(tel));
+    // The owner is told someone tried, and gets no code: nothing for the stranger to confirm.
+    expect(g.iletiler.slice(once)).toEqual([
+      { kime: `90${tel}`, metin: expect.stringContaining('zaten kayıtlı'), kod: '' },
+    ]);
     const yok = await c.auth.resetPasswordForEmail(epostasi(yeniNumara()));
-    expect(yok.error?.code).toBe('user_not_found');
-    expect(g.iletiler.length).toBe(once);
+    expect(yok.error).toBeNull();
+    expect(g.iletiler.length).toBe(once + 1);
   });
 
   it.each([
@@ -257,7 +235,8 @@ describe.each(veritabanlari.turler)('SMS codes on %s', (tur) => {
     } finally {
       for (const c of casuslar) c.mockRestore();
     }
-    const kodlar = g.iletiler.map((i) => i.kod);
+    // (A registered number's notice carries no code.)
+    const kodlar = g.iletiler.map((i) => i.kod).filter((k) => k !== '');
     expect(kodlar.length).toBeGreaterThan(1);
     expect(satirlar.join('\n')).toContain('Semtfiyat SMS: gönderilemedi (sağlayıcı HTTP 500)');
     for (const metin of [...satirlar, ...yanitlar]) {
@@ -312,11 +291,11 @@ describe('a server that takes numbers as typed', () => {
   });
 });
 
-describe('the sign-in limit', () => {
-  it('counts code tries against the account', async () => {
+describe('the code limit', () => {
+  it('counts code tries per client address, not against the account', async () => {
     const g = await sahteSmsGecidi();
     const s = await sunucuBaslatTest({
-      sinirlar: { ...GENIS_SINIRLAR, hesapGiris: 3 },
+      sinirlar: { ...GENIS_SINIRLAR, hesapGiris: 1, hesapAdresGiris: 3 },
       sms: sahteGecitAyari(g.url),
     });
     try {
@@ -331,6 +310,9 @@ describe('the sign-in limit', () => {
       }
       expect(d.slice(0, 3).every((k) => k === 'otp_invalid' || k === undefined)).toBe(true);
       expect(d[3]).toBe('over_request_rate_limit');
+      // The account's own sign-in is not slowed by them.
+      const giris = await c.auth.signInWithPassword({ email: epostasi('5320003344'), password: 'x' });
+      expect(giris.error?.code).toBe('invalid_credentials');
     } finally {
       await s.kapat();
       await g.kapat();

@@ -2,9 +2,14 @@
 // a forgotten password is renewed through one, and a signed-in user may change their password and
 // metadata. The account's log-in address carries the number (p + ten digits @ domain): that is where the
 // code goes.
+//
+// Nothing here tells a stranger whether a number is registered: a sign-up for a registered number is
+// answered as any other (the number's owner gets a message saying someone tried, not a code), and a
+// renewal for an unknown number is answered as for a known one (nothing is sent). Every request is
+// counted the same either way, so the limits do not tell either.
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
-import { denemeAl, denemeBasarili } from './deneme.ts';
+import { aralikAl, bilinenCihazMi, denemeBasarili } from './deneme.ts';
 import { istemciAdresi } from './http.ts';
 import {
   cokFazla,
@@ -24,23 +29,25 @@ import {
   yeniSifreOku,
 } from './kimlik.ts';
 import { sifreOzeti } from './sifre.ts';
-import { say } from './sinir.ts';
-import { GecitHatasi, type SmsGecidi, type SmsSinirlari, smsMetni } from './sms/index.ts';
-import { type Amac, type BekleyenKayit, type KodDeposu, kodDeposu } from './tekKullanimlik.ts';
+import { say, sifirla } from './sinir.ts';
+import { GecitHatasi, kayitliNumaraMetni, type SmsGecidi, type SmsSinirlari, smsMetni } from './sms/index.ts';
+import { type Amac, type BekleyenKayit, type Isteyen, type KodDeposu, kodDeposu } from './tekKullanimlik.ts';
 import type { Veritabani } from './veritabani.ts';
+
+export type { Isteyen };
 
 export interface TelefonDogrulama {
   /** whether numbers are verified (a sign-up then waits for its code) */
   readonly acik: boolean;
   kayitBaslat(
     bag: KimlikBaglami,
-    adres: string,
+    kim: Isteyen,
     eposta: string,
     sifre: string,
     meta: Record<string, unknown>,
   ): Promise<unknown>;
-  dogrula(bag: KimlikBaglami, req: IncomingMessage): Promise<unknown>;
-  kurtar(bag: KimlikBaglami, req: IncomingMessage): Promise<unknown>;
+  dogrula(bag: KimlikBaglami, req: IncomingMessage, kim: Isteyen): Promise<unknown>;
+  kurtar(bag: KimlikBaglami, req: IncomingMessage, kim: Isteyen): Promise<unknown>;
   kullaniciGuncelle(bag: KimlikBaglami, req: IncomingMessage): Promise<unknown>;
 }
 
@@ -68,6 +75,11 @@ const KOD_HATALARI = {
 };
 
 const GERI_AL = Symbol('geri al');
+/** Messages to one number are spaced 1, 2, 4 … minutes apart once the free ones are used. */
+const ARALIK_BIRIMI = 60;
+
+/** The asker as the counters know it: its device, or for a client without a token its address. */
+const isteyenAnahtari = (kim: Isteyen) => (kim.belirtecsiz ? `a\u0000${kim.adres}` : `c\u0000${kim.cihaz}`);
 
 export function telefonDogrulamaKur(a: {
   db: Veritabani;
@@ -81,43 +93,73 @@ export function telefonDogrulamaKur(a: {
   const { db, gecit, sinirlar } = a;
   const gunluk = a.gunluk ?? ((satir) => console.error(satir));
   const kodlar: KodDeposu = kodDeposu(db, a.gizli);
+  const aralik = (serbest: number) => ({ serbest, birim: ARALIK_BIRIMI, enUzun: sinirlar.enUzunAralik });
 
-  const adresSiniri = async (adres: string) => {
-    const n = await say(db, 'sms-adres', adres, sinirlar.pencere);
-    if (n.sayi > sinirlar.adres) throw cokFazlaSms(n.kalan);
+  const bekle = (kalan: number) => {
+    if (kalan > 0) throw cokFazlaSms(kalan);
   };
 
-  /** A new code to the number; when the gateway does not take it, the code is taken back. */
+  /**
+   * Whether a message may go to the number now. Each asker's own messages are spaced; an asker that is
+   * neither the number's first pending request nor a device signed in to its account also shares the
+   * number's spaced series with every other newcomer and its address's. So strangers together keep a number
+   * from its code for a few minutes at most, and what they make it cost stays bounded.
+   */
+  const gonderimIzni = async (amac: Amac, eposta: string, numara: string, kim: Isteyen) => {
+    const n = await say(db, 'sms-adres', kim.adres, sinirlar.pencere);
+    if (n.sayi > sinirlar.adres) throw cokFazlaSms(n.kalan);
+    const ayricalikli =
+      (await kodlar.ilkIsteyenMi(amac, eposta, kim)) ||
+      (!kim.belirtecsiz && (await bilinenCihazMi(db, 'giris', eposta, kim.cihaz)));
+    // One message again at once is free (an SMS that is slow to come), then the waits begin.
+    bekle(await aralikAl(db, 'sms-isteyen', [numara, isteyenAnahtari(kim)], aralik(2)));
+    if (ayricalikli) return;
+    bekle(await aralikAl(db, 'sms-numara', [numara], aralik(sinirlar.numara)));
+    bekle(await aralikAl(db, 'sms-numara-adres', [numara, kim.adres], aralik(2)));
+  };
+
+  /**
+   * A new code for the asker's request. `metin` null sends the code; otherwise that message goes instead and
+   * the code (which then nobody receives) only keeps the request looking like any other. When the gateway
+   * does not take the message, the code is taken back.
+   */
   const kodGonder = async (
     gecit: SmsGecidi,
     amac: Amac,
     eposta: string,
     numara: string,
+    kim: Isteyen,
+    metin: string | null | undefined,
     k?: BekleyenKayit,
   ) => {
-    const n = await say(db, 'sms-numara', numara, sinirlar.pencere);
-    if (n.sayi > sinirlar.numara) throw cokFazlaSms(n.kalan);
-    const kod = await kodlar.yeni(amac, eposta, k);
+    const kod = await kodlar.yeni(amac, eposta, kim, k);
+    if (metin === undefined) return;
     try {
-      await gecit.gonder(numara, smsMetni(kod));
+      await gecit.gonder(numara, metin ?? smsMetni(kod));
     } catch (e) {
-      await kodlar.geriAl(amac, eposta, kod);
+      await kodlar.geriAl(amac, eposta, kim, kod);
       gunluk(`Semtfiyat SMS: gönderilemedi (${e instanceof GecitHatasi ? e.neden : 'beklenmeyen hata'})`);
       throw new KimlikHatasi(502, 'sms_send_failed', 'Error sending the SMS code');
     }
   };
 
-  /** The insert the code will make, tried and rolled back: a refusal shows before any SMS goes out. */
-  const denemeKaydi = async (eposta: string, k: BekleyenKayit) => {
+  /**
+   * The insert the code will make, tried and rolled back under a stand-in address: a refused profile shows
+   * before any SMS goes out, whether or not the number is taken.
+   */
+  const denemeKaydi = async (k: BekleyenKayit) => {
     try {
       await db.islem(async (s) => {
-        await kullaniciEkle(s, eposta, k.sifreOzet, k.meta, k.kullaniciId);
+        await kullaniciEkle(s, `deneme-${randomUUID()}@kayit.invalid`, k.sifreOzet, k.meta, k.kullaniciId);
         throw GERI_AL;
       });
     } catch (e) {
       if (e !== GERI_AL) throw kayitHatasi(e);
     }
   };
+
+  const kayitliMi = async (eposta: string) =>
+    (await db.sorgu('select 1 from kimlik.kullanicilar where eposta = $1', [eposta])).length > 0;
 
   const numarasi = (eposta: string) => {
     const n = adresinNumarasi(eposta);
@@ -130,14 +172,22 @@ export function telefonDogrulamaKur(a: {
   return {
     acik: gecit !== null,
 
-    async kayitBaslat(_bag, adres, eposta, sifre, meta) {
+    async kayitBaslat(_bag, kim, eposta, sifre, meta) {
       if (!gecit) throw kodlarKapali();
       const numara = numarasi(eposta);
-      await adresSiniri(adres);
       const k: BekleyenKayit = { kullaniciId: randomUUID(), sifreOzet: await sifreOzeti(sifre), meta };
-      await denemeKaydi(eposta, k);
-      await kodGonder(gecit, 'kayit', eposta, numara, k);
-      // The answer of a sign-up that awaits confirmation: a user, no session.
+      await denemeKaydi(k);
+      await gonderimIzni('kayit', eposta, numara, kim);
+      await kodGonder(
+        gecit,
+        'kayit',
+        eposta,
+        numara,
+        kim,
+        (await kayitliMi(eposta)) ? kayitliNumaraMetni() : null,
+        k,
+      );
+      // The answer of a sign-up that awaits confirmation: a user, no session — for a taken number too.
       const simdi = new Date().toISOString();
       return {
         id: k.kullaniciId,
@@ -167,7 +217,7 @@ export function telefonDogrulamaKur(a: {
       };
     },
 
-    async dogrula(bag, req) {
+    async dogrula(bag, req, kim) {
       if (!gecit) {
         req.resume();
         throw kodlarKapali();
@@ -189,12 +239,16 @@ export function telefonDogrulamaKur(a: {
       }
       const eposta = epostaOku(govde.email);
       const kod = typeof govde.token === 'string' ? govde.token.trim() : '';
-      // Codes are guessed like passwords: the account's sign-in limits count these tries with its passwords'.
-      const bekle = await denemeAl(db, bag.sinirlar, 'giris', eposta, adres);
-      if (bekle > 0) throw cokFazla(bekle);
+      // Tries are counted per client address, at this number and at any: a stranger's wrong codes use up
+      // the stranger's tries, never the owner's (a code answers only the device that asked for it anyway).
+      const { pencere, adresGiris, hesapAdresGiris } = bag.sinirlar;
+      const adresten = await say(db, 'kod-adres', adres, pencere);
+      const numaraya = await say(db, 'kod-hesap-adres', `${eposta}\u0000${adres}`, pencere);
+      if (adresten.sayi > adresGiris) throw cokFazla(adresten.kalan);
+      if (numaraya.sayi > hesapAdresGiris) throw cokFazla(numaraya.kalan);
       const sonuc = await db
         .islem(async (s) => {
-          const k = await kodlar.kullan(s, amac, eposta, kod);
+          const k = await kodlar.kullan(s, amac, eposta, kim, kod);
           // Returned, not thrown: a wrong code's spent try must be committed.
           if (k.tur !== 'dogru') return KOD_HATALARI[k.tur]();
           let u: KullaniciSatiri | undefined;
@@ -203,6 +257,10 @@ export function telefonDogrulamaKur(a: {
             const [var_] = await s.sorgu('select 1 from kimlik.kullanicilar where eposta = $1', [eposta]);
             if (var_) return new KimlikHatasi(422, 'user_already_exists', 'User already registered');
             u = await kullaniciEkle(s, eposta, k.kayit.sifreOzet, k.kayit.meta, k.kayit.kullaniciId);
+            // Other devices' sign-ups for the number have nothing left to make.
+            await s.sorgu("delete from kimlik.tek_kullanimlik where eposta = $1 and amac = 'kayit'", [
+              eposta,
+            ]);
           } else {
             [u] = await s.sorgu<KullaniciSatiri>(
               `update kimlik.kullanicilar set son_giris = now() where eposta = $1 returning ${KULLANICI_SUTUNLARI}`,
@@ -216,23 +274,22 @@ export function telefonDogrulamaKur(a: {
           throw kayitHatasi(e);
         });
       if (sonuc instanceof KimlikHatasi) throw sonuc;
-      await denemeBasarili(db, 'giris', eposta, adres);
+      await sifirla(db, 'kod-hesap-adres', `${eposta}\u0000${adres}`);
+      await denemeBasarili(db, 'giris', eposta, adres, kim.cihaz);
       return sonuc;
     },
 
-    async kurtar(bag, req) {
+    async kurtar(_bag, req, kim) {
       if (!gecit) {
         req.resume();
         throw kodlarKapali();
       }
-      const adres = istemciAdresi(req, bag.vekil);
       const govde = await jsonGovde(req);
       const eposta = epostaOku(govde.email);
       const numara = numarasi(eposta);
-      await adresSiniri(adres);
-      const [u] = await db.sorgu('select 1 from kimlik.kullanicilar where eposta = $1', [eposta]);
-      if (!u) throw new KimlikHatasi(400, 'user_not_found', 'User not found');
-      await kodGonder(gecit, 'yenileme', eposta, numara);
+      await gonderimIzni('yenileme', eposta, numara, kim);
+      // An unknown number gets a request like any other, and no message: its answer is the same.
+      await kodGonder(gecit, 'yenileme', eposta, numara, kim, (await kayitliMi(eposta)) ? null : undefined);
       return {};
     },
 

@@ -6,12 +6,18 @@ import { gelistirmeGecidi } from './gelistirme.ts';
 import { type HttpGecidiAyarlari, httpGecidi, httpGecidiDenetle } from './http.ts';
 
 export interface SmsSinirlari {
-  /** codes sent to one number per window */
+  /**
+   * messages to one number per hour at once from devices new to it; each further one waits twice as long
+   * as the one before (1, 2, 4 … minutes, up to `enUzunAralik`). The device that asked for the number's
+   * pending code first, or that signed in to its account before, has a series of its own.
+   */
   numara: number;
   /** codes asked for from one client address per window */
   adres: number;
   /** seconds */
   pencere: number;
+  /** the longest wait, in seconds, between two messages to one number */
+  enUzunAralik: number;
 }
 
 export type SmsAyarlari = (
@@ -20,7 +26,12 @@ export type SmsAyarlari = (
   | ({ tur: 'http' } & HttpGecidiAyarlari)
 ) & { sinirlar: SmsSinirlari };
 
-export const VARSAYILAN_SMS_SINIRLARI: SmsSinirlari = { numara: 3, adres: 10, pencere: 3600 };
+export const VARSAYILAN_SMS_SINIRLARI: SmsSinirlari = {
+  numara: 3,
+  adres: 10,
+  pencere: 3600,
+  enUzunAralik: 300,
+};
 
 export const geriDonguMu = (host: string) =>
   host === 'localhost' || host === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
@@ -58,6 +69,7 @@ export function ortamdanSms(ortam: NodeJS.ProcessEnv, host: string): SmsAyarlari
     numara: sayi('SEMTFIYAT_SMS_SINIR_NUMARA', VARSAYILAN_SMS_SINIRLARI.numara),
     adres: sayi('SEMTFIYAT_SMS_SINIR_ADRES', VARSAYILAN_SMS_SINIRLARI.adres),
     pencere: sayi('SEMTFIYAT_SMS_SINIR_PENCERE', VARSAYILAN_SMS_SINIRLARI.pencere),
+    enUzunAralik: sayi('SEMTFIYAT_SMS_EN_UZUN_ARALIK', VARSAYILAN_SMS_SINIRLARI.enUzunAralik),
   };
   const tur = bos('SEMTFIYAT_SMS');
   const vekil = bos('SEMTFIYAT_VEKIL');

@@ -13,3 +13,7 @@ export class GecitHatasi extends Error {
 }
 
 export const smsMetni = (kod: string) => `Semtfiyat doğrulama kodunuz: ${kod}. Bu kodu kimseyle paylaşmayın.`;
+
+/** What a registered number is sent when someone asks to register it again: no code, a pointer to renewal. */
+export const kayitliNumaraMetni = () =>
+  'Semtfiyat: bu numarayla yeniden kayıt istendi, ama numara zaten kayıtlı. İsteyen siz değilseniz bu mesajı yok sayın; şifrenizi unuttuysanız uygulamada “Şifremi unuttum”u kullanın.';

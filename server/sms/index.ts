@@ -7,4 +7,4 @@ export {
   VARSAYILAN_SMS_SINIRLARI,
   varsayilanSms,
 } from './ayarlar.ts';
-export { GecitHatasi, type SmsGecidi, smsMetni } from './gecit.ts';
+export { GecitHatasi, kayitliNumaraMetni, type SmsGecidi, smsMetni } from './gecit.ts';

@@ -10,3 +10,5 @@ export const AKIS = 'pz:akis';
 export const GONDERILECEKLER = 'pz:gonderilecekler';
 export const SON_GUN = 'pz:sonGun';
 export const ILGI = 'pz:ilgi';
+/** The device token the back end handed this device (sent back with every auth call). */
+export const CIHAZ_BELIRTECI = 'pz:cihazBelirteci';

@@ -13,7 +13,7 @@ import {
 import { pgliteSar } from '../../../server/veritabani.ts';
 import type { TezgahGunu } from '../../catalog/index.ts';
 import { type Cihaz, cihazKur, sahteCihaz } from '../../platform/index.ts';
-import { BULUT_HESAP } from '../anahtarlar.ts';
+import { BULUT_HESAP, CIHAZ_BELIRTECI } from '../anahtarlar.ts';
 import { bulutuTak } from '../bulutKaynagi.ts';
 import {
   girisYap,
@@ -220,6 +220,8 @@ describe('numbers proven by SMS', () => {
       });
       expect(JSON.parse(a.cihaz.kalici.oku(BULUT_HESAP) ?? 'null')).toEqual(hesap);
       expect(await oturumuDenetle()).toEqual(hesap);
+      // The device keeps the token the back end handed it with its first answer.
+      expect(a.cihaz.kalici.oku(CIHAZ_BELIRTECI)).toMatch(/^c1\.[\w-]{22}\.[\w-]{22}$/);
 
       const b = sec(aygit(sms));
       await sifreKoduGonder(telefon);
@@ -228,7 +230,8 @@ describe('numbers proven by SMS', () => {
       sec(aygit(sms));
       expect(await girisYap(telefon, '246810')).toBeUndefined();
       expect(await girisYap(telefon, '135790')).toEqual(hesap);
-      await expect(sifreKoduGonder(yeniTelefon())).rejects.toThrow('Bu numarayla kayıtlı hesap yok.');
+      // An unknown number is answered as a known one: the server tells nobody which numbers are registered.
+      await expect(sifreKoduGonder(yeniTelefon())).resolves.toBeUndefined();
 
       g.davranis = 'hata';
       vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -4,6 +4,7 @@ import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import type { Ayarlar } from '../../ayarlar.ts';
 import { cihaz } from '../../platform/index.ts';
 import { izleyenFetch } from './bekleme.ts';
+import { cihazliFetch } from './cihazBelirteci.ts';
 
 export interface IstemciSecenekleri {
   /** Off in tests, so no refresh timer outlives them. */
@@ -26,7 +27,7 @@ export function istemciKur(
 ): SupabaseClient {
   const depo = cihaz().kalici;
   return createClient(a.bulutAdresi, a.bulutAnahtari, {
-    global: { fetch: izleyenFetch },
+    global: { fetch: cihazliFetch(izleyenFetch, depo) },
     auth: {
       persistSession: true,
       autoRefreshToken: s.otomatikYenile ?? true,

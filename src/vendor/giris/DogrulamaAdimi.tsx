@@ -4,6 +4,8 @@ import { kodTemizle, tekrarEtiketi } from './kurallar.ts';
 
 interface Ozellikler {
   telefon: string;
+  /** What the code is for: the back end does not say whether the number is registered, nor does the text. */
+  amac: 'kayit' | 'sifre';
   /** Demo mode: the code, shown in the note that no SMS goes out. */
   denemeKodu?: string;
   /** Cloud mode: when another code may be asked for (ms since the epoch), and how. */
@@ -20,6 +22,7 @@ interface Ozellikler {
 
 export function DogrulamaAdimi({
   telefon,
+  amac,
   denemeKodu,
   tekrar,
   kod,
@@ -39,7 +42,11 @@ export function DogrulamaAdimi({
       }}
     >
       <p>
+        {tekrar && amac === 'sifre' && 'Numara kayıtlıysa '}
         <b>{telefonYaz(telefon)}</b> numarasına 6 haneli bir kod gönderdik.
+        {tekrar &&
+          amac === 'kayit' &&
+          ' Numara zaten kayıtlıysa kod yerine bilgi SMS’i gelir: o zaman “Giriş yap”a geçin.'}
         {tekrar && ' Kod 5 dakika geçerli.'}
       </p>
       {denemeKodu !== undefined && (

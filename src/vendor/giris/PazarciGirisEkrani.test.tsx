@@ -90,7 +90,7 @@ describe('PazarciGirisEkrani in cloud mode', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Kayıt ol' }));
     await screen.findByText('Telefon doğrulama');
     expect(document.querySelector('.pc-form')!.textContent).toContain(
-      '0532 111 22 33 numarasına 6 haneli bir kod gönderdik. Kod 5 dakika geçerli.',
+      '0532 111 22 33 numarasına 6 haneli bir kod gönderdik. Numara zaten kayıtlıysa kod yerine bilgi SMS’i gelir: o zaman “Giriş yap”a geçin. Kod 5 dakika geçerli.',
     );
     expect(document.querySelector('.gr-deneme-not')).toBeNull();
     expect(screen.queryByText(/Deneme sürümü/)).toBeNull();
@@ -159,6 +159,10 @@ describe('PazarciGirisEkrani in cloud mode', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: 'Şifreyi yenile' }));
     await screen.findByText('Telefon doğrulama');
+    // The back end does not say whether the number is registered: the text does not either.
+    expect(document.querySelector('.pc-form')!.textContent).toContain(
+      'Numara kayıtlıysa 0532 111 22 33 numarasına 6 haneli bir kod gönderdik.',
+    );
     expect(depo.sifreKoduGonder).toHaveBeenLastCalledWith('5321112233');
     yaz('sms-kod', '123456');
     fireEvent.click(screen.getByRole('button', { name: 'Onayla' }));

@@ -132,7 +132,10 @@ export function PazarciGirisEkrani() {
     setBilgi('');
     void calistir(async () => {
       const hesap = await koduIste(bekleyen);
-      if (!hesap) setBilgi('Yeni kod gönderildi.');
+      if (!hesap)
+        setBilgi(
+          bekleyen.amac === 'sifre' ? 'Numara kayıtlıysa yeni kod gönderildi.' : 'Yeni kod gönderildi.',
+        );
       return hesap;
     });
   };
@@ -143,6 +146,7 @@ export function PazarciGirisEkrani() {
         <UstBar baslik="Telefon doğrulama" geri={false} />
         <DogrulamaAdimi
           telefon={bekleyen.telefon}
+          amac={bekleyen.amac}
           denemeKodu={bulut ? undefined : denemeKodu}
           tekrar={bulut ? { bitis: tekrarZamani, onGonder: tekrarGonder } : undefined}
           kod={kod}
