@@ -88,8 +88,8 @@ test('another code only after the wait; once the number’s codes come faster th
   await expect(tekrar).toHaveText('Kodu tekrar gönder (60 sn)');
   await expect(tekrar).toBeDisabled();
   let kod = await smsKodu(tel);
-  // The device that asked first has a series of its own: two more at once, then a minute's wait.
-  for (let i = 0; i < 3; i++) {
+  // The device that asked first has a series of its own: two more as they come, then a minute's wait.
+  for (let i = 0; i < 2; i++) {
     await page.clock.fastForward(60_000);
     await expect(tekrar).toHaveText('Kodu tekrar gönder');
     await tekrar.click();

@@ -69,6 +69,12 @@ test('a stall-holder publishes on one phone; the shopper’s open market screen 
     { timeout: 10_000 },
   );
 
+  // A printed link names a stall-holder: one that names a stall-day (or anything else) opens the home
+  // screen with a short note, and the stall names of the day still come.
+  await qr.goto(`/t/persembe-eski-garaj-2026-12-24-${id}${SAAT.slice(1)}`);
+  await expect(qr.getByText('Bu bağlantı bir tezgâhı göstermiyor; ana sayfa açıldı.')).toBeVisible();
+  expect(new URL(qr.url()).pathname).toBe('/');
+
   await qrBaglami.close();
   await pazarciBaglami.close();
 });
@@ -109,7 +115,12 @@ test('cloud accounts in the app: a number registered once with its SMS code, a w
   await ikinci.locator('#giris-tel').fill(h.tel);
   await ikinci.locator('#giris-sifre').fill('999999');
   await ikinci.getByRole('button', { name: 'Kayıt ol', exact: true }).click();
-  await expect(ikinci.getByRole('alert')).toHaveText('Bu numarayla zaten bir hesap var. Giriş yapın.');
+  // Answered as any registration, so that nobody learns which numbers are registered: the owner's phone
+  // gets a notice instead of a code, and the step says so.
+  await expect(ikinci.getByRole('heading', { name: 'Telefon doğrulama' })).toBeVisible();
+  await expect(ikinci.locator('form.pc-form')).toContainText(
+    'Numara zaten kayıtlıysa kod yerine bilgi SMS’i gelir: o zaman “Giriş yap”a geçin.',
+  );
   await baska.close();
 
   await page.getByRole('tab', { name: 'Giriş yap' }).click();

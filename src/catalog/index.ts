@@ -72,4 +72,5 @@ export {
   tazelikEtiketi,
 } from './tarihYazilari.ts';
 export { tohumluUretec } from './uretec.ts';
+export { UUID } from './uuid.ts';
 export { yuvarla2 } from './yuvarla2.ts';

@@ -22,6 +22,8 @@ export interface BaslatSecenekleri {
   bulutKurucu?: BulutKurucu;
 }
 
+export const MESAJ_YANLIS_BAGLANTI = 'Bu bağlantı bir tezgâhı göstermiyor; ana sayfa açıldı.';
+
 /** Start-up, once per page load. Nothing it starts is ever stopped. */
 export function baslat(s: BaslatSecenekleri = {}): UygulamaDeposu {
   const c = s.cihaz ?? etkinCihaz();
@@ -31,7 +33,7 @@ export function baslat(s: BaslatSecenekleri = {}): UygulamaDeposu {
   if (a.bulutModu) dizinEkle(a.dizin);
 
   const yuklemeMs = c.saat.simdi();
-  const adres = adresOku(c.sayfa.adres());
+  const adres = adresOku(c.sayfa.adres(), a.bulutModu);
   if (adres.yeniAdres !== undefined) c.sayfa.adresiDegistir(adres.yeniAdres);
   if (adres.t && !c.kalici.oku(ROL_ANAHTARI)) c.kalici.yaz(ROL_ANAHTARI, 'musteri');
 
@@ -61,6 +63,7 @@ export function baslat(s: BaslatSecenekleri = {}): UygulamaDeposu {
     pazarciyiBirak: () => depo.setState({ pazarci: undefined }),
   });
 
+  if (adres.yanlisBaglanti) depo.getState().bildir(MESAJ_YANLIS_BAGLANTI);
   c.saat.her(() => depo.setState({ simdi: new Date(depo.simdiMs()) }), SAAT_ARALIGI_MS);
   if (adres.t) c.sayfa.gecmiseEkle();
   c.sayfa.geriDinle(() => depo.getState().geri());

@@ -34,16 +34,31 @@ describe('saatOku', () => {
   });
 });
 
+const UUID = '3f2b8c1e-9d4a-4e7b-8c2f-1a2b3c4d5e6f';
+
 describe('tGecerli', () => {
-  it.each(['pc-lx3k2a1b', 'abcdefgh', 'A'.repeat(64), '0123-abc-XYZ'])('accepts %s', (t) => {
-    expect(tGecerli(t)).toBe(t);
+  it.each([
+    ['a demo account', 'pc-lx3k2a1b', false, 'pc-lx3k2a1b'],
+    ['an account’s uuid in cloud mode', UUID, true, UUID],
+    ['an upper-case uuid, in one form', UUID.toUpperCase(), true, UUID],
+  ])('accepts %s', (_, t, bulut, beklenen) => {
+    expect(tGecerli(t, bulut)).toBe(beklenen);
   });
-  it.each(['abc', 'abcdefg', 'A'.repeat(65), 'pc-lx3k.a1b', 'pc_lx3k2a1b', 'pc-lx3k2a1ş', 'pc lx3k2a1b', ''])(
-    'ignores %s',
-    (t) => {
-      expect(tGecerli(t)).toBeUndefined();
-    },
-  );
+  it.each([
+    ['a stall-day’s id', `laleli-2026-12-24-${UUID}`, true],
+    ['a demo id in cloud mode', 'pc-lx3k2a1b', true],
+    ['a uuid in demo mode', UUID, false],
+    ['a uuid with a tail', `${UUID}x`, true],
+    ['quotes and commas for an in-list', `${UUID.slice(0, -1)}"`, true],
+    ['short junk', 'abcdefgh', false],
+    ['a dot', 'pc-lx3k.a1b', false],
+    ['an underscore', 'pc_lx3k2a1b', false],
+    ['a Turkish letter', 'pc-lx3k2a1ş', false],
+    ['a space', 'pc lx3k2a1b', false],
+    ['nothing', '', true],
+  ])('ignores %s', (_, t, bulut) => {
+    expect(tGecerli(t, bulut)).toBeUndefined();
+  });
 });
 
 describe('adresOku', () => {
@@ -62,14 +77,26 @@ describe('adresOku', () => {
         saat: new Date(2026, 2, 5, 10, 30).getTime(),
       },
     ],
-    ['printed path with a bad id is an ordinary start', adres('/t/abc'), {}],
-    ['printed path with an encoded dot', adres('/t/pc-lx3k%2Ea1b'), {}],
-    ['broken escape', adres('/t/%E0%A4%A'), {}],
+    [
+      'printed path with a bad id opens home, with a note',
+      adres('/t/abc'),
+      { yeniAdres: '/', yanlisBaglanti: true },
+    ],
+    ['printed path with an encoded dot', adres('/t/pc-lx3k%2Ea1b'), { yeniAdres: '/', yanlisBaglanti: true }],
+    ['broken escape', adres('/t/%E0%A4%A'), { yeniAdres: '/', yanlisBaglanti: true }],
     ['a deeper path is not a stall link', adres('/t/pc-lx3k2a1b/extra'), {}],
-    ['a bad query t is ignored', adres('/', '?t=pc_lx3k2a1b'), {}],
+    ['a bad query t opens home, with a note', adres('/', '?t=pc_lx3k2a1b'), { yanlisBaglanti: true }],
     ['saat alone', adres('/', '?saat=2026-03-05T10:30'), { saat: new Date(2026, 2, 5, 10, 30).getTime() }],
     ['unparsable saat alone', adres('/', '?saat=abc'), {}],
   ])('%s', (_ad, girdi, beklenen) => {
-    expect(adresOku(girdi)).toEqual(beklenen);
+    expect(adresOku(girdi, false)).toEqual(beklenen);
+  });
+
+  it.each([
+    ['a stall-holder’s uuid', adres(`/t/${UUID}`), { t: UUID, yeniAdres: '/' }],
+    ['a stall-day’s id', adres(`/t/laleli-2026-12-24-${UUID}`), { yeniAdres: '/', yanlisBaglanti: true }],
+    ['a list smuggled into the query', adres('/', `?t=${UUID},x`), { yanlisBaglanti: true }],
+  ])('in cloud mode takes only %s', (_ad, girdi, beklenen) => {
+    expect(adresOku(girdi, true)).toEqual(beklenen);
   });
 });

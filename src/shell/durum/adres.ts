@@ -1,4 +1,5 @@
 /** Reading the page address at start: the simulated clock `saat` and the stall link `t`. */
+import { UUID } from '../../catalog/index.ts';
 
 const YEREL_TARIH_SAAT = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2}))?)?$/;
 
@@ -29,11 +30,17 @@ export function saatOku(deger: string | null | undefined): number | undefined {
   return undefined;
 }
 
-const STALL_ID = /^[A-Za-z0-9-]{8,64}$/;
+/** A stall-holder account made on the device in demo mode. */
+const DEMO_HESABI = /^pc-[a-z0-9]{4,24}$/;
 
-/** An acceptable stall-link value, or undefined. */
-export function tGecerli(deger: string | null | undefined): string | undefined {
-  return deger && STALL_ID.test(deger) ? deger : undefined;
+/**
+ * An acceptable stall-link value, or undefined: only a stall-holder's id as the printed code names it — a
+ * uuid in cloud mode, a device account's `pc-` id in demo mode. Anything else (a stall-day's id, junk) would
+ * reach the back end's reads of stall-holders and spoil them.
+ */
+export function tGecerli(deger: string | null | undefined, bulut: boolean): string | undefined {
+  if (!deger) return undefined;
+  return (bulut ? UUID : DEMO_HESABI).test(deger) ? deger.toLowerCase() : undefined;
 }
 
 export interface AdresBilgisi {
@@ -46,19 +53,25 @@ export interface AdresBilgisi {
    * instead (the same directory, with the query and hash kept).
    */
   yeniAdres?: string;
+  /** The address named a stall that is not a stall-holder's id: home opens, with a short note. */
+  yanlisBaglanti?: true;
 }
 
 /** Reads `saat`, and `t` from the query or else from a path ending in /t/{id}. */
-export function adresOku(adres: { pathname: string; search: string; hash: string }): AdresBilgisi {
+export function adresOku(
+  adres: { pathname: string; search: string; hash: string },
+  bulut: boolean,
+): AdresBilgisi {
   const sorgu = new URLSearchParams(adres.search);
   const bilgi: AdresBilgisi = {};
   const saat = saatOku(sorgu.get('saat'));
   if (saat !== undefined) bilgi.saat = saat;
   const yol = /^(.*\/)t\/([^/]+)\/?$/.exec(adres.pathname);
-  const yoldaki = yol ? tGecerli(cozulmus(yol[2] ?? '')) : undefined;
-  const t = tGecerli(sorgu.get('t')) ?? yoldaki;
+  const yoldaki = yol ? tGecerli(cozulmus(yol[2] ?? ''), bulut) : undefined;
+  const t = tGecerli(sorgu.get('t'), bulut) ?? yoldaki;
   if (t) bilgi.t = t;
-  if (yol && yoldaki) bilgi.yeniAdres = `${yol[1]}${adres.search}${adres.hash}`;
+  else if (yol || sorgu.get('t')) bilgi.yanlisBaglanti = true;
+  if (yol) bilgi.yeniAdres = `${yol[1]}${adres.search}${adres.hash}`;
   return bilgi;
 }
 

@@ -16,6 +16,11 @@ import { kayittanSatira } from './satir.ts';
 
 const TARIH = '2026-12-24';
 
+/** A stall-holder's id as the back end gives them (a uuid), made from a short name the tests read by. */
+const k = (ad: string) =>
+  `00000000-0000-4000-8000-${Buffer.from(ad).toString('hex').padStart(12, '0').slice(-12)}`;
+const adi = (id: string) => Buffer.from(id.slice(-12).replace(/^(00)+/, ''), 'hex').toString();
+
 function gun(pazarciId: string, ek: Partial<TezgahGunu> = {}): TezgahGunu {
   const tarih = ek.tarih ?? TARIH;
   return {
@@ -59,14 +64,16 @@ afterEach(() => {
 /** Answers the open name read with the given rows (or none). */
 async function adlariCevapla(...idler: string[]) {
   const i = s.bekleyenler().find((x) => x.tablo === 'pazarcilar');
-  await i?.cevapla({ data: idler.map((id) => ({ id, ad: `Ad ${id}`, tezgah_adi: `Tezgâh ${id}` })) });
+  await i?.cevapla({
+    data: idler.map((id) => ({ id, ad: `Ad ${adi(id)}`, tezgah_adi: `Tezgâh ${adi(id)}` })),
+  });
 }
 
 describe('merging', () => {
   it('keeps known ids in place, appends new ones in the order given, a later record with the same id wins', () => {
-    e.birlestir([gun('a'), gun('b')]);
-    e.birlestir([gun('c'), gun('b', { fiyatlar: [] }), gun('d'), gun('c', { acik: false })]);
-    expect(e.bulutTezgahlari().map((g) => g.pazarciId)).toEqual(['a', 'b', 'c', 'd']);
+    e.birlestir([gun(k('a')), gun(k('b'))]);
+    e.birlestir([gun(k('c')), gun(k('b'), { fiyatlar: [] }), gun(k('d')), gun(k('c'), { acik: false })]);
+    expect(e.bulutTezgahlari().map((g) => g.pazarciId)).toEqual([k('a'), k('b'), k('c'), k('d')]);
     expect(e.bulutTezgahlari()[1]?.fiyatlar).toEqual([]);
     expect(e.bulutTezgahlari()[2]?.acik).toBe(false);
   });
@@ -75,38 +82,38 @@ describe('merging', () => {
     const ilk = e.gunuGetir(TARIH);
     const ikinci = e.gunuGetir(TARIH);
     const [a, b] = s.bekleyenler();
-    await b?.cevapla({ data: [satir(gun('x', { fiyatlar: [] }))] });
-    await adlariCevapla('x');
+    await b?.cevapla({ data: [satir(gun(k('x'), { fiyatlar: [] }))] });
+    await adlariCevapla(k('x'));
     await ikinci;
-    await a?.cevapla({ data: [satir(gun('x'))] });
+    await a?.cevapla({ data: [satir(gun(k('x')))] });
     await ilk;
     expect(fiyat(e.bulutTezgahlari()[0])).toBe(30);
     expect(degisim).toBe(2);
   });
 
   it('puts the day’s rows before the stall-holder’s own and reads both at once', async () => {
-    e.birlestir([gun('z', { tarih: '2026-12-23' })]);
-    const bitti = e.gunuGetir(TARIH, 'ben');
+    e.birlestir([gun(k('z'), { tarih: '2026-12-23' })]);
+    const bitti = e.gunuGetir(TARIH, k('ben'));
     const [gunun, kendi] = s.bekleyenler();
     expect(gunun?.filtreler).toEqual([['tarih', 'eq', TARIH]]);
     expect(kendi).toMatchObject({
-      filtreler: [['pazarci_id', 'eq', 'ben']],
+      filtreler: [['pazarci_id', 'eq', k('ben')]],
       siralar: [['tarih', false]],
       sinir: 20,
     });
-    const eski = gun('ben', { tarih: '2026-12-17' });
-    await kendi?.cevapla({ data: [satir(eski), satir(gun('ben'))] });
-    await gunun?.cevapla({ data: [satir(gun('ben')), satir(gun('o'))] });
+    const eski = gun(k('ben'), { tarih: '2026-12-17' });
+    await kendi?.cevapla({ data: [satir(eski), satir(gun(k('ben')))] });
+    await gunun?.cevapla({ data: [satir(gun(k('ben'))), satir(gun(k('o')))] });
     expect(s.bekleyenler().find((i) => i.tablo === 'pazarcilar')?.filtreler).toEqual([
-      ['id', 'in', ['z', 'ben', 'o']],
+      ['id', 'in', [k('z'), k('ben'), k('o')]],
     ]);
     expect(degisim).toBe(0);
-    await adlariCevapla('ben', 'o');
+    await adlariCevapla(k('ben'), k('o'));
     await bitti;
     expect(e.bulutTezgahlari().map((g) => g.id)).toEqual([
-      gun('z', { tarih: '2026-12-23' }).id,
-      gun('ben').id,
-      gun('o').id,
+      gun(k('z'), { tarih: '2026-12-23' }).id,
+      gun(k('ben')).id,
+      gun(k('o')).id,
       eski.id,
     ]);
     expect(degisim).toBe(1);
@@ -140,7 +147,7 @@ describe('the minute refresh asks only for what changed', () => {
   }
 
   it('after a whole day, the rows stamped since its newest stamp (less the overlap), rebuilt in place from their changes', async () => {
-    await tamGun(damgali(gun('a'), '07:00:00.000'), damgali(gun('b'), '07:05:30.250'));
+    await tamGun(damgali(gun(k('a')), '07:00:00.000'), damgali(gun(k('b')), '07:05:30.250'));
     const bitti = e.degisenleriGetir(TARIH);
     const [istek] = s.bekleyenler();
     expect(istek?.tablo).toBe('tezgah_degisimleri');
@@ -151,16 +158,16 @@ describe('the minute refresh asks only for what changed', () => {
     ]);
     await istek!.cevapla({
       data: [
-        degisen(gun('a', { acik: false }), '07:06:00.000123', '07:00:00', ilkFiyat(34)),
+        degisen(gun(k('a'), { acik: false }), '07:06:00.000123', '07:00:00', ilkFiyat(34)),
         // the overlap brings back what is held already
-        degisen(gun('b'), '07:05:30.250', '07:01:00', ilkFiyat(99)),
+        degisen(gun(k('b')), '07:05:30.250', '07:01:00', ilkFiyat(99)),
       ],
     });
     await bitti;
     expect(s.bekleyenler()).toEqual([]);
     expect(e.bulutTezgahlari().map((g) => [g.pazarciId, g.acik, fiyat(g)])).toEqual([
-      ['a', false, 34],
-      ['b', true, 30],
+      [k('a'), false, 34],
+      [k('b'), true, 30],
     ]);
     expect(e.bulutTezgahlari()[0]).toMatchObject({ pazarId: 'laleli', tarih: TARIH });
     void e.degisenleriGetir(TARIH);
@@ -222,28 +229,28 @@ describe('the minute refresh asks only for what changed', () => {
   });
 
   it('reads whole, in one go, the rows it holds at another version or not at all', async () => {
-    await tamGun(damgali(gun('a'), '07:00:00.000'), damgali(gun('b'), '07:00:00.000'));
+    await tamGun(damgali(gun(k('a')), '07:00:00.000'), damgali(gun(k('b')), '07:00:00.000'));
     const bitti = e.degisenleriGetir(TARIH);
     await s.bekleyenler()[0]!.cevapla({
       data: [
         // a missed write in between: the change was taken against a version this device never saw
-        degisen(gun('a'), '07:02:00', '07:01:00', ilkFiyat(40)),
-        degisen(gun('b'), '07:02:00', '07:00:00', ilkFiyat(41)),
-        { ...degisen(gun('c'), '07:02:00', '07:00:00', null), onceki_guncellendi: null },
+        degisen(gun(k('a')), '07:02:00', '07:01:00', ilkFiyat(40)),
+        degisen(gun(k('b')), '07:02:00', '07:00:00', ilkFiyat(41)),
+        { ...degisen(gun(k('c')), '07:02:00', '07:00:00', null), onceki_guncellendi: null },
       ],
     });
     const butun = s.bekleyenler()[0];
-    expect(butun?.filtreler).toEqual([['id', 'in', [gun('a').id, gun('c').id]]]);
+    expect(butun?.filtreler).toEqual([['id', 'in', [gun(k('a')).id, gun(k('c')).id]]]);
     expect(butun?.secim).toMatch(/fiyatlar/);
     await butun!.cevapla({
-      data: [damgali(gun('a', { siraNo: 'A1' }), '07:02:00'), damgali(gun('c'), '07:02:00')],
+      data: [damgali(gun(k('a'), { siraNo: 'A1' }), '07:02:00'), damgali(gun(k('c')), '07:02:00')],
     });
-    await adlariCevapla('c');
+    await adlariCevapla(k('c'));
     await bitti;
     expect(e.bulutTezgahlari().map((g) => [g.pazarciId, g.siraNo, fiyat(g)])).toEqual([
-      ['a', 'A1', 30],
-      ['b', undefined, 41],
-      ['c', undefined, 30],
+      [k('a'), 'A1', 30],
+      [k('b'), undefined, 41],
+      [k('c'), undefined, 30],
     ]);
   });
 
@@ -253,11 +260,11 @@ describe('the minute refresh asks only for what changed', () => {
   ])(
     'when %s fails the list and the stamp stay: the next refresh asks from the same point',
     async (_ad, kacinci) => {
-      await tamGun(damgali(gun('a'), '07:00:00.000'));
+      await tamGun(damgali(gun(k('a')), '07:00:00.000'));
       const once = e.bulutTezgahlari();
       const bitti = e.degisenleriGetir(TARIH);
       if (kacinci === 1)
-        await s.bekleyenler()[0]!.cevapla({ data: [degisen(gun('x'), '07:03:00', '07:00:00', null)] });
+        await s.bekleyenler()[0]!.cevapla({ data: [degisen(gun(k('x')), '07:03:00', '07:00:00', null)] });
       await s.bekleyenler()[0]!.cevapla({ error: { message: 'ağ' }, status: 0 });
       await bitti;
       expect(toastlar).toEqual([MESAJ_GUN_ALINAMADI]);
@@ -277,11 +284,11 @@ describe('the minute refresh asks only for what changed', () => {
   });
 
   it('a whole day is the back end’s word: a stall-day of that date it no longer gives leaves, a write on its way stays', async () => {
-    await tamGun(damgali(gun('a'), '07:00:00.000'), damgali(gun('b'), '07:00:00.000'));
-    e.birlestir([gun('c', { tarih: '2026-12-23' })]);
-    e.bulutaYaz(gun('d'));
-    await tamGun(damgali(gun('b'), '07:01:00.000'));
-    expect(e.bulutTezgahlari().map((g) => g.pazarciId)).toEqual(['b', 'c', 'd']);
+    await tamGun(damgali(gun(k('a')), '07:00:00.000'), damgali(gun(k('b')), '07:00:00.000'));
+    e.birlestir([gun(k('c'), { tarih: '2026-12-23' })]);
+    e.bulutaYaz(gun(k('d')));
+    await tamGun(damgali(gun(k('b')), '07:01:00.000'));
+    expect(e.bulutTezgahlari().map((g) => g.pazarciId)).toEqual([k('b'), k('c'), k('d')]);
   });
 
   it.each([
@@ -289,26 +296,28 @@ describe('the minute refresh asks only for what changed', () => {
     ['stamped the same: taken', '07:05:00.000000', 31],
     ['newer: taken', '07:05:00.000001', 31],
   ])('a day read answering after a realtime change, %s', async (_ad, saat, beklenen) => {
-    await tamGun(damgali(gun('a'), '07:00:00.000'));
+    await tamGun(damgali(gun(k('a')), '07:00:00.000'));
     e.canliDinle(TARIH);
     // sent before the change, or answered from a shared cache
     const bitti = e.gunuGetir(TARIH);
     s.canli({
       eventType: 'UPDATE',
       new: damgali(
-        gun('a', { fiyatlar: [{ urunId: 'domates', birimFiyat: 50, guncellendi: 2 }] }),
+        gun(k('a'), { fiyatlar: [{ urunId: 'domates', birimFiyat: 50, guncellendi: 2 }] }),
         '07:05:00',
       ),
     });
     await s.bekleyenler()[0]!.cevapla({
-      data: [damgali(gun('a', { fiyatlar: [{ urunId: 'domates', birimFiyat: 31, guncellendi: 1 }] }), saat)],
+      data: [
+        damgali(gun(k('a'), { fiyatlar: [{ urunId: 'domates', birimFiyat: 31, guncellendi: 1 }] }), saat),
+      ],
     });
     await bitti;
     expect(fiyat(e.bulutTezgahlari()[0])).toBe(beklenen);
   });
 
   it('a stall-holder’s own write carries no stamp, so the next change of it is read whole', async () => {
-    await tamGun(damgali(gun('ben'), '07:00:00.000'));
+    await tamGun(damgali(gun(k('ben')), '07:00:00.000'));
     const [eldeki] = e.bulutTezgahlari();
     expect(eldeki?.damga).toBeDefined();
     e.bulutaYaz({ ...eldeki!, acik: false });
@@ -319,14 +328,14 @@ describe('the minute refresh asks only for what changed', () => {
     void e.degisenleriGetir(TARIH);
     await s
       .bekleyenler()[0]!
-      .cevapla({ data: [degisen(gun('ben', { acik: false }), '07:06:00', '07:00:00', ilkFiyat(30))] });
-    expect(s.bekleyenler()[0]?.filtreler).toEqual([['id', 'in', [gun('ben').id]]]);
+      .cevapla({ data: [degisen(gun(k('ben'), { acik: false }), '07:06:00', '07:00:00', ilkFiyat(30))] });
+    expect(s.bekleyenler()[0]?.filtreler).toEqual([['id', 'in', [gun(k('ben')).id]]]);
   });
 });
 
 describe('a day larger than one answer', () => {
   const sayfa = (bas: number, n: number) =>
-    Array.from({ length: n }, (_, i) => satir(gun(`p${bas + i}`, { fiyatlar: [] })));
+    Array.from({ length: n }, (_, i) => satir(gun(k(`p${bas + i}`), { fiyatlar: [] })));
   /** Answers each page of the day read in turn, as a back end with this cap and total would. */
   async function sayfalariCevapla(toplam: number, sinir: number, sayiVer: boolean) {
     for (;;) {
@@ -358,12 +367,12 @@ describe('a day larger than one answer', () => {
   });
 
   it('a page that fails keeps what was on screen and says so', async () => {
-    e.birlestir([gun('eski')]);
+    e.birlestir([gun(k('eski'))]);
     const bitti = e.gunuGetir(TARIH);
     await s.bekleyenler()[0]!.cevapla({ data: sayfa(0, 1000), count: 1500 });
     await s.bekleyenler()[0]!.cevapla({ error: { message: 'x' }, status: 503 });
     await bitti;
-    expect(e.bulutTezgahlari().map((g) => g.pazarciId)).toEqual(['eski']);
+    expect(e.bulutTezgahlari().map((g) => g.pazarciId)).toEqual([k('eski')]);
     expect(toastlar).toEqual([MESAJ_GUN_ALINAMADI]);
   });
 });
@@ -376,14 +385,14 @@ describe('a failed refresh', () => {
       { data: [] },
     ],
     ['the own read fails', { data: [] }, { error: { message: 'boom', code: '08006' }, status: 503 }],
-    ['both fail', { error: { message: 'a' }, status: 0 }, { error: { message: 'b' }, status: 0 }],
+    ['both fail', { error: { message: k('a') }, status: 0 }, { error: { message: k('b') }, status: 0 }],
   ])('%s: the list stays, one toast, one console line', async (_ad, gununYaniti, kendiYaniti) => {
-    e.birlestir([gun('a'), gun('b')]);
+    e.birlestir([gun(k('a')), gun(k('b'))]);
     const once = e.bulutTezgahlari();
-    const bitti = e.gunuGetir(TARIH, 'b');
+    const bitti = e.gunuGetir(TARIH, k('b'));
     const [gunun, kendi] = s.bekleyenler();
     await kendi?.cevapla(kendiYaniti);
-    await gunun?.cevapla({ ...gununYaniti, ...(gununYaniti.data ? { data: [satir(gun('c'))] } : {}) });
+    await gunun?.cevapla({ ...gununYaniti, ...(gununYaniti.data ? { data: [satir(gun(k('c')))] } : {}) });
     await bitti;
     expect(e.bulutTezgahlari()).toBe(once);
     expect(toastlar).toEqual([MESAJ_GUN_ALINAMADI]);
@@ -404,7 +413,7 @@ describe('a failed refresh', () => {
 
   it('a failed name read leaves the stall-days merged, raises its own toast and still tells the screens', async () => {
     const bitti = e.gunuGetir(TARIH);
-    await s.bekleyenler()[0]?.cevapla({ data: [satir(gun('a'))] });
+    await s.bekleyenler()[0]?.cevapla({ data: [satir(gun(k('a')))] });
     await s.bekleyenler()[0]?.cevapla({ error: { message: 'x' }, status: 500 });
     await bitti;
     expect(e.bulutTezgahlari()).toHaveLength(1);
@@ -415,21 +424,29 @@ describe('a failed refresh', () => {
 });
 
 describe('names', () => {
+  it('asks only for account ids: an example stall’s holder or a stall-day’s id would fail the whole read', async () => {
+    const bitti = e.adlariGetir([k('a'), 'bekir', `laleli-${TARIH}-${k('b')}`, 'x,y)', k('b')]);
+    expect(s.bekleyenler().map((i) => i.filtreler)).toEqual([[['id', 'in', [k('a'), k('b')]]]]);
+    await adlariCevapla(k('a'), k('b'));
+    await bitti;
+    expect(e.adOnbellegi.get(k('b'))?.ad).toBe('Ad b');
+  });
+
   it('asks once for each stall-holder not cached, and again for those the back end did not know', async () => {
-    e.adOnbellegi.set('a', { ad: 'A', tezgahAdi: 'TA' });
-    let bitti = e.adlariGetir(['a', 'b', 'c', 'b']);
+    e.adOnbellegi.set(k('a'), { ad: 'A', tezgahAdi: 'TA' });
+    let bitti = e.adlariGetir([k('a'), k('b'), k('c'), k('b')]);
     expect(s.bekleyenler()[0]).toMatchObject({
       secim: 'id, ad, tezgah_adi',
-      filtreler: [['id', 'in', ['b', 'c']]],
+      filtreler: [['id', 'in', [k('b'), k('c')]]],
     });
-    await adlariCevapla('b');
+    await adlariCevapla(k('b'));
     await bitti;
-    expect(e.adOnbellegi.get('b')).toEqual({ ad: 'Ad b', tezgahAdi: 'Tezgâh b' });
-    bitti = e.adlariGetir(['a', 'b', 'c']);
-    expect(s.bekleyenler()[0]?.filtreler).toEqual([['id', 'in', ['c']]]);
+    expect(e.adOnbellegi.get(k('b'))).toEqual({ ad: 'Ad b', tezgahAdi: 'Tezgâh b' });
+    bitti = e.adlariGetir([k('a'), k('b'), k('c')]);
+    expect(s.bekleyenler()[0]?.filtreler).toEqual([['id', 'in', [k('c')]]]);
     await adlariCevapla();
     await bitti;
-    await e.adlariGetir(['a', 'b']);
+    await e.adlariGetir([k('a'), k('b')]);
     expect(s.istekler).toHaveLength(2);
   });
 });
@@ -465,37 +482,37 @@ describe('realtime', () => {
 
   it('a deletion (an operator hid the stall-day) drops it at once; one of an unknown id changes nothing', () => {
     e.canliDinle(TARIH);
-    e.birlestir([gun('a'), gun('b')]);
+    e.birlestir([gun(k('a')), gun(k('b'))]);
     const once = e.bulutTezgahlari();
     s.canli({ eventType: 'DELETE', new: {}, old: { id: 'baska' } });
     expect(e.bulutTezgahlari()).toBe(once);
     expect(degisim).toBe(0);
-    s.canli({ eventType: 'DELETE', new: {}, old: { id: gun('a').id } });
-    expect(e.bulutTezgahlari().map((g) => g.id)).toEqual([gun('b').id]);
+    s.canli({ eventType: 'DELETE', new: {}, old: { id: gun(k('a')).id } });
+    expect(e.bulutTezgahlari().map((g) => g.id)).toEqual([gun(k('b')).id]);
     expect(degisim).toBe(1);
     expect(s.istekler).toHaveLength(0);
   });
 
   it('a change merges at once; the screens hear of it once the new stall-holder’s name is in', async () => {
     e.canliDinle(TARIH);
-    e.adOnbellegi.set('a', { ad: 'A', tezgahAdi: 'TA' });
-    e.birlestir([gun('a')]);
-    s.canli({ eventType: 'UPDATE', new: satir(gun('a', { fiyatlar: [] })) });
+    e.adOnbellegi.set(k('a'), { ad: 'A', tezgahAdi: 'TA' });
+    e.birlestir([gun(k('a'))]);
+    s.canli({ eventType: 'UPDATE', new: satir(gun(k('a'), { fiyatlar: [] })) });
     await Promise.resolve();
     expect(e.bulutTezgahlari()[0]?.fiyatlar).toEqual([]);
     expect(degisim).toBe(1);
 
-    s.canli({ eventType: 'INSERT', new: satir(gun('yeni', { tarih: '2026-12-31' })) });
+    s.canli({ eventType: 'INSERT', new: satir(gun(k('yeni'), { tarih: '2026-12-31' })) });
     expect(e.bulutTezgahlari()).toHaveLength(2);
     expect(degisim).toBe(1);
-    await adlariCevapla('yeni');
+    await adlariCevapla(k('yeni'));
     expect(degisim).toBe(2);
-    expect(e.adOnbellegi.has('yeni')).toBe(true);
+    expect(e.adOnbellegi.has(k('yeni'))).toBe(true);
   });
 
   it('a row that cannot be drawn is ignored', () => {
     e.canliDinle(TARIH);
-    s.canli({ eventType: 'INSERT', new: { id: 'x', pazarci_id: 'a' } });
+    s.canli({ eventType: 'INSERT', new: { id: 'x', pazarci_id: k('a') } });
     expect(e.bulutTezgahlari()).toEqual([]);
   });
 });
@@ -511,7 +528,7 @@ describe('the push', () => {
       gorulen = e.bulutTezgahlari();
       istekVardi = s.istekler.length > 0;
     });
-    const g = gun('ben');
+    const g = gun(k('ben'));
     e.bulutaYaz(g);
     expect(gorulen).toEqual([g]);
     expect(istekVardi).toBe(false);
@@ -543,9 +560,9 @@ describe('the push', () => {
   ])(
     'a save that met %s raises its toast, the typed prices stay over refreshes and go out again with the next one',
     async (_, cevap) => {
-      const eski = gun('ben');
+      const eski = gun(k('ben'));
       e.birlestir([eski]);
-      const yeni = gun('ben', { fiyatlar: [{ urunId: 'domates', birimFiyat: 45, guncellendi: 2 }] });
+      const yeni = gun(k('ben'), { fiyatlar: [{ urunId: 'domates', birimFiyat: 45, guncellendi: 2 }] });
       const yenileme = e.gunuGetir(TARIH);
       e.bulutaYaz(yeni);
       const [okuma, yazma] = s.bekleyenler();
@@ -576,26 +593,26 @@ describe('the push', () => {
   );
 
   it('a save the back end refuses stays, over a whole-day fetch that lacks it, with its message, and is not sent again by itself', async () => {
-    e.bulutaYaz(gun('baskasi'));
+    e.bulutaYaz(gun(k('baskasi')));
     await s
       .bekleyenler()[0]
       ?.cevapla({ error: { code: '42501', message: 'row-level security' }, status: 403 });
     expect(toastlar).toEqual([MESAJ_REDDEDILDI]);
-    expect(e.kaydedilmedi(gun('baskasi').id)).toBe(true);
-    expect(e.gonderimDurumu(gun('baskasi').id)).toBe('reddedildi');
+    expect(e.kaydedilmedi(gun(k('baskasi')).id)).toBe(true);
+    expect(e.gonderimDurumu(gun(k('baskasi')).id)).toBe('reddedildi');
     expect(kuyrukOku()).toHaveLength(1);
     const bitti = e.gunuGetir(TARIH);
     await s.bekleyenler()[0]?.cevapla({ data: [] });
     await adlariCevapla();
     await bitti;
-    expect(e.bulutTezgahlari().map((g) => g.id)).toEqual([gun('baskasi').id]);
+    expect(e.bulutTezgahlari().map((g) => g.id)).toEqual([gun(k('baskasi')).id]);
     e.bekleyenleriGonder();
     expect(s.bekleyenler().filter((i) => i.islem === 'upsert')).toHaveLength(0);
   });
 
   it('keeps one write per stall-day on its way: a newer edit waits, then goes out, and wins whatever answers', async () => {
     const fiyatli = (n: number) =>
-      gun('ben', { fiyatlar: [{ urunId: 'domates', birimFiyat: n, guncellendi: n }] });
+      gun(k('ben'), { fiyatlar: [{ urunId: 'domates', birimFiyat: n, guncellendi: n }] });
     e.bulutaYaz(fiyatli(40));
     e.bulutaYaz(fiyatli(45));
     e.bulutaYaz(fiyatli(48));
@@ -614,21 +631,21 @@ describe('the push', () => {
   });
 
   it('a refusal of an older write that a newer one replaced sends the newer one instead of reporting', async () => {
-    e.bulutaYaz(gun('ben', { siraNo: 'ÇOK-UZUN' }));
-    e.bulutaYaz(gun('ben', { siraNo: 'B4' }));
+    e.bulutaYaz(gun(k('ben'), { siraNo: 'ÇOK-UZUN' }));
+    e.bulutaYaz(gun(k('ben'), { siraNo: 'B4' }));
     await s.bekleyenler()[0]?.cevapla({ error: { code: '23514', message: 'check' }, status: 400 });
     expect(toastlar).toEqual([]);
     expect(s.bekleyenler()[0]?.govde).toMatchObject({ sira_no: 'B4' });
   });
 
   it('what waits survives the page: a new sync on the same device shows it at once and sends it at start', async () => {
-    e.bulutaYaz(gun('ben', { fiyatlar: [{ urunId: 'domates', birimFiyat: 52, guncellendi: 5 }] }));
+    e.bulutaYaz(gun(k('ben'), { fiyatlar: [{ urunId: 'domates', birimFiyat: 52, guncellendi: 5 }] }));
     await s.bekleyenler()[0]?.cevapla({ error: { message: 'TypeError: Failed to fetch' }, status: 0 });
-    expect(e.gonderimDurumu(gun('ben').id)).toBe('gonderilemedi');
+    expect(e.gonderimDurumu(gun(k('ben')).id)).toBe('gonderilemedi');
 
     const s2 = sahteIstemci();
     const e2 = esitleyiciKur(s2.istemci);
-    expect(fiyat(e2.bulutTezgahlari().find((g) => g.id === gun('ben').id))).toBe(52);
+    expect(fiyat(e2.bulutTezgahlari().find((g) => g.id === gun(k('ben')).id))).toBe(52);
     e2.baslat({
       degisti: () => undefined,
       bildir: () => undefined,
@@ -640,8 +657,8 @@ describe('the push', () => {
     expect(yazma?.govde).toMatchObject({ fiyatlar: [{ birimFiyat: 52 }] });
     // A fetched row of that id does not replace the waiting record.
     const okuma = s2.bekleyenler().find((i) => i.islem === 'select');
-    await okuma?.cevapla({ data: [satir(gun('ben'))] });
-    expect(fiyat(e2.bulutTezgahlari().find((g) => g.id === gun('ben').id))).toBe(52);
+    await okuma?.cevapla({ data: [satir(gun(k('ben')))] });
+    expect(fiyat(e2.bulutTezgahlari().find((g) => g.id === gun(k('ben')).id))).toBe(52);
     await yazma?.cevapla({ status: 201 });
     expect(kuyrukOku()).toEqual([]);
   });
@@ -651,11 +668,11 @@ describe('the last day on the device', () => {
   it('a fetched day comes back after a reload without a connection, with its names and fetch time', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 11, 24, 9, 5));
-    const bitti = e.gunuGetir(TARIH, 'ben');
+    const bitti = e.gunuGetir(TARIH, k('ben'));
     const [gunun, kendi] = s.bekleyenler();
-    await gunun?.cevapla({ data: [satir(gun('a'))] });
-    await kendi?.cevapla({ data: [satir(gun('ben', { tarih: '2026-12-20' }))] });
-    await adlariCevapla('a', 'ben');
+    await gunun?.cevapla({ data: [satir(gun(k('a')))] });
+    await kendi?.cevapla({ data: [satir(gun(k('ben'), { tarih: '2026-12-20' }))] });
+    await adlariCevapla(k('a'), k('ben'));
     await bitti;
 
     const e2 = esitleyiciKur(sahteIstemci().istemci);
@@ -664,14 +681,14 @@ describe('the last day on the device', () => {
         .bulutTezgahlari()
         .map((g) => g.pazarciId)
         .sort(),
-    ).toEqual(['a', 'ben']);
-    expect(e2.adOnbellegi.get('a')).toEqual({ ad: 'Ad a', tezgahAdi: 'Tezgâh a' });
+    ).toEqual([k('a'), k('ben')]);
+    expect(e2.adOnbellegi.get(k('a'))).toEqual({ ad: 'Ad a', tezgahAdi: 'Tezgâh a' });
     expect(e2.erisim()).toEqual({ erisilemiyor: false, sonAlinma: new Date(2026, 11, 24, 9, 5).getTime() });
   });
 
   it('without the back end, the stall-holder’s latest stall-day comes from the device', async () => {
-    e.birlestir([gun('ben', { tarih: '2026-12-20' }), gun('ben')]);
-    const bitti = e.pazarciSonGunuGetir('ben');
+    e.birlestir([gun(k('ben'), { tarih: '2026-12-20' }), gun(k('ben'))]);
+    const bitti = e.pazarciSonGunuGetir(k('ben'));
     await s.bekleyenler()[0]?.cevapla({ error: { message: 'TypeError: Failed to fetch' }, status: 0 });
     expect((await bitti)?.tarih).toBe(TARIH);
   });
@@ -679,9 +696,9 @@ describe('the last day on the device', () => {
 
 describe('a stall-holder’s latest stall-day', () => {
   it('asks for one row by date then last write, merges it and gives it', async () => {
-    const bitti = e.pazarciSonGunuGetir('ben');
+    const bitti = e.pazarciSonGunuGetir(k('ben'));
     expect(s.bekleyenler()[0]).toMatchObject({
-      filtreler: [['pazarci_id', 'eq', 'ben']],
+      filtreler: [['pazarci_id', 'eq', k('ben')]],
       siralar: [
         ['tarih', false],
         ['guncellendi', false],
@@ -689,24 +706,24 @@ describe('a stall-holder’s latest stall-day', () => {
       sinir: 1,
       tek: true,
     });
-    await s.bekleyenler()[0]?.cevapla({ data: [satir(gun('ben', { siraNo: 'B4' }))] });
-    await adlariCevapla('ben');
-    expect(await bitti).toMatchObject({ id: gun('ben').id, siraNo: 'B4' });
+    await s.bekleyenler()[0]?.cevapla({ data: [satir(gun(k('ben'), { siraNo: 'B4' }))] });
+    await adlariCevapla(k('ben'));
+    expect(await bitti).toMatchObject({ id: gun(k('ben')).id, siraNo: 'B4' });
     expect(e.bulutTezgahlari()).toHaveLength(1);
     expect(degisim).toBe(1);
   });
 
   it('without a row gives nothing, but the name is still fetched', async () => {
-    const bitti = e.pazarciSonGunuGetir('ben');
+    const bitti = e.pazarciSonGunuGetir(k('ben'));
     await s.bekleyenler()[0]?.cevapla({ data: [] });
-    await adlariCevapla('ben');
+    await adlariCevapla(k('ben'));
     expect(await bitti).toBeUndefined();
-    expect(e.adOnbellegi.has('ben')).toBe(true);
+    expect(e.adOnbellegi.has(k('ben'))).toBe(true);
     expect(degisim).toBe(0);
   });
 
   it('a failed read with nothing on the device gives nothing and raises the short toast', async () => {
-    const bitti = e.pazarciSonGunuGetir('ben');
+    const bitti = e.pazarciSonGunuGetir(k('ben'));
     await s.bekleyenler()[0]?.cevapla({ error: { message: 'x' }, status: 0 });
     expect(await bitti).toBeUndefined();
     expect(toastlar).toEqual([MESAJ_SON_GUN_ALINAMADI]);
@@ -733,13 +750,13 @@ describe('start-up', () => {
     expect(bildirimler).toEqual([MESAJ_GUN_ALINAMADI]);
 
     simdi = new Date(2026, 11, 25, 0, 0, 30);
-    pazarci = { id: 'ben' };
+    pazarci = { id: k('ben') };
     vi.advanceTimersByTime(59_999);
     expect(s.bekleyenler()).toHaveLength(0);
     vi.advanceTimersByTime(1);
     expect(s.bekleyenler().map((i) => i.filtreler[0])).toEqual([
       ['tarih', 'eq', '2026-12-25'],
-      ['pazarci_id', 'eq', 'ben'],
+      ['pazarci_id', 'eq', k('ben')],
     ]);
     // the subscription moved to the new day, and a rejoin fetches with the stall-holder's own days too
     expect(s.acikKanallar().map((k) => k.suzgec)).toEqual(['tarih=eq.2026-12-25']);
@@ -752,22 +769,22 @@ describe('start-up', () => {
         .map((i) => i.filtreler[0]),
     ).toEqual([
       ['tarih', 'eq', '2026-12-25'],
-      ['pazarci_id', 'eq', 'ben'],
+      ['pazarci_id', 'eq', k('ben')],
     ]);
   });
 });
 
 describe('stall-holder names', () => {
   it('a city’s day of names is read in slices of at most 100 ids, all at once, and one failed slice keeps the others', async () => {
-    const idler = Array.from({ length: 250 }, (_, i) => `p${i}`);
+    const idler = Array.from({ length: 250 }, (_, i) => k(`p${i}`));
     const bitti = e.adlariGetir(idler);
     const okumalar = s.bekleyenler().filter((i) => i.tablo === 'pazarcilar');
     expect(okumalar.map((i) => (i.filtreler[0]![2] as string[]).length)).toEqual([100, 100, 50]);
-    await okumalar[0]!.cevapla({ data: [{ id: 'p0', ad: 'A', tezgah_adi: 'T' }] });
+    await okumalar[0]!.cevapla({ data: [{ id: k('p0'), ad: 'A', tezgah_adi: 'T' }] });
     await okumalar[1]!.cevapla({ error: { message: 'çok uzun' }, status: 414 });
-    await okumalar[2]!.cevapla({ data: [{ id: 'p249', ad: 'B', tezgah_adi: 'U' }] });
+    await okumalar[2]!.cevapla({ data: [{ id: k('p249'), ad: 'B', tezgah_adi: 'U' }] });
     await bitti;
-    expect([e.adOnbellegi.get('p0')?.ad, e.adOnbellegi.get('p249')?.ad]).toEqual(['A', 'B']);
+    expect([e.adOnbellegi.get(k('p0'))?.ad, e.adOnbellegi.get(k('p249'))?.ad]).toEqual(['A', 'B']);
     expect(toastlar).toEqual([MESAJ_ADLAR_ALINAMADI]);
   });
 });
@@ -786,8 +803,8 @@ describe('back online', () => {
     });
     await s
       .bekleyenler()[0]!
-      .cevapla({ data: [{ ...satir(gun('a')), guncellendi: `${TARIH}T07:00:00+00:00` }] });
-    await adlariCevapla('a');
+      .cevapla({ data: [{ ...satir(gun(k('a'))), guncellendi: `${TARIH}T07:00:00+00:00` }] });
+    await adlariCevapla(k('a'));
     c.cevrimiciOl();
     const istek = s.bekleyenler().find((i) => i.tablo === 'tezgah_gunleri');
     expect(istek?.filtreler).toEqual([['tarih', 'eq', TARIH]]);

@@ -1,7 +1,7 @@
 // The device's view of the back end's stall-days: fetched and received rows merged into one list, a
 // cache of stall-holder names, and the listeners through which the app hears of changes and failures.
 import type { SupabaseClient } from '@supabase/supabase-js';
-import { type TezgahGunu, tarihAnahtari } from '../../catalog/index.ts';
+import { type TezgahGunu, tarihAnahtari, UUID } from '../../catalog/index.ts';
 import { cihaz } from '../../platform/index.ts';
 import type { BulutBaglantisi } from '../bulutYuvasi.ts';
 import type { Gonderim } from '../veriKaynagi.ts';
@@ -203,7 +203,8 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
   }
 
   async function adlariGetir(idler: readonly string[]): Promise<void> {
-    const kalan = [...new Set(idler)].filter((id) => !adOnbellegi.has(id));
+    // Only account ids can name a stall-holder there; one other id in the list would fail the whole read.
+    const kalan = [...new Set(idler)].filter((id) => UUID.test(id) && !adOnbellegi.has(id));
     if (kalan.length === 0) return;
     try {
       const yanitlar = await Promise.all(
