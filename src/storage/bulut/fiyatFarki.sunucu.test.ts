@@ -15,7 +15,9 @@ import { esitleyiciKur } from './esitleme.ts';
 const TARIH = gunSonra();
 const fiyatlar = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ urunId: `urun-${i}`, birimFiyat: 10 + i, guncellendi: 1 }));
-const SATIRLAR = ['u1', 'u2', 'u3', 'u4'].map((u) => gunSatiri(u, { fiyatlar: fiyatlar(5) }));
+const SATIRLAR = [1, 2, 3, 4].map((u) =>
+  gunSatiri(`00000000-0000-4000-8000-00000000000${u}`, { fiyatlar: fiyatlar(5) }),
+);
 const [bir, iki, uc, dort] = SATIRLAR.map((r) => r.id) as [string, string, string, string];
 
 let s: CalisanSunucu;
@@ -71,8 +73,8 @@ describe('a day refreshed by its changes', () => {
     await guncelle(`sira_no = 'B9'`, uc);
     await s.db.sorgu(
       `insert into tezgah_gunleri (id, pazarci_id, pazar_id, tarih, enlem, boylam, fiyatlar)
-       values ($1, 'u4', $2, $3, 38.6, 27.4, '[]')`,
-      [dort, SATIRLAR[3]!.pazar_id, TARIH],
+       values ($1, $4, $2, $3, 38.6, 27.4, '[]')`,
+      [dort, SATIRLAR[3]!.pazar_id, TARIH, SATIRLAR[3]!.pazarci_id],
     );
 
     a.adresler.length = 0;
