@@ -262,6 +262,17 @@ describe.each(veritabanlari.turler)('open price data on %s', (tur) => {
     expect((await r.text()).length).toBeLessThan(200);
   });
 
+  it('a flood of days not yet made waits its turn or is told to come back, never a 5xx', async () => {
+    const bugun = turkiyeGunu(Date.now());
+    const durumlar = await Promise.all(
+      Array.from({ length: 300 }, (_, i) =>
+        al(`/veri/gunluk/${gunEkle(bugun, -100 - i)}.csv`).then((r) => r.status),
+      ),
+    );
+    expect(new Set(durumlar)).toEqual(new Set(durumlar.filter((d) => d === 200 || d === 429)));
+    expect(durumlar).toContain(200);
+  });
+
   it('takes no writes', async () => {
     const r = await fetch(`${s.url}/veri/gunluk/${tarih}.csv`, { method: 'POST', body: 'x' });
     expect(r.status).toBe(405);

@@ -8,6 +8,8 @@ import { csvYaz, SEPET } from '../src/catalog/index.ts';
 import { type AcikVeriAyarlari, type GunlukSatir, gunlukSatirlar, sepetGunleri } from './acikVeriOku.ts';
 import { acikVeriSayfasi } from './acikVeriSayfasi.ts';
 import { gecerliTarih, gunEkle, kesinlesti, turkiyeGunu } from './acikVeriTarih.ts';
+import { type OkumaSirasi, SiraDolu } from './esZamanliOkuma.ts';
+import { istemciAdresi } from './http.ts';
 import type { Veritabani } from './veritabani.ts';
 
 export interface AcikVeriBaglami {
@@ -16,6 +18,14 @@ export interface AcikVeriBaglami {
   tarihPayi: number;
   /** the clock (tests move it) */
   simdi?: () => number;
+  /**
+   * Turns for reads that group the price rows: the REST views' line, so that files being made never hold
+   * more of the database than those reads may (none when not given).
+   */
+  gorunumSirasi?: OkumaSirasi;
+  /** turns per client address, as anonymous REST reads take them, and how to tell the address */
+  adresSirasi?: OkumaSirasi;
+  vekil?: number | boolean;
 }
 
 interface Dosya {
@@ -107,6 +117,23 @@ export function acikVeriKur(bag: AcikVeriBaglami) {
       }
     }
   }
+
+  /** A file made from the database waits for a turn of the caller's address, then of all such reads. */
+  const siraIle = (req: IncomingMessage, yap: () => Promise<Dosya>) => async (): Promise<Dosya> => {
+    const adresBirak = bag.adresSirasi
+      ? await bag.adresSirasi.al(istemciAdresi(req, bag.vekil ?? 0))
+      : () => {};
+    try {
+      const birak = bag.gorunumSirasi ? await bag.gorunumSirasi.al('') : () => {};
+      try {
+        return await yap();
+      } finally {
+        birak();
+      }
+    } finally {
+      adresBirak();
+    }
+  };
 
   async function al(anahtar: string, yap: () => Promise<Dosya>): Promise<Dosya> {
     const d = onbellek.get(anahtar);
@@ -246,9 +273,19 @@ export function acikVeriKur(bag: AcikVeriBaglami) {
       kisa(res, 405, 'Yalnızca GET', { Allow: 'GET, HEAD' });
       return true;
     }
+    try {
+      await dosyaIsle(req, res, yol);
+    } catch (e) {
+      if (!(e instanceof SiraDolu)) throw e;
+      kisa(res, 429, 'Şu an çok istek var; birkaç saniye sonra yeniden deneyin.', { 'Retry-After': '5' });
+    }
+    return true;
+  }
+
+  async function dosyaIsle(req: IncomingMessage, res: ServerResponse, yol: string): Promise<void> {
     if (yol === '/veri') {
       res.writeHead(301, { Location: '/veri/', 'Content-Length': 0 }).end();
-      return true;
+      return;
     }
     if (yol === '/veri/') {
       const metin = acikVeriSayfasi(bag.ayar, bugun());
@@ -257,37 +294,43 @@ export function acikVeriKur(bag: AcikVeriBaglami) {
         "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'",
       );
       gonder(req, res, { ...dosyaYap(metin, 'text/html; charset=utf-8', false, simdi()), kalici: false });
-      return true;
+      return;
     }
     if (yol === '/veri/son-90-gun.csv') {
-      gonder(req, res, await al(yol, son90));
-      return true;
+      gonder(req, res, await al(yol, siraIle(req, son90)));
+      return;
     }
     if (yol === '/veri/sepet.csv') {
-      gonder(req, res, await al(yol, sepetCsv));
-      return true;
+      gonder(req, res, await al(yol, siraIle(req, sepetCsv)));
+      return;
     }
     if (yol === '/veri/sepet.json') {
-      gonder(req, res, await al(yol, sepetJson));
-      return true;
+      gonder(req, res, await al(yol, siraIle(req, sepetJson)));
+      return;
     }
     const m = GUNLUK.exec(yol);
     if (!m) {
       kisa(res, 404, 'Böyle bir veri dosyası yok. Dosyaların listesi: /veri/');
-      return true;
+      return;
     }
     const tarih = m[1]!;
     const bicim = m[2] as 'csv' | 'json';
     if (!gecerliTarih(tarih)) {
       kisa(res, 400, 'Geçersiz tarih: YYYY-AA-GG biçiminde gerçek bir gün yazın (örneğin 2027-01-04).');
-      return true;
+      return;
     }
     if (Number(tarih.slice(0, 4)) < EN_ESKI_YIL || tarih > gunEkle(bugun(), bag.tarihPayi)) {
       kisa(res, 404, 'Bu gün için veri yok.');
-      return true;
+      return;
     }
-    gonder(req, res, await al(`${tarih}.${bicim}`, () => gunlukDosya(tarih, bicim)));
-    return true;
+    gonder(
+      req,
+      res,
+      await al(
+        `${tarih}.${bicim}`,
+        siraIle(req, () => gunlukDosya(tarih, bicim)),
+      ),
+    );
   }
 
   return { isle };

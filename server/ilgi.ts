@@ -22,6 +22,7 @@ export interface IlgiBaglami {
   simdi: () => number;
 }
 
+const EN_COK_ARKADA = 64;
 const ROBOT = /bot\b|crawler|spider|preview|whatsapp|facebookexternalhit|telegram|slack|discord|curl\/|wget/i;
 
 // One statement: the digest goes in only when it is new, and only then does the count go up.
@@ -95,9 +96,18 @@ export function ilgiKur(bag: IlgiBaglami) {
     return undefined;
   }
 
-  /** A poster link was followed: counted behind the redirect, which never waits for it. */
+  let arkada = 0;
+
+  /**
+   * A poster link was followed: counted behind the redirect, which never waits for it. Counts that pile up
+   * behind a slow database are dropped rather than held: a flood of links must not grow the process.
+   */
   function afisOkundu(req: IncomingMessage, pazarciId: string): void {
-    say_(req, 'okutan', pazarciId).catch((e: unknown) => hataYaz('afiş sayımı', e));
+    if (arkada >= EN_COK_ARKADA) return;
+    arkada++;
+    say_(req, 'okutan', pazarciId)
+      .catch((e: unknown) => hataYaz('afiş sayımı', e))
+      .finally(() => arkada--);
   }
 
   /** `POST /ilgi/bakis` with a stall-day id as its body (a beacon from the stall screen). */

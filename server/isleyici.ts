@@ -123,6 +123,9 @@ export function isleyiciKur(u: IsleyiciSecenekleri) {
     ayar: s.acikVeri ?? VARSAYILAN_ACIK_VERI,
     tarihPayi: s.sinirlar.tarihPayi,
     ...(s.simdi ? { simdi: s.simdi } : {}),
+    gorunumSirasi: rest.gorunumSirasi,
+    adresSirasi: rest.okumaSirasi,
+    vekil: s.vekil,
   });
 
   /** The origin the client used, as far as it can be trusted. */
