@@ -211,12 +211,37 @@ describe.each(veritabanlari.turler)('the operator’s rights on %s', (tur) => {
     ]) {
       expect((await bildir(kotu)).status).toBe(400);
     }
-    const b = await yonetici.from('fiyat_bildirimleri').select('tezgah_gunu_id, urun_id, birim_fiyat');
-    expect(b.data).toEqual([{ tezgah_gunu_id: gun.id, urun_id: 'domates', birim_fiyat: 32.5 }]);
+    const b = await yonetici.from('fiyat_bildirimleri').select('id, tezgah_gunu_id, urun_id, birim_fiyat');
+    expect(b.data).toEqual([
+      { id: expect.any(Number), tezgah_gunu_id: gun.id, urun_id: 'domates', birim_fiyat: 32.5 },
+    ]);
+    // looked at: marked with a note by an operator, never by a stall-holder, and only a report that exists
+    const id = String(b.data![0]!.id);
+    expect((await islem(pazarci, 'bildirim_incele', id, { neden: 'bakıldı' })).error).not.toBeNull();
+    for (const yok of ['999999', 'abc'])
+      expect((await islem(yonetici, 'bildirim_incele', yok)).error?.message).toMatch(/bildirim/);
+    expect(
+      (await islem(yonetici, 'bildirim_incele', id, { neden: 'Fiyat doğru, tabela eski' })).error,
+    ).toBeNull();
+    const incelenen = await yonetici.from('fiyat_bildirimleri').select('incelendi, inceleme_notu, inceleyen');
+    expect(incelenen.data).toEqual([
+      { incelendi: expect.any(String), inceleme_notu: 'Fiyat doğru, tabela eski', inceleyen: 'ayse' },
+    ]);
     // the hourly cap per address: 20 attempts of any kind
     let son = 0;
     for (let i = 0; i < 20; i++) son = (await bildir({ tezgah_gunu_id: 'yok', urun_id: 'domates' })).status;
     expect(son).toBe(429);
+  });
+
+  it('an operator’s password change is logged under its own name only', async () => {
+    expect((await islem(yonetici, 'sifre_degistir', 'mehmet')).error?.message).toMatch(/kendi/);
+    expect((await islem(pazarci, 'sifre_degistir', 'ayse')).error).not.toBeNull();
+    expect((await islem(yonetici, 'sifre_degistir', 'ayse')).error).toBeNull();
+    const { data } = await yonetici
+      .from('yonetim_kayitlari')
+      .select('hedef, yonetici_ad')
+      .eq('islem', 'sifre_degistir');
+    expect(data).toEqual([{ hedef: 'ayse', yonetici_ad: 'ayse' }]);
   });
 
   it('an accepted proposal brings its market, an accepted request its product, into every page at once', async () => {
