@@ -108,6 +108,9 @@ test('an operator accepts a market and a product; phones started afterwards use 
       await yonetim.locator('#urun-birim').selectOption('adet');
       await yonetim.locator('#urun-taban').fill('25');
       await yonetim.locator('#urun-esler').fill('enginar');
+      // the pictures go by the Turkish names of what they show
+      await yonetim.getByRole('radio', { name: 'Avokado' }).check();
+      await masaustuGoruntusu(yonetim, 'yonetim-urun-formu-masaustu');
       await yonetim.getByRole('button', { name: 'Kaydet ve kataloğa ekle' }).click();
       await expect(kart).toContainText('Kabul');
     });

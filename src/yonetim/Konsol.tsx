@@ -1,23 +1,22 @@
-import { useState } from 'preact/hooks';
-import { cikisYap, girisYap, type Oturum, oturumOku } from './api.ts';
+import { useEffect, useState } from 'preact/hooks';
+import {
+  bostaKaldiMi,
+  cikisYap,
+  etkinlikOldu,
+  girisYap,
+  type Oturum,
+  oturumuSurdur,
+  saklananVarMi,
+} from './api.ts';
 import { Bildirimler } from './Bildirimler.tsx';
 import { Haftalik } from './Haftalik.tsx';
 import { Istekler } from './Istekler.tsx';
 import { Kayitlar } from './Kayitlar.tsx';
 import { Oneriler } from './Oneriler.tsx';
 import { Pazarlar } from './Pazarlar.tsx';
+import { type Rota, rotaOku, rotaYaz, SEKMELER, type Sekme } from './rota.ts';
+import { SifreDegistir } from './SifreDegistir.tsx';
 import { Tezgahlar } from './Tezgahlar.tsx';
-
-const SEKMELER = [
-  { id: 'oneriler', ad: 'Pazar önerileri' },
-  { id: 'istekler', ad: 'Ürün istekleri' },
-  { id: 'bildirimler', ad: 'Fiyat bildirimleri' },
-  { id: 'tezgahlar', ad: 'Tezgâhlar' },
-  { id: 'pazarlar', ad: 'Pazarlar' },
-  { id: 'haftalik', ad: 'Haftalık fiyat' },
-  { id: 'kayitlar', ad: 'İşlem kaydı' },
-] as const;
-type Sekme = (typeof SEKMELER)[number]['id'];
 
 function Giris({ onGiris }: { onGiris: (o: Oturum) => void }) {
   const [ad, setAd] = useState('');
@@ -73,20 +72,68 @@ function Giris({ onGiris }: { onGiris: (o: Oturum) => void }) {
   );
 }
 
+/** The place in the page's hash, followed as it changes (links, the back button). */
+function useRota(): Rota {
+  const [rota, setRota] = useState(() => rotaOku(location.hash));
+  useEffect(() => {
+    const degisti = () => setRota(rotaOku(location.hash));
+    addEventListener('hashchange', degisti);
+    return () => removeEventListener('hashchange', degisti);
+  }, []);
+  return rota;
+}
+
+const git = (sekme: Sekme) => {
+  location.hash = rotaYaz(sekme);
+};
+
 export function Konsol() {
-  const [oturum, setOturum] = useState<Oturum | undefined>(oturumOku);
-  const [sekme, setSekme] = useState<Sekme>('oneriler');
+  const [oturum, setOturum] = useState<Oturum>();
+  // A reload: the tab's session is opened again before the sign-in form is offered.
+  const [aciliyor, setAciliyor] = useState(saklananVarMi);
+  const rota = useRota();
+  useEffect(() => {
+    if (!aciliyor) return;
+    oturumuSurdur().then((o) => {
+      setOturum(o);
+      setAciliyor(false);
+    });
+  }, []);
+  useEffect(() => {
+    if (!oturum) return;
+    const hareket = () => etkinlikOldu();
+    addEventListener('pointerdown', hareket);
+    addEventListener('keydown', hareket);
+    const bak = setInterval(() => {
+      if (bostaKaldiMi()) setOturum(undefined);
+    }, 30_000);
+    return () => {
+      removeEventListener('pointerdown', hareket);
+      removeEventListener('keydown', hareket);
+      clearInterval(bak);
+    };
+  }, [oturum]);
+  if (aciliyor) return <p class="yg-bos yg-aciliyor">Oturum açılıyor…</p>;
   if (!oturum) return <Giris onGiris={setOturum} />;
   const cikis = () => {
     cikisYap();
     setOturum(undefined);
   };
+  const { sekme, secenek } = rota;
   return (
     <div class="yg">
       <header class="yg-ust">
         <b>Semtfiyat Yönetim</b>
         <span class="yg-kim">
-          {oturum.ad}
+          <span class="yg-ad">{oturum.ad}</span>
+          <button
+            type="button"
+            class="yg-btn yg-kucuk"
+            aria-current={sekme === 'sifre' ? 'page' : undefined}
+            onClick={() => git('sifre')}
+          >
+            Şifremi değiştir
+          </button>
           <button type="button" class="yg-btn yg-kucuk" onClick={cikis}>
             Çıkış
           </button>
@@ -99,7 +146,7 @@ export function Konsol() {
             key={s.id}
             class={s.id === sekme ? 'secili' : ''}
             aria-current={s.id === sekme ? 'page' : undefined}
-            onClick={() => setSekme(s.id)}
+            onClick={() => git(s.id)}
           >
             {s.ad}
           </button>
@@ -109,10 +156,11 @@ export function Konsol() {
         {sekme === 'oneriler' && <Oneriler />}
         {sekme === 'istekler' && <Istekler />}
         {sekme === 'bildirimler' && <Bildirimler />}
-        {sekme === 'tezgahlar' && <Tezgahlar />}
+        {sekme === 'tezgahlar' && <Tezgahlar key={JSON.stringify(secenek)} secenek={secenek} />}
         {sekme === 'pazarlar' && <Pazarlar />}
         {sekme === 'haftalik' && <Haftalik />}
         {sekme === 'kayitlar' && <Kayitlar />}
+        {sekme === 'sifre' && <SifreDegistir ad={oturum.ad} onBitti={setOturum} />}
       </main>
     </div>
   );

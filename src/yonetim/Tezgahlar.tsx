@@ -1,64 +1,33 @@
-import { useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { pazarBul, pazarListesi, tarihAnahtari } from '../catalog/index.ts';
-import { icinde, islemYap } from './api.ts';
+import { icinde } from './api.ts';
+import { type Eylem, EylemFormu } from './EylemFormu.tsx';
 import { HesapIslemleri } from './HesapIslemleri.tsx';
+import { rotaYaz } from './rota.ts';
 import { pazarciYaz, type TezgahSatiri, useListe, usePazarcilar } from './veri.ts';
 
-type Eylem = { tur: 'gizle' | 'goster'; hedef: string } | { tur: 'askiya_al' | 'geri_al'; hedef: string };
-
-const EYLEM_ADI = {
-  gizle: 'Gizle',
-  goster: 'Yeniden göster',
-  askiya_al: 'Pazarcıyı askıya al',
-  geri_al: 'Askıyı kaldır',
-} as const;
-
-/** One action with its reason, asked for before it is sent: the log keeps why. */
-function EylemFormu({ eylem, onBitti }: { eylem: Eylem; onBitti: (yapildi: boolean) => void }) {
-  const [neden, setNeden] = useState('');
-  const [hata, setHata] = useState('');
-  const gonder = async (e: Event) => {
-    e.preventDefault();
-    try {
-      await islemYap(eylem.tur, eylem.hedef, neden);
-      onBitti(true);
-    } catch (h) {
-      setHata(h instanceof Error ? h.message : 'Olmadı');
-    }
-  };
-  return (
-    <form class="yg-alt-form" onSubmit={gonder}>
-      <label>
-        Neden
-        <input
-          id="eylem-neden"
-          value={neden}
-          maxLength={500}
-          onInput={(e) => setNeden(e.currentTarget.value)}
-        />
-      </label>
-      {hata && <p class="yg-hata">{hata}</p>}
-      <div class="yg-dugmeler">
-        <button type="submit" class="yg-btn yg-tehlike" disabled={!neden.trim()}>
-          {EYLEM_ADI[eylem.tur]}
-        </button>
-        <button type="button" class="yg-btn" onClick={() => onBitti(false)}>
-          Vazgeç
-        </button>
-      </div>
-    </form>
-  );
-}
-
-/** A day at the markets: who checked in where, how many prices, reports, and the moderation of each stall-day. */
-export function Tezgahlar() {
-  const [tarih, setTarih] = useState(() => tarihAnahtari(new Date()));
-  const [pazarId, setPazarId] = useState('');
+/**
+ * A day at the markets: who checked in where, how many prices, reports, and the moderation of each stall-day.
+ * Opened on one stall-holder (`pazarci`), it lists their latest stall-days instead; `tezgah` picks one out.
+ */
+export function Tezgahlar({ secenek = {} }: { secenek?: Record<string, string> }) {
+  const [tarih, setTarih] = useState(() => secenek.tarih ?? tarihAnahtari(new Date()));
+  const [pazarId, setPazarId] = useState(secenek.pazar ?? '');
   const [eylem, setEylem] = useState<Eylem>();
-  const filtre = `tarih=eq.${encodeURIComponent(tarih)}${pazarId ? `&pazar_id=eq.${encodeURIComponent(pazarId)}` : ''}`;
+  const kisi = secenek.pazarci;
+  const filtre = kisi
+    ? `pazarci_id=eq.${encodeURIComponent(kisi)}&order=tarih.desc,id&limit=60`
+    : `tarih=eq.${encodeURIComponent(tarih)}${pazarId ? `&pazar_id=eq.${encodeURIComponent(pazarId)}` : ''}&order=pazar_id,id`;
   const gunler = useListe<TezgahSatiri>(
-    `tezgah_gunleri?select=id,pazarci_id,pazar_id,tarih,acik,sira_no,fiyatlar&${filtre}&order=pazar_id,id`,
+    `tezgah_gunleri?select=id,pazarci_id,pazar_id,tarih,acik,sira_no,fiyatlar&${filtre}`,
   );
+  const secili = useRef<HTMLLIElement>(null);
+  const yuklendi = gunler.satirlar !== undefined;
+  useEffect(() => {
+    // The stall-day a report led to, brought into view once the list is there.
+    secili.current?.scrollIntoView({ block: 'center' });
+    secili.current?.focus({ preventScroll: true });
+  }, [yuklendi]);
   const idler = gunler.satirlar?.map((g) => g.id) ?? [];
   const pazarcilar = [...new Set(gunler.satirlar?.map((g) => g.pazarci_id) ?? [])];
   const gizliler = useListe<{ tezgah_gunu_id: string }>(
@@ -76,7 +45,7 @@ export function Tezgahlar() {
   const bildirimler = useListe<{ tezgah_gunu_id: string }>(
     idler.length ? `fiyat_bildirimleri?select=tezgah_gunu_id&tezgah_gunu_id=${icinde(idler)}` : '',
   );
-  const adlar = usePazarcilar(pazarcilar);
+  const adlar = usePazarcilar(kisi ? [kisi, ...pazarcilar] : pazarcilar);
   const nedenler = new Map<string, string | null>();
   for (const k of gizlemeler.satirlar ?? []) if (!nedenler.has(k.hedef)) nedenler.set(k.hedef, k.neden);
   const gizli = new Map(
@@ -100,39 +69,70 @@ export function Tezgahlar() {
 
   return (
     <section>
-      <div class="yg-suzgec">
-        <label>
-          Gün
-          <input id="gun-tarih" type="date" value={tarih} onInput={(e) => setTarih(e.currentTarget.value)} />
-        </label>
-        <label>
-          Pazar
-          <select id="gun-pazar" value={pazarId} onChange={(e) => setPazarId(e.currentTarget.value)}>
-            <option value="">Tüm pazarlar</option>
-            {pazarListesi.map((p) => (
-              <option key={p.id} value={p.id}>
-                {p.ad}
-              </option>
-            ))}
-          </select>
-        </label>
-      </div>
+      {kisi ? (
+        <div class="yg-suzgec">
+          <h2 class="yg-kisi">{pazarciYaz(adlar.get(kisi))}: son tezgâh günleri</h2>
+          <a class="yg-btn" href={rotaYaz('tezgahlar')}>
+            Tüm tezgâhlar
+          </a>
+        </div>
+      ) : (
+        <div class="yg-suzgec">
+          <label>
+            Gün
+            <input
+              id="gun-tarih"
+              type="date"
+              value={tarih}
+              onInput={(e) => setTarih(e.currentTarget.value)}
+            />
+          </label>
+          <label>
+            Pazar
+            <select id="gun-pazar" value={pazarId} onChange={(e) => setPazarId(e.currentTarget.value)}>
+              <option value="">Tüm pazarlar</option>
+              {pazarListesi.map((p) => (
+                <option key={p.id} value={p.id}>
+                  {p.ad}
+                </option>
+              ))}
+            </select>
+          </label>
+        </div>
+      )}
       {gunler.hata && <p class="yg-hata">{gunler.hata}</p>}
       {gunler.satirlar && (
         <p class="yg-ozet">
           {gunler.satirlar.length} tezgâh · {fiyatSayisi} fiyat · {bildirimler.satirlar?.length ?? 0} bildirim
         </p>
       )}
-      {gunler.satirlar?.length === 0 && <p class="yg-bos">Bu gün için tezgâh yok.</p>}
+      {gunler.satirlar?.length === 0 && (
+        <p class="yg-bos">{kisi ? 'Bu pazarcının tezgâh günü yok.' : 'Bu gün için tezgâh yok.'}</p>
+      )}
       <ul class="yg-liste">
         {gunler.satirlar?.map((g) => (
-          <li key={g.id} class="yg-kart" data-tezgah-gunu={g.id}>
+          <li
+            key={g.id}
+            class={g.id === secenek.tezgah ? 'yg-kart yg-vurgu' : 'yg-kart'}
+            data-tezgah-gunu={g.id}
+            ref={g.id === secenek.tezgah ? secili : undefined}
+            tabIndex={g.id === secenek.tezgah ? -1 : undefined}
+          >
             <div class="yg-baslik">
-              <h2>{pazarciYaz(adlar.get(g.pazarci_id))}</h2>
+              <h2>
+                {kisi ? (
+                  pazarciYaz(adlar.get(g.pazarci_id))
+                ) : (
+                  <a href={rotaYaz('tezgahlar', { pazarci: g.pazarci_id })}>
+                    {pazarciYaz(adlar.get(g.pazarci_id))}
+                  </a>
+                )}
+              </h2>
               {gizli.has(g.id) && <span class="yg-durum yg-durum-ret">Gizli</span>}
               {askida.has(g.pazarci_id) && <span class="yg-durum yg-durum-ret">Askıda</span>}
             </div>
             <p class="yg-ust-bilgi">
+              {kisi ? `${g.tarih} · ` : ''}
               {pazarBul(g.pazar_id)?.ad ?? g.pazar_id}
               {g.sira_no ? ` · sıra ${g.sira_no}` : ''} · {g.acik ? 'açık' : 'kapalı'} ·{' '}
               {g.fiyatlar?.length ?? 0} fiyat

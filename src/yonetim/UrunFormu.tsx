@@ -12,8 +12,14 @@ import { resimAdlari } from '../ortak/index.ts';
 import { islemYap } from './api.ts';
 import { kimlikYap } from './bicim.ts';
 import type { Istek } from './Istekler.tsx';
+import { resimEtiketi } from './resimEtiketi.ts';
 
 const BIRIMLER: readonly Birim[] = ['kg', 'adet', 'demet', 'bağ'];
+
+/** The pictures by the Turkish names of what they show, in the alphabet's order. */
+const RESIMLER = resimAdlari
+  .map((ad) => ({ ad, etiket: resimEtiketi(ad) }))
+  .sort((a, b) => a.etiket.localeCompare(b.etiket, 'tr'));
 
 /** The product an accepted request brings: name, unit, category, base price, synonyms, a picture. */
 export function UrunFormu({
@@ -111,19 +117,27 @@ export function UrunFormu({
           Eş anlamlılar (virgülle)
           <input id="urun-esler" value={esler} onInput={(e) => setEsler(e.currentTarget.value)} />
         </label>
-        <label>
-          Resim
-          <select id="urun-resim" value={resim} onChange={(e) => setResim(e.currentTarget.value)}>
-            <option value="">Kategorinin resmi</option>
-            {resimAdlari.map((r) => (
-              <option key={r} value={r}>
-                {r}
-              </option>
-            ))}
-          </select>
-        </label>
-        {resim && <img class="yg-resim" src={`/urun/${resim}.webp`} width={48} height={48} alt="" />}
       </div>
+      <fieldset class="yg-resimler">
+        <legend>Resim</legend>
+        <label class="yg-resim-secenek">
+          <input type="radio" name="urun-resim" value="" checked={!resim} onChange={() => setResim('')} />
+          <span>Kategorinin resmi</span>
+        </label>
+        {RESIMLER.map(({ ad: r, etiket }) => (
+          <label key={r} class="yg-resim-secenek">
+            <input
+              type="radio"
+              name="urun-resim"
+              value={r}
+              checked={resim === r}
+              onChange={() => setResim(r)}
+            />
+            <img src={`/urun/${r}.webp`} width={40} height={40} alt="" loading="lazy" />
+            <span>{etiket}</span>
+          </label>
+        ))}
+      </fieldset>
       <label>
         Pazarcıya yanıt (isteğe bağlı)
         <textarea rows={2} maxLength={1000} value={yanit} onInput={(e) => setYanit(e.currentTarget.value)} />

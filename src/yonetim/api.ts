@@ -1,5 +1,6 @@
-// The console's own small client of the back end: password sign-in, REST reads, and the one write an operator
-// makes (a row of the action log). The full client of the app would weigh more than the whole console.
+// The console's own small client of the back end: password sign-in kept over a reload, REST reads, the one
+// write an operator makes (a row of the action log) and their password. The full client of the app would weigh
+// more than the whole console.
 import { sayfaAyarlari } from '../ayarlar.ts';
 
 export const YONETICI_ALANI = 'yonetici.semtfiyat.invalid';
@@ -41,10 +42,25 @@ async function cevap<T>(r: Response): Promise<T> {
   return govde as T;
 }
 
-export function oturumOku(): Oturum | undefined {
+/** Signed out after this long without a request or a touch: a console left open on a shared desk. */
+export const BOSTA_SURESI_MS = 30 * 60_000;
+
+/**
+ * What survives a reload, in this tab only and for this origin: the refresh token (rotated at each use) and
+ * when the operator last did something. The access token stays in memory.
+ */
+interface Saklanan {
+  ad: string;
+  yenileme: string;
+  son: number;
+}
+
+function saklananOku(): Saklanan | undefined {
   try {
-    const o = JSON.parse(sessionStorage.getItem(OTURUM) ?? 'null') as Oturum | null;
-    return o && typeof o.erisim === 'string' ? o : undefined;
+    const o = JSON.parse(sessionStorage.getItem(OTURUM) ?? 'null') as Saklanan | null;
+    return o && typeof o.yenileme === 'string' && typeof o.ad === 'string' && typeof o.son === 'number'
+      ? o
+      : undefined;
   } catch {
     return undefined;
   }
@@ -52,14 +68,32 @@ export function oturumOku(): Oturum | undefined {
 
 function oturumYaz(o: Oturum | undefined): void {
   try {
-    if (o) sessionStorage.setItem(OTURUM, JSON.stringify(o));
+    if (o)
+      sessionStorage.setItem(OTURUM, JSON.stringify({ ad: o.ad, yenileme: o.yenileme, son: sonEtkinlik }));
     else sessionStorage.removeItem(OTURUM);
   } catch {
     // a private window without storage keeps the session in memory only
   }
 }
 
-let etkin: Oturum | undefined = oturumOku();
+let etkin: Oturum | undefined;
+let sonEtkinlik = Date.now();
+
+/** The operator did something (a request, a click, a key): the idle time starts again. */
+export function etkinlikOldu(): void {
+  const simdi = Date.now();
+  // A write per minute at most: every key press need not touch the storage.
+  if (simdi - sonEtkinlik < 60_000) return;
+  sonEtkinlik = simdi;
+  if (etkin) oturumYaz(etkin);
+}
+
+/** Whether the session has been idle too long; if so it is ended. */
+export function bostaKaldiMi(): boolean {
+  if (!etkin || Date.now() - sonEtkinlik <= BOSTA_SURESI_MS) return false;
+  cikisYap();
+  return true;
+}
 
 async function belirtecAl(govde: Record<string, string>, tur: 'password' | 'refresh_token', ad: string) {
   const { adres, anahtar } = adresVeAnahtar();
@@ -70,6 +104,7 @@ async function belirtecAl(govde: Record<string, string>, tur: 'password' | 'refr
   });
   const t = await cevap<{ access_token: string; refresh_token: string; expires_in: number }>(r);
   etkin = { ad, erisim: t.access_token, yenileme: t.refresh_token, bitis: Date.now() + t.expires_in * 1000 };
+  sonEtkinlik = Date.now();
   oturumYaz(etkin);
   return etkin;
 }
@@ -79,13 +114,46 @@ export function girisYap(ad: string, sifre: string): Promise<Oturum> {
   return belirtecAl({ email: `${a}@${YONETICI_ALANI}`, password: sifre }, 'password', a);
 }
 
+/**
+ * The session this tab had before a reload, opened again with its refresh token; none when there was none,
+ * when it sat idle too long, or when the server no longer takes the token.
+ */
+export async function oturumuSurdur(): Promise<Oturum | undefined> {
+  if (etkin) return etkin;
+  const s = saklananOku();
+  if (!s) return undefined;
+  if (Date.now() - s.son > BOSTA_SURESI_MS) {
+    oturumYaz(undefined);
+    return undefined;
+  }
+  try {
+    return await belirtecAl({ refresh_token: s.yenileme }, 'refresh_token', s.ad);
+  } catch (e) {
+    // Refused (revoked, reused, expired) ends it; an unreachable server keeps it for the next reload.
+    if (e instanceof ApiHatasi && e.durum < 500) oturumYaz(undefined);
+    return undefined;
+  }
+}
+
+/** Whether a session from before a reload may be waiting to be opened again. */
+export const saklananVarMi = (): boolean => saklananOku() !== undefined;
+
 export function cikisYap(): void {
+  const o = etkin;
   etkin = undefined;
   oturumYaz(undefined);
+  if (!o) return;
+  // The refresh token must not outlive the sign-out (it was in this tab's storage).
+  const { adres, anahtar } = adresVeAnahtar();
+  fetch(`${adres}/auth/v1/logout?scope=local`, {
+    method: 'POST',
+    headers: { apikey: anahtar, Authorization: `Bearer ${o.erisim}` },
+  }).catch(() => {});
 }
 
 async function erisim(): Promise<string> {
-  if (!etkin) throw new ApiHatasi(401, 'Oturum yok');
+  if (!etkin || bostaKaldiMi()) throw new ApiHatasi(401, 'Oturum yok');
+  etkinlikOldu();
   if (etkin.bitis - Date.now() < 60_000) {
     try {
       await belirtecAl({ refresh_token: etkin.yenileme }, 'refresh_token', etkin.ad);
@@ -95,6 +163,24 @@ async function erisim(): Promise<string> {
     }
   }
   return etkin.erisim;
+}
+
+/**
+ * The operator's own password: the old one is proven by a sign-in with it (counted like any), the new one
+ * set under that fresh session, which ends every other, and the change goes into the log.
+ */
+export async function sifreDegistir(eski: string, yeni: string): Promise<void> {
+  if (!etkin) throw new ApiHatasi(401, 'Oturum yok');
+  const ad = etkin.ad;
+  const taze = await girisYap(ad, eski);
+  const { adres, anahtar } = adresVeAnahtar();
+  const r = await fetch(`${adres}/auth/v1/user`, {
+    method: 'PUT',
+    headers: { apikey: anahtar, Authorization: `Bearer ${taze.erisim}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ password: yeni }),
+  });
+  await cevap<unknown>(r);
+  await islemYap('sifre_degistir', ad, null);
 }
 
 async function istek<T>(yol: string, init: RequestInit = {}): Promise<T> {
@@ -121,7 +207,9 @@ export type Islem =
   | 'istek_kabul'
   | 'istek_ret'
   | 'pazar_kaydet'
-  | 'urun_kaydet';
+  | 'urun_kaydet'
+  | 'bildirim_incele'
+  | 'sifre_degistir';
 
 /** One operator action; the database carries it out and logs it, or refuses it with its reason. */
 export async function islemYap(
