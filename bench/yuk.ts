@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import type { SunucuAyarlari } from '../server/ayarlar.ts';
 import type { SunucuIstegi, SunucuYaniti } from './canliSunucu.ts';
 import { EKLEME_SQL, PAZAR, PAZAR_SQL, pazarSabahi } from './pazarSabahi.ts';
+import type { RestIstegi, RestRaporu } from './yukRest.ts';
 import type { YukIstegi, YukRaporu } from './yukSoketleri.ts';
 
 export interface Surec<I, Y> {
@@ -84,6 +85,10 @@ export async function sunucuAc(ayar: Partial<SunucuAyarlari>): Promise<OlcumSunu
 }
 
 export type Soketler = Surec<YukIstegi, YukRaporu | { acik: number }>;
+
+export function restYukAc(): Surec<RestIstegi, RestRaporu> {
+  return surec<RestIstegi, RestRaporu>('./yukRest.ts', { tur: 'kapat' }).s;
+}
 
 export function soketlerAc(): Soketler {
   return surec<YukIstegi, YukRaporu | { acik: number }>('./yukSoketleri.ts', { tur: 'kapat' }).s;

@@ -53,7 +53,7 @@ export class PaylasilanCerceve {
 }
 
 interface Ic {
-  _socket?: { write(b: Buffer): boolean; destroyed: boolean };
+  _socket?: { write(b: Buffer): boolean; destroyed: boolean; cork(): void; uncork(): void };
   _sender?: { _state: number; _queue: unknown[] };
   _extensions?: Record<string, { params?: Record<string, unknown> } | undefined>;
 }
@@ -80,4 +80,15 @@ export function cerceveYaz(ws: WebSocket, c: PaylasilanCerceve): void {
     return;
   }
   ic._socket.write((sikistirir(ic) && c.sikisikCerceve()) || c.duzCerceve());
+}
+
+/** Several frames to one socket in one write to the network, not one each. */
+export function topluYaz(ws: WebSocket, is: () => void): void {
+  const soket = (ws as unknown as Ic)._socket;
+  soket?.cork();
+  try {
+    is();
+  } finally {
+    soket?.uncork();
+  }
 }

@@ -6,7 +6,7 @@ import type { Rol } from './belirtec.ts';
 import { degisimYaz } from './canliButce.ts';
 import { PaylasilanCerceve } from './canliCerceve.ts';
 import type { Dizin, FarkOdasi } from './canliDizin.ts';
-import { farkKonusu, odayaGonder } from './canliFark.ts';
+import { type FarkDegisimi, farkKonusu, odayaGonder } from './canliFark.ts';
 import { degisimAlir, type Istemci, type Kanal, yenidenGetirBildir } from './canliKanal.ts';
 import { SUZULEBILIR, suzgecUyar } from './canliSuzgec.ts';
 import { hataYaz } from './gunluk.ts';
@@ -18,6 +18,12 @@ export const TABLO = 'tezgah_gunleri';
 export const KUYRUK_SINIRI = 10_000;
 export const BEKLEME_SINIRI_MS = 5_000;
 const PARTI = 500;
+/**
+ * Sockets written between two turns of the event loop: a change for a market's thousands of phones would
+ * otherwise hold REST answers back for the whole of its fan-out.
+ */
+export const DILIM = 1000;
+const ara = () => new Promise<void>((coz) => setImmediate(coz));
 
 interface Bildirim {
   tip: 'INSERT' | 'UPDATE' | 'DELETE';
@@ -162,7 +168,9 @@ export function dagitimKur(bag: DagitimBaglami) {
       }
       // Sockets of one app build mostly share join ref and topic: each distinct frame is encoded once.
       const cerceveler = new Map<string, PaylasilanCerceve>();
+      let sayi = 0;
       for (const hedef of hedefler[i]!) {
+        if (++sayi % DILIM === 0) await ara();
         const { ist, k } = hedef;
         let { ids } = hedef;
         if (alanlar) {
@@ -191,6 +199,7 @@ export function dagitimKur(bag: DagitimBaglami) {
         if (degisimYaz(ist, c)) sayac.dagitilan++;
       }
     }
+    const odaya = new Map<FarkOdasi, FarkDegisimi[]>();
     for (let i = 0; i < parti.length; i++) {
       const b = parti[i]!;
       let oda = odalar[i];
@@ -199,12 +208,11 @@ export function dagitimKur(bag: DagitimBaglami) {
         if (j) oda = odasi(JSON.parse(j) as Record<string, unknown>);
       }
       if (!oda) continue;
-      sayac.dagitilan += odayaGonder(
-        oda,
-        { tip: b.tip, id: b.id, satir: (rol) => satirlar.get(rol)?.get(b.id) },
-        simdi,
-      );
+      const l = odaya.get(oda) ?? [];
+      l.push({ tip: b.tip, id: b.id, satir: (rol) => satirlar.get(rol)?.get(b.id) });
+      odaya.set(oda, l);
     }
+    for (const [oda, l] of odaya) sayac.dagitilan += await odayaGonder(oda, l, simdi, ara);
   }
 
   async function isle(): Promise<void> {

@@ -8,9 +8,11 @@
 // encoded once per change and sent as it is.
 import type { Rol } from './belirtec.ts';
 import { degisimYaz } from './canliButce.ts';
-import { PaylasilanCerceve } from './canliCerceve.ts';
+import { PaylasilanCerceve, topluYaz } from './canliCerceve.ts';
 import type { FarkOdasi } from './canliDizin.ts';
 export const FARK_ONEKI = 'realtime:fark:';
+/** Sockets written between two turns of the event loop (see canliDagitim.ts). */
+const FARK_DILIMI = 1000;
 
 export interface FarkKapsami {
   tarih: string;
@@ -112,34 +114,52 @@ export interface FarkDegisimi {
 }
 
 /**
- * Sends a change to the sockets of a room: per role the next number and one frame per vsn, whatever the
- * number of sockets. A role that may not read the row gets nothing, and its sequence does not move.
- * Returns the messages queued.
+ * Sends a batch's changes of one market day to the sockets of its room, in order: per role each change's next
+ * number and one frame per vsn, whatever the number of sockets; each socket gets its frames in one write. A
+ * role that may not read a row gets nothing of it, and its sequence does not move. Returns the messages queued.
  */
-export function odayaGonder(oda: FarkOdasi, d: FarkDegisimi, simdi: number): number {
-  const govdeler = new Map<Rol, { olay: FarkOlayi; govde: string; n: number } | null>();
-  const cerceveler = new Map<string, PaylasilanCerceve>();
+export async function odayaGonder(
+  oda: FarkOdasi,
+  degisimler: readonly FarkDegisimi[],
+  simdi: number,
+  /** a turn of the event loop, taken every FARK_DILIMI sockets */
+  ara: () => Promise<void>,
+): Promise<number> {
+  const govdeler = new Map<Rol, ({ olay: FarkOlayi; govde: string; n: number } | null)[]>();
+  const cerceveler = new Map<string, PaylasilanCerceve[]>();
+  const govdesi = (rol: Rol) => {
+    let g = govdeler.get(rol);
+    if (!g) {
+      g = degisimler.map((d) => {
+        const x = farkGovdesi(d.tip, d.id, d.satir(rol));
+        if (!x) return null;
+        const n = (oda.sira.get(rol) ?? 0) + 1;
+        oda.sira.set(rol, n);
+        return { ...x, n };
+      });
+      govdeler.set(rol, g);
+    }
+    return g;
+  };
   let gonderilen = 0;
+  let sayi = 0;
   for (const { ist, k } of oda.abonelikler) {
+    if (++sayi % FARK_DILIMI === 0) await ara();
     if (ist.geride) continue;
     // As in postgres_changes: a lapsed token falls back to what anyone may see.
     if (k.iddialar.exp !== undefined && k.iddialar.exp * 1000 < simdi) k.iddialar = ist.anahtarRolu;
     const rol = k.iddialar.role;
-    let g = govdeler.get(rol);
-    if (g === undefined) {
-      const x = farkGovdesi(d.tip, d.id, d.satir(rol));
-      g = x ? { ...x, n: (oda.sira.get(rol) ?? 0) + 1 } : null;
-      if (g) oda.sira.set(rol, g.n);
-      govdeler.set(rol, g);
-    }
-    if (!g) continue;
     const anahtar = `${ist.v2 ? 2 : 1}${rol}`;
     let c = cerceveler.get(anahtar);
     if (!c) {
-      c = farkCercevesi(ist.v2, oda.konu, g.olay, g.n, g.govde);
+      c = govdesi(rol).flatMap((g) => (g ? [farkCercevesi(ist.v2, oda.konu, g.olay, g.n, g.govde)] : []));
       cerceveler.set(anahtar, c);
     }
-    if (degisimYaz(ist, c)) gonderilen++;
+    if (!c.length) continue;
+    const liste = c;
+    topluYaz(ist.ws, () => {
+      for (const x of liste) if (degisimYaz(ist, x)) gonderilen++;
+    });
   }
   return gonderilen;
 }
