@@ -13,6 +13,8 @@ export interface CanliOlaylari {
   silme(eski: unknown): void;
   /** changes may have been missed: fetch the day again */
   yenidenGetir(): void;
+  /** the channel failed or its socket closed: the back end may be gone, which the next read will tell */
+  koptu?(): void;
 }
 
 export interface CanliAbonelik {
@@ -43,6 +45,7 @@ export function canliAbonelikKur(istemci: SupabaseClient, olaylar: CanliOlaylari
         .subscribe((durum) => {
           // Closed by the server (the session it was joined under has ended): the next refresh joins anew.
           if (durum === 'CLOSED' && kanal === bu) kanal = undefined;
+          if ((durum === 'CHANNEL_ERROR' || durum === 'TIMED_OUT') && kanal === bu) olaylar.koptu?.();
           if (durum !== 'SUBSCRIBED') return;
           // The first join follows the start-up's own fetch; every later one is a rejoin after a gap.
           if (katildi) olaylar.yenidenGetir();

@@ -4,6 +4,7 @@ import { cihazKur, sahteCihaz } from '../../platform/index.ts';
 import {
   type Esitleyici,
   esitleyiciKur,
+  KOPMA_DENETIMI_MS,
   MESAJ_ADLAR_ALINAMADI,
   MESAJ_GUN_ALINAMADI,
   MESAJ_KAYDEDILEMEDI,
@@ -771,6 +772,44 @@ describe('start-up', () => {
       ['tarih', 'eq', '2026-12-25'],
       ['pazarci_id', 'eq', k('ben')],
     ]);
+  });
+});
+
+describe('a closed socket', () => {
+  it('asks the back end soon after, once, and a failed read shows it away within seconds, the prices kept', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'setTimeout'] });
+    e.baslat({
+      degisti: () => undefined,
+      bildir: () => undefined,
+      simdi: () => new Date(2026, 11, 24, 10, 0),
+      pazarci: () => undefined,
+      pazarciyiBirak: () => undefined,
+    });
+    // Answers run their callbacks on a zero timeout, which the fake clock runs.
+    const bitir = async (p: Promise<void> | undefined) => {
+      await vi.advanceTimersByTimeAsync(1);
+      await p;
+    };
+    await bitir(s.bekleyenler()[0]?.cevapla({ data: [satir(gun('a'))] }));
+    await bitir(adlariCevapla('a'));
+    s.katildi();
+    expect(s.bekleyenler()).toEqual([]);
+
+    // The client retries the socket, which closes again each time: one read, not one per close.
+    s.koptu();
+    s.koptu();
+    await vi.advanceTimersByTimeAsync(KOPMA_DENETIMI_MS - 1);
+    expect(s.bekleyenler()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(s.bekleyenler().map((i) => i.filtreler[0])).toEqual([['tarih', 'eq', TARIH]]);
+    s.koptu();
+    await bitir(s.bekleyenler()[0]?.firlat(new TypeError('Failed to fetch')));
+    expect(e.erisim().erisilemiyor).toBe(true);
+    expect(e.bulutTezgahlari().map((g) => g.pazarciId)).toEqual(['a']);
+    // Known to be away: further closes ask nothing until the minute's refresh finds it back.
+    s.koptu();
+    await vi.advanceTimersByTimeAsync(KOPMA_DENETIMI_MS * 2);
+    expect(s.bekleyenler()).toEqual([]);
   });
 });
 

@@ -124,6 +124,9 @@ export interface EsitleyiciSecenekleri {
   kendiOkundu?: () => void;
 }
 
+/** How long after a closed socket the back end is asked whether it is there. */
+export const KOPMA_DENETIMI_MS = 1500;
+
 export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecenekleri = {}): Esitleyici {
   const ortusme = secenek.ortusmeMs ?? ORTUSME_MS;
   // Per date, the cursor of the changes read (µs): every change stamped up to it has been taken. None means
@@ -152,10 +155,12 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
   });
   const bekleyen = gonderici.bekleyen;
   let kacirilinca: () => void = () => {};
+  let koptugunda: () => void = () => {};
   const canli = canliAbonelikKur(istemci, {
     degisim: (yeni) => void canliDegisim(yeni),
     silme: (eski) => canliSilme(eski),
     yenidenGetir: () => kacirilinca(),
+    koptu: () => koptugunda(),
   });
 
   function bulutHatasi(mesaj: string, hata: unknown): void {
@@ -459,6 +464,24 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
     };
     yenile();
     cihaz().saat.her(() => yenile(), YENILEME_ARALIGI_MS);
+    // A socket that closes is the first sign that the back end went away: one read soon after tells, and the
+    // screen says so within seconds rather than at the next minute. One read at a time, and none while the
+    // back end is already known to be away (the minute's refresh finds it back); the client's own retries
+    // of the socket close it again and again meanwhile.
+    let denetleniyor = false;
+    koptugunda = () => {
+      if (denetleniyor || erisilemiyor) return;
+      denetleniyor = true;
+      cihaz().saat.sonra(() => {
+        if (erisilemiyor) {
+          denetleniyor = false;
+          return;
+        }
+        void degisenleriGetir(tarihAnahtari(b.simdi()), b.pazarci()?.id).finally(() => {
+          denetleniyor = false;
+        });
+      }, KOPMA_DENETIMI_MS);
+    };
     // Back online: the queue goes out and the whole day is fetched now, not at the next minute; the feed
     // may have missed deletions meanwhile, which a changes-only answer cannot tell.
     cihaz().sayfa.cevrimiciDinle(() => yenile(true));

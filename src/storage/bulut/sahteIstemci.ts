@@ -38,6 +38,8 @@ export interface SahteIstemci {
   katildi(): void;
   /** The server closes the latest channel. */
   kapandi(): void;
+  /** The latest channel's socket closes under it (the server went away). */
+  koptu(): void;
   /** A system message on the latest channel. */
   sistem(yuk: unknown): void;
   /** Channels not removed, with their change filter. */
@@ -178,6 +180,7 @@ export function sahteIstemci(): SahteIstemci {
     },
     katildi: () => durumDinleyici?.('SUBSCRIBED'),
     kapandi: () => durumDinleyici?.('CLOSED'),
+    koptu: () => durumDinleyici?.('CHANNEL_ERROR'),
     sistem: (yuk) => sistem?.(yuk),
     acikKanallar: () => acikKanallar.filter((k) => !k.kapandi).map(({ ad, suzgec }) => ({ ad, suzgec })),
   };
