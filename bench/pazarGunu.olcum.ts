@@ -1,10 +1,15 @@
 // A market's day on the wire: one 300-stall market read by a phone that takes gzip, as today's whole rows of
-// tezgah_gunleri and as the compact pazar_gunleri, against a compact binary encoding of the same prices.
+// tezgah_gunleri and as the compact pazar_gunleri, against a compact binary encoding of the same prices; and
+// the minute's changes read when nothing changed, as the app asks it (its own sync against the server) and as
+// it asked before (the rows stamped since 5 s before the newest seen).
 import { get } from 'node:http';
 import { gzipSync } from 'node:zlib';
+import { createClient } from '@supabase/supabase-js';
 import { GENIS_SINIRLAR, sunucuBaslatTest } from '../server/testYardimci.ts';
 import { tarihAnahtari } from '../src/catalog/index.ts';
-import { SUTUNLAR } from '../src/storage/bulut/fiyatFarki.ts';
+import { cihazKur, sahteCihaz } from '../src/platform/index.ts';
+import { esitleyiciKur } from '../src/storage/bulut/esitleme.ts';
+import { DEGISEN_SUTUNLAR, DEGISIMLER, SUTUNLAR } from '../src/storage/bulut/fiyatFarki.ts';
 import { PAZAR_GUNU, PAZAR_GUNU_SUTUNLARI, pazarGunuKayitlari } from '../src/storage/bulut/pazarGunu.ts';
 import type { Kaydet } from './olcum.ts';
 import { EKLEME_SQL, PAZAR, PAZAR_SQL, pazarSabahi, sikiKodlama } from './pazarSabahi.ts';
@@ -83,6 +88,45 @@ export async function olc(kaydet: Kaydet): Promise<void> {
         goal: null,
       });
     }
+
+    // Nothing changes from here on. The app's phone: its day, then two minute refreshes, the first after the
+    // back end's wait for writes to commit; the rows of each answer are counted as they arrive.
+    cihazKur(sahteCihaz());
+    let satir = 0;
+    const telefon = createClient(s.url, s.anonKey, {
+      auth: { persistSession: false, autoRefreshToken: false },
+      global: {
+        fetch: async (adres, istek) => {
+          const y = await fetch(adres, istek);
+          if (String(adres).includes(DEGISIMLER)) {
+            const v = (await y.clone().json()) as unknown;
+            satir += Array.isArray(v) ? v.length : 0;
+          }
+          return y;
+        },
+      },
+    });
+    const e = esitleyiciKur(telefon);
+    await e.gunuGetir(TARIH);
+    await new Promise((r) => setTimeout(r, 10_500));
+    await e.degisenleriGetir(TARIH);
+    satir = 0;
+    await e.degisenleriGetir(TARIH);
+    const degismedi = 'hiçbir şey değişmediğinde dakikalık değişenler okuması';
+    kaydet(`${degismedi}, uygulamanın imleciyle`, { value: satir, unit: 'satır', goal: 0 });
+    // As the app asked before: the rows stamped after 5 s before the newest it had seen.
+    const [en] = await s.db.sorgu<{ g: string }>(
+      `select to_json(max(guncellendi) - interval '5 seconds')#>>'{}' as g from tezgah_gunleri`,
+    );
+    const eski = await oku(
+      `${taban}/tezgah_gunleri?select=${DEGISEN_SUTUNLAR}&tarih=eq.${TARIH}&guncellendi=gt.${encodeURIComponent(en!.g)}`,
+      s.anonKey,
+    );
+    kaydet(`${degismedi}, bugünkü (5 sn örtüşmeli) okumayla`, {
+      value: (JSON.parse(eski.govde) as unknown[]).length,
+      unit: 'satır',
+      goal: null,
+    });
   } finally {
     await s.kapat();
   }
