@@ -39,7 +39,7 @@ const bicimler = [
   },
   {
     ad: 'kart-tek',
-    secim: ['Kartvizit', 'Tekli · matbaa'],
+    secim: ['Kartvizit', 'Tekli matbaa'],
     dugme: 'Tek kartviziti',
     tur: 'kartvizit-tek',
     boyut: [1032, 692],
@@ -132,7 +132,22 @@ test.describe('print designer in a browser', () => {
     expect(await kucukHedefler(page, '.afis-ekrani')).toEqual([]);
     await ekranGoruntusu(page, 'afis-kartvizit');
     await erisilebilirlik(page);
-    await page.getByRole('tab', { name: 'Tekli · matbaa' }).click();
+    // At 320 px every format's and layout's label stays inside its box.
+    await page.setViewportSize({ width: 320, height: 640 });
+    const tasanlar = await page.locator('.afis-seg button, .afis-bicim').evaluateAll((es) =>
+      es
+        .filter((e) => {
+          const r = e.getBoundingClientRect();
+          return (
+            e.scrollWidth > e.clientWidth + 1 ||
+            [...e.children].some((c) => c.getBoundingClientRect().right > r.right - 1)
+          );
+        })
+        .map((e) => e.textContent),
+    );
+    expect(tasanlar).toEqual([]);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.getByRole('tab', { name: 'Tekli matbaa' }).click();
     await page.setViewportSize({ width: 360, height: 740 });
     await expect.poll(olcu).toEqual({
       oran: expect.closeTo(61 / 91, 2),
@@ -185,7 +200,7 @@ test.describe('print designer in a browser', () => {
         return [...new Set(sonuc)];
       }, kok);
     expect(await tasanlar('.kv-sayfa')).toEqual([]);
-    await page.getByRole('tab', { name: 'Tekli · matbaa' }).click();
+    await page.getByRole('tab', { name: 'Tekli matbaa' }).click();
     expect(await tasanlar('.kv-tasma')).toEqual([]);
     await page.getByRole('tab', { name: 'A4 afiş' }).click();
     expect(await tasanlar('.af')).toEqual([]);
@@ -228,7 +243,7 @@ test.describe('print designer inside the native shell', () => {
     await yerelKabuk(page, 'tamam');
     await tasarimiAc(page);
     await page.getByRole('tab', { name: 'Kartvizit' }).click();
-    await page.getByRole('tab', { name: 'Tekli · matbaa' }).click();
+    await page.getByRole('tab', { name: 'Tekli matbaa' }).click();
     const dugme = page.locator('#afis-paylas');
     await expect(dugme).toHaveText('Tek kartviziti paylaş / kaydet');
     await dugme.click();

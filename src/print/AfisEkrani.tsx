@@ -170,7 +170,8 @@ function Tasarim({ hesap }: { hesap: PazarciHesabi }) {
                 key={y.id}
                 onClick={() => setYerlesim(y.id)}
               >
-                {y.etiket}
+                {/* Name and place on two lines: side by side they do not fit half of a 320 px screen. */}
+                <b>{y.etiket}</b> <small>{y.alt}</small>
               </button>
             ))}
           </div>

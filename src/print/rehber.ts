@@ -7,9 +7,10 @@ export const baskiBicimleri: readonly { id: BaskiBicimi; etiket: string; alt: st
   { id: 'kart', etiket: 'Kartvizit', alt: 'Müşteriye verilir' },
 ];
 
-export const kartYerlesimleri: readonly { id: KartYerlesimi; etiket: string }[] = [
-  { id: 'coklu', etiket: 'Çoklu · kırtasiye' },
-  { id: 'tekli', etiket: 'Tekli · matbaa' },
+/** Each layout's name and, under it, where it is printed. */
+export const kartYerlesimleri: readonly { id: KartYerlesimi; etiket: string; alt: string }[] = [
+  { id: 'coklu', etiket: 'Çoklu', alt: 'kırtasiye' },
+  { id: 'tekli', etiket: 'Tekli', alt: 'matbaa' },
 ];
 
 /** Ready-made sub lines; the designer adds the stall-holder's own name as the last one. */

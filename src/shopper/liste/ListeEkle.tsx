@@ -4,6 +4,7 @@ import { type ListeKalemi, type Urun, urunBulDuzelterek } from '../../catalog/in
 import { UrunResmi } from '../../ortak/index.ts';
 import { ArtiSimgesi, bildir, listeyeEkle, simdiMs, useUygulama } from '../../shell/index.ts';
 import { urunIste } from '../../storage/index.ts';
+import { AramaBasligi, aramaUrunleri } from '../AramaBasligi.tsx';
 import '../arama.css';
 
 const ONERI_SAYISI = 8;
@@ -15,8 +16,7 @@ export function ListeEkle({ liste }: { liste: readonly ListeKalemi[] }) {
   const pazarci = useUygulama((d) => d.pazarci);
   const sonuc = useMemo(() => urunBulDuzelterek(metin), [metin]);
   const listede = new Set(liste.map((k) => k.urunId));
-  const baslikli = sonuc.grup ?? sonuc.oneri;
-  const gosterilen = [...(baslikli?.urunler ?? []), ...sonuc.urunler].slice(0, ONERI_SAYISI);
+  const gosterilen = aramaUrunleri(sonuc, ONERI_SAYISI);
   const ilk = gosterilen.find((u) => !listede.has(u.id));
   // In cloud mode a request is sent under a stall-holder's sign-in; the back end takes none from anyone else.
   const istenebilir = !ayarlar().bulutModu || !!pazarci;
@@ -72,12 +72,7 @@ export function ListeEkle({ liste }: { liste: readonly ListeKalemi[] }) {
       </div>
       {metin.trim() !== '' && (
         <div class="ara-oneriler ls-oneriler">
-          {sonuc.grup && <h2 class="ls-grup">{sonuc.grup.ad}</h2>}
-          {sonuc.oneri && (
-            <p class="ls-oneri-soru">
-              Bunu mu demek istediniz: <b>{sonuc.oneri.ad}</b>?
-            </p>
-          )}
+          <AramaBasligi sonuc={sonuc} />
           {gosterilen.length === 0 ? (
             <div class="ls-yok">
               <p>“{metin}” ürün listesinde yok.</p>

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'preact/hooks';
-import { tarihAnahtari, urunAra, urunBul } from '../../catalog/index.ts';
+import { tarihAnahtari, urunBul, urunBulDuzelterek } from '../../catalog/index.ts';
 import { UrunResmi } from '../../ortak/index.ts';
 import {
   AramaSimgesi,
@@ -10,6 +10,7 @@ import {
   useVeri,
 } from '../../shell/index.ts';
 import { type GecmisGunu, gorunenTezgahlar, sonPazarFiyatlari, tumPazarlar } from '../../storage/index.ts';
+import { AramaBasligi, aramaUrunleri } from '../AramaBasligi.tsx';
 import { UrunPazarListesi } from './UrunPazarListesi.tsx';
 import { urunPazarlari } from './urunPazarlari.ts';
 import '../arama.css';
@@ -39,7 +40,12 @@ export function UrunEkrani({ ekran }: EkranOzellikleri<'urunAra'>) {
     };
   }, [secilenId, bugun]);
 
-  const oneriler = useMemo(() => urunAra(arama).slice(0, EN_FAZLA_ONERI), [arama]);
+  const aranan = useMemo(() => urunBulDuzelterek(arama), [arama]);
+  const oneriler = aramaUrunleri(aranan, EN_FAZLA_ONERI);
+  const sec = (id: string) => {
+    setSecilenId(id);
+    setArama('');
+  };
   const sonuc = useVeri(
     () =>
       secilen &&
@@ -68,6 +74,11 @@ export function UrunEkrani({ ekran }: EkranOzellikleri<'urunAra'>) {
               setArama(e.currentTarget.value);
               setSecilenId(undefined);
             }}
+            onKeyDown={(e) => {
+              if (e.key !== 'Enter' || secilen || !oneriler[0]) return;
+              e.preventDefault();
+              sec(oneriler[0].id);
+            }}
           />
           {(arama !== '' || secilen) && (
             <button
@@ -85,19 +96,12 @@ export function UrunEkrani({ ekran }: EkranOzellikleri<'urunAra'>) {
         </div>
         {!secilen && arama.trim() !== '' && (
           <div class="ara-oneriler">
+            <AramaBasligi sonuc={aranan} />
             {oneriler.length === 0 ? (
               <p class="ara-yok">“{arama}” ürün listesinde yok.</p>
             ) : (
               oneriler.map((u) => (
-                <button
-                  key={u.id}
-                  type="button"
-                  class="ara-oneri"
-                  onClick={() => {
-                    setSecilenId(u.id);
-                    setArama('');
-                  }}
-                >
+                <button key={u.id} type="button" class="ara-oneri" onClick={() => sec(u.id)}>
                   <UrunResmi urun={u} />
                   <span>{u.ad}</span>
                 </button>
