@@ -134,6 +134,11 @@ describe('serving the app', () => {
     ['/t/pc-abc123?saat=2026-12-24T10:30', '/?t=pc-abc123&saat=2026-12-24T10:30'],
     ['/t/pc-abc123?t=baska&x=1', '/?t=pc-abc123&x=1'],
     ['/t/?saat=2026-12-24T10:30', '/?saat=2026-12-24T10:30'],
+    // Whatever the path holds goes on encoded, as one value: the app takes only a stall-holder's id from it.
+    ['/t/laleli-2026-12-24-0f8e1d2c', '/?t=laleli-2026-12-24-0f8e1d2c'],
+    ['/t/a%22)%2C(b', '/?t=a%22)%2C(b'],
+    ['/t/%2F%2Fbaska.example', '/?t=%2F%2Fbaska.example'],
+    ['/t/%0D%0ASet-Cookie:x', '/?t=%0D%0ASet-Cookie%3Ax'],
   ])('sends the printed stall address %s on to %s', async (yol, hedef) => {
     const r = await iste(s.url, yol);
     expect([r.durum, r.basliklar.location]).toEqual([302, hedef]);
