@@ -5,6 +5,7 @@ import type { Duplex } from 'node:stream';
 import { WebSocketServer } from 'ws';
 import type { BelirtecUstasi, Iddialar } from './belirtec.ts';
 import { CERCEVE_SINIRI, hizSayaci, REF_SINIRI, YETISME_TAMPONU } from './canliButce.ts';
+import { PENCERE_BITI } from './canliCerceve.ts';
 import { dagitimKur, TABLO } from './canliDagitim.ts';
 import { dizinKur } from './canliDizin.ts';
 import { farkKapsami } from './canliFark.ts';
@@ -43,16 +44,16 @@ export interface CanliBaglami {
 }
 
 /**
- * Compression where it pays: a whole row (a few KB of JSON) shrinks to about a third, while the small frames
- * of a price edit, a reply or a notice would cost each socket a deflate call for little. Nothing is kept
- * between messages and the windows are small, so a socket's compression state stays a few KB whatever the
- * number of sockets.
+ * Compression as agreed with each socket: nothing kept between messages and a small window, so a socket's
+ * compression state stays a few KB whatever the number of sockets. Changes are deflated once per channel by
+ * canliCerceve.ts (its window matches `serverMaxWindowBits`); what the library sends itself — replies and
+ * notices — it compresses only from 1 KB, which they hardly reach.
  */
 const SIKISTIRMA = {
   threshold: 1024,
   serverNoContextTakeover: true,
   clientNoContextTakeover: true,
-  serverMaxWindowBits: 10,
+  serverMaxWindowBits: PENCERE_BITI,
   clientMaxWindowBits: 10,
   zlibDeflateOptions: { memLevel: 4, level: 6 },
   concurrencyLimit: 4,
