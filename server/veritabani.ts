@@ -190,7 +190,9 @@ export async function postgresAc(
     query_timeout: sorguSuresi + ISTEMCI_PAYI,
     // A transaction left open by a client that vanished must not hold its locks for ever.
     idle_in_transaction_session_timeout: sorguSuresi * 4,
+    // Probes after 10 s idle, not the system's two hours: an idle connection a firewall dropped is found out.
     keepAlive: true,
+    keepAliveInitialDelayMillis: 10_000,
   });
   // A client that loses its server, idle or lent out, must not take the process down: the pool drops
   // an idle one, and a lent one fails its next query, which releases it as broken.
