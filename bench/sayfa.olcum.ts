@@ -64,10 +64,13 @@ async function lighthouseCalistir(adres: string): Promise<Sonuc> {
     });
     const lhr = r?.lhr;
     if (!lhr) throw new Error('Lighthouse gave no result');
-    // The figure is only the home screen's if its largest paint is a market card, not the welcome.
+    // The figure is only the home screen's if its largest paint is one of its markets, a card of today's or a
+    // row of the week's (two lines since they name the day), not the welcome.
     const oge = JSON.stringify(lhr.audits['largest-contentful-paint-element']?.details ?? {});
-    if (!oge.includes('pazarkart'))
-      throw new Error(`${adres}: the largest paint is not a market card but ${oge.slice(0, 400)}`);
+    if (!/pazarkart|div\.satirlar > button/.test(oge))
+      throw new Error(
+        `${adres}: the largest paint is not a market of the home screen but ${oge.slice(0, 600)}`,
+      );
     const deger = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
     return {
       skor: lhr.categories.performance?.score ?? Number.NaN,
