@@ -66,7 +66,8 @@ async function lighthouseCalistir(adres: string): Promise<Sonuc> {
     if (!lhr) throw new Error('Lighthouse gave no result');
     // The figure is only the home screen's if its largest paint is one of its markets, a card of today's or a
     // row of the week's (two lines since they name the day), not the welcome.
-    const oge = JSON.stringify(lhr.audits['largest-contentful-paint-element']?.details ?? {});
+    // (Lighthouse names that element in its LCP breakdown, beside the phases of the paint.)
+    const oge = JSON.stringify(lhr.audits['lcp-breakdown-insight']?.details ?? {});
     if (!/pazarkart|div\.satirlar > button/.test(oge))
       throw new Error(
         `${adres}: the largest paint is not a market of the home screen but ${oge.slice(0, 600)}`,
