@@ -4,7 +4,14 @@
 import { spawnSync } from 'node:child_process';
 import type { Browser, Page } from '@playwright/test';
 import { kendiSunucumuz, smsKodu, yeniTelefon } from './bulutYardimci.ts';
-import { darEkranGoruntusu, ekranGoruntusu, expect, kucukHedefler, test } from './yardimci.ts';
+import {
+  darEkranGoruntusu,
+  ekranGoruntusu,
+  erisilebilirlik,
+  expect,
+  kucukHedefler,
+  test,
+} from './yardimci.ts';
 
 const YONETICI = { ad: 'nobetci', sifre: 'nobet-sifresi-2027' };
 const YENI_SIFRE = 'yeni-nobet-sifresi-2027';
@@ -129,7 +136,9 @@ for (const g of GORUNUMLER) {
         await expect(bildirim).toContainText('Sofralık domates 95₺/kg');
         await expect(bildirim).toContainText('Kemal Öz · Öz Tarım');
         await expect(bildirim).toContainText('Yeni');
+        await erisilebilirlik(page);
         await goruntu('bildirim');
+        if (g.telefon) await darEkranGoruntusu(page, 'yonetim-bildirim');
         await bildirim.getByRole('link', { name: new RegExp(`Laleli Kapalı Pazaryeri · ${BUGUN}`) }).click();
         const gun = page.locator(`[data-tezgah-gunu="${gunId}"]`);
         await expect(gun).toHaveClass(/yg-vurgu/);
@@ -139,6 +148,7 @@ for (const g of GORUNUMLER) {
         await page.locator('#eylem-neden').fill('Bildirilen fiyat tabelada yok');
         await gun.getByRole('button', { name: 'Gizle', exact: true }).click();
         await expect(gun).toContainText('Gizli');
+        await erisilebilirlik(page);
         await goruntu('tezgah-gunu');
       });
 
@@ -171,6 +181,7 @@ for (const g of GORUNUMLER) {
           `Laleli Kapalı Pazaryeri · Kemal Öz · Öz Tarım · ${BUGUN}`,
         );
         await expect(kayitlar.nth(1)).toContainText(gunId);
+        await erisilebilirlik(page);
         await goruntu('kayitlar');
         if (g.telefon) await darEkranGoruntusu(page, 'yonetim-kayitlar');
       });
@@ -185,6 +196,7 @@ for (const g of GORUNUMLER) {
         await page.locator('#sifre-eski').fill(YONETICI.sifre);
         await page.getByRole('button', { name: 'Şifreyi değiştir' }).click();
         await expect(page.getByRole('status')).toHaveText('Şifreniz değişti.');
+        await erisilebilirlik(page);
         await goruntu('sifre');
         // still signed in, and the change is in the log under the operator's name
         await page.getByRole('button', { name: 'İşlem kaydı' }).click();

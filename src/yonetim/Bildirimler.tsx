@@ -119,7 +119,7 @@ export function Bildirimler() {
                   <a href={rotaYaz('tezgahlar', { pazarci: gun.pazarci_id })}>
                     {pazarciYaz(adlar.get(gun.pazarci_id))}
                   </a>
-                  {' · '}
+                  <span class="yg-ayrac"> · </span>
                   <a href={rotaYaz('tezgahlar', { tarih: gun.tarih, pazar: gun.pazar_id, tezgah: gun.id })}>
                     {pazarBul(gun.pazar_id)?.ad ?? gun.pazar_id} · {gun.tarih}
                   </a>
