@@ -1,7 +1,8 @@
 // "Fiyat yanlış mı?": a shopper's anonymous report of one price on one stall-day. The server writes it, so
 // that it can hold each client address to a few reports an hour and to one per product and stall-day.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { GovdeHatasi, govdeOku, istemciAdresi, jsonGonder, jsonTuruMu } from './http.ts';
+import { istemciAdresi } from './http.ts';
+import { rpcGovdesi, rpcHatasi } from './rpcGovdesi.ts';
 import { say } from './sinir.ts';
 import type { Veritabani } from './veritabani.ts';
 import { rolIle } from './yetki.ts';
@@ -21,31 +22,12 @@ interface Baglam {
   bildirim?: BildirimSinirlari;
 }
 
-const hata = (
-  res: ServerResponse,
-  durum: number,
-  code: string,
-  message: string,
-  ek: Record<string, string> = {},
-) => jsonGonder(res, durum, { code, details: null, hint: null, message }, ek);
+const hata = rpcHatasi;
 
 export async function bildirimIsle(bag: Baglam, req: IncomingMessage, res: ServerResponse): Promise<void> {
-  if (req.method !== 'POST') {
-    req.resume();
-    return hata(res, 405, 'PGRST117', 'Only POST', { Allow: 'POST' });
-  }
-  if (!jsonTuruMu(req.headers['content-type'])) {
-    req.resume();
-    return hata(res, 415, 'PGRST107', 'Content-Type not acceptable');
-  }
-  let govde: unknown;
-  try {
-    govde = JSON.parse((await govdeOku(req, 2048)).toString('utf8'));
-  } catch (e) {
-    if (e instanceof GovdeHatasi) return hata(res, e.durum, `PGRST${e.durum}`, e.message);
-    return hata(res, 400, 'PGRST102', 'Empty or invalid json');
-  }
-  const g = (govde ?? {}) as { tezgah_gunu_id?: unknown; urun_id?: unknown };
+  const okunan = await rpcGovdesi(req, res, 2048);
+  if (!okunan) return;
+  const g = (okunan.deger ?? {}) as { tezgah_gunu_id?: unknown; urun_id?: unknown };
   const gunId = g.tezgah_gunu_id;
   const urunId = g.urun_id;
   if (

@@ -4,9 +4,10 @@
 // accounts too, so it runs here in one transaction rather than in a database function alone.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Iddialar } from './belirtec.ts';
-import { GovdeHatasi, govdeOku, jsonGonder, jsonTuruMu } from './http.ts';
+import { jsonGonder } from './http.ts';
 import type { OturumDenetcisi } from './oturum.ts';
 import { cagiran, type RestBaglami } from './rest.ts';
+import { rpcGovdesi, rpcHatasi } from './rpcGovdesi.ts';
 import { sifreDogru } from './sifre.ts';
 import { say } from './sinir.ts';
 import type { Veritabani } from './veritabani.ts';
@@ -26,13 +27,7 @@ const SILME_PENCERESI = 900;
 
 type Baglam = Pick<RestBaglami, 'db' | 'belirtec'> & { oturumlar: OturumDenetcisi };
 
-const hata = (
-  res: ServerResponse,
-  durum: number,
-  code: string,
-  message: string,
-  ek: Record<string, string> = {},
-) => jsonGonder(res, durum, { code, details: null, hint: null, message }, ek);
+const hata = rpcHatasi;
 
 export function rpcMi(yol: string): boolean {
   return yol.startsWith(RPC_ONEKI) && ISLEMLER.has(yol.slice(RPC_ONEKI.length));
@@ -47,25 +42,12 @@ export async function rpcIsle(
   yol: string,
 ): Promise<void> {
   const ad = yol.slice(RPC_ONEKI.length);
-  if (req.method !== 'POST') {
-    req.resume();
-    return hata(res, 405, 'PGRST117', 'Only POST', { Allow: 'POST' });
-  }
-  if (!jsonTuruMu(req.headers['content-type'])) {
-    req.resume();
-    return hata(res, 415, 'PGRST107', 'Content-Type not acceptable');
-  }
-  let govde: Record<string, unknown>;
-  try {
-    const metin = (await govdeOku(req, 4096)).toString('utf8');
-    const g: unknown = metin.trim() === '' ? {} : JSON.parse(metin);
-    if (!g || typeof g !== 'object' || Array.isArray(g))
-      return hata(res, 400, 'PGRST102', 'Expected a JSON object');
-    govde = g as Record<string, unknown>;
-  } catch (e) {
-    if (e instanceof GovdeHatasi) return hata(res, e.durum, `PGRST${e.durum}`, e.message);
-    return hata(res, 400, 'PGRST102', 'Empty or invalid json');
-  }
+  const okunan = await rpcGovdesi(req, res, 4096);
+  if (!okunan) return;
+  const g = okunan.deger;
+  if (!g || typeof g !== 'object' || Array.isArray(g))
+    return hata(res, 400, 'PGRST102', 'Expected a JSON object');
+  const govde = g as Record<string, unknown>;
   const iddialar = await cagiran(req, res, bag);
   if (!iddialar) return;
   if (iddialar.role !== 'authenticated' || typeof iddialar.sub !== 'string') {
