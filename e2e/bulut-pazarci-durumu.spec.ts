@@ -198,6 +198,9 @@ test('a session ended from another phone: the first says so, opens the sign-in, 
       'Oturumunuz kapandı. Tekrar giriş yapın; fiyatlarınız bu telefonda duruyor.',
     );
     await expect(page.locator('#giris-tel')).toBeVisible();
+    await expect(page.locator('.gr-bekleyen')).toHaveText(
+      'Gönderilmeyi bekleyen fiyatlarınız bu telefonda duruyor; giriş yapınca gönderilecek.',
+    );
     await expect(page.locator('.baglanti-seridi')).toHaveCount(0);
     await ekranGoruntusu(page, 'bulut-durum-03-oturum-kapandi');
     await darEkranGoruntusu(page, 'bulut-durum-03-oturum-kapandi');

@@ -39,6 +39,7 @@ export type { IlgiGunu } from './ilgiTurleri.ts';
 export { kaynak, veriDinle } from './kaynak.ts';
 export { type PazarOnerisi, pazarOner, type UrunIstegi, urunIste } from './oneriler.ts';
 export {
+  gonderilmeyiBekleyenVar,
   oncekiTezgah,
   pazarcininTezgahi,
   sonFiyatListesi,

@@ -2,6 +2,7 @@
 // Only the stall-holder's screens and the print designer use these, so they load with those screens and not
 // with the first one.
 import type { Fiyat, TezgahGunu } from '../catalog/index.ts';
+import { kuyrukOku } from './bulut/kuyruk.ts';
 import { kaynak } from './kaynak.ts';
 import { tariheGore } from './tarihSirasi.ts';
 import { tezgahGunleri } from './tezgahlar.ts';
@@ -57,6 +58,11 @@ export function tezgahGunuYenidenGonder(id: string): void {
 /** Cloud mode: whether an operator hid this stall-day or suspended its stall-holder, and why. */
 export function tezgahGunuDurumu(id: string): TezgahDurumu | undefined {
   return kaynak().tezgahDurumu?.(id);
+}
+
+/** Whether prices typed on this device still wait for the back end (an ended session keeps them here). */
+export function gonderilmeyiBekleyenVar(): boolean {
+  return kuyrukOku().length > 0;
 }
 
 export function tezgahGunuId(pazarId: string, tarih: string, pazarciId: string): string {

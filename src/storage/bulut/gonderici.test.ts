@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TezgahGunu } from '../../catalog/index.ts';
 import { cihazKur, sahteCihaz } from '../../platform/index.ts';
 import type { PazarciHesabi } from '../hesapTurleri.ts';
+import { fiyatTaslagi, fiyatTaslagiYaz } from '../taslaklar.ts';
 import { esitleyiciKur, MESAJ_GUN_ALINAMADI } from './esitleme.ts';
 import { type Gonderici, gondericiKur } from './gonderici.ts';
 import { kuyrukOku } from './kuyruk.ts';
@@ -154,8 +155,12 @@ describe('an ended session', () => {
     return { e, pazarci: () => pazarci, erisilemiyor: () => erisilemiyor };
   }
 
-  it('on a write: says so once, signs the stall-holder out of the screens, keeps the list and sends it after the next sign-in', async () => {
+  it('on a write: says so once, signs the stall-holder out of the screens, keeps the list and the drafts and sends it after the next sign-in', async () => {
     const b = baslat();
+    const satirlar = [
+      { urunId: 'biber', fiyat: '3', paketAcik: false, paketMiktar: '', paketFiyat: '', bitti: false },
+    ];
+    fiyatTaslagiYaz('ben', 'laleli', '2026-12-24', satirlar);
     b.e.bulutaYaz(gun(45));
     await yazmalar()[0]?.cevapla({
       error: { code: 'PGRST301', message: 'JWT invalid or expired' },
@@ -166,6 +171,7 @@ describe('an ended session', () => {
     expect(b.erisilemiyor()).toBe(false);
     expect(b.e.gonderim(ID)).toEqual({ durum: 'oturumKapandi' });
     expect(kuyrukOku()).toHaveLength(1);
+    expect(fiyatTaslagi('ben', 'laleli', '2026-12-24')).toEqual(satirlar);
     // Nothing more goes out while nobody is signed in: not the refresh, not a new edit.
     b.e.bulutaYaz(gun(47));
     b.e.bekleyenleriGonder();

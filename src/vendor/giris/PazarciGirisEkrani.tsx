@@ -1,3 +1,4 @@
+import { BekleyenNotu } from './BekleyenNotu.tsx';
 import './giris.css';
 import { useState } from 'preact/hooks';
 import { ayarlar } from '../../ayarlar.ts';
@@ -173,6 +174,7 @@ export function PazarciGirisEkrani() {
   return (
     <>
       <UstBar baslik="Pazarcıyım" alt="Tezgâhınızı müşterilere gösterin" geri={false} />
+      <BekleyenNotu />
       <GirisFormu
         form={form}
         hata={hata}
