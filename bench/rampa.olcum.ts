@@ -114,7 +114,7 @@ export async function rampa(sunucular: OlcumSunucusu[], basamaklar: number[]): P
       };
       if (r1.hata + r2.hata > 0) b.restP99 = Number.POSITIVE_INFINITY;
       console.log(
-        `  rampa ${sunucular.length} örnek, ${hedef} alışverişçi: REST p99 ${Math.round(b.restP99)} ms (değişenler p99 ${Math.round(r1.p99)}, pazar günü p99 ${Math.round(r2.p99)}), canlı p99 ${Math.round(b.canliP99)} ms, kayıp %${(b.kayipOrani * 100).toFixed(2)}, CPU ${(b.cpu * 100).toFixed(0)} %, RSS ${Math.round(b.rss / 1048576)} MB, yük ${loadavg()[0]!.toFixed(1)}`,
+        `  rampa ${sunucular.length} örnek, ${hedef} alışverişçi: REST p99 ${Math.round(b.restP99)} ms (değişenler p99 ${Math.round(r1.p99)}, pazar günü p99 ${Math.round(r2.p99)}, hatalı yanıt ${JSON.stringify({ ...r1.durumlar, ...r2.durumlar })}), canlı p99 ${Math.round(b.canliP99)} ms, kayıp %${(b.kayipOrani * 100).toFixed(2)}, CPU ${(b.cpu * 100).toFixed(0)} %, RSS ${Math.round(b.rss / 1048576)} MB, yük ${loadavg()[0]!.toFixed(1)}`,
       );
       sonuclar.push(b);
       if (b.restP99 >= REST_P99 || b.canliP99 >= CANLI_P99 || b.kayipOrani > 0.001) break;

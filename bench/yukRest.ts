@@ -16,6 +16,8 @@ export interface RestOkumasi {
 export interface RestRaporu {
   adet: number;
   hata: number;
+  /** answers other than 200, by status (0: no answer) */
+  durumlar: Record<number, number>;
   p50: number;
   p99: number;
 }
@@ -26,6 +28,7 @@ if (process.send) {
     const ajan = new Agent({ keepAlive: true, maxSockets: 256 });
     const sureler: number[] = [];
     let hata = 0;
+    const durumlar: Record<number, number> = {};
     const bekleyen: Promise<void>[] = [];
     const bas = performance.now();
     const basliklar = { apikey: m.anahtar, Authorization: `Bearer ${m.anahtar}`, 'Accept-Encoding': 'gzip' };
@@ -40,12 +43,16 @@ if (process.send) {
           get(m.adresler[i % m.adresler.length]!, { agent: ajan, headers: basliklar }, (y) => {
             y.resume();
             y.on('end', () => {
-              if (y.statusCode !== 200) hata++;
+              if (y.statusCode !== 200) {
+                hata++;
+                durumlar[y.statusCode ?? 0] = (durumlar[y.statusCode ?? 0] ?? 0) + 1;
+              }
               sureler.push(performance.now() - t0);
               coz();
             });
           }).on('error', () => {
             hata++;
+            durumlar[0] = (durumlar[0] ?? 0) + 1;
             coz();
           });
         }),
@@ -54,7 +61,7 @@ if (process.send) {
     await Promise.all(bekleyen);
     sureler.sort((a, b) => a - b);
     const yuzde = (p: number) => sureler[Math.min(sureler.length - 1, Math.floor(p * sureler.length))] ?? 0;
-    const r: RestRaporu = { adet: sureler.length, hata, p50: yuzde(0.5), p99: yuzde(0.99) };
+    const r: RestRaporu = { adet: sureler.length, hata, durumlar, p50: yuzde(0.5), p99: yuzde(0.99) };
     process.send!(r);
     ajan.destroy();
   });
