@@ -271,3 +271,57 @@ test('the stall-holder downloads their data and erases the account; shoppers no 
   await musteriBaglami.close();
   await c.close();
 });
+
+test('an operator gives a stall-holder their data and erases the account on request, from the console, logged', async ({
+  browser,
+}) => {
+  test.setTimeout(90_000);
+  const { tel } = telefon();
+  const c = await baglam(browser);
+  const pazarciId = await pazarciYayinlar(await c.newPage(), {
+    ad: 'Ayten Kurt',
+    tezgah: 'Kurt Sebze',
+    tel,
+    sifre: '357911',
+  });
+  await c.close();
+  const gunId = `persembe-eski-garaj-${PERSEMBE}-${pazarciId}`;
+  const masaustu = await browser.newContext({
+    baseURL: sunucu.adres,
+    viewport: { width: 1280, height: 860 },
+    isMobile: false,
+    hasTouch: false,
+  });
+  const page = await masaustu.newPage();
+  await page.goto('/yonetim');
+  await page.locator('#yonetici-ad').fill(YONETICI.ad);
+  await page.locator('#yonetici-sifre').fill(YONETICI.sifre);
+  await page.getByRole('button', { name: 'Giriş yap' }).click();
+  await page.getByRole('button', { name: 'Tezgâhlar' }).click();
+  await page.locator('#gun-tarih').fill(PERSEMBE);
+  const kart = page.locator(`[data-tezgah-gunu="${gunId}"]`);
+
+  await test.step('the data, with the request’s reference', async () => {
+    await kart.getByRole('button', { name: 'Verilerini indir…' }).click();
+    await page.locator('#hesap-islem-neden').fill('Dilekçe 41');
+    const indirme = page.waitForEvent('download');
+    await kart.getByRole('button', { name: 'Verilerini indir', exact: true }).click();
+    const veri = JSON.parse(readFileSync((await (await indirme).path())!, 'utf8'));
+    expect(veri.profil).toMatchObject({ id: pazarciId, ad: 'Ayten Kurt' });
+    await erisilebilirlik(page);
+  });
+
+  await test.step('the erasure, then the log', async () => {
+    await kart.getByRole('button', { name: 'Hesabı sil…' }).click();
+    await page.locator('#hesap-islem-neden').fill('Dilekçe 42');
+    await kart.getByRole('button', { name: 'Hesabı kalıcı olarak sil' }).click();
+    await expect(kart).toHaveCount(0);
+    await page.getByRole('button', { name: 'İşlem kaydı' }).click();
+    const kayitlar = page.locator('.yg-kayitlar li');
+    await expect(kayitlar.nth(0)).toContainText('Pazarcı hesabı silindi');
+    await expect(kayitlar.nth(0)).toContainText('Dilekçe 42');
+    await expect(kayitlar.nth(1)).toContainText('Pazarcının verileri indirildi');
+    await expect(page.locator('.yg-kayitlar')).not.toContainText('Ayten Kurt');
+  });
+  await masaustu.close();
+});
