@@ -330,6 +330,27 @@ describe.each(veritabanlari.turler)('phone identity under attack on %s', (tur) =
     expect((await sahip.kaydol(tel, 'sahibin-sifresi')).durum).toBe(200);
   });
 
+  it('keeps a renewal code coming to the owner’s own phone while strangers ask for the number’s', async () => {
+    const tel = yeniNumara();
+    const telefon = cihaz('10.0.14.1');
+    const bas = g.iletiler.length;
+    await telefon.kaydol(tel, 'sahibin-sifresi');
+    await telefon.dogrula(tel, kodlar(tel, bas)[0]!);
+    await zamanGecir(60);
+    // Strangers on many addresses use up the number's own series.
+    const yabanci: number[] = [];
+    for (let i = 0; i < 8; i++) yabanci.push((await cihaz(`10.0.15.${i + 1}`).kurtar(tel)).durum);
+    expect(yabanci.filter((d) => d === 429).length).toBeGreaterThan(0);
+    // Her phone, signed in before, has its own; a new phone of hers waits like any stranger, a few minutes.
+    telefon.adres = '10.0.14.77';
+    const once = g.iletiler.length;
+    expect((await telefon.kurtar(tel)).durum).toBe(200);
+    expect(kodlar(tel, once)).toHaveLength(1);
+    const yeniTelefonu = await cihaz('10.0.14.78').kurtar(tel);
+    expect(yeniTelefonu.durum).toBe(429);
+    expect(yeniTelefonu.retryAfter!).toBeLessThanOrEqual(300);
+  });
+
   it('answers /recover and sign-up alike for a registered and an unknown number', async () => {
     const kayitli = yeniNumara();
     const sahip = cihaz('10.0.9.1');
