@@ -119,9 +119,9 @@ export function telefonDogrulamaKur(a: {
   };
 
   /**
-   * A new code for the asker's request. `metin` null sends the code; otherwise that message goes instead and
-   * the code (which then nobody receives) only keeps the request looking like any other. When the gateway
-   * does not take the message, the code is taken back.
+   * A new code for the asker's request. `metin`: null sends the code; a text goes instead of it; undefined
+   * sends nothing. A code nobody receives only keeps the request looking like any other, to its asker and to
+   * the limits. When the gateway does not take the message, the code is taken back.
    */
   const kodGonder = async (
     gecit: SmsGecidi,
