@@ -89,6 +89,8 @@ test('the market screen prices the basket against last week; home names the week
   });
 
   await test.step('the market screen: the line, the week chart and what the basket holds', async () => {
+    // Below the stall list, worked out once scrolled to.
+    await page.locator('.sepet-yeri').scrollIntoViewIfNeeded();
     const sepet = page.locator('.sepet');
     await expect(sepet.locator('.sepet-satir')).toHaveText(
       'Bu pazarın sepeti: 222 ₺ · geçen hafta 205 ₺ (%8,3 daha pahalı)',

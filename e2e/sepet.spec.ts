@@ -21,6 +21,8 @@ test('the market screen prices the basket of its generated days, against last we
   await page.goto(SAAT);
   await expect(page.locator('.ana-sepet')).toContainText(/^Bu haftanın en ucuz sepeti: [\d.]+ ₺/);
   await page.locator('.pazarkart', { hasText: 'Perşembe Pazarı' }).click();
+  // Below the stall list, worked out once scrolled to.
+  await page.locator('.sepet-yeri').scrollIntoViewIfNeeded();
   const sepet = page.locator('.sepet');
   await expect(sepet.locator('.sepet-satir')).toHaveText(
     /^Bu pazarın sepeti: [\d.]+ ₺ · geçen hafta [\d.]+ ₺/,

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import {
   EN_AZ_TEZGAH,
   farkYaz,
@@ -82,17 +82,39 @@ export function PazarSepeti({ pazarId }: { pazarId: string }) {
   const simdi = useUygulama((d) => d.simdi);
   const gun = tarihAnahtari(simdi);
   const [gunler, setGunler] = useState<Gun[] | undefined>(undefined);
+  const [gorundu, setGorundu] = useState(false);
+  const yer = useRef<HTMLDivElement>(null);
+
+  // Worked out only once the shopper scrolls near it: below the stall list, it must not add to the opening
+  // (demo mode draws eight market days of example stalls for it).
+  useEffect(() => {
+    const oge = yer.current;
+    if (gorundu || !oge) return;
+    if (typeof IntersectionObserver !== 'function') {
+      setGorundu(true);
+      return;
+    }
+    const gozcu = new IntersectionObserver(
+      (kayitlar) => {
+        if (kayitlar.some((k) => k.isIntersecting)) setGorundu(true);
+      },
+      { rootMargin: '200px' },
+    );
+    gozcu.observe(oge);
+    return () => gozcu.disconnect();
+  }, [gorundu]);
 
   // Asked again on a new day, not every minute of the clock.
   useEffect(() => {
+    if (!gorundu) return;
     let gecerli = true;
     void pazarSepetleriGetir(pazarId, simdi).then((g) => gecerli && setGunler(g));
     return () => {
       gecerli = false;
     };
-  }, [pazarId, gun]);
+  }, [pazarId, gun, gorundu]);
 
-  if (!gunler || gunler.length === 0) return null;
+  if (!gunler || gunler.length === 0) return <div ref={yer} class="sepet-yeri" />;
   const son = gunler.at(-1)!;
   const onceki = gunler.at(-2);
   const fark = onceki && sepetFarki(son.sepet, onceki.sepet);
