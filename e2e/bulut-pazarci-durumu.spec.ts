@@ -1,7 +1,6 @@
 // A stall-holder whose day goes wrong, in cloud mode against our own server: an operator hides the stall-day
 // and suspends the account while they watch, a list typed offline is refused on reconnect and goes out after
 // the fix, a session is ended from elsewhere, and the account's data is downloaded and erased.
-import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import {
@@ -14,6 +13,7 @@ import {
   pazarciYayinlar,
   pazariAc,
   yeniTelefon,
+  yoneticiEkle,
 } from './bulutYardimci.ts';
 import { darEkranGoruntusu, ekranGoruntusu, erisilebilirlik, expect, test } from './yardimci.ts';
 
@@ -24,14 +24,7 @@ let sunucu: KendiSunucumuz;
 let anahtar: string;
 
 test.beforeAll(async () => {
-  sunucu = await kendiSunucumuz((veri) => {
-    const r = spawnSync(
-      process.execPath,
-      ['--import', 'tsx', 'server/yonetim.ts', 'yonetici-ekle', YONETICI.ad],
-      { input: `${YONETICI.sifre}\n`, env: { ...process.env, SEMTFIYAT_VERI: veri }, encoding: 'utf8' },
-    );
-    expect(r.status, r.stderr).toBe(0);
-  });
+  sunucu = await kendiSunucumuz((veri) => yoneticiEkle(veri, YONETICI));
   const html = await (await fetch(`${sunucu.adres}/`)).text();
   anahtar = JSON.parse(/<script id="ayarlar" type="application\/json">([\s\S]*?)<\/script>/.exec(html)![1]!)
     .bulutAnahtari as string;

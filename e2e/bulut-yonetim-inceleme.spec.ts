@@ -1,9 +1,8 @@
 // The console as an operator works in it, on a phone and on a desktop: a shopper's report followed to its
 // stall-day and hidden there, marked as looked at, the log in names, a reload that keeps the sign-in, and the
 // operator's own password changed.
-import { spawnSync } from 'node:child_process';
 import type { Browser, Page } from '@playwright/test';
-import { kendiSunucumuz, smsKodu, yeniTelefon } from './bulutYardimci.ts';
+import { kendiSunucumuz, nodedanKaydol, yoneticiEkle, yoneticiGirisi } from './bulutYardimci.ts';
 import {
   darEkranGoruntusu,
   ekranGoruntusu,
@@ -19,14 +18,9 @@ const BUGUN = new Date().toISOString().slice(0, 10);
 
 /** A stall-holder's stall-day at Laleli today with one price, and a shopper's report of that price. */
 async function tezgahVeBildirim(adres: string): Promise<string> {
-  const html = await (await fetch(`${adres}/`)).text();
-  const anahtar = JSON.parse(
-    /<script id="ayarlar" type="application\/json">([\s\S]*?)<\/script>/.exec(html)![1]!,
-  ).bulutAnahtari as string;
-  const tel = yeniTelefon();
-  const eposta = `p${tel.slice(1)}@pazarci.semtfiyat.app`;
-  const istek = (yol: string, govde: object, belirtec?: string) =>
-    fetch(`${adres}${yol}`, {
+  const { anahtar, erisim, id: pazarciId } = await nodedanKaydol(adres, 'Kemal Öz', 'Öz Tarım');
+  const yaz = (yol: string, govde: object, belirtec?: string) =>
+    fetch(`${adres}/rest/v1/${yol}`, {
       method: 'POST',
       headers: {
         apikey: anahtar,
@@ -35,45 +29,28 @@ async function tezgahVeBildirim(adres: string): Promise<string> {
       },
       body: JSON.stringify(govde),
     });
-  await istek('/auth/v1/signup', {
-    email: eposta,
-    password: '246810',
-    data: { ad: 'Kemal Öz', tezgah_adi: 'Öz Tarım' },
-  });
-  const kayit = await istek('/auth/v1/verify', { email: eposta, token: await smsKodu(tel), type: 'signup' });
-  const { access_token, user } = (await kayit.json()) as { access_token: string; user: { id: string } };
-  const id = `laleli-${BUGUN}-${user.id}`;
-  const yazildi = await istek(
-    '/rest/v1/tezgah_gunleri',
-    {
-      id,
-      pazarci_id: user.id,
-      pazar_id: 'laleli',
-      tarih: BUGUN,
-      enlem: 38.6191,
-      boylam: 27.4289,
-      sira_no: 'C4',
-      acik: true,
-      acilis: Date.now(),
-      konum_kaynak: 'gps',
-      fiyatlar: [{ urunId: 'domates-sofralik', birimFiyat: 95, guncellendi: Date.now() }],
-    },
-    access_token,
+  const id = `laleli-${BUGUN}-${pazarciId}`;
+  const gun = {
+    id,
+    pazarci_id: pazarciId,
+    pazar_id: 'laleli',
+    tarih: BUGUN,
+    enlem: 38.6191,
+    boylam: 27.4289,
+    sira_no: 'C4',
+    acik: true,
+    acilis: Date.now(),
+    konum_kaynak: 'gps',
+    fiyatlar: [{ urunId: 'domates-sofralik', birimFiyat: 95, guncellendi: Date.now() }],
+  };
+  expect((await yaz('tezgah_gunleri', gun, erisim)).status).toBe(201);
+  expect((await yaz('rpc/fiyat_bildir', { tezgah_gunu_id: id, urun_id: 'domates-sofralik' })).status).toBe(
+    204,
   );
-  expect(yazildi.status).toBe(201);
-  expect(
-    (await istek('/rest/v1/rpc/fiyat_bildir', { tezgah_gunu_id: id, urun_id: 'domates-sofralik' })).status,
-  ).toBe(204);
   return id;
 }
 
-async function girisYap(page: Page, sifre = YONETICI.sifre) {
-  await page.goto('/yonetim');
-  await page.locator('#yonetici-ad').fill(YONETICI.ad);
-  await page.locator('#yonetici-sifre').fill(sifre);
-  await page.getByRole('button', { name: 'Giriş yap' }).click();
-  await expect(page.getByRole('navigation', { name: 'Bölümler' })).toBeVisible();
-}
+const girisYap = (page: Page, sifre = YONETICI.sifre) => yoneticiGirisi(page, { ad: YONETICI.ad, sifre });
 
 const GORUNUMLER = [
   { ad: 'telefon', boyut: { width: 390, height: 844 }, telefon: true },
@@ -96,18 +73,7 @@ for (const g of GORUNUMLER) {
     browser,
   }) => {
     test.setTimeout(90_000);
-    const sunucu = await kendiSunucumuz((veri) => {
-      const r = spawnSync(
-        process.execPath,
-        ['--import', 'tsx', 'server/yonetim.ts', 'yonetici-ekle', YONETICI.ad],
-        {
-          input: `${YONETICI.sifre}\n`,
-          env: { ...process.env, SEMTFIYAT_VERI: veri },
-          encoding: 'utf8',
-        },
-      );
-      expect(r.status, r.stderr).toBe(0);
-    });
+    const sunucu = await kendiSunucumuz((veri) => yoneticiEkle(veri, YONETICI));
     try {
       const gunId = await tezgahVeBildirim(sunucu.adres);
       const page = await (await baglam(browser, sunucu.adres, g)).newPage();

@@ -1,10 +1,17 @@
 // The operator's console against our own server: a proposal accepted with its market days puts the market on
 // the phones started afterwards, a product request accepted puts the product in the price editor, and a
 // shopper's report from a stall screen shows in the console.
-import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { kendiSunucumuz, nodedanKaydol, smsKoduGir, sonPersembe, yeniTelefon } from './bulutYardimci.ts';
+import {
+  kendiSunucumuz,
+  nodedanKaydol,
+  smsKoduGir,
+  sonPersembe,
+  yeniTelefon,
+  yoneticiEkle,
+  yoneticiGirisi,
+} from './bulutYardimci.ts';
 import { darEkranGoruntusu, depoyuKur, ekranGoruntusu, expect, test } from './yardimci.ts';
 
 // The console's weekly figures count back from the server's real date: the phones publish on a Thursday inside it.
@@ -46,30 +53,13 @@ async function masaustuGoruntusu(page: Page, ad: string) {
   await page.screenshot({ path: `ekran-goruntuleri/${ad}.png`, fullPage: true, animations: 'disabled' });
 }
 
-async function girisYap(page: Page) {
-  await page.goto('/yonetim');
-  await page.locator('#yonetici-ad').fill(YONETICI.ad);
-  await page.locator('#yonetici-sifre').fill(YONETICI.sifre);
-  await page.getByRole('button', { name: 'Giriş yap' }).click();
-  await expect(page.getByRole('navigation', { name: 'Bölümler' })).toBeVisible();
-}
+const girisYap = (page: Page) => yoneticiGirisi(page, YONETICI);
 
 test('an operator accepts a market and a product; phones started afterwards use them; a report reaches the console', async ({
   browser,
 }) => {
   test.setTimeout(90_000);
-  const sunucu = await kendiSunucumuz((veri) => {
-    const r = spawnSync(
-      process.execPath,
-      ['--import', 'tsx', 'server/yonetim.ts', 'yonetici-ekle', YONETICI.ad],
-      {
-        input: `${YONETICI.sifre}\n`,
-        env: { ...process.env, SEMTFIYAT_VERI: veri },
-        encoding: 'utf8',
-      },
-    );
-    expect(r.status, r.stderr).toBe(0);
-  });
+  const sunucu = await kendiSunucumuz((veri) => yoneticiEkle(veri, YONETICI));
   try {
     await onerVeIste(sunucu.adres);
     const masaustu = await browser.newContext({

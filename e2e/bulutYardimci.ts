@@ -1,6 +1,6 @@
 // What the cloud-mode browser tests share: a server of their own that can be stopped and started again,
 // a stall-holder who registers, checks in and publishes, and the client for writing rows from Node.
-import { type ChildProcess, spawn } from 'node:child_process';
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { once } from 'node:events';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -221,3 +221,22 @@ export async function pazariAc(page: Page, adres = SAAT) {
 }
 
 export { sekme };
+
+/** Adds an operator account to a data directory, as `npm run yonetim -- yonetici-ekle` does on a terminal. */
+export function yoneticiEkle(veri: string, y: { ad: string; sifre: string }): void {
+  const r = spawnSync(process.execPath, ['--import', 'tsx', 'server/yonetim.ts', 'yonetici-ekle', y.ad], {
+    input: `${y.sifre}\n`,
+    env: { ...process.env, SEMTFIYAT_VERI: veri },
+    encoding: 'utf8',
+  });
+  expect(r.status, r.stderr).toBe(0);
+}
+
+/** Signs in at /yonetim and waits for the console's sections. */
+export async function yoneticiGirisi(page: Page, y: { ad: string; sifre: string }): Promise<void> {
+  await page.goto('/yonetim');
+  await page.locator('#yonetici-ad').fill(y.ad);
+  await page.locator('#yonetici-sifre').fill(y.sifre);
+  await page.getByRole('button', { name: 'Giriş yap' }).click();
+  await expect(page.getByRole('navigation', { name: 'Bölümler' })).toBeVisible();
+}

@@ -2,7 +2,7 @@ import { useState } from 'preact/hooks';
 import { pazarBul, tlYaz, urunBul } from '../catalog/index.ts';
 import { icinde, islemYap } from './api.ts';
 import { zamanYaz } from './bicim.ts';
-import { type Eylem, EylemFormu } from './EylemFormu.tsx';
+import { type Eylem, EylemFormu, NotFormu } from './EylemFormu.tsx';
 import { rotaYaz } from './rota.ts';
 import { pazarciYaz, type TezgahSatiri, useListe, usePazarcilar } from './veri.ts';
 
@@ -15,43 +15,6 @@ interface Bildirim {
   incelendi: string | null;
   inceleme_notu: string | null;
   inceleyen: string | null;
-}
-
-/** "Looked at", with what the operator noted: the report stays, marked. */
-function IncelemeFormu({ id, onBitti }: { id: number; onBitti: (yapildi: boolean) => void }) {
-  const [not, setNot] = useState('');
-  const [hata, setHata] = useState('');
-  const gonder = async (e: Event) => {
-    e.preventDefault();
-    try {
-      await islemYap('bildirim_incele', String(id), not);
-      onBitti(true);
-    } catch (h) {
-      setHata(h instanceof Error ? h.message : 'Olmadı');
-    }
-  };
-  return (
-    <form class="yg-alt-form" onSubmit={gonder}>
-      <label>
-        İnceleme notu
-        <input
-          id="inceleme-notu"
-          value={not}
-          maxLength={500}
-          onInput={(e) => setNot(e.currentTarget.value)}
-        />
-      </label>
-      {hata && <p class="yg-hata">{hata}</p>}
-      <div class="yg-dugmeler">
-        <button type="submit" class="yg-btn yg-ana">
-          İncelendi olarak işaretle
-        </button>
-        <button type="button" class="yg-btn" onClick={() => onBitti(false)}>
-          Vazgeç
-        </button>
-      </div>
-    </form>
-  );
 }
 
 type Acik = { tur: 'incele'; id: number } | { tur: 'eylem'; id: number; eylem: Eylem };
@@ -139,7 +102,15 @@ export function Bildirimler() {
               )}
               {acik?.id === b.id ? (
                 acik.tur === 'incele' ? (
-                  <IncelemeFormu id={b.id} onBitti={bitti} />
+                  <NotFormu
+                    etiket="İnceleme notu"
+                    kimlik="inceleme-notu"
+                    dugme="İncelendi olarak işaretle"
+                    tehlikeli={false}
+                    zorunlu={false}
+                    gonder={(not) => islemYap('bildirim_incele', String(b.id), not)}
+                    onBitti={bitti}
+                  />
                 ) : (
                   <EylemFormu eylem={acik.eylem} onBitti={bitti} />
                 )
