@@ -37,6 +37,8 @@ export default defineConfig({
   plugins: [preact(), yalnizUygulamada(VitePWA(pwaAyarlari)), ...yalnizUygulamada([manifestBoyaninca])],
   build: {
     target: 'es2020',
+    // The server reads which stylesheets a screen it draws needs (server/sayfa.ts).
+    manifest: true,
     rolldownOptions: { treeshake: { moduleSideEffects: (id) => !yukleninceEtkisiz(id) } },
   },
   // The operator console is a page of its own, built after the app and apart from it: nothing of it joins the
@@ -46,6 +48,8 @@ export default defineConfig({
       consumer: 'client',
       build: {
         emptyOutDir: false,
+        // The app's manifest stays the one in the folder.
+        manifest: false,
         rollupOptions: {
           input: 'yonetim.html',
           output: {

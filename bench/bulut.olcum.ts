@@ -56,6 +56,8 @@ async function yayilma(): Promise<{ p50: number; p99: number }> {
     );
     if (!hesap) throw new Error('kayıt hesap vermedi');
     const musteri = aygit(s);
+    // The shopper has the market open: its day is held, its changes come live.
+    await musteri.esitleyici.iste({ pazarId: 'laleli' }, gunSonra());
     musteri.esitleyici.canliDinle(gunSonra());
     const son = Date.now() + 10_000;
     while (musteri.istemci.getChannels()[0]?.state !== 'joined') {

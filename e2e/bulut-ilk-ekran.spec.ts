@@ -70,11 +70,16 @@ test('the home card shows while the cloud client is held back, is the server’s
     expect({ ayni, metinAyni, degisiklik }).toEqual({ ayni: true, metinAyni: true, degisiklik: [] });
   });
 
-  await test.step('the client arrives and fetches the day; the server’s card now opens its market', async () => {
+  await test.step('the client arrives and reads the day’s summary, never the city’s stall-days; the server’s card now opens its market, which alone is read', async () => {
     birak();
-    await expect.poll(() => rest.some((a) => a.includes('tezgah_gunleri'))).toBe(true);
+    await expect.poll(() => rest.some((a) => a.includes('pazar_ozetleri'))).toBe(true);
+    expect(rest.filter((a) => a.includes('tezgah_gunleri'))).toEqual([]);
     await page.locator('.pazarkart').first().click();
     await expect(page.locator('.tezgahliste, .bos-durum').first()).toBeVisible();
+    await expect.poll(() => rest.filter((a) => a.includes('tezgah_gunleri')).length).toBe(1);
+    expect(decodeURIComponent(rest.find((a) => a.includes('tezgah_gunleri'))!)).toContain(
+      'pazar_id=in.(persembe-eski-garaj)',
+    );
   });
 });
 

@@ -26,6 +26,8 @@ const KURALLAR: Record<string, Kural> = {
   fiyat_gecmisi: { konu: ['pazar_id', 'urun_id'], anonimKonu: ['urun_id'], gun: EN_COK_GUN },
   // Every product's median across markets: the operator's week chart reads a week of them at once.
   gunluk_medyanlar: { konu: [], anonimKonu: ['urun_id'], gun: 8 },
+  // Each market's counts of a day, for the home screen: one day at a time.
+  pazar_ozetleri: { konu: [], anonimKonu: [], gun: 1 },
 };
 
 /** Whether writes to a table go nowhere: the views only answer reads. */

@@ -15,6 +15,7 @@ import { hataYaz } from './gunluk.ts';
 import { hedefCoz, ileriDegeri, istemciAdresi, jsonGonder } from './http.ts';
 import { ILGI_YOLU, ilgiKur } from './ilgi.ts';
 import { ilkEkranYazici } from './ilkEkran.ts';
+import { pazarGunuOkuyucu } from './ilkEkranGunu.ts';
 import { indirIsle } from './indir.ts';
 import { kesintiGonder, kesintiMi } from './kesinti.ts';
 import { kimlikIsle } from './kimlik.ts';
@@ -100,7 +101,7 @@ export function isleyiciKur(u: IsleyiciSecenekleri) {
         dist: s.dist,
         karoAdresi: String(s.uygulamaAyarlari.haritaKaroAdresi ?? VARSAYILAN_KARO),
         ayarlar: sayfaAyarlari,
-        ilkEkran: ilkEkranYazici(sayfaAyarlari),
+        ilkEkran: ilkEkranYazici(sayfaAyarlari, s.bulut ? pazarGunuOkuyucu(s.db, s.katalog) : undefined),
       })
     : null;
 
@@ -220,7 +221,7 @@ export function isleyiciKur(u: IsleyiciSecenekleri) {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Bulunamadı');
       return;
     }
-    sayfa.isle(req, res, yol, koken(req));
+    await sayfa.isle(req, res, yol, koken(req));
   }
 
   const istek = (req: IncomingMessage, res: ServerResponse): void => {

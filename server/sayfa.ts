@@ -55,7 +55,13 @@ export interface SayfaSecenekleri {
   ayarlar: (koken: string) => Record<string, unknown>;
   karoAdresi: string;
   /** The markup of the page's root element for a request (the first screen drawn ahead of the scripts). */
-  ilkEkran?: (req: IncomingMessage, koken: string) => string | undefined;
+  ilkEkran?: (req: IncomingMessage, koken: string) => Promise<IlkEkran | undefined>;
+}
+
+/** A first screen drawn for a request; `modul` names the screen's source file when its sheets must join the page. */
+export interface IlkEkran {
+  html: string;
+  modul?: string;
 }
 
 interface Dosya {
@@ -68,6 +74,31 @@ export function sayfaSunucusu(s: SayfaSecenekleri) {
   const onbellek = new Map<string, Dosya>();
   const indexYolu = join(s.dist, 'index.html');
   const sablonlar = new Map<string, { metin: string; betikOzetleri: string[] }>();
+  const modulStilleri = new Map<string, string[]>();
+
+  /** The stylesheets a lazily loaded screen brings, by the build's manifest: its chunk's and those it imports. */
+  const stilleriBul = (modul: string): string[] => {
+    const hazir = modulStilleri.get(modul);
+    if (hazir) return hazir;
+    let manifest: Record<string, { css?: string[]; imports?: string[] }> = {};
+    try {
+      manifest = JSON.parse(readFileSync(join(s.dist, '.vite', 'manifest.json'), 'utf8'));
+    } catch {
+      // A build without its manifest: the screen shows unstyled until its code brings the sheets.
+    }
+    const stiller = new Set<string>();
+    const gezilen = new Set<string>();
+    const gez = (anahtar: string) => {
+      if (gezilen.has(anahtar)) return;
+      gezilen.add(anahtar);
+      for (const c of manifest[anahtar]?.css ?? []) stiller.add(`/${c}`);
+      for (const i of manifest[anahtar]?.imports ?? []) gez(i);
+    };
+    gez(modul);
+    const sonuc = [...stiller];
+    modulStilleri.set(modul, sonuc);
+    return sonuc;
+  };
 
   /** A page of the build (the app's, or the operator console's) with the digests of its inline scripts. */
   const sablonOku = (ad: string) => {
@@ -130,7 +161,7 @@ export function sayfaSunucusu(s: SayfaSecenekleri) {
 
   return {
     hazirMi: () => existsSync(indexYolu),
-    isle(req: IncomingMessage, res: ServerResponse, yol: string, koken: string): void {
+    async isle(req: IncomingMessage, res: ServerResponse, yol: string, koken: string): Promise<void> {
       let cozulmus: string;
       try {
         cozulmus = decodeURIComponent(yol);
@@ -167,10 +198,17 @@ export function sayfaSunucusu(s: SayfaSecenekleri) {
         (goreli === 'yonetim' || goreli === `yonetim${sep}`) && existsSync(join(s.dist, 'yonetim.html'));
       const sayfa = konsol ? 'yonetim.html' : 'index.html';
       const { metin } = sablonOku(sayfa);
-      const ilk = konsol ? undefined : s.ilkEkran?.(req, koken);
+      const ilk = konsol ? undefined : await s.ilkEkran?.(req, koken);
+      // Ahead of the app's own sheets' links: a screen's rules follow the base, as they do when its code loads.
+      const stiller = ilk?.modul
+        ? stilleriBul(ilk.modul)
+            .map((h) => `<link rel="stylesheet" crossorigin href="${h}">`)
+            .join('')
+        : '';
       const html = metin
+        .replace('</head>', () => `${stiller}</head>`)
         .replace(AYAR_BLOGU, (_t, ac: string, kapa: string) => `${ac}${gomuluJson(s.ayarlar(koken))}${kapa}`)
-        .replace(KOK, () => (ilk ? `<div id="root">${ilk}</div>` : KOK))
+        .replace(KOK, () => (ilk ? `<div id="root">${ilk.html}</div>` : KOK))
         // Over a drawn first screen the app's code is asked for once that screen has painted (the page's
         // loader, index.html): fetched alongside, it would stand in the first paint's way on a slow line.
         .replace(MODUL_BETIGI, (etiket, adres: string) =>

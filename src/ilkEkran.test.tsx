@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ilkEkranHtml } from './ilkEkran.tsx';
+import { ilkEkranHazirla, ilkEkranHtml, ilkEkranPazari } from './ilkEkran.tsx';
 import { bulutErisimi } from './storage/index.ts';
 
 const ANDROID =
@@ -39,5 +39,51 @@ describe('the first screen written into the page', () => {
     expect(
       ilkEkranHtml({ adres: '/t/pc-1', koken: 'https://x.test', ua: ANDROID, ayarlar: {}, simdiMs: 0 }),
     ).toBe(undefined);
+  });
+});
+
+describe('a market’s first screen', () => {
+  it.each([
+    ['/pazar/laleli?saat=2026-03-05T10:00', { pazarId: 'laleli', tarih: '2026-03-05' }],
+    ['/pazar/yok-boyle-pazar', undefined],
+    ['/pazar/laleli/tezgah', undefined],
+    ['/?pazar=laleli', undefined],
+  ])('%s opens %o', (adres, beklenen) => {
+    expect(ilkEkranPazari({ adres, koken: 'https://x.test', simdiMs: PERSEMBE_ONDA })).toEqual(beklenen);
+  });
+
+  it('draws the market with the day the server read, its stall-holders’ names among the example stalls', async () => {
+    await ilkEkranHazirla();
+    const tarih = '2026-03-05';
+    const gun = {
+      kayitlar: [
+        {
+          id: `persembe-eski-garaj-${tarih}-u1`,
+          pazarciId: 'u1',
+          pazarId: 'persembe-eski-garaj',
+          tarih,
+          konum: { lat: 38.6174, lng: 27.4278 },
+          fiyatlar: [{ urunId: 'domates-salcalik', birimFiyat: 45, guncellendi: PERSEMBE_ONDA }],
+          acik: true,
+        },
+      ],
+      adlar: [['u1', { ad: 'Fatma Kaya', tezgahAdi: 'Kaya Bahçe' }]] as [
+        string,
+        { ad: string; tezgahAdi: string },
+      ][],
+    };
+    const istek = {
+      adres: `/pazar/persembe-eski-garaj?saat=${tarih}T10:00`,
+      koken: 'https://x.test',
+      ua: ANDROID,
+      simdiMs: PERSEMBE_ONDA,
+    };
+    const bos = ilkEkranHtml({ ...istek, ayarlar: BULUT }) ?? '';
+    const dolu = ilkEkranHtml({ ...istek, ayarlar: BULUT, gun }) ?? '';
+    const sayi = (html: string) => Number(/(\d+) tezgâh şu an açık/.exec(html)?.[1]);
+    expect(dolu).toContain('<h1>Perşembe Pazarı (Eski Garaj)</h1>');
+    expect(dolu).toContain('Bugün en uygunlar');
+    expect(sayi(dolu)).toBe(sayi(bos) + 1);
+    expect(bulutErisimi()).toBeUndefined();
   });
 });

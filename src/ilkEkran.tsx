@@ -1,15 +1,23 @@
 /**
  * The first screen as the server writes it into the page: the home screen for the request's moment, drawn by
  * the app's own tree from what a device that has never been here knows (the directory, the generated example
- * stalls, the default centre). The page then mounts over it and keeps its elements. Run on the server only;
- * each call sets the app's page-wide state for itself and renders at once, so calls never interleave.
+ * stalls, the default centre), or a market's screen (`/pazar/{id}`) with that market's day as the back end
+ * gives it. The page then mounts over it and keeps its elements. Run on the server only; each call sets the
+ * app's page-wide state for itself and renders at once, so calls never interleave.
  */
 import { renderToString } from 'preact-render-to-string';
 import { type Ayarlar, ayarlariBirlestir, type HamAyarlar } from './ayarlar.ts';
+import { pazarBul, type TezgahGunu, tarihAnahtari } from './catalog/index.ts';
 import { androidMi, appleMi, sahteCihaz } from './platform/index.ts';
 import { rotalar } from './rotalar.tsx';
-import { baslat, cerceveAgaci } from './shell/index.ts';
-import { bulutuTak } from './storage/index.ts';
+import { baslat, cerceveAgaci, pazarYolu, saatOku } from './shell/index.ts';
+import { bulutuTak, SON_GUN } from './storage/index.ts';
+
+/** A market's day as the server read it for its screen. */
+export interface PazarGunuVerisi {
+  kayitlar: TezgahGunu[];
+  adlar: [string, { ad: string; tezgahAdi: string }][];
+}
 
 export interface IlkEkranIstegi {
   /** Path and query of the request, e.g. '/?saat=2026-03-05T10:00'. */
@@ -20,6 +28,22 @@ export interface IlkEkranIstegi {
   /** The settings the page carries. */
   ayarlar: HamAyarlar;
   simdiMs: number;
+  /** The market's day, for an address that opens a market (see `ilkEkranPazari`). */
+  gun?: PazarGunuVerisi;
+}
+
+/** The market and date an address opens, when it opens one the directory knows. */
+export function ilkEkranPazari(i: Pick<IlkEkranIstegi, 'adres' | 'koken' | 'simdiMs'>) {
+  const adres = new URL(i.adres, i.koken);
+  const yol = pazarYolu(adres.pathname);
+  if (!yol || !pazarBul(yol.pazarId)) return undefined;
+  const an = saatOku(adres.searchParams.get('saat')) ?? i.simdiMs;
+  return { pazarId: yol.pazarId, tarih: tarihAnahtari(new Date(an)) };
+}
+
+/** The market screen's code, fetched once: the server draws it as soon as it is asked for. */
+export function ilkEkranHazirla(): Promise<unknown> {
+  return rotalar.pazar && 'hazirla' in rotalar.pazar ? rotalar.pazar.hazirla() : Promise.resolve();
 }
 
 /** The root element's markup, or undefined when the address opens something other than the home screen. */
@@ -32,7 +56,12 @@ export function ilkEkranHtml(i: IlkEkranIstegi): string | undefined {
   const c = sahteCihaz({
     adres: `${adres.pathname}${adres.search}`,
     koken: i.koken,
-    depo: { 'pz:rol': 'musteri' },
+    // A market's day stands where a device keeps the last day it fetched, which the page reads before its
+    // cloud client is in: the server's draw and the device's then agree.
+    depo: {
+      'pz:rol': 'musteri',
+      ...(i.gun ? { [SON_GUN]: JSON.stringify({ alindi: i.simdiMs, ...i.gun }) } : {}),
+    },
     android,
     apple: appleMi(i.ua, 0),
   });

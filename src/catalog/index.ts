@@ -55,6 +55,7 @@ export type { An, PazarDurumu, SonrakiPazarGunu } from './takvim.ts';
 export {
   anahtarGunu,
   dakikaya,
+  gorunenSayisi,
   gorunurlukSiniri,
   gunAdlari,
   gunuBul,

@@ -120,3 +120,18 @@ export function tezgahGorunur(tezgah: TezgahGunu, an: An, pazar: Pazar | undefin
   if (gununDakikasi(t) < gorunurlukSiniri(pazar, t)) return true;
   return tezgah.acilis !== undefined && t.getTime() < tezgah.acilis + SAAT_MS;
 }
+
+/**
+ * How many of a day's open stall-days `tezgahGorunur` shows at `an`, from their number and the opening
+ * times of those opened lately (all that can still show past the market's hours).
+ */
+export function gorunenSayisi(
+  acik: number,
+  sonAcilislar: readonly number[],
+  an: An,
+  pazar: Pazar | undefined,
+): number {
+  const t = tarihe(an);
+  if (gununDakikasi(t) < gorunurlukSiniri(pazar, t)) return acik;
+  return sonAcilislar.filter((a) => t.getTime() < a + SAAT_MS).length;
+}

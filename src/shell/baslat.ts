@@ -1,5 +1,5 @@
 import { type Ayarlar, ayarlariKur, ayarlar as okunanAyarlar } from '../ayarlar.ts';
-import { dizinEkle } from '../catalog/index.ts';
+import { dizinEkle, pazarBul } from '../catalog/index.ts';
 import { araVer, type Cihaz, cihazKur, cihaz as etkinCihaz } from '../platform/index.ts';
 import {
   type BulutKurucu,
@@ -35,6 +35,8 @@ export function baslat(s: BaslatSecenekleri = {}): UygulamaDeposu {
   const yuklemeMs = c.saat.simdi();
   const adres = adresOku(c.sayfa.adres(), a.bulutModu);
   if (adres.yeniAdres !== undefined) c.sayfa.adresiDegistir(adres.yeniAdres);
+  // A market the directory does not know opens nothing: the home screen is the start.
+  const pazar = adres.pazar && pazarBul(adres.pazar) ? adres.pazar : undefined;
   if (adres.t && !c.kalici.oku(ROL_ANAHTARI)) c.kalici.yaz(ROL_ANAHTARI, 'musteri');
 
   // The repository is chosen here, once, before the first storage read: the restored sign-in already
@@ -52,6 +54,7 @@ export function baslat(s: BaslatSecenekleri = {}): UygulamaDeposu {
     yuklemeMs,
     ...(adres.saat !== undefined ? { saat: adres.saat } : {}),
     ...(adres.t ? { t: adres.t } : {}),
+    ...(pazar ? { pazar } : {}),
     pazarci: oturumdakiHesap(),
   });
   uygulamaKur(depo);
@@ -65,7 +68,7 @@ export function baslat(s: BaslatSecenekleri = {}): UygulamaDeposu {
 
   if (adres.yanlisBaglanti) depo.getState().bildir(MESAJ_YANLIS_BAGLANTI);
   c.saat.her(() => depo.setState({ simdi: new Date(depo.simdiMs()) }), SAAT_ARALIGI_MS);
-  if (adres.t) c.sayfa.gecmiseEkle();
+  if (adres.t || pazar) c.sayfa.gecmiseEkle();
   c.sayfa.geriDinle(() => depo.getState().geri());
 
   s.kur?.(depo);

@@ -4,7 +4,7 @@ export { Cerceve, rolSecildi } from './cerceve/Cerceve.tsx';
 export { HataSiniri } from './cerceve/HataSiniri.tsx';
 export { baslangicHatasiniGoster, cerceveAgaci, cerceveyiKur } from './cerceve/kur.tsx';
 export { type EkranOzellikleri, type RotaTablosu, tembel } from './cerceve/rota.ts';
-export { type AdresBilgisi, adresOku, saatOku, tGecerli } from './durum/adres.ts';
+export { type AdresBilgisi, adresOku, pazarYolu, saatOku, tGecerli } from './durum/adres.ts';
 export {
   type Ekran,
   type RotaAdi,

@@ -10,7 +10,7 @@ import {
   useVeri,
   YaziLogo,
 } from '../shell/index.ts';
-import { gorunenTezgahlar, gorunenTezgahSayisi, tumPazarlar } from '../storage/index.ts';
+import { gorunenTezgahlar, gorunenTezgahSayisi, pazarcilariIste, tumPazarlar } from '../storage/index.ts';
 import { AnaEkranKart } from './AnaEkranKart.tsx';
 import { AnaEkranKonum } from './AnaEkranKonum.tsx';
 import { AnaEkranSatir } from './AnaEkranSatir.tsx';
@@ -35,11 +35,13 @@ export function AnaEkran() {
     () => anaGruplar(tumPazarlar(), konum, simdi, (id) => gorunenTezgahSayisi(id, simdi)),
     [simdi, konum],
   );
-  // Read with the same ticks: a follow made on the stall screen shows on the way back home.
-  const takipler = useVeri(
-    () => pazardakiTakipler(takipListesi(), tumPazarlar(), (id) => gorunenTezgahlar(id, simdi)),
-    [simdi],
-  );
+  // Read with the same ticks: a follow made on the stall screen shows on the way back home. The back end is
+  // asked for the followed stall-holders' day, not for every market's.
+  const takipler = useVeri(() => {
+    const takip = takipListesi();
+    pazarcilariIste(takip, simdi);
+    return pazardakiTakipler(takip, tumPazarlar(), (id) => gorunenTezgahlar(id, simdi, false));
+  }, [simdi]);
 
   return (
     <div class="sayfa">

@@ -12,6 +12,8 @@ export function AnaEkranKart({ p }: { p: BugunPazari }) {
     <button
       type="button"
       class={`pazarkart ana-kart-${durum}`}
+      // Where a tap goes before the app has taken the page over (index.html): the server draws the market.
+      data-adres={`/pazar/${pazar.id}`}
       onClick={() => git({ ad: 'pazar', pazarId: pazar.id })}
     >
       <span class="ana-kart-ust">

@@ -25,6 +25,8 @@ function sahteDal() {
     erisim: () => ({ erisilemiyor: false, sonAlinma: undefined }),
     adBul: () => undefined,
     gunuGetir: vi.fn(async () => undefined),
+    iste: vi.fn(async () => undefined),
+    ozetSayisi: () => undefined,
     pazarciSonGunuGetir: vi.fn(async () => undefined),
     fiyatGecmisi: vi.fn(async () => []),
     hesapAc: vi.fn(),

@@ -139,7 +139,16 @@ export function bekleyenYuva(yukle: () => Promise<BulutYuvasi | undefined>): Bek
     yenidenGonder: (id) => gercek?.yenidenGonder?.(id),
     tezgahDurumu: (id) => gercek?.tezgahDurumu?.(id),
     erisim: () => gercek?.erisim() ?? { erisilemiyor: yuklenemedi, sonAlinma: sonGunOku()?.alindi },
-    adBul: (id) => gercek?.adBul(id),
+    // Before the branch, the names kept with the last day fetched.
+    adBul: (id) => (gercek ? gercek.adBul(id) : sonGunOku()?.adlar.find(([p]) => p === id)?.[1]),
+    iste: (istek, tarih) =>
+      gercek
+        ? gercek.iste(istek, tarih)
+        : hazir().then(
+            (y) => y.iste(istek, tarih),
+            () => undefined,
+          ),
+    ozetSayisi: (pazarId, tarih, an) => gercek?.ozetSayisi(pazarId, tarih, an),
     gunuGetir: (tarih, pazarciId) =>
       gercek
         ? gercek.gunuGetir(tarih, pazarciId)

@@ -67,6 +67,8 @@ export function bulutKaynagi(yuva: BulutYuvasi): VeriKaynagi {
     orneklerGosterilir: () => ayarlar().ornekTezgahlar,
     fiyatBildirilir: true,
     gunuGetir: (tarih, pazarciId) => yuva.gunuGetir(tarih, pazarciId),
+    iste: (istek, tarih) => yuva.iste(istek, tarih),
+    ozetSayisi: (pazarId, tarih, an) => yuva.ozetSayisi(pazarId, tarih, an),
     pazarciSonGunuGetir: (pazarciId) => yuva.pazarciSonGunuGetir(pazarciId),
     // Only the fetched days are at hand: the previous market day, whatever it holds yet (the comparison
     // fetches that day when it opens).

@@ -16,6 +16,12 @@ import type {
   TezgahDurumu,
 } from './veriKaynagi.ts';
 
+/** What of the followed day a screen asks the back end for: a market's stall-days, or some stall-holders'. */
+export interface GunIstegi {
+  pazarId?: string;
+  pazarciIdler?: readonly string[];
+}
+
 /** What the branch's start-up is handed: the store's hooks, and the repository's announcement of a change. */
 export interface BulutBaglantisi extends KaynakBaglantisi {
   degisti(): void;
@@ -45,6 +51,10 @@ export interface BulutYuvasi {
   /** The vendor-name cache; never fetches. */
   adBul(pazarciId: string): { ad: string; tezgahAdi: string } | undefined;
   gunuGetir(tarih: string, pazarciId?: string): Promise<void>;
+  /** Reads what a screen asks for of the date once, then keeps it current; resolves once answered or failed. */
+  iste(istek: GunIstegi, tarih: string): Promise<void>;
+  /** A market's shown stall-days at `an` by the day's summary, while its own stall-days are not held. */
+  ozetSayisi(pazarId: string, tarih: string, an: Date): number | undefined;
   pazarciSonGunuGetir(pazarciId: string): Promise<TezgahGunu | undefined>;
   /** A product's history days at the markets on the given dates, in one read; rejects when it fails. */
   fiyatGecmisi(

@@ -1,4 +1,4 @@
-export { BULUT_HESAP, HESAPLAR, ONERILER, OTURUM, TEZGAHLAR, URUN_ISTEKLERI } from './anahtarlar.ts';
+export { BULUT_HESAP, HESAPLAR, ONERILER, OTURUM, SON_GUN, TEZGAHLAR, URUN_ISTEKLERI } from './anahtarlar.ts';
 export { askidaNedeni, gizliNedeni } from './bulut/durumMetinleri.ts';
 export { MESAJ_BAGLANTI_GELINCE, MESAJ_OTURUM_KAPANDI } from './bulut/mesajlar.ts';
 export { type BekleyenYuva, bekleyenYuva } from './bulutBekleyen.ts';
@@ -70,6 +70,8 @@ export {
   gorunenTezgahSayisi,
   ornekTezgahlarGosterilir,
   pazarciBul,
+  pazarcilariIste,
+  pazarGunuHazir,
   tezgahGunleri,
   tumPazarlar,
 } from './tezgahlar.ts';

@@ -9,6 +9,7 @@ import {
   tarihAnahtari,
   tezgahGorunur,
 } from '../catalog/index.ts';
+import { kaynak } from './kaynak.ts';
 import { ornekTezgahlarGosterilir, tarihe, tezgahGunleri } from './tezgahlar.ts';
 
 /** One stall by id; a stored one that is not shown at `an` comes back as a closed copy. */
@@ -16,6 +17,8 @@ export function tezgahBul(tezgahId: string, an: An): TezgahGunu | undefined {
   const t = tarihe(an);
   const tarih = tarihAnahtari(t);
   const saklanan = tezgahGunleri().find((g) => g.id === tezgahId);
+  // A stall of the day on screen is kept current: its stall-holder's day is asked for (cloud mode).
+  if (saklanan?.tarih === tarih) void kaynak().iste({ pazarciIdler: [saklanan.pazarciId] }, tarih);
   if (saklanan) {
     const gorunur = saklanan.tarih === tarih && tezgahGorunur(saklanan, t, pazarBul(saklanan.pazarId));
     return gorunur ? saklanan : { ...saklanan, acik: false };

@@ -373,7 +373,11 @@ describe('a cloud deployment without examples', () => {
       const once = ayarlar();
       ayarlariKur({ ...once, ornekTezgahlar: ornekli });
       try {
-        bulutuTak({ tezgahlar: () => [gun('u-1')] } as never);
+        bulutuTak({
+          tezgahlar: () => [gun('u-1')],
+          iste: async () => undefined,
+          ozetSayisi: () => undefined,
+        } as never);
         const gorunen = gorunenTezgahlar(PERSEMBE, an(10, 0));
         expect(gorunen).toHaveLength(sayi);
         const uretilen = ornekTezgahlar(pazarBul(PERSEMBE)!, TARIH, 4)[0]!;

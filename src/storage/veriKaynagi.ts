@@ -4,6 +4,7 @@
  * the storage operations ask it and never which mode runs.
  */
 import type { An, Konum, Pazar, TezgahGunu } from '../catalog/index.ts';
+import type { GunIstegi } from './bulutYuvasi.ts';
 import type { PazarGecmisGunu, SonPazarGunu } from './gecmisHesabi.ts';
 import type { HesapKaydi, PazarciHesabi } from './hesapTurleri.ts';
 import type { IlgiGunu, IlgiTuru } from './ilgiTurleri.ts';
@@ -73,6 +74,13 @@ export interface VeriKaynagi {
   readonly fiyatBildirilir: boolean;
   /** Fetches a day's stall-days (and a vendor's latest); nothing to fetch in demo mode. */
   gunuGetir(tarih: string, pazarciId?: string): Promise<void>;
+  /**
+   * Cloud mode: reads what a screen shows of the date (a market's stall-days, some stall-holders') once
+   * and keeps it current; resolves once answered or failed. Nothing to do in demo mode.
+   */
+  iste(istek: GunIstegi, tarih: string): Promise<void>;
+  /** Cloud mode: a market's shown stall-days by the day's summary, while its stall-days are not held. */
+  ozetSayisi(pazarId: string, tarih: string, an: Date): number | undefined;
   pazarciSonGunuGetir(pazarciId: string): Promise<TezgahGunu | undefined>;
   /** The market's latest day before `an` with stalls to compare against. */
   sonPazarGunu(pazar: Pazar, an: An): SonPazarGunu | undefined;

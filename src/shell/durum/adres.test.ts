@@ -88,6 +88,20 @@ describe('adresOku', () => {
     ['a bad query t opens home, with a note', adres('/', '?t=pc_lx3k2a1b'), { yanlisBaglanti: true }],
     ['saat alone', adres('/', '?saat=2026-03-05T10:30'), { saat: new Date(2026, 2, 5, 10, 30).getTime() }],
     ['unparsable saat alone', adres('/', '?saat=abc'), {}],
+    [
+      'a market’s address, query kept',
+      adres('/pazar/laleli', '?saat=2026-03-05T10:30'),
+      { pazar: 'laleli', yeniAdres: '/?saat=2026-03-05T10:30', saat: new Date(2026, 2, 5, 10, 30).getTime() },
+    ],
+    [
+      'a market’s address with a trailing slash',
+      adres('/pazar/persembe-eski-garaj/'),
+      { pazar: 'persembe-eski-garaj', yeniAdres: '/' },
+    ],
+    ['a market id out of the directory’s form', adres('/pazar/Laleli'), {}],
+    ['a market id with an escape', adres('/pazar/lal%2Feli'), {}],
+    ['a deeper path is no market', adres('/pazar/laleli/x'), {}],
+    ['a stall link wins over a market path', adres('/pazar/laleli', '?t=pc-lx3k2a1b'), { t: 'pc-lx3k2a1b' }],
   ])('%s', (_ad, girdi, beklenen) => {
     expect(adresOku(girdi, false)).toEqual(beklenen);
   });

@@ -1,4 +1,4 @@
-/** Reading the page address at start: the simulated clock `saat` and the stall link `t`. */
+/** Reading the page address at start: the simulated clock `saat`, the stall link `t` and a market's address. */
 import { UUID } from '../../catalog/index.ts';
 
 const YEREL_TARIH_SAAT = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2}))?)?$/;
@@ -48,13 +48,24 @@ export interface AdresBilgisi {
   saat?: number;
   /** The accepted stall link. */
   t?: string;
+  /** A market opened by its address /pazar/{id} (a home card tapped before the app took the page over). */
+  pazar?: string;
   /**
-   * When the link came as the printed path /t/{id}: the start address to show
+   * When the link came as the printed path /t/{id}, or a market's /pazar/{id}: the start address to show
    * instead (the same directory, with the query and hash kept).
    */
   yeniAdres?: string;
   /** The address named a stall that is not a stall-holder's id: home opens, with a short note. */
   yanlisBaglanti?: true;
+}
+
+const PAZAR_ID = /^[a-z0-9-]{1,64}$/;
+
+/** The market a path /pazar/{id} names, with the directory before it; undefined for any other path. */
+export function pazarYolu(yol: string): { pazarId: string; onu: string } | undefined {
+  const m = /^(.*\/)pazar\/([^/]+)\/?$/.exec(yol);
+  const id = m ? cozulmus(m[2] ?? '') : undefined;
+  return m && id && PAZAR_ID.test(id) ? { pazarId: id, onu: m[1]! } : undefined;
 }
 
 /** Reads `saat`, and `t` from the query or else from a path ending in /t/{id}. */
@@ -72,6 +83,11 @@ export function adresOku(
   if (t) bilgi.t = t;
   else if (yol || sorgu.get('t')) bilgi.yanlisBaglanti = true;
   if (yol) bilgi.yeniAdres = `${yol[1]}${adres.search}${adres.hash}`;
+  const pazar = t ? undefined : pazarYolu(adres.pathname);
+  if (pazar) {
+    bilgi.pazar = pazar.pazarId;
+    bilgi.yeniAdres = `${pazar.onu}${adres.search}${adres.hash}`;
+  }
   return bilgi;
 }
 

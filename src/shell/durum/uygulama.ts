@@ -84,6 +84,8 @@ export interface DepoKurulumu {
   saat?: number;
   /** An accepted stall link. */
   t?: string;
+  /** A market the page address opened (`/pazar/{id}`), known to the directory. */
+  pazar?: string;
   /** The sign-in restored at start. */
   pazarci?: PazarciHesabi;
 }
@@ -98,10 +100,12 @@ export function uygulamaDeposuKur(k: DepoKurulumu): UygulamaDeposu {
   const fark = k.saat === undefined ? 0 : k.saat - k.yuklemeMs;
   const simdiMs = () => c.saat.simdi() + fark;
 
-  const ilkSekme: SekmeId = k.t ? 'pazarlar' : rolSekmesi(c, pazarciDestegi);
+  const ilkSekme: SekmeId = k.t || k.pazar ? 'pazarlar' : rolSekmesi(c, pazarciDestegi);
   const ilkYigin: Ekran[] = k.t
     ? [sekmeKokleri.pazarlar, { ad: 'qrTezgah', pazarciId: k.t }]
-    : [sekmeKokleri[ilkSekme]];
+    : k.pazar
+      ? [sekmeKokleri.pazarlar, { ad: 'pazar', pazarId: k.pazar }]
+      : [sekmeKokleri[ilkSekme]];
 
   // History entries this app pushed that are still behind the current one: one per screen above a tab's root,
   // plus one for a tab other than the home tab. A tab switch drops the entries of the stack it leaves, so no

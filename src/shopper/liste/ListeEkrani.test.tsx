@@ -16,6 +16,7 @@ vi.mock('../../storage/index.ts', async (asil) => {
     ...gercek,
     gorunenTezgahlar: (pazarId: string) =>
       acikOlanlar.ids.has(pazarId) ? [{ id: pazarId } as TezgahGunu] : [],
+    gorunenTezgahSayisi: (pazarId: string) => (acikOlanlar.ids.has(pazarId) ? 1 : 0),
     sonPazarGunu: (...a: Parameters<typeof gercek.sonPazarGunu>) =>
       acikOlanlar.gecmisYok ? undefined : gercek.sonPazarGunu(...a),
   };

@@ -10,7 +10,7 @@ import {
   useVeri,
   uygulama,
 } from '../../shell/index.ts';
-import { gorunenTezgahlar, sonPazarGunu, tumPazarlar } from '../../storage/index.ts';
+import { gorunenTezgahSayisi, sonPazarGunu, tumPazarlar } from '../../storage/index.ts';
 import { acikPazarlar } from './acikPazarlar.ts';
 import { gecmisPazarlar } from './gecmisPazarlar.ts';
 import { ListeEkle } from './ListeEkle.tsx';
@@ -28,7 +28,7 @@ export function ListeEkrani() {
   const [secilen, setSecilen] = useState<string | undefined>(secilenPazarOku);
 
   const acik = useVeri(
-    () => acikPazarlar(tumPazarlar(), konum, (id) => gorunenTezgahlar(id, simdi).length > 0),
+    () => acikPazarlar(tumPazarlar(), konum, (id) => gorunenTezgahSayisi(id, simdi) > 0),
     [simdi, konum],
   );
   const kapali = acik.length === 0;

@@ -256,6 +256,8 @@ describe('stall-days between two phones', () => {
       sifre: '654321',
     });
     const musteri = aygit();
+    // The shopper has the market open: its day is held, its changes come live.
+    await musteri.dal.esitleyici.iste({ pazarId: 'laleli' }, gunSonra());
     musteri.dal.esitleyici.canliDinle(gunSonra());
     await bekle(() => musteri.dal.istemci.getChannels()[0]?.state === 'joined');
     sec(pazarci);
@@ -434,6 +436,7 @@ describe('realtime through a server restart', () => {
       let yenidenGetirme = 0;
       const bugun = gunSonra();
       const id = `laleli-${bugun}-x`;
+      await musteri.dal.esitleyici.iste({ pazarId: 'laleli' }, bugun);
       musteri.dal.esitleyici.canliDinle(bugun, () => yenidenGetirme++);
       await bekle(() => musteri.dal.istemci.getChannels()[0]?.state === 'joined');
       await sunucu.kapat();

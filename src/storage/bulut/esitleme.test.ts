@@ -62,6 +62,19 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** Has the market's day held: asked for as its screen asks, the read answered with these rows. */
+async function pazarTut(...satirlar: Record<string, unknown>[]) {
+  const bitti = e.iste({ pazarId: 'laleli' }, TARIH);
+  // the markets asked for in one draw go out together, a moment later
+  await Promise.resolve();
+  await s
+    .bekleyenler()
+    .find((i) => i.tablo === 'tezgah_gunleri')!
+    .cevapla({ data: satirlar });
+  await adlariCevapla(...satirlar.map((r) => String(r.pazarci_id)));
+  await bitti;
+}
+
 /** Answers the open name read with the given rows (or none). */
 async function adlariCevapla(...idler: string[]) {
   const i = s.bekleyenler().find((x) => x.tablo === 'pazarcilar');
@@ -184,16 +197,16 @@ describe('the minute refresh asks only for what changed', () => {
       ['nothing changed: it stays, and the next question is the same', [], '06:59:50.000000'],
       [
         'changes taken for good: it moves to the newest of them',
-        [kesin(gun('a'), '07:01:00.5', true), kesin(gun('b'), '07:01:30', true)],
+        [kesin(gun(k('a')), '07:01:00.5', true), kesin(gun(k('b')), '07:01:30', true)],
         '07:01:30.000000',
       ],
       [
         'a change not yet taken for good: it stops before it, so a write committing late is not stepped over',
-        [kesin(gun('a'), '07:01:00.5', true), kesin(gun('b'), '07:01:30', false)],
+        [kesin(gun(k('a')), '07:01:00.5', true), kesin(gun(k('b')), '07:01:30', false)],
         '07:01:00.500000',
       ],
     ])('%s', async (_ad, cevap, sonraki) => {
-      await tamGun(damgali(gun('a'), '07:00:00.000'), damgali(gun('b'), '07:00:00.000'));
+      await tamGun(damgali(gun(k('a')), '07:00:00.000'), damgali(gun(k('b')), '07:00:00.000'));
       const bitti = e.degisenleriGetir(TARIH);
       await s.bekleyenler()[0]!.cevapla({ data: cevap });
       await bitti;
@@ -203,10 +216,10 @@ describe('the minute refresh asks only for what changed', () => {
     });
 
     it('a change that comes again, still not taken for good, is already held: nothing is read whole', async () => {
-      await tamGun(damgali(gun('a'), '07:00:00.000'));
+      await tamGun(damgali(gun(k('a')), '07:00:00.000'));
       for (let i = 0; i < 2; i++) {
         const bitti = e.degisenleriGetir(TARIH);
-        await s.bekleyenler()[0]!.cevapla({ data: [kesin(gun('a'), '07:01:00', i === 1)] });
+        await s.bekleyenler()[0]!.cevapla({ data: [kesin(gun(k('a')), '07:01:00', i === 1)] });
         await bitti;
         expect(s.bekleyenler()).toEqual([]);
       }
@@ -214,7 +227,7 @@ describe('the minute refresh asks only for what changed', () => {
     });
 
     it('more changes than one answer holds: the whole day instead of a cursor past the ones left out', async () => {
-      await tamGun(damgali(gun('a'), '07:00:10.000'));
+      await tamGun(damgali(gun(k('a')), '07:00:10.000'));
       const bitti = e.degisenleriGetir(TARIH);
       const istek = s.bekleyenler()[0]!;
       expect(istek.sinir).toBe(1000);
@@ -297,8 +310,7 @@ describe('the minute refresh asks only for what changed', () => {
     ['stamped the same: taken', '07:05:00.000000', 31],
     ['newer: taken', '07:05:00.000001', 31],
   ])('a day read answering after a realtime change, %s', async (_ad, saat, beklenen) => {
-    await tamGun(damgali(gun(k('a')), '07:00:00.000'));
-    e.canliDinle(TARIH);
+    await pazarTut(damgali(gun(k('a')), '07:00:00.000'));
     // sent before the change, or answered from a shared cache
     const bitti = e.gunuGetir(TARIH);
     s.canli({
@@ -453,57 +465,65 @@ describe('names', () => {
 });
 
 describe('realtime', () => {
-  it('listens to one day only: one channel however often asked, a new one when the day changes', () => {
+  it('listens to the markets held only, one binding each: none before one is asked for, a new channel when the day or the markets change', async () => {
     e.canliDinle(TARIH);
+    expect(s.acikKanallar()).toEqual([]);
+    await pazarTut();
     e.canliDinle(TARIH);
-    expect(s.acikKanallar()).toEqual([{ ad: `tezgah-gunleri-${TARIH}`, suzgec: `tarih=eq.${TARIH}` }]);
-    e.canliDinle('2026-12-25');
-    expect(s.acikKanallar()).toEqual([{ ad: 'tezgah-gunleri-2026-12-25', suzgec: 'tarih=eq.2026-12-25' }]);
-    // a channel the server closed is opened again by the next refresh
-    s.kapandi();
-    e.canliDinle('2026-12-25');
-    expect(s.kanallar).toEqual([
-      `tezgah-gunleri-${TARIH}`,
-      'tezgah-gunleri-2026-12-25',
-      'tezgah-gunleri-2026-12-25',
+    expect(s.acikKanallar()).toEqual([
+      { ad: `tezgah-gunleri-${TARIH}-1-laleli`, suzgec: 'pazar_id=eq.laleli' },
     ]);
+    const bitti = e.iste({ pazarId: 'alaybey' }, TARIH);
+    await Promise.resolve();
+    await s.bekleyenler()[0]!.cevapla({ data: [] });
+    await bitti;
+    expect(s.acikKanallar().map((k) => k.suzgec)).toEqual(['pazar_id=eq.alaybey pazar_id=eq.laleli']);
+    // a new day holds nothing yet: no channel at all
+    e.canliDinle('2026-12-25');
+    expect(s.acikKanallar()).toEqual([]);
   });
 
-  it('fetches the day again on every rejoin and on the server’s refetch notice, not on the first join', () => {
-    e.canliDinle(TARIH);
+  it('fetches the markets held again on every rejoin and on the server’s refetch notice, not on the first join', async () => {
+    await pazarTut();
     s.katildi();
-    expect(s.istekler).toHaveLength(0);
+    expect(s.bekleyenler()).toHaveLength(0);
     s.katildi();
-    expect(s.bekleyenler().map((i) => i.filtreler)).toEqual([[['tarih', 'eq', TARIH]]]);
+    expect(s.bekleyenler().map((i) => i.filtreler)).toEqual([
+      [
+        ['tarih', 'eq', TARIH],
+        ['pazar_id', 'in', ['laleli']],
+      ],
+    ]);
     s.sistem({ extension: 'postgres_changes', message: 'Subscribed to PostgreSQL', status: 'ok' });
-    expect(s.istekler).toHaveLength(1);
+    expect(s.bekleyenler()).toHaveLength(1);
     s.sistem({ extension: 'postgres_changes', status: 'ok', refetch: true });
-    expect(s.istekler).toHaveLength(2);
+    expect(s.bekleyenler()).toHaveLength(2);
   });
 
-  it('a deletion (an operator hid the stall-day) drops it at once; one of an unknown id changes nothing', () => {
-    e.canliDinle(TARIH);
-    e.birlestir([gun(k('a')), gun(k('b'))]);
+  it('a deletion (an operator hid the stall-day) drops it at once; one of an unknown id changes nothing', async () => {
+    await pazarTut(satir(gun(k('a'))), satir(gun(k('b'))));
     const once = e.bulutTezgahlari();
+    degisim = 0;
     s.canli({ eventType: 'DELETE', new: {}, old: { id: 'baska' } });
     expect(e.bulutTezgahlari()).toBe(once);
     expect(degisim).toBe(0);
     s.canli({ eventType: 'DELETE', new: {}, old: { id: gun(k('a')).id } });
     expect(e.bulutTezgahlari().map((g) => g.id)).toEqual([gun(k('b')).id]);
     expect(degisim).toBe(1);
-    expect(s.istekler).toHaveLength(0);
+    expect(s.bekleyenler()).toHaveLength(0);
   });
 
   it('a change merges at once; the screens hear of it once the new stall-holder’s name is in', async () => {
-    e.canliDinle(TARIH);
-    e.adOnbellegi.set(k('a'), { ad: 'A', tezgahAdi: 'TA' });
-    e.birlestir([gun(k('a'))]);
+    await pazarTut(satir(gun(k('a'))));
+    degisim = 0;
     s.canli({ eventType: 'UPDATE', new: satir(gun(k('a'), { fiyatlar: [] })) });
     await Promise.resolve();
     expect(e.bulutTezgahlari()[0]?.fiyatlar).toEqual([]);
     expect(degisim).toBe(1);
 
-    s.canli({ eventType: 'INSERT', new: satir(gun(k('yeni'), { tarih: '2026-12-31' })) });
+    // the market's binding brings its other dates too: the device follows one
+    s.canli({ eventType: 'INSERT', new: satir(gun(k('baska-gun'), { tarih: '2026-12-31' })) });
+    s.canli({ eventType: 'INSERT', new: satir(gun(k('yeni'))) });
     expect(e.bulutTezgahlari()).toHaveLength(2);
     expect(degisim).toBe(1);
     await adlariCevapla(k('yeni'));
@@ -511,8 +531,8 @@ describe('realtime', () => {
     expect(e.adOnbellegi.has(k('yeni'))).toBe(true);
   });
 
-  it('a row that cannot be drawn is ignored', () => {
-    e.canliDinle(TARIH);
+  it('a row that cannot be drawn is ignored', async () => {
+    await pazarTut();
     s.canli({ eventType: 'INSERT', new: { id: 'x', pazarci_id: k('a') } });
     expect(e.bulutTezgahlari()).toEqual([]);
   });
@@ -733,7 +753,7 @@ describe('a stall-holder’s latest stall-day', () => {
 });
 
 describe('start-up', () => {
-  it('refreshes at once and every minute with the store’s date and signed-in stall-holder of that moment', async () => {
+  it('reads the day’s summary at once and every minute, the markets asked for with the date and stall-holder of that moment', async () => {
     vi.useFakeTimers({ toFake: ['setInterval'] });
     let simdi = new Date(2026, 11, 24, 23, 59, 30);
     let pazarci: { id: string } | undefined;
@@ -745,32 +765,43 @@ describe('start-up', () => {
       pazarci: () => pazarci as never,
       pazarciyiBirak: () => undefined,
     });
-    expect(s.kanallar).toEqual(['tezgah-gunleri-2026-12-24']);
-    expect(s.bekleyenler().map((i) => i.filtreler)).toEqual([[['tarih', 'eq', '2026-12-24']]]);
+    // nothing of the city's stall-days, and no channel: the home screen counts by the summary
+    expect(s.kanallar).toEqual([]);
+    expect(s.bekleyenler().map((i) => [i.tablo, i.filtreler])).toEqual([
+      ['pazar_ozetleri', [['tarih', 'eq', '2026-12-24']]],
+    ]);
     await s.bekleyenler()[0]?.cevapla({ error: { message: 'x' }, status: 0 });
     expect(bildirimler).toEqual([MESAJ_GUN_ALINAMADI]);
 
     simdi = new Date(2026, 11, 25, 0, 0, 30);
-    pazarci = { id: k('ben') };
-    vi.advanceTimersByTime(59_999);
-    expect(s.bekleyenler()).toHaveLength(0);
-    vi.advanceTimersByTime(1);
-    expect(s.bekleyenler().map((i) => i.filtreler[0])).toEqual([
-      ['tarih', 'eq', '2026-12-25'],
-      ['pazarci_id', 'eq', k('ben')],
+    pazarci = { id: 'ben' };
+    vi.advanceTimersByTime(60_000);
+    // a market of the day before is not asked for on the new day
+    await e.iste({ pazarId: 'alaybey' }, '2026-12-24');
+    expect(s.bekleyenler().map((i) => [i.tablo, ...i.filtreler])).toEqual([
+      ['pazar_ozetleri', ['tarih', 'eq', '2026-12-25']],
+      ['tezgah_gunleri', ['pazarci_id', 'eq', 'ben']],
     ]);
-    // the subscription moved to the new day, and a rejoin fetches with the stall-holder's own days too
-    expect(s.acikKanallar().map((k) => k.suzgec)).toEqual(['tarih=eq.2026-12-25']);
+    const istendi = e.iste({ pazarId: 'laleli' }, '2026-12-25');
+    await Promise.resolve();
+    expect(s.bekleyenler().at(-1)?.filtreler).toEqual([
+      ['tarih', 'eq', '2026-12-25'],
+      ['pazar_id', 'in', ['laleli']],
+    ]);
+    await s.bekleyenler().at(-1)!.cevapla({ data: [] });
+    await istendi;
+    // the subscription carries the market held; a rejoin fetches it with the stall-holder's own days too
+    expect(s.acikKanallar().map((k) => k.suzgec)).toEqual(['pazar_id=eq.laleli']);
     s.katildi();
     s.katildi();
     expect(
       s
         .bekleyenler()
         .slice(-2)
-        .map((i) => i.filtreler[0]),
+        .map((i) => i.filtreler.at(-1)),
     ).toEqual([
-      ['tarih', 'eq', '2026-12-25'],
-      ['pazarci_id', 'eq', k('ben')],
+      ['pazar_id', 'in', ['laleli']],
+      ['pazarci_id', 'eq', 'ben'],
     ]);
   });
 });
@@ -829,7 +860,7 @@ describe('stall-holder names', () => {
 });
 
 describe('back online', () => {
-  it('fetches the whole day, not only the changes: deletions missed meanwhile leave', async () => {
+  it('fetches the markets held whole, not only the changes: deletions missed meanwhile leave', async () => {
     const c = sahteCihaz();
     cihazKur(c);
     e = esitleyiciKur(s.istemci);
@@ -840,14 +871,42 @@ describe('back online', () => {
       pazarci: () => undefined,
       pazarciyiBirak: () => undefined,
     });
-    await s
-      .bekleyenler()[0]!
-      .cevapla({ data: [{ ...satir(gun(k('a'))), guncellendi: `${TARIH}T07:00:00+00:00` }] });
-    await adlariCevapla(k('a'));
+    await pazarTut({ ...satir(gun(k('a'))), guncellendi: `${TARIH}T07:00:00+00:00` });
     c.cevrimiciOl();
     const istek = s.bekleyenler().find((i) => i.tablo === 'tezgah_gunleri');
-    expect(istek?.filtreler).toEqual([['tarih', 'eq', TARIH]]);
+    expect(istek?.filtreler).toEqual([
+      ['tarih', 'eq', TARIH],
+      ['pazar_id', 'in', ['laleli']],
+    ]);
     await istek!.cevapla({ data: [] });
     expect(e.bulutTezgahlari()).toEqual([]);
+  });
+});
+
+describe('the home screen’s counts', () => {
+  it('come from the day’s summary until the market is held; a failed read keeps them and says the server is out of reach', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval'] });
+    const an = new Date(2026, 11, 24, 10);
+    e.baslat({
+      degisti: () => undefined,
+      bildir: () => undefined,
+      simdi: () => an,
+      pazarci: () => undefined,
+      pazarciyiBirak: () => undefined,
+    });
+    const ozetOkumasi = () => s.bekleyenler().find((i) => i.tablo === 'pazar_ozetleri')!;
+    expect(ozetOkumasi().secim).toBe('pazar_id,acik,son_acilislar');
+    await ozetOkumasi().cevapla({ data: [{ pazar_id: 'laleli', acik: 3, son_acilislar: [] }] });
+    expect([e.ozetSayisi('laleli', TARIH, an), e.ozetSayisi('alaybey', TARIH, an)]).toEqual([3, 0]);
+
+    vi.advanceTimersByTime(60_000);
+    await ozetOkumasi().cevapla({ error: { message: 'bağlantı yok' }, status: 0 });
+    expect(e.ozetSayisi('laleli', TARIH, an)).toBe(3);
+    expect(e.erisim().erisilemiyor).toBe(true);
+
+    // once its stall-days are held, they count
+    await pazarTut(satir(gun(k('a'))));
+    expect(e.ozetSayisi('laleli', TARIH, an)).toBeUndefined();
+    expect(e.erisim().erisilemiyor).toBe(false);
   });
 });

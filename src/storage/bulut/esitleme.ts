@@ -1,9 +1,9 @@
 // The device's view of the back end's stall-days: fetched and received rows merged into one list, a
 // cache of stall-holder names, and the listeners through which the app hears of changes and failures.
 import type { SupabaseClient } from '@supabase/supabase-js';
-import { type TezgahGunu, tarihAnahtari, UUID } from '../../catalog/index.ts';
+import { pazarBul, type TezgahGunu, tarihAnahtari, UUID } from '../../catalog/index.ts';
 import { cihaz } from '../../platform/index.ts';
-import type { BulutBaglantisi } from '../bulutYuvasi.ts';
+import type { BulutBaglantisi, GunIstegi } from '../bulutYuvasi.ts';
 import type { Gonderim } from '../veriKaynagi.ts';
 import { canliAbonelikKur } from './canliAbonelik.ts';
 import { DEGISEN_SUTUNLAR, DEGISIMLER, farkUygula, SUTUNLAR } from './fiyatFarki.ts';
@@ -11,9 +11,11 @@ import { gondericiKur, MESAJ_KAYDEDILEMEDI } from './gonderici.ts';
 import { hataSatiri } from './hataSatiri.ts';
 import { geciciHataMi } from './hataTuru.ts';
 import { MESAJ_GUN_ALINAMADI, MESAJ_SON_GUN_ALINAMADI } from './mesajlar.ts';
+import { OZET_SUTUNLARI, OZET_TABLOSU, ozetleriCoz, ozetSayisi, type PazarOzeti } from './ozet.ts';
+import { PAZAR_GUNU, PAZAR_GUNU_SUTUNLARI, pazarGunuKayitlari } from './pazarGunu.ts';
 import { MESAJ_OTURUM_KAPANDI, NEDEN_GENEL, oturumHatasiMi } from './retNedeni.ts';
 import { damgaCoz, damgaMetni, type Satir, satirdanKayda } from './satir.ts';
-import { sonGunOku, sonGunYaz } from './sonGun.ts';
+import { saklanacaklar, sonGunOku, sonGunYaz } from './sonGun.ts';
 
 export { MESAJ_GUN_ALINAMADI, MESAJ_KAYDEDILEMEDI, MESAJ_OTURUM_KAPANDI, MESAJ_SON_GUN_ALINAMADI };
 export const MESAJ_ADLAR_ALINAMADI = 'Pazarcı adları alınamadı';
@@ -46,15 +48,27 @@ export interface Esitleyici {
   bulutHatasi(mesaj: string, hata: unknown): void;
   birlestir(kayitlar: readonly TezgahGunu[]): void;
   adlariGetir(idler: readonly string[]): Promise<void>;
-  /** The whole day (and a stall-holder's latest days): at start, on a new day, on sign-in. */
+  /**
+   * The day (and a stall-holder's latest days): for the date the device follows, the markets and
+   * stall-holders asked for; for any other date, the whole day.
+   */
   gunuGetir(tarih: string, pazarciId?: string): Promise<void>;
   /**
-   * The minute refresh: the day's rows stamped after the cursor (the newest stamp taken for good); the whole
-   * day if there is none yet, or when more changed than one answer holds.
+   * The minute refresh: the rows asked for stamped after the cursor (the newest stamp taken for good); all of
+   * them if there is none yet, or when more changed than one answer holds.
    */
   degisenleriGetir(tarih: string, pazarciId?: string): Promise<void>;
+  /**
+   * The date's stall-days of a market or of stall-holders, read once and then kept up by the feed and the
+   * minute refresh; resolves once the read has answered (or failed, which the minute refresh retries).
+   */
+  iste(istek: GunIstegi, tarih: string): Promise<void>;
+  /** The day's summary of each market (its open stall-days); a failed read keeps the counts held. */
+  ozetleriGetir(tarih: string): Promise<void>;
+  /** How many stall-days a market not held shows at `an`, by the summary; undefined when it is held. */
+  ozetSayisi(pazarId: string, tarih: string, an: Date): number | undefined;
   pazarciSonGunuGetir(pazarciId: string): Promise<TezgahGunu | undefined>;
-  /** Listens to the changes of `tarih`; `yenidenGetir` runs when some may have been missed. */
+  /** Listens to the changes of what is held of `tarih`; `yenidenGetir` runs when some may have been missed. */
   canliDinle(tarih: string, yenidenGetir?: () => void): void;
   bulutaYaz(gun: TezgahGunu): void;
   /** Sends again the writes the back end has not accepted yet (not the refused ones). */
@@ -154,7 +168,21 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
     oturumKapandi,
   });
   const bekleyen = gonderici.bekleyen;
-  let kacirilinca: () => void = () => {};
+  // The date the device follows, and what of it the screens asked for: markets and stall-holders, never the
+  // whole city. `tutulan` are the markets whose read has answered.
+  let kapsamTarihi: string | undefined;
+  const istenen = new Set<string>();
+  const tutulan = new Set<string>();
+  const pazarcilar = new Set<string>();
+  const okumalar = new Map<string, Promise<void>>();
+  const siradakiler = new Set<string>();
+  let sirada: Promise<void> | undefined;
+  let ozetler = new Map<string, PazarOzeti>();
+  let ozetTarihi: string | undefined;
+  // Until the start-up says more (the stall-holder's own days), changes missed fetch what is held again.
+  let kacirilinca: () => void = () => {
+    if (kapsamTarihi) void gunuGetir(kapsamTarihi);
+  };
   let koptugunda: () => void = () => {};
   const canli = canliAbonelikKur(istemci, {
     degisim: (yeni) => void canliDegisim(yeni),
@@ -234,14 +262,15 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
    * Every stall-day of a date, page by page: the back end keeps a cap on one answer and says, with the
    * total, when it cut one, so the read goes on until it has them all instead of missing some shops.
    */
-  async function gununSatirlari(tarih: string): Promise<{ data: unknown[]; error: unknown }> {
+  async function gununSatirlari(
+    tarih: string,
+    pazarciIdler?: readonly string[],
+  ): Promise<{ data: unknown[]; error: unknown }> {
     const satirlar: unknown[] = [];
     for (let sayfa = 0; sayfa < EN_COK_SAYFA; sayfa++) {
       const bas = satirlar.length;
-      const { data, error, count } = await istemci
-        .from(TABLO)
-        .select(SUTUNLAR, { count: 'exact' })
-        .eq('tarih', tarih)
+      const sorgu = istemci.from(TABLO).select(SUTUNLAR, { count: 'exact' }).eq('tarih', tarih);
+      const { data, error, count } = await (pazarciIdler ? sorgu.in('pazarci_id', pazarciIdler) : sorgu)
         .order('id')
         .range(bas, bas + SAYFA - 1)
         .retry(false);
@@ -254,19 +283,151 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
     return { data: satirlar, error: null };
   }
 
+  /**
+   * A market's day in the compact read, several markets at a time: one row each, so no paging. Its answer
+   * comes back as the stall-days a whole read gives, in the shape `kayitlar` reads them.
+   */
+  async function pazarlarinSatirlari(
+    tarih: string,
+    pazarIdler: readonly string[],
+  ): Promise<{ data: unknown; error: unknown }> {
+    const { data, error } = await istemci
+      .from(PAZAR_GUNU)
+      .select(PAZAR_GUNU_SUTUNLARI)
+      .eq('tarih', tarih)
+      .in('pazar_id', pazarIdler)
+      .retry(false);
+    return { data: error ? [] : pazarGunuKayitlari(data), error };
+  }
+
+  function kendiGunleri(pazarciId: string) {
+    return istemci
+      .from(TABLO)
+      .select(SUTUNLAR)
+      .eq('pazarci_id', pazarciId)
+      .order('tarih', { ascending: false })
+      .limit(20)
+      .retry(false);
+  }
+
+  /** Whether a stall-day of the followed date lies in what the screens asked for. */
+  const kapsamda = (g: TezgahGunu) => istenen.has(g.pazarId) || pazarcilar.has(g.pazarciId);
+
+  /**
+   * The markets and stall-holders given, whole, with a stall-holder's own latest days: what the back end no
+   * longer gives of them (deleted, hidden) leaves, unless this device still has a write of it on the way.
+   */
+  async function kapsamiGetir(
+    tarih: string,
+    pazarIdler: readonly string[],
+    pazarciIdler: readonly string[],
+    pazarciId?: string,
+  ): Promise<void> {
+    const pazarOkumalari = dilimle(pazarIdler).map((d) => pazarlarinSatirlari(tarih, d));
+    const okumalar_ = [...pazarOkumalari, ...dilimle(pazarciIdler).map((d) => gununSatirlari(tarih, d))];
+    const kendi = pazarciId ? kendiGunleri(pazarciId) : undefined;
+    if (okumalar_.length === 0 && !kendi) return;
+    const veriler = await oku(kendi ? [...okumalar_, kendi] : okumalar_);
+    if (!veriler) return;
+    const yeniler = veriler.flatMap((v, i) =>
+      i < pazarOkumalari.length ? (v as TezgahGunu[]) : kayitlar(v),
+    );
+    const kalan = new Set(yeniler.map((g) => g.id));
+    const pazarSeti = new Set(pazarIdler);
+    const pazarciSeti = new Set(pazarciIdler);
+    liste = liste.filter(
+      (g) =>
+        g.tarih !== tarih ||
+        !(pazarSeti.has(g.pazarId) || pazarciSeti.has(g.pazarciId)) ||
+        kalan.has(g.id) ||
+        bekleyen(g.id),
+    );
+    birlestir(yeniler);
+    for (const id of pazarIdler) tutulan.add(id);
+    // The changes read goes on from a cursor that only a read of every market held may set: one market's
+    // fresh rows must not carry it past changes of another not read yet. A cursor set stays where it is,
+    // which only asks again for a little more.
+    if (pazarIdler.length > 0 && (!damgalar.has(tarih) || [...tutulan].every((id) => pazarSeti.has(id)))) {
+      let en: number | undefined;
+      for (const g of yeniler) {
+        if (pazarSeti.has(g.pazarId) && typeof g.damga === 'number' && (en === undefined || g.damga > en))
+          en = g.damga;
+      }
+      if (en !== undefined) damgalar.set(tarih, en - ortusme * 1000);
+    }
+    canli.izle(tarih, [...tutulan], [...pazarcilar]);
+    await adlariGetir(liste.map((g) => g.pazarciId));
+    alindi(tarih, pazarciId);
+  }
+
+  /** A new date to follow: what was asked for of the one before does not carry over. */
+  function kapsamiKur(tarih: string): void {
+    if (kapsamTarihi === tarih) return;
+    kapsamTarihi = tarih;
+    for (const k of [istenen, tutulan, pazarcilar, siradakiler]) k.clear();
+    okumalar.clear();
+    ozetler = new Map();
+    ozetTarihi = undefined;
+  }
+
+  function iste(istek: GunIstegi, tarih: string): Promise<void> {
+    // The date followed moves with the minute refresh; a screen showing another day reads it by `gunuGetir`.
+    if (kapsamTarihi !== undefined && tarih !== kapsamTarihi) return Promise.resolve();
+    kapsamiKur(tarih);
+    const isler: Promise<void>[] = [];
+    if (istek.pazarId) isler.push(pazarIste(istek.pazarId, tarih));
+    const yeni = (istek.pazarciIdler ?? []).filter((id) => !pazarcilar.has(id));
+    if (yeni.length > 0) {
+      for (const id of yeni) pazarcilar.add(id);
+      isler.push(kapsamiGetir(tarih, [], yeni));
+    }
+    return Promise.all(isler).then(() => undefined);
+  }
+
+  function pazarIste(pazarId: string, tarih: string): Promise<void> {
+    const var_ = okumalar.get(pazarId);
+    if (var_) return var_;
+    istenen.add(pazarId);
+    siradakiler.add(pazarId);
+    // Markets asked for in one draw (a screen that lists many) go out in one read. A read that fails is
+    // not asked for again by the next draw: the minute refresh tries the markets not held yet.
+    sirada ??= Promise.resolve().then(() => {
+      const idler = [...siradakiler];
+      siradakiler.clear();
+      sirada = undefined;
+      return kapsamiGetir(tarih, idler, []);
+    });
+    okumalar.set(pazarId, sirada);
+    return sirada;
+  }
+
+  async function ozetleriGetir(tarih: string): Promise<void> {
+    const veriler = await oku([
+      istemci.from(OZET_TABLOSU).select(OZET_SUTUNLARI).eq('tarih', tarih).retry(false),
+    ]);
+    // A failed read keeps the counts held; the connection line says the server is out of reach.
+    if (!veriler || tarih !== kapsamTarihi) return;
+    ozetler = ozetleriCoz(veriler[0]);
+    ozetTarihi = tarih;
+    erisilemiyor = false;
+    veriDegisti();
+  }
+
+  function ozetSayisiBul(pazarId: string, tarih: string, an: Date): number | undefined {
+    if (tarih !== ozetTarihi || tutulan.has(pazarId)) return undefined;
+    // A write of this device the back end may not count yet: the rows held say more than the summary.
+    if (gonderici.bekleyenler().some((x) => x.gun.pazarId === pazarId && x.gun.tarih === tarih))
+      return undefined;
+    const o = ozetler.get(pazarId);
+    return o ? ozetSayisi(o, an, pazarBul(pazarId)) : 0;
+  }
+
   async function gunuGetir(tarih: string, pazarciId?: string): Promise<void> {
+    if (tarih === kapsamTarihi) return kapsamiGetir(tarih, [...istenen], [...pazarcilar], pazarciId);
     // One attempt each: the minute refresh is the retry, and a shopper should learn at once that the
     // prices on screen may be stale.
     const gun = gununSatirlari(tarih);
-    const kendi = pazarciId
-      ? istemci
-          .from(TABLO)
-          .select(SUTUNLAR)
-          .eq('pazarci_id', pazarciId)
-          .order('tarih', { ascending: false })
-          .limit(20)
-          .retry(false)
-      : undefined;
+    const kendi = pazarciId ? kendiGunleri(pazarciId) : undefined;
     const veriler = await oku(kendi ? [gun, kendi] : [gun]);
     if (!veriler) return;
     const yeniler = veriler.flatMap((v) => kayitlar(v));
@@ -283,22 +444,32 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
   }
 
   async function degisenleriGetir(tarih: string, pazarciId?: string): Promise<void> {
+    const kapsamli = tarih === kapsamTarihi;
     const son = damgalar.get(tarih);
     if (son === undefined) return gunuGetir(tarih, pazarciId);
-    const veriler = await oku([
+    if (kapsamli) {
+      // Markets asked for whose read failed, and the followed stall-holders (read whole: a few rows).
+      const eksik = [...istenen].filter((id) => !tutulan.has(id));
+      if (eksik.length > 0 || pazarcilar.size > 0) void kapsamiGetir(tarih, eksik, [...pazarcilar]);
+      if (tutulan.size === 0) return;
+    }
+    const sorgu = () =>
       istemci
         .from(DEGISIMLER)
         .select(`${DEGISEN_SUTUNLAR},kesin`)
         .eq('tarih', tarih)
-        .gt('guncellendi', damgaMetni(son))
-        .order('guncellendi')
-        .limit(SAYFA)
-        .retry(false),
-    ]);
+        .gt('guncellendi', damgaMetni(son));
+    const veriler = await oku(
+      kapsamli
+        ? dilimle([...tutulan]).map((d) =>
+            sorgu().in('pazar_id', d).order('guncellendi').limit(SAYFA).retry(false),
+          )
+        : [sorgu().order('guncellendi').limit(SAYFA).retry(false)],
+    );
     if (!veriler) return;
-    const degisenler = (Array.isArray(veriler[0]) ? veriler[0] : []) as unknown[];
     // A page cut short of the changes would move the cursor past the ones left out.
-    if (degisenler.length >= SAYFA) return gunuGetir(tarih, pazarciId);
+    if (veriler.some((v) => Array.isArray(v) && v.length >= SAYFA)) return gunuGetir(tarih, pazarciId);
+    const degisenler = veriler.flatMap((v) => (Array.isArray(v) ? v : [])) as unknown[];
     // A changed row comes without its prices, as the entries that differ from the version it replaced;
     // one this device holds at another version (or not at all) is read whole.
     const elde = new Map(liste.map((g) => [g.id, g] as const));
@@ -367,8 +538,13 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
 
   /** Keeps the day just fetched (and the stall-holder's own days) for a reload without a connection. */
   function sakla(tarih: string, pazarciId: string | undefined): void {
-    const kayit = liste.filter(
-      (g) => g.tarih === tarih || (pazarciId !== undefined && g.pazarciId === pazarciId),
+    const kayit = saklanacaklar(
+      liste.filter(
+        (g) =>
+          (g.tarih === tarih && (tarih !== kapsamTarihi || kapsamda(g))) ||
+          (pazarciId !== undefined && g.pazarciId === pazarciId),
+      ),
+      [...istenen],
     );
     const idler = new Set(kayit.map((g) => g.pazarciId));
     const adlar = [...adOnbellegi].filter(([id]) => idler.has(id));
@@ -427,7 +603,8 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
 
   async function canliDegisim(yeni: unknown): Promise<void> {
     const [kayit] = kayitlar(yeni && typeof yeni === 'object' && 'id' in yeni ? [yeni] : []);
-    if (!kayit) return;
+    // A market's binding carries its other dates' rows too; the device follows one.
+    if (!kayit || (kapsamTarihi !== undefined && kayit.tarih !== kapsamTarihi)) return;
     birlestir([kayit]);
     if (kayit.pazarciId === kendisi()) secenek.kendiOkundu?.();
     if (!adOnbellegi.has(kayit.pazarciId)) await adlariGetir([kayit.pazarciId]);
@@ -436,7 +613,8 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
 
   function canliDinle(tarih: string, yenidenGetir: () => void = () => void gunuGetir(tarih)): void {
     kacirilinca = yenidenGetir;
-    canli.gun(tarih);
+    kapsamiKur(tarih);
+    canli.izle(tarih, [...tutulan], [...pazarcilar]);
   }
 
   function bulutaYaz(yazilan: TezgahGunu): void {
@@ -455,7 +633,9 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
     const yenile = (butun = false) => {
       gonderici.bekleyenleriGonder();
       const tarih = tarihAnahtari(b.simdi());
-      // A new day moves the subscription along with the fetch; a rejoin fetches the whole day.
+      kapsamiKur(tarih);
+      void ozetleriGetir(tarih);
+      // A new day moves the subscription along with the fetch; a rejoin fetches what is held again.
       canliDinle(tarih, () => {
         gonderici.bekleyenleriGonder();
         void gunuGetir(tarihAnahtari(b.simdi()), b.pazarci()?.id);
@@ -497,6 +677,9 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
     adlariGetir,
     gunuGetir,
     degisenleriGetir,
+    iste,
+    ozetleriGetir,
+    ozetSayisi: ozetSayisiBul,
     pazarciSonGunuGetir,
     canliDinle,
     bulutaYaz,

@@ -147,7 +147,8 @@ export function sahteIstemci(): SahteIstemci {
       kapandi: false,
       on(tur: string, filtre: { filter?: string }, f: (d: unknown) => void) {
         if (tur === 'postgres_changes') {
-          k.suzgec = filtre.filter;
+          // One binding per market: the filters read as one list, in the order they were bound.
+          k.suzgec = k.suzgec === undefined ? filtre.filter : `${k.suzgec} ${filtre.filter}`;
           dinleyici = f;
         } else if (tur === 'system') sistem = f;
         return k;

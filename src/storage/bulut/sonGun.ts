@@ -29,6 +29,44 @@ export function sonGunOku(): SonGun | undefined {
   };
 }
 
+/** About what the kept day may take of the device's storage, as JSON text. */
+export const SAKLAMA_SINIRI = 300_000;
+
+/**
+ * What of the day to keep: every stall-day while it fits, else the stall-holder's own rows (those of no market
+ * asked for) and the markets asked for most lately, as many as fit.
+ */
+export function saklanacaklar(
+  kayitlar: readonly TezgahGunu[],
+  pazarSirasi: readonly string[],
+  sinir = SAKLAMA_SINIRI,
+): TezgahGunu[] {
+  const boy = (g: TezgahGunu) => JSON.stringify(g).length + 1;
+  let toplam = 0;
+  for (const g of kayitlar) toplam += boy(g);
+  if (toplam <= sinir) return [...kayitlar];
+  // Whole markets only, so a reload never shows part of one as if it were all: the rows of no market asked
+  // for (the stall-holder's own) first, then the market asked for last, then the one before.
+  const gruplar = new Map<string, TezgahGunu[]>();
+  const sira = new Set(pazarSirasi);
+  for (const g of kayitlar) {
+    const anahtar = sira.has(g.pazarId) ? g.pazarId : '';
+    const grup = gruplar.get(anahtar);
+    if (grup) grup.push(g);
+    else gruplar.set(anahtar, [g]);
+  }
+  const sonuc: TezgahGunu[] = [];
+  toplam = 0;
+  for (const anahtar of ['', ...[...pazarSirasi].reverse()]) {
+    const grup = gruplar.get(anahtar) ?? [];
+    const b = grup.reduce((t, g) => t + boy(g), 0);
+    if (grup.length === 0 || toplam + b > sinir) continue;
+    toplam += b;
+    sonuc.push(...grup);
+  }
+  return sonuc;
+}
+
 /** A refused write (full storage) only means the next offline reload has less to show. */
 export function sonGunYaz(s: SonGun): void {
   jsonYaz(cihaz().kalici, SON_GUN, s);

@@ -58,6 +58,8 @@ export function bulutDaliKur(istemci: SupabaseClient, a: Pick<Ayarlar, 'pazarciE
     erisim: e.erisim,
     adBul: (id) => e.adOnbellegi.get(id),
     gunuGetir: e.gunuGetir,
+    iste: e.iste,
+    ozetSayisi: e.ozetSayisi,
     pazarciSonGunuGetir: e.pazarciSonGunuGetir,
     fiyatGecmisi: gecmisOkuyucu(istemci),
     ilgiOku: ilgiOkuyucu(istemci),

@@ -46,6 +46,8 @@ export function demoKaynagi(): VeriKaynagi {
     orneklerGosterilir: () => true,
     fiyatBildirilir: false,
     gunuGetir: () => Promise.resolve(),
+    iste: () => Promise.resolve(),
+    ozetSayisi: () => undefined,
     // The latest stored, whatever its date.
     pazarciSonGunuGetir: (pazarciId) =>
       Promise.resolve(tariheGore(t.tezgahlar().filter((g) => g.pazarciId === pazarciId)).at(-1)),
