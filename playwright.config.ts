@@ -43,6 +43,8 @@ export const BULUT_ORTAMI: Record<string, string> = {
   ...sahteGecitOrtami(SMS_ADRESI),
   // Every phone of the run registers from this one address; the limits per number stay as deployed.
   SEMTFIYAT_SINIR_ADRES_KAYIT: '1000',
+  // and signs in (each code checked counts as a try): the run's many stall-holders are not one guesser.
+  SEMTFIYAT_SINIR_ADRES_GIRIS: '1000',
   SEMTFIYAT_SMS_SINIR_ADRES: '1000',
 };
 

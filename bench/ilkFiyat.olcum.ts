@@ -40,7 +40,7 @@ function gunler() {
         const u = katalog[(k * 3 + j) % katalog.length]!;
         return {
           urunId: u.id,
-          birimFiyat: Math.round(u.taban * (0.8 + (((k * 13 + j * 7) % 40) / 100)) * 2) / 2,
+          birimFiyat: Math.round(u.taban * (0.8 + ((k * 13 + j * 7) % 40) / 100) * 2) / 2,
           guncellendi: new Date(2026, 2, 5, 8, 30).getTime() + (k * 61 + j) * 1000,
         };
       }),
@@ -54,7 +54,9 @@ function agSayaci(cdp: CDPSession) {
   const bitenler = new Map<string, number>();
   const gelen = new Map<string, number>();
   let soket = 0;
-  cdp.on('Network.dataReceived', (e) => gelen.set(e.requestId, (gelen.get(e.requestId) ?? 0) + e.encodedDataLength));
+  cdp.on('Network.dataReceived', (e) =>
+    gelen.set(e.requestId, (gelen.get(e.requestId) ?? 0) + e.encodedDataLength),
+  );
   cdp.on('Network.loadingFinished', (e) => bitenler.set(e.requestId, e.encodedDataLength));
   cdp.on('Network.webSocketFrameReceived', (e) => {
     soket += e.response.payloadData.length;
@@ -100,7 +102,13 @@ async function tur(adres: string): Promise<{ ms: number; kb: number; dokunus: nu
         await kart.click({ timeout: 2000, noWaitAfter: true }).catch(() => undefined);
         dokunus++;
       }
-      if (await fiyat.waitFor({ timeout: 3000 }).then(() => true, () => false)) break;
+      if (
+        await fiyat.waitFor({ timeout: 3000 }).then(
+          () => true,
+          () => false,
+        )
+      )
+        break;
     }
     const ms = Date.now() - bas;
     const kb = Math.round(bayt() / 102.4) / 10;

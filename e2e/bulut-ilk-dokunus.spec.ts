@@ -88,7 +88,7 @@ test('the market screen shows a real stall’s price, takes another phone’s on
 
   const rest: string[] = [];
   page.on('request', (r) => {
-    if (r.url().includes('/rest/v1/tezgah_gunleri')) rest.push(decodeURIComponent(r.url()));
+    if (/\/rest\/v1\/(tezgah_gunleri|pazar_gunleri)/.test(r.url())) rest.push(decodeURIComponent(r.url()));
   });
   await depoyuKur(page, { 'pz:rol': 'musteri' });
   await page.goto(`/pazar/persembe-eski-garaj${SAAT.slice(1)}`);

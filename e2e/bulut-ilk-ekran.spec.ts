@@ -73,13 +73,13 @@ test('the home card shows while the cloud client is held back, is the server’s
   await test.step('the client arrives and reads the day’s summary, never the city’s stall-days; the server’s card now opens its market, which alone is read', async () => {
     birak();
     await expect.poll(() => rest.some((a) => a.includes('pazar_ozetleri'))).toBe(true);
-    expect(rest.filter((a) => a.includes('tezgah_gunleri'))).toEqual([]);
+    const gunler = () => rest.filter((a) => /tezgah_gunleri|pazar_gunleri/.test(a));
+    expect(gunler()).toEqual([]);
     await page.locator('.pazarkart').first().click();
     await expect(page.locator('.tezgahliste, .bos-durum').first()).toBeVisible();
-    await expect.poll(() => rest.filter((a) => a.includes('tezgah_gunleri')).length).toBe(1);
-    expect(decodeURIComponent(rest.find((a) => a.includes('tezgah_gunleri'))!)).toContain(
-      'pazar_id=in.(persembe-eski-garaj)',
-    );
+    await expect.poll(() => gunler().length).toBe(1);
+    expect(decodeURIComponent(gunler()[0]!)).toContain('pazar_gunleri?');
+    expect(decodeURIComponent(gunler()[0]!)).toContain('pazar_id=in.(persembe-eski-garaj)');
   });
 });
 

@@ -62,15 +62,46 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+type Fiyati = { urunId: string; birimFiyat: number; guncellendi?: number };
+
+/** Whole rows of one market as the compact read gives its day (every price plain, timed from 0). */
+function pazarGunuSatiri(satirlar: Record<string, unknown>[]) {
+  const fiyatlar = (r: Record<string, unknown>) => (r.fiyatlar ?? []) as Fiyati[];
+  const urunler = [...new Set(satirlar.flatMap((r) => fiyatlar(r).map((f) => f.urunId)))].sort();
+  const alanlar = [
+    'id',
+    'pazarci_id',
+    'enlem',
+    'boylam',
+    'sira_no',
+    'acik',
+    'acilis',
+    'kapatan',
+    'konum_kaynak',
+    'guncellendi',
+  ];
+  const tezgahlar = satirlar.map((r) => [
+    ...alanlar.map((a) => r[a] ?? null),
+    0,
+    fiyatlar(r).map((f) => [urunler.indexOf(f.urunId), f.birimFiyat, f.guncellendi]),
+  ]);
+  return satirlar.length === 0 ? [] : [{ pazar_id: 'laleli', tarih: TARIH, urunler, tezgahlar }];
+}
+
+/** The open read of a market's day, answered with these whole rows in the compact read's shape. */
+async function pazarGunuCevapla(...satirlar: Record<string, unknown>[]) {
+  await s
+    .bekleyenler()
+    .find((i) => i.tablo === 'pazar_gunleri')!
+    .cevapla({ data: pazarGunuSatiri(satirlar) });
+}
+
 /** Has the market's day held: asked for as its screen asks, the read answered with these rows. */
 async function pazarTut(...satirlar: Record<string, unknown>[]) {
   const bitti = e.iste({ pazarId: 'laleli' }, TARIH);
   // the markets asked for in one draw go out together, a moment later
   await Promise.resolve();
-  await s
-    .bekleyenler()
-    .find((i) => i.tablo === 'tezgah_gunleri')!
-    .cevapla({ data: satirlar });
+  await pazarGunuCevapla(...satirlar);
   await adlariCevapla(...satirlar.map((r) => String(r.pazarci_id)));
   await bitti;
 }
@@ -320,11 +351,9 @@ describe('the minute refresh asks only for what changed', () => {
         '07:05:00',
       ),
     });
-    await s.bekleyenler()[0]!.cevapla({
-      data: [
-        damgali(gun(k('a'), { fiyatlar: [{ urunId: 'domates', birimFiyat: 31, guncellendi: 1 }] }), saat),
-      ],
-    });
+    await pazarGunuCevapla(
+      damgali(gun(k('a'), { fiyatlar: [{ urunId: 'domates', birimFiyat: 31, guncellendi: 1 }] }), saat),
+    );
     await bitti;
     expect(fiyat(e.bulutTezgahlari()[0])).toBe(beklenen);
   });
@@ -873,12 +902,12 @@ describe('back online', () => {
     });
     await pazarTut({ ...satir(gun(k('a'))), guncellendi: `${TARIH}T07:00:00+00:00` });
     c.cevrimiciOl();
-    const istek = s.bekleyenler().find((i) => i.tablo === 'tezgah_gunleri');
+    const istek = s.bekleyenler().find((i) => i.tablo === 'pazar_gunleri');
     expect(istek?.filtreler).toEqual([
       ['tarih', 'eq', TARIH],
       ['pazar_id', 'in', ['laleli']],
     ]);
-    await istek!.cevapla({ data: [] });
+    await pazarGunuCevapla();
     expect(e.bulutTezgahlari()).toEqual([]);
   });
 });

@@ -187,7 +187,9 @@ describe('an ended session', () => {
     const b = baslat();
     for (const i of s.bekleyenler())
       await i.cevapla({ error: { code: 'PGRST301', message: 'JWT' }, status: 401 });
-    expect(toastlar).toEqual(['yerel çıkış', MESAJ_OTURUM_KAPANDI]);
+    // The start-up's reads (the day's summary, the own days) may all meet the ended session: one toast.
+    expect(toastlar[0]).toBe('yerel çıkış');
+    expect(toastlar.filter((t) => t === MESAJ_OTURUM_KAPANDI)).toHaveLength(1);
     expect(toastlar).not.toContain(MESAJ_GUN_ALINAMADI);
     expect(b.erisilemiyor()).toBe(false);
     expect(b.pazarci()).toBeUndefined();

@@ -90,7 +90,7 @@ describe.each(veritabanlari.turler)('a day read by market on %s', (tur) => {
         .sort(),
     ).toEqual(['u1', 'u2', 'u3']);
     expect(e.ozetSayisi(GARAJ, TARIH, an)).toBeUndefined();
-    expect(adresler).toEqual(['pazar_ozetleri', 'tezgah_gunleri', 'pazarcilar']);
+    expect(adresler).toEqual(['pazar_ozetleri', 'pazar_gunleri', 'pazarcilar']);
     await c.removeAllChannels();
   });
 });
