@@ -37,7 +37,16 @@ export const ortanca = (xs: number[]) =>
 /** The production build in a folder of its own. */
 export async function derle(onEk: string): Promise<{ klasor: string; sil: () => void }> {
   const klasor = mkdtempSync(join(tmpdir(), `semtfiyat-${onEk}-`));
-  await build({ root: KOK, logLevel: 'silent', build: { outDir: klasor, emptyOutDir: true } });
+  // Built as it ships, whoever asks: under the test runner NODE_ENV says "test", and the libraries' development
+  // branches would stay in the bundle, some 5 KB gzip of the first screen that no phone receives.
+  const ortam = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ root: KOK, logLevel: 'silent', build: { outDir: klasor, emptyOutDir: true } });
+  } finally {
+    if (ortam === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = ortam;
+  }
   return { klasor, sil: () => rmSync(klasor, { recursive: true, force: true }) };
 }
 

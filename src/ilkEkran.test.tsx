@@ -81,7 +81,7 @@ describe('a market’s first screen', () => {
     const bos = ilkEkranHtml({ ...istek, ayarlar: BULUT }) ?? '';
     const dolu = ilkEkranHtml({ ...istek, ayarlar: BULUT, gun }) ?? '';
     const sayi = (html: string) => Number(/(\d+) tezgâh şu an açık/.exec(html)?.[1]);
-    expect(dolu).toContain('<h1>Perşembe Pazarı (Eski Garaj)</h1>');
+    expect(dolu).toContain('>Perşembe Pazarı (Eski Garaj)</h1>');
     expect(dolu).toContain('Bugün en uygunlar');
     expect(sayi(dolu)).toBe(sayi(bos) + 1);
     expect(bulutErisimi()).toBeUndefined();
