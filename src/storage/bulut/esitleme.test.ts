@@ -850,8 +850,18 @@ describe('a closed socket', () => {
       await vi.advanceTimersByTimeAsync(1);
       await p;
     };
-    await bitir(s.bekleyenler()[0]?.cevapla({ data: [satir(gun('a'))] }));
-    await bitir(adlariCevapla('a'));
+    // the day's summary, then the market on screen, whose channel it is
+    await bitir(s.bekleyenler()[0]?.cevapla({ data: [] }));
+    const istendi = e.iste({ pazarId: 'laleli' }, TARIH);
+    await Promise.resolve();
+    await bitir(
+      s
+        .bekleyenler()
+        .find((i) => i.tablo === 'pazar_gunleri')
+        ?.cevapla({ data: pazarGunuSatiri([satir(gun(k('a')))]) }),
+    );
+    await bitir(adlariCevapla(k('a')));
+    await bitir(istendi);
     s.katildi();
     expect(s.bekleyenler()).toEqual([]);
 
@@ -865,7 +875,7 @@ describe('a closed socket', () => {
     s.koptu();
     await bitir(s.bekleyenler()[0]?.firlat(new TypeError('Failed to fetch')));
     expect(e.erisim().erisilemiyor).toBe(true);
-    expect(e.bulutTezgahlari().map((g) => g.pazarciId)).toEqual(['a']);
+    expect(e.bulutTezgahlari().map((g) => g.pazarciId)).toEqual([k('a')]);
     // Known to be away: further closes ask nothing until the minute's refresh finds it back.
     s.koptu();
     await vi.advanceTimersByTimeAsync(KOPMA_DENETIMI_MS * 2);
