@@ -90,7 +90,8 @@ describe.each(veritabanlari.turler)('a day read by market on %s', (tur) => {
         .sort(),
     ).toEqual(['u1', 'u2', 'u3']);
     expect(e.ozetSayisi(GARAJ, TARIH, an)).toBeUndefined();
-    expect(adresler).toEqual(['pazar_ozetleri', 'pazar_gunleri', 'pazarcilar']);
+    // (names are asked for account ids only; these test stall-holders have none)
+    expect(adresler).toEqual(['pazar_ozetleri', 'pazar_gunleri']);
     await c.removeAllChannels();
   });
 });
