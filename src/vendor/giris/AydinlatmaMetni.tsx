@@ -36,8 +36,9 @@ export function AydinlatmaMetni() {
         </p>
         <h3>Kimler görür</h3>
         <p>
-          Müşteriler tezgâhınızın adını, fiyatlarınızı ve tezgâhınız açıkken yerini görür; telefon numaranızı
-          görmez. Numaranız yalnız doğrulama kodu için SMS sağlayıcısına iletilir.
+          Müşteriler tezgâhınızın adını, fiyatlarınızı ve tezgâhınız açıkken yerini görür; telefon numaranızı,
+          siz afişinize ya da kartvizitinize koymadıkça görmez. Numaranız bunun dışında yalnız doğrulama kodu
+          için SMS sağlayıcısına iletilir.
         </p>
         <h3>Tezgâh ekranınızın sayıları</h3>
         <p>

@@ -120,6 +120,8 @@ export function GirisFormu({ form, hata, mesgul, onDegis, onMod, onGonder, onUnu
             {hata}
           </p>
         )}
+        {/* Read before the number, name and place are sent: the law asks to inform at collection. */}
+        {mod === 'kayit' && <AydinlatmaMetni />}
         <button type="submit" class="btn birincil" disabled={mesgul}>
           {DUGME[mod]}
         </button>
@@ -133,7 +135,6 @@ export function GirisFormu({ form, hata, mesgul, onDegis, onMod, onGonder, onUnu
             Şifre en az 6 karakter. Kolay hatırlayacağınız bir şifre seçin (örneğin 6 haneli bir sayı).
           </p>
         )}
-        {mod === 'kayit' && <AydinlatmaMetni />}
         {mod === 'sifre' && (
           <button type="button" class="btn ikincil" onClick={() => onMod('giris')}>
             Girişe dön
