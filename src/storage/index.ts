@@ -41,7 +41,9 @@ export { type PazarOnerisi, pazarOner, type UrunIstegi, urunIste } from './oneri
 export {
   gonderilmeyiBekleyenVar,
   oncekiTezgah,
+  pazarcininSonGunu,
   pazarcininTezgahi,
+  reddedilenListe,
   sonFiyatListesi,
   tezgahGunuDurumu,
   tezgahGunuGonderim,

@@ -60,6 +60,14 @@ export function tezgahGunuDurumu(id: string): TezgahDurumu | undefined {
   return kaynak().tezgahDurumu?.(id);
 }
 
+/** A list of the stall-holder's the back end refused, with the reason (cloud mode; the latest if several). */
+export function reddedilenListe(pazarciId: string): { gun: TezgahGunu; neden: string } | undefined {
+  const x = kuyrukOku()
+    .filter((k) => k.ret !== undefined && k.gun.pazarciId === pazarciId)
+    .at(-1);
+  return x ? { gun: x.gun, neden: x.ret as string } : undefined;
+}
+
 /** Whether prices typed on this device still wait for the back end (an ended session keeps them here). */
 export function gonderilmeyiBekleyenVar(): boolean {
   return kuyrukOku().length > 0;

@@ -128,6 +128,24 @@ describe('a refused write', () => {
   });
 });
 
+describe('a list refused on another day', () => {
+  it('stays until the stall-holder publishes a day of theirs, then goes: the check-in started from it', async () => {
+    const yanlisGun = { ...gun(45), id: 'laleli-2026-12-26-ben', tarih: '2026-12-26' };
+    g.yaz(yanlisGun);
+    g.gonder(yanlisGun.id);
+    await yazmalar()[0]?.cevapla({ error: { code: '23514', details: 'tarih' }, status: 400 });
+    // Another stall-holder's day on this phone is no answer of theirs.
+    g.yaz({ ...gun(50), id: 'laleli-2026-12-24-baska', pazarciId: 'baska' });
+    g.gonder('laleli-2026-12-24-baska');
+    await yazmalar()[0]?.cevapla({ status: 201 });
+    expect(kuyrukOku().map((x) => x.gun.id)).toEqual([yanlisGun.id]);
+    g.yaz(gun(45));
+    g.gonder(ID);
+    await yazmalar()[0]?.cevapla({ status: 201 });
+    expect(kuyrukOku()).toEqual([]);
+  });
+});
+
 describe('an ended session', () => {
   const HESAP: PazarciHesabi = {
     id: 'ben',

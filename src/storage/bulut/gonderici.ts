@@ -84,6 +84,12 @@ export function gondericiKur(istemci: SupabaseClient, b: GondericiBaglantisi): G
       switch (sonuc.tur) {
         case 'tamam':
           kuyruk = yanitlandi(kuyruk, id, x.surum);
+          // A new day published by the same stall-holder is their answer to a list refused on another day
+          // (a phone clock set wrong): the check-in started from that list, so it goes.
+          kuyruk = kuyruk.filter(
+            (k) =>
+              !(k.ret !== undefined && k.gun.pazarciId === x.gun.pazarciId && k.gun.tarih !== x.gun.tarih),
+          );
           sakla();
           gonderilemeyen.delete(id);
           if (!yenisi) gonderilen.set(id, cihaz().saat.simdi());

@@ -1,6 +1,7 @@
 import { pazarBul, type TezgahGunu } from '../../catalog/index.ts';
 import { KonumSimgesi } from '../../shell/index.ts';
 import { HesapBlogu } from '../panel/HesapBlogu.tsx';
+import { ReddedilenListeNotu } from './ReddedilenListeNotu.tsx';
 import { SonPazarKutusu } from './SonPazarKutusu.tsx';
 
 interface Ozellikler {
@@ -43,6 +44,7 @@ export function BaslaEkrani({ kapanan, otomatikMi, aliniyor, onPazardayim }: Oze
     <>
       <section class="blok">
         <Bildiri kapanan={kapanan} otomatikMi={otomatikMi} />
+        <ReddedilenListeNotu />
         <button type="button" id="pazardayim" class="pa-buyukbtn" disabled={aliniyor} onClick={onPazardayim}>
           <KonumSimgesi boyut={40} />
           <span>
