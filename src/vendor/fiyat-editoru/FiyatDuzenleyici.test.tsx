@@ -135,7 +135,7 @@ describe('FiyatDuzenleyici', () => {
     expect(screen.queryByRole('button', { name: 'Eklenmesini iste' })).toBeNull();
     yaz(arama, ' Qiwi ');
     fireEvent.click(screen.getByRole('button', { name: 'Eklenmesini iste' }));
-    expect(depo.getState().bildirim?.metin).toBe('“Qiwi” için isteğiniz iletildi');
+    expect(depo.getState().bildirim?.metin).toBe('“Qiwi” için isteğiniz iletildi.');
     expect(JSON.parse(cihaz.bellek.get('pz:urunIstekleri') ?? '[]')).toMatchObject([
       { pazarciId: 'pc-1', ad: 'Qiwi' },
     ]);

@@ -103,7 +103,7 @@ export function FiyatDuzenleyici({
   const iste = () => {
     const ad = arama.trim();
     if (pazarci) urunIste(pazarci.id, ad, simdiMs());
-    bildir(`“${ad}” için isteğiniz iletildi`);
+    bildir(`“${ad}” için isteğiniz iletildi.`);
     setArama('');
   };
 
