@@ -19,7 +19,13 @@ test('the market screen prices the basket of its generated days, against last we
 }) => {
   await depoyuKur(page, { 'pz:rol': 'musteri' });
   await page.goto(SAAT);
-  await expect(page.locator('.ana-sepet')).toContainText(/^Bu haftanın en ucuz sepeti: [\d.]+ ₺/);
+  const ucuz = page.locator('.ana-sepet');
+  await expect(ucuz).toContainText(/^Bu haftanın en ucuz sepeti: [\d.]+ ₺/);
+  await ucuz.scrollIntoViewIfNeeded();
+  await ekranGoruntusu(page, 'sepet-ana');
+  await page.setViewportSize({ width: 320, height: 640 });
+  await ucuz.scrollIntoViewIfNeeded();
+  await darEkranGoruntusu(page, 'sepet-ana');
   await page.locator('.pazarkart', { hasText: 'Perşembe Pazarı' }).click();
   // Below the stall list, worked out once scrolled to.
   await page.locator('.sepet-yeri').scrollIntoViewIfNeeded();

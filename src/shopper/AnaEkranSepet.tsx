@@ -1,12 +1,7 @@
 import { useEffect, useState } from 'preact/hooks';
-import { anahtarGunu, gunAdlari, type Pazar, sepetYaz, tarihAnahtari } from '../catalog/index.ts';
+import { gecenGunYazisi, type Pazar, sepetYaz, tarihAnahtari } from '../catalog/index.ts';
 import { git, useUygulama } from '../shell/index.ts';
 import { enUcuzSepetGetir, type PazarSepeti } from '../storage/index.ts';
-
-const gunAdi = (tarih: string) => {
-  const g = anahtarGunu(tarih);
-  return g ? gunAdlari[g.getDay()] : tarih;
-};
 
 type Bosta = (is: () => void, secenek?: { timeout: number }) => number;
 
@@ -34,8 +29,8 @@ export function AnaEkranSepet({ pazarlar }: { pazarlar: readonly Pazar[] }) {
     <button type="button" class="ana-sepet" onClick={() => git({ ad: 'pazar', pazarId: enUcuz.pazar.id })}>
       <b>Bu haftanın en ucuz sepeti: {sepetYaz(enUcuz.sepet.toplam)}</b>
       <span class="ana-sepet-alt">
-        {/* The weekday, not a written date: home makes no Intl formatter, which would load the locale data. */}
-        {enUcuz.pazar.ad} · {enUcuz.tarih === gun ? 'bugün' : gunAdi(enUcuz.tarih)}
+        {/* Within the week "dün" or "geçen Pazartesi", never a written date: home makes no Intl formatter. */}
+        {enUcuz.pazar.ad} · {enUcuz.tarih === gun ? 'bugün' : gecenGunYazisi(enUcuz.tarih, simdi)}
         {enUcuz.sepet.fiyatlanan < enUcuz.sepet.kalem &&
           ` · ${enUcuz.sepet.kalem} üründen ${enUcuz.sepet.fiyatlanan} tanesi`}
       </span>
