@@ -24,11 +24,12 @@ test.describe('home screen through the day', () => {
     await expect(page.locator('.satirlar .ana-gun')).toHaveText([
       'Yarın',
       'Cumartesi',
-      'Haftaya Pazartesi',
-      'Haftaya Salı',
-      'Haftaya Salı',
-      'Haftaya Çarşamba',
+      'Pazartesi',
+      'Salı',
+      'Salı',
+      'Çarşamba',
     ]);
+    await expect(page.getByRole('heading', { name: 'Gelecek hafta' })).toBeVisible();
     // On the simulated clock the strip offers the way back to the real one.
     await expect(page.locator('.deneme-seridi').getByRole('button')).toHaveText('Gerçek saat');
     await ekranGoruntusu(page, 'ana-01-persembe-0730');

@@ -34,7 +34,7 @@ export type {
   PazarciTuru,
   TezgahGunu,
 } from './kayitlar.ts';
-export { gunEtiketi, mesafeKm, mesafeYaz } from './mesafe.ts';
+export { gelecekHaftada, gunEtiketi, mesafeKm, mesafeYaz } from './mesafe.ts';
 export { ornekTezgahlar, ornekTezgahSayisi } from './ornekTezgahlar.ts';
 export { tumOrnekPazarcilar } from './pazarcilar.ts';
 export type { Pazar, PazarGunu } from './pazarlar.ts';

@@ -84,6 +84,11 @@ describe('gunEtiketi', () => {
     expect(gunler.join(' · ')).toBe(etiketler);
   });
 
+  it('a list headed as next week’s gives its days bare', () => {
+    expect(gunEtiketi(4, 1, true)).toBe('Pazartesi');
+    expect(gunEtiketi(1, 5, true)).toBe('Yarın');
+  });
+
   it('gives no text for a weekday that does not exist', () => {
     expect(gunEtiketi(3, 9)).toBe('');
   });

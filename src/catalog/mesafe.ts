@@ -43,18 +43,25 @@ export function mesafeYaz(km: number): string {
 }
 
 /**
+ * Whether a market day `kacGunSonra` days ahead on weekday `gun` falls in next week: past the coming Sunday (the
+ * Turkish week starts on Monday), up to today's weekday a week on.
+ */
+export function gelecekHaftada(kacGunSonra: number, gun: number): boolean {
+  const bugun = (((gun - kacGunSonra) % 7) + 7) % 7;
+  return kacGunSonra > (7 - bugun) % 7;
+}
+
+/**
  * The day tag of a market held later in the week, given the days ahead (1..7)
  * and its weekday: "Yarın" for tomorrow, the weekday's name for the rest of this
- * week (to Sunday: the Turkish week starts on Monday), and "Haftaya Pazartesi"
- * for a day of next week, up to today's weekday a week on ("Haftaya Perşembe",
- * the way Turkish speakers say "next Thursday"). A weekday that is not one gives
- * an empty text.
+ * week, and "Haftaya Pazartesi" for a day of next week, up to today's weekday a
+ * week on ("Haftaya Perşembe", the way Turkish speakers say "next Thursday").
+ * With `haftasiz` a day of next week is the bare name, for a list headed as next
+ * week's. A weekday that is not one gives an empty text.
  */
-export function gunEtiketi(kacGunSonra: number, gun: number): string {
+export function gunEtiketi(kacGunSonra: number, gun: number, haftasiz = false): string {
   const ad = gunAdlari[gun] ?? '';
   if (kacGunSonra === 1) return 'Yarın';
-  if (!ad) return ad;
-  const bugun = (((gun - kacGunSonra) % 7) + 7) % 7;
-  const pazaraKadar = (7 - bugun) % 7;
-  return kacGunSonra > pazaraKadar ? `Haftaya ${ad}` : ad;
+  if (!ad || haftasiz) return ad;
+  return gelecekHaftada(kacGunSonra, gun) ? `Haftaya ${ad}` : ad;
 }

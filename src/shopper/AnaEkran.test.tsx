@@ -32,13 +32,14 @@ describe('AnaEkran', () => {
     expect(metin(kart.querySelector('.ana-kart-tezgah'))).toBe('Henüz pazarcı gelmedi');
 
     const satirlar = [...container.querySelectorAll('.satirlar button')];
-    expect(satirlar.map((s) => metin(s.querySelector('.ana-gun')))).toEqual([
-      'Yarın',
-      'Cumartesi',
-      'Haftaya Pazartesi',
-      'Haftaya Salı',
-      'Haftaya Salı',
-      'Haftaya Çarşamba',
+    // On a Thursday, the days to Sunday are this week's; Monday to Wednesday are next week's, under their heading.
+    const bolumler = [...container.querySelectorAll('section')].flatMap((b) => {
+      const gunler = [...b.querySelectorAll('.satirlar .ana-gun')].map((g) => metin(g));
+      return gunler.length ? [[metin(b.querySelector('h2')), gunler]] : [];
+    });
+    expect(bolumler).toEqual([
+      ['Bu hafta', ['Yarın', 'Cumartesi']],
+      ['Gelecek hafta', ['Pazartesi', 'Salı', 'Salı', 'Çarşamba']],
     ]);
     expect(metin(satirlar[0]?.querySelector('small'))).toBe('Yunusemre · 3,8 km');
     // Every market of the directory has days, so the third group stays away.

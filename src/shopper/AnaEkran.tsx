@@ -1,5 +1,5 @@
 import { useEffect } from 'preact/hooks';
-import { gunAdlari, gunEtiketi } from '../catalog/index.ts';
+import { gelecekHaftada, gunAdlari, gunEtiketi } from '../catalog/index.ts';
 import {
   AramaSimgesi,
   BosDurum,
@@ -80,20 +80,33 @@ export function AnaEkran() {
         )}
       </section>
 
-      {sonra.length > 0 && (
-        <section class="blok">
-          <h2 class="bolum">Bu hafta</h2>
-          <div class="satirlar">
-            {sonra.map(({ pazar, km, sonraki }) => (
-              <AnaEkranSatir
-                key={pazar.id}
-                pazar={pazar}
-                km={km}
-                etiket={gunEtiketi(sonraki.kacGunSonra, sonraki.gun)}
-              />
-            ))}
-          </div>
-        </section>
+      {/* This week's days and next week's under headings of their own: a row's day tag stays one word. */}
+      {[
+        {
+          baslik: 'Bu hafta',
+          satirlar: sonra.filter((s) => !gelecekHaftada(s.sonraki.kacGunSonra, s.sonraki.gun)),
+        },
+        {
+          baslik: 'Gelecek hafta',
+          satirlar: sonra.filter((s) => gelecekHaftada(s.sonraki.kacGunSonra, s.sonraki.gun)),
+        },
+      ].map(
+        ({ baslik, satirlar }) =>
+          satirlar.length > 0 && (
+            <section key={baslik} class="blok">
+              <h2 class="bolum">{baslik}</h2>
+              <div class="satirlar">
+                {satirlar.map(({ pazar, km, sonraki }) => (
+                  <AnaEkranSatir
+                    key={pazar.id}
+                    pazar={pazar}
+                    km={km}
+                    etiket={gunEtiketi(sonraki.kacGunSonra, sonraki.gun, true)}
+                  />
+                ))}
+              </div>
+            </section>
+          ),
       )}
 
       {gunsuz.length > 0 && (
