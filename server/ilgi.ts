@@ -38,7 +38,11 @@ export function ilgiKur(bag: IlgiBaglami) {
   let gun = '';
   let anahtar = randomBytes(32);
 
-  function gununAnahtari(tarih: string): Buffer {
+  // An event is keyed by the day it arrived, not the day its turn came: one that waited past midnight for a
+  // slow database would otherwise meet the new day's key and count again a device already counted.
+  function gununAnahtari(tarih: string): Buffer | undefined {
+    // That day's key is already gone, and with it any way to fold the event: it is not counted.
+    if (tarih < gun) return undefined;
     if (tarih !== gun) {
       gun = tarih;
       anahtar = randomBytes(32);
@@ -79,14 +83,16 @@ export function ilgiKur(bag: IlgiBaglami) {
   async function say_(req: IncomingMessage, tur: IlgiTuru, kimlik: string): Promise<number | undefined> {
     // Link previews of messaging apps and crawlers open no stall and scan no poster.
     if (ROBOT.test(req.headers['user-agent'] ?? '')) return undefined;
+    const bugun = turkiyeGunu(bag.simdi());
     const adres = istemciAdresi(req, bag.vekil);
     const oran = await say(bag.db, 'ilgi-adres', adres, 3600);
     if (oran.sayi > bag.adresSaatlik) return oran.kalan;
     if (tur === 'okutan' && kimlik.length > 64) return undefined;
     const gun = await gunu(tur, kimlik);
     if (!gun) return undefined;
-    const bugun = turkiyeGunu(bag.simdi());
-    const iz = createHmac('sha256', gununAnahtari(bugun))
+    const gunAnahtari = gununAnahtari(bugun);
+    if (!gunAnahtari) return undefined;
+    const iz = createHmac('sha256', gunAnahtari)
       .update(
         `${tur}\u0000${gun.pazarci_id}\u0000${gun.tarih}\u0000${adres}\u0000${req.headers['user-agent'] ?? ''}`,
       )
