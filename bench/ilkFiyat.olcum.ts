@@ -69,7 +69,16 @@ function agSayaci(cdp: CDPSession) {
   };
 }
 
-async function tur(adres: string): Promise<{ ms: number; kb: number; dokunus: number }> {
+interface Tur {
+  ms: number;
+  kb: number;
+  dokunus: number;
+  /** until the app's code has taken the market screen over, and what had crossed by then */
+  devralmaMs: number;
+  devralmaKb: number;
+}
+
+async function tur(adres: string): Promise<Tur> {
   const tarayici = await chromium.launch({ executablePath: chromiumYolu(), args: BAYRAKLAR });
   try {
     const baglam = await tarayici.newContext({
@@ -113,7 +122,10 @@ async function tur(adres: string): Promise<{ ms: number; kb: number; dokunus: nu
     const ms = Date.now() - bas;
     const kb = Math.round(bayt() / 102.4) / 10;
     if (!(await fiyat.isVisible())) throw new Error(`no prices within ${SON_MS} ms (${dokunus} taps)`);
-    return { ms, kb, dokunus };
+    await page.waitForSelector('html[data-devralindi]', { state: 'attached', timeout: SON_MS });
+    await page.locator('.tezgahliste button').first().waitFor({ timeout: SON_MS });
+    const devralmaMs = Date.now() - bas;
+    return { ms, kb, dokunus, devralmaMs, devralmaKb: Math.round(bayt() / 102.4) / 10 };
   } finally {
     await tarayici.close();
   }
@@ -144,6 +156,17 @@ export async function olc(kaydet: Kaydet): Promise<void> {
     kaydet(`${on}: süre`, { value: ortanca(turlar.map((t) => t.ms)), unit: 'ms', goal: 4000 });
     kaydet(`${on}: aktarılan`, { value: ortanca(turlar.map((t) => t.kb)), unit: 'KB', goal: 200 });
     kaydet(`${on}: dokunuş`, { value: Math.max(...turlar.map((t) => t.dokunus)), unit: 'dokunuş', goal: 1 });
+    // Reported only: the market screen's code, the back end's client and the market's day join after its prices.
+    kaydet(`${on}: uygulama devraldı`, {
+      value: ortanca(turlar.map((t) => t.devralmaMs)),
+      unit: 'ms',
+      goal: null,
+    });
+    kaydet(`${on}: devralana kadar aktarılan`, {
+      value: ortanca(turlar.map((t) => t.devralmaKb)),
+      unit: 'KB',
+      goal: null,
+    });
   } finally {
     await s.kapat();
     sil();
