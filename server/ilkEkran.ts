@@ -15,6 +15,14 @@ register(
 
 let bildirildi = false;
 
+/**
+ * The longest a page waits for the market's day: past it the page goes without its first screen and the app
+ * draws the market itself, rather than a slow database holding the page back.
+ */
+export const PAZAR_OKUMA_SINIRI_MS = 1500;
+
+const sureDoldu = Symbol('süre doldu');
+
 /** The root's markup for this request, or undefined (the page then starts empty, as a static copy does). */
 export function ilkEkranYazici(
   ayarlar: (koken: string) => Record<string, unknown>,
@@ -32,7 +40,17 @@ export function ilkEkranYazici(
       const pazar = ilkEkranPazari(istek);
       if (pazar) await ilkEkranHazirla();
       // Without a back end (demo mode) the market shows its example stalls alone.
-      const gun = pazar && pazarGunu ? await pazarGunu(pazar.pazarId, pazar.tarih) : undefined;
+      let zamanlayici: NodeJS.Timeout | undefined;
+      const gun =
+        pazar && pazarGunu
+          ? await Promise.race([
+              pazarGunu(pazar.pazarId, pazar.tarih),
+              new Promise<typeof sureDoldu>((coz) => {
+                zamanlayici = setTimeout(() => coz(sureDoldu), PAZAR_OKUMA_SINIRI_MS);
+              }),
+            ]).finally(() => clearTimeout(zamanlayici))
+          : undefined;
+      if (gun === sureDoldu) return undefined;
       const html = ilkEkranHtml({ ...istek, ...(gun ? { gun } : {}) });
       if (html === undefined) return undefined;
       // The market screen's sheets come with its code (src/rotalar.tsx): drawn ahead of it, it names them.

@@ -112,6 +112,23 @@ describe('serving the app', () => {
     }
   });
 
+  it.each([
+    ['a market’s address', '/pazar/persembe-eski-garaj?saat=2026-03-05T10:00', 'pazar'],
+    ['a market the directory does not know', '/pazar/yok-boyle?saat=2026-03-05T10:00', 'ana'],
+    ['a broken escape', '/pazar/%E0%A4%A', 'bozuk'],
+    ['a long id', `/pazar/${'a'.repeat(300)}`, 'ana'],
+    ['markup in the id', '/pazar/laleli%22%3E%3Cscript%3Ealert(1)%3C%2Fscript%3E', 'ana'],
+  ])('%s draws that market’s screen or the home screen, never a fault', async (_ad, yol, ekran) => {
+    const r = await iste(s.url, yol);
+    expect(r.durum).toBe(ekran === 'bozuk' ? 400 : 200);
+    if (ekran === 'bozuk') return;
+    expect(r.govde).not.toContain('<script>alert');
+    if (ekran === 'pazar') {
+      expect(r.govde).toContain('Perşembe Pazarı (Eski Garaj)</h1>');
+      expect(r.govde).toContain('Bugün en uygunlar');
+    } else expect(r.govde).toContain('class="pazarkart');
+  });
+
   it('does not take a malformed Host header into the page', async () => {
     const r = await iste(s.url, '/', { Host: 'x"><img src=y>' });
     expect(ayarBlogu(r.govde).bulutAdresi).toBe(s.url);
