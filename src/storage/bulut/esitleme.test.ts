@@ -13,7 +13,7 @@ import {
 } from './esitleme.ts';
 import { kuyrukOku } from './kuyruk.ts';
 import { type SahteIstemci, sahteIstemci, type Yanit } from './sahteIstemci.ts';
-import { kayittanSatira } from './satir.ts';
+import { damgaCoz, kayittanSatira } from './satir.ts';
 
 const TARIH = '2026-12-24';
 
@@ -37,6 +37,11 @@ function gun(pazarciId: string, ek: Partial<TezgahGunu> = {}): TezgahGunu {
 }
 
 const satir = (g: TezgahGunu) => kayittanSatira(g, new Date(2026, 11, 24, 9, 0));
+/** A row as the back end gives it, stamped at `saat` of the day. */
+const damgali = (g: TezgahGunu, saat: string): Record<string, unknown> => ({
+  ...satir(g),
+  guncellendi: `${TARIH}T${saat}+00:00`,
+});
 const fiyat = (g: TezgahGunu | undefined) => g?.fiyatlar[0]?.birimFiyat;
 
 let s: SahteIstemci;
@@ -166,10 +171,6 @@ describe('merging', () => {
 });
 
 describe('the minute refresh asks only for what changed', () => {
-  const damgali = (g: TezgahGunu, saat: string): Record<string, unknown> => ({
-    ...satir(g),
-    guncellendi: `${TARIH}T${saat}+00:00`,
-  });
   /** A changed row as the refresh reads it: the columns that may change, and the prices as a change. */
   const degisen = (g: TezgahGunu, saat: string, onceki: string, fark: unknown): Record<string, unknown> => {
     const { pazarci_id: _p, pazar_id: _z, tarih: _t, fiyatlar: _f, ...kalan } = damgali(g, saat);
@@ -344,9 +345,9 @@ describe('the minute refresh asks only for what changed', () => {
     await pazarTut(damgali(gun(k('a')), '07:00:00.000'));
     // sent before the change, or answered from a shared cache
     const bitti = e.gunuGetir(TARIH);
-    s.canli({
-      eventType: 'UPDATE',
-      new: damgali(
+    s.yayin(`fark:${TARIH}:laleli`, 'satir', {
+      n: 1,
+      satir: damgali(
         gun(k('a'), { fiyatlar: [{ urunId: 'domates', birimFiyat: 50, guncellendi: 2 }] }),
         '07:05:00',
       ),
@@ -494,74 +495,123 @@ describe('names', () => {
 });
 
 describe('realtime', () => {
-  it('listens to the markets held only, one binding each: none before one is asked for, a new channel when the day or the markets change', async () => {
+  const AKIS = `fark:${TARIH}:laleli`;
+  /** An edit of stall-day `g` as the market's feed sends it: taken against stamp `onceki`, stamped `saat`. */
+  const farkMesaji = (
+    n: number,
+    g: TezgahGunu,
+    saat: string,
+    onceki: string,
+    yeni: Record<number, unknown>,
+  ) => ({
+    n,
+    f: [
+      g.id,
+      g.konum.lat,
+      g.konum.lng,
+      g.siraNo ?? null,
+      g.acik,
+      g.acilis ?? null,
+      null,
+      null,
+      damgaCoz(`${TARIH}T${saat}+00:00`),
+      damgaCoz(`${TARIH}T${onceki}+00:00`),
+      { boy: g.fiyatlar.length, onceki_boy: g.fiyatlar.length, yeni },
+    ],
+  });
+  const pazarOkumalari = () => s.bekleyenler().filter((i) => i.tablo === 'pazar_gunleri');
+
+  it('listens to each market held through its price feed: none before one is asked for, channels follow the day and the markets', async () => {
     e.canliDinle(TARIH);
     expect(s.acikKanallar()).toEqual([]);
     await pazarTut();
     e.canliDinle(TARIH);
-    expect(s.acikKanallar()).toEqual([
-      { ad: `tezgah-gunleri-${TARIH}-1-laleli`, suzgec: 'pazar_id=eq.laleli' },
-    ]);
+    expect(s.acikKanallar()).toEqual([{ ad: AKIS, suzgec: undefined }]);
     const bitti = e.iste({ pazarId: 'alaybey' }, TARIH);
     await Promise.resolve();
     await s.bekleyenler()[0]!.cevapla({ data: [] });
     await bitti;
-    expect(s.acikKanallar().map((k) => k.suzgec)).toEqual(['pazar_id=eq.alaybey pazar_id=eq.laleli']);
+    expect(s.acikKanallar().map((k) => k.ad)).toEqual([AKIS, `fark:${TARIH}:alaybey`]);
     // a new day holds nothing yet: no channel at all
     e.canliDinle('2026-12-25');
     expect(s.acikKanallar()).toEqual([]);
   });
 
-  it('fetches the markets held again on every rejoin and on the server’s refetch notice, not on the first join', async () => {
+  it('fetches what is held again on a rejoin (once for all channels), a market on the server’s refetch notice of its feed, one read at a time', async () => {
     await pazarTut();
-    s.katildi();
+    s.katildi(AKIS);
     expect(s.bekleyenler()).toHaveLength(0);
-    s.katildi();
-    expect(s.bekleyenler().map((i) => i.filtreler)).toEqual([
+    s.katildi(AKIS);
+    s.katildi(AKIS);
+    expect(pazarOkumalari().map((i) => i.filtreler)).toEqual([
       [
         ['tarih', 'eq', TARIH],
         ['pazar_id', 'in', ['laleli']],
       ],
     ]);
-    s.sistem({ extension: 'postgres_changes', message: 'Subscribed to PostgreSQL', status: 'ok' });
-    expect(s.bekleyenler()).toHaveLength(1);
-    s.sistem({ extension: 'postgres_changes', status: 'ok', refetch: true });
-    expect(s.bekleyenler()).toHaveLength(2);
+    await pazarGunuCevapla();
+    // asked again while the read is out: one more once it has answered, not two
+    s.sistem({ extension: 'postgres_changes', status: 'ok', refetch: true }, AKIS);
+    s.sistem({ extension: 'postgres_changes', status: 'ok', refetch: true }, AKIS);
+    expect(pazarOkumalari()).toHaveLength(1);
+    await pazarGunuCevapla();
+    await Promise.resolve();
+    expect(pazarOkumalari()).toHaveLength(1);
   });
 
-  it('a deletion (an operator hid the stall-day) drops it at once; one of an unknown id changes nothing', async () => {
-    await pazarTut(satir(gun(k('a'))), satir(gun(k('b'))));
-    const once = e.bulutTezgahlari();
+  it('merges an edit in place without a read; a gap in the numbers or an edit that does not fit reads the market', async () => {
+    await pazarTut(damgali(gun(k('a')), '07:00:00.000'));
     degisim = 0;
-    s.canli({ eventType: 'DELETE', new: {}, old: { id: 'baska' } });
-    expect(e.bulutTezgahlari()).toBe(once);
-    expect(degisim).toBe(0);
-    s.canli({ eventType: 'DELETE', new: {}, old: { id: gun(k('a')).id } });
-    expect(e.bulutTezgahlari().map((g) => g.id)).toEqual([gun(k('b')).id]);
+    const a = e.bulutTezgahlari()[0]!;
+    s.yayin(
+      AKIS,
+      'fark',
+      farkMesaji(5, a, '07:01:00', '07:00:00', { 0: { urunId: 'domates', birimFiyat: 35, guncellendi: 3 } }),
+    );
+    await Promise.resolve();
+    expect(fiyat(e.bulutTezgahlari()[0])).toBe(35);
     expect(degisim).toBe(1);
     expect(s.bekleyenler()).toHaveLength(0);
+    // number 7 after 5: one was missed
+    s.yayin(AKIS, 'fark', farkMesaji(7, e.bulutTezgahlari()[0]!, '07:03:00', '07:02:00', {}));
+    expect(pazarOkumalari()).toHaveLength(1);
+    expect(fiyat(e.bulutTezgahlari()[0])).toBe(35);
+    await pazarGunuCevapla(
+      damgali(gun(k('a'), { fiyatlar: [{ urunId: 'domates', birimFiyat: 38, guncellendi: 4 }] }), '07:03:00'),
+    );
+    // taken against a version not held (the read above is newer than what it replaced)
+    s.yayin(AKIS, 'fark', farkMesaji(8, e.bulutTezgahlari()[0]!, '07:04:00', '07:02:30', {}));
+    expect(pazarOkumalari()).toHaveLength(1);
   });
 
-  it('a change merges at once; the screens hear of it once the new stall-holder’s name is in', async () => {
-    await pazarTut(satir(gun(k('a'))));
+  it('takes a new stall-day whole and a removal by its key; a write on its way wins over an edit', async () => {
+    await pazarTut(damgali(gun(k('a')), '07:00:00.000'), damgali(gun(k('b')), '07:00:00.000'));
     degisim = 0;
-    s.canli({ eventType: 'UPDATE', new: satir(gun(k('a'), { fiyatlar: [] })) });
-    await Promise.resolve();
-    expect(e.bulutTezgahlari()[0]?.fiyatlar).toEqual([]);
-    expect(degisim).toBe(1);
-
-    // the market's binding brings its other dates too: the device follows one
-    s.canli({ eventType: 'INSERT', new: satir(gun(k('baska-gun'), { tarih: '2026-12-31' })) });
-    s.canli({ eventType: 'INSERT', new: satir(gun(k('yeni'))) });
+    s.yayin(AKIS, 'silme', { n: 1, satir: { id: 'baska' } });
+    s.yayin(AKIS, 'silme', { n: 2, satir: { id: gun(k('a')).id } });
+    expect(e.bulutTezgahlari().map((g) => g.id)).toEqual([gun(k('b')).id]);
+    s.yayin(AKIS, 'satir', { n: 3, satir: damgali(gun(k('yeni')), '07:02:00') });
     expect(e.bulutTezgahlari()).toHaveLength(2);
-    expect(degisim).toBe(1);
     await adlariCevapla(k('yeni'));
     expect(degisim).toBe(2);
-    expect(e.adOnbellegi.has(k('yeni'))).toBe(true);
+
+    e.bulutaYaz({ ...gun(k('b')), fiyatlar: [{ urunId: 'domates', birimFiyat: 99, guncellendi: 5 }] });
+    s.yayin(
+      AKIS,
+      'fark',
+      farkMesaji(4, gun(k('b')), '07:03:00', '07:00:00', {
+        0: { urunId: 'domates', birimFiyat: 1, guncellendi: 5 },
+      }),
+    );
+    expect(fiyat(e.bulutTezgahlari().find((g) => g.pazarciId === k('b')))).toBe(99);
+    expect(pazarOkumalari()).toHaveLength(0);
   });
 
-  it('a row that cannot be drawn is ignored', async () => {
-    await pazarTut();
+  it('a stall-holder followed is heard through postgres_changes of their own; a row that cannot be drawn is ignored', async () => {
+    const bitti = e.iste({ pazarciIdler: [k('a')] }, TARIH);
+    await s.bekleyenler()[0]!.cevapla({ data: [] });
+    await bitti;
+    expect(s.acikKanallar().map((x) => x.suzgec)).toEqual([`pazarci_id=eq.${k('a')}`]);
     s.canli({ eventType: 'INSERT', new: { id: 'x', pazarci_id: k('a') } });
     expect(e.bulutTezgahlari()).toEqual([]);
   });
@@ -819,8 +869,9 @@ describe('start-up', () => {
     ]);
     await s.bekleyenler().at(-1)!.cevapla({ data: [] });
     await istendi;
-    // the subscription carries the market held; a rejoin fetches it with the stall-holder's own days too
-    expect(s.acikKanallar().map((k) => k.suzgec)).toEqual(['pazar_id=eq.laleli']);
+    // the subscription carries the market held, through its price feed; a rejoin fetches it with the
+    // stall-holder's own days too
+    expect(s.acikKanallar().map((k) => k.ad)).toEqual(['fark:2026-12-25:laleli']);
     s.katildi();
     s.katildi();
     expect(

@@ -6,6 +6,7 @@ import { cihaz } from '../../platform/index.ts';
 import type { BulutBaglantisi, GunIstegi } from '../bulutYuvasi.ts';
 import type { Gonderim } from '../veriKaynagi.ts';
 import { canliAbonelikKur } from './canliAbonelik.ts';
+import type { FarkSonucu } from './farkYayini.ts';
 import { DEGISEN_SUTUNLAR, DEGISIMLER, farkUygula, SUTUNLAR } from './fiyatFarki.ts';
 import { gondericiKur, MESAJ_KAYDEDILEMEDI } from './gonderici.ts';
 import { hataSatiri } from './hataSatiri.ts';
@@ -189,7 +190,12 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
     silme: (eski) => canliSilme(eski),
     yenidenGetir: () => kacirilinca(),
     koptu: () => koptugunda(),
+    eldeki: (id) => liste.find((g) => g.id === id),
+    bekliyor: (id) => bekleyen(id) !== undefined,
+    fark: (pazarId, sonuc) => void farkAl(pazarId, sonuc),
   });
+  // Markets being fetched afresh for their feed, and whether another fetch was asked for meanwhile.
+  const yenilenen = new Map<string, boolean>();
 
   function bulutHatasi(mesaj: string, hata: unknown): void {
     console.error(hataSatiri(mesaj, hata));
@@ -609,6 +615,34 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
     if (kayit.pazarciId === kendisi()) secenek.kendiOkundu?.();
     if (!adOnbellegi.has(kayit.pazarciId)) await adlariGetir([kayit.pazarciId]);
     veriDegisti();
+  }
+
+  /** A market's feed message: merged as a fetched row is, or the market read again (once at a time). */
+  async function farkAl(pazarId: string, sonuc: FarkSonucu): Promise<void> {
+    if (sonuc.tur === 'sil') return canliSilme({ id: sonuc.id });
+    if (sonuc.tur === 'getir') return pazarYenile(pazarId);
+    if (sonuc.tur !== 'kayit') return;
+    const { kayit } = sonuc;
+    if (kapsamTarihi !== undefined && kayit.tarih !== kapsamTarihi) return;
+    birlestir([kayit]);
+    if (kayit.pazarciId === kendisi()) secenek.kendiOkundu?.();
+    if (!adOnbellegi.has(kayit.pazarciId)) await adlariGetir([kayit.pazarciId]);
+    veriDegisti();
+  }
+
+  function pazarYenile(pazarId: string): void {
+    const tarih = kapsamTarihi;
+    if (tarih === undefined) return;
+    if (yenilenen.has(pazarId)) {
+      yenilenen.set(pazarId, true);
+      return;
+    }
+    yenilenen.set(pazarId, false);
+    void kapsamiGetir(tarih, [pazarId], []).finally(() => {
+      const tekrar = yenilenen.get(pazarId);
+      yenilenen.delete(pazarId);
+      if (tekrar) pazarYenile(pazarId);
+    });
   }
 
   function canliDinle(tarih: string, yenidenGetir: () => void = () => void gunuGetir(tarih)): void {

@@ -31,17 +31,19 @@ export interface SahteIstemci {
   istekler: Istek[];
   /** Requests sent and not yet answered. */
   bekleyenler(): Istek[];
-  /** Delivers one realtime change to the subscribed callback. */
-  canli(degisim: { eventType: string; new: unknown; old?: unknown }): void;
+  /** Delivers one realtime change to the latest channel with postgres_changes bindings (or the one named). */
+  canli(degisim: { eventType: string; new: unknown; old?: unknown }, ad?: string): void;
+  /** Delivers a broadcast message (a market's price feed) to the channel named. */
+  yayin(ad: string, olay: string, yuk: unknown): void;
   kanallar: string[];
-  /** The latest channel's join (or rejoin) succeeds. */
-  katildi(): void;
-  /** The server closes the latest channel. */
-  kapandi(): void;
-  /** The latest channel's socket closes under it (the server went away). */
-  koptu(): void;
-  /** A system message on the latest channel. */
-  sistem(yuk: unknown): void;
+  /** The latest channel's join (or rejoin) succeeds; or the named one's. */
+  katildi(ad?: string): void;
+  /** The server closes the latest channel (or the named one). */
+  kapandi(ad?: string): void;
+  /** The latest channel's socket closes under it (the server went away); or the named one's. */
+  koptu(ad?: string): void;
+  /** A system message on the latest channel (or the named one). */
+  sistem(yuk: unknown, ad?: string): void;
   /** Channels not removed, with their change filter. */
   acikKanallar(): { ad: string; suzgec: string | undefined }[];
 }
@@ -52,10 +54,18 @@ const bosalt = () => new Promise<void>((r) => setTimeout(r, 0));
 export function sahteIstemci(): SahteIstemci {
   const istekler: Istek[] = [];
   const kanallar: string[] = [];
-  let dinleyici: ((d: unknown) => void) | undefined;
-  let sistem: ((d: unknown) => void) | undefined;
-  let durumDinleyici: ((durum: string) => void) | undefined;
-  const acikKanallar: { ad: string; suzgec: string | undefined; kapandi: boolean }[] = [];
+  interface SahteKanal {
+    ad: string;
+    suzgec: string | undefined;
+    kapandi: boolean;
+    degisim?: (d: unknown) => void;
+    sistem?: (d: unknown) => void;
+    yayin?: (d: unknown) => void;
+    durum?: (durum: string) => void;
+  }
+  const acikKanallar: SahteKanal[] = [];
+  const kanal = (ad?: string, kosul: (k: SahteKanal) => boolean = () => true) =>
+    acikKanallar.filter((k) => (ad === undefined ? kosul(k) : k.ad === ad)).at(-1);
   const cevaplanan = new Set<Istek>();
 
   function from(tablo: string) {
@@ -141,32 +151,33 @@ export function sahteIstemci(): SahteIstemci {
 
   function channel(ad: string) {
     kanallar.push(ad);
+    const v: SahteKanal = { ad, suzgec: undefined, kapandi: false };
     const k = {
-      ad,
-      suzgec: undefined as string | undefined,
-      kapandi: false,
+      ...v,
       on(tur: string, filtre: { filter?: string }, f: (d: unknown) => void) {
         if (tur === 'postgres_changes') {
-          // One binding per market: the filters read as one list, in the order they were bound.
-          k.suzgec = k.suzgec === undefined ? filtre.filter : `${k.suzgec} ${filtre.filter}`;
-          dinleyici = f;
-        } else if (tur === 'system') sistem = f;
+          // One binding per stall-holder: the filters read as one list, in the order they were bound.
+          v.suzgec = v.suzgec === undefined ? filtre.filter : `${v.suzgec} ${filtre.filter}`;
+          v.degisim = f;
+        } else if (tur === 'system') v.sistem = f;
+        else if (tur === 'broadcast') v.yayin = f;
         return k;
       },
       subscribe(f?: (durum: string) => void) {
-        durumDinleyici = f;
+        v.durum = f;
         return k;
       },
+      v,
     };
-    acikKanallar.push(k);
+    acikKanallar.push(v);
     return k;
   }
 
   const istemci = {
     from,
     channel,
-    async removeChannel(k: { kapandi: boolean }) {
-      k.kapandi = true;
+    async removeChannel(k: { v: SahteKanal }) {
+      k.v.kapandi = true;
       return 'ok';
     },
   } as unknown as SupabaseClient;
@@ -176,13 +187,20 @@ export function sahteIstemci(): SahteIstemci {
     istekler,
     kanallar,
     bekleyenler: () => istekler.filter((i) => !cevaplanan.has(i)),
-    canli(d) {
-      dinleyici?.({ schema: 'public', table: 'tezgah_gunleri', commit_timestamp: '', errors: null, ...d });
+    canli(d, ad) {
+      kanal(ad, (k) => !k.kapandi && k.degisim !== undefined)?.degisim?.({
+        schema: 'public',
+        table: 'tezgah_gunleri',
+        commit_timestamp: '',
+        errors: null,
+        ...d,
+      });
     },
-    katildi: () => durumDinleyici?.('SUBSCRIBED'),
-    kapandi: () => durumDinleyici?.('CLOSED'),
-    koptu: () => durumDinleyici?.('CHANNEL_ERROR'),
-    sistem: (yuk) => sistem?.(yuk),
+    yayin: (ad, olay, yuk) => kanal(ad)?.yayin?.({ type: 'broadcast', event: olay, payload: yuk }),
+    katildi: (ad) => kanal(ad)?.durum?.('SUBSCRIBED'),
+    kapandi: (ad) => kanal(ad)?.durum?.('CLOSED'),
+    koptu: (ad) => kanal(ad)?.durum?.('CHANNEL_ERROR'),
+    sistem: (yuk, ad) => kanal(ad)?.sistem?.(yuk),
     acikKanallar: () => acikKanallar.filter((k) => !k.kapandi).map(({ ad, suzgec }) => ({ ad, suzgec })),
   };
 }
