@@ -6,7 +6,7 @@ import type { Rol } from './belirtec.ts';
 import { degisimYaz } from './canliButce.ts';
 import { PaylasilanCerceve } from './canliCerceve.ts';
 import type { Dizin, FarkOdasi } from './canliDizin.ts';
-import { type FarkDegisimi, farkKonusu, odayaGonder } from './canliFark.ts';
+import { type FarkDegisimi, farkKonusu, kimliktenKapsam, odayaGonder } from './canliFark.ts';
 import { degisimAlir, type Istemci, type Kanal, yenidenGetirBildir } from './canliKanal.ts';
 import { SUZULEBILIR, suzgecUyar } from './canliSuzgec.ts';
 import { hataYaz } from './gunluk.ts';
@@ -114,7 +114,12 @@ export function dagitimKur(bag: DagitimBaglami) {
       typeof a.tarih === 'string' && typeof a.pazar_id === 'string'
         ? bag.dizin.oda(farkKonusu(a.tarih, a.pazar_id))
         : undefined;
-    const odalar = parti.map((b) => odasi(b.alanlar));
+    const odalar = parti.map((b) => {
+      if (b.tip !== 'DELETE' || !b.eksik) return odasi(b.alanlar);
+      // A hidden row is gone for the readers it was hidden from: its key says where it was.
+      const k = kimliktenKapsam(b.id);
+      return k ? odasi({ tarih: k.tarih, pazar_id: k.pazarId }) : undefined;
+    });
     for (let i = 0; i < parti.length; i++) {
       const b = parti[i]!;
       if (b.tip === 'DELETE') continue;

@@ -122,6 +122,17 @@ describe.each(veritabanlari.turler)('the price feed on %s', (tur) => {
     ham.ws.close();
   });
 
+  it('sends an operator’s hiding, a notification with the key alone, to the feed of the market day its id names', async () => {
+    const gelen = await dinle(PAZAR);
+    const id = `${PAZAR}-${TARIH}-00000000-0000-4000-8000-000000000042`;
+    await s.db.sorgu(
+      "select pg_notify('tezgah_gunleri_degisim', json_build_object('tip', 'DELETE', 'id', $1::text)::text)",
+      [id],
+    );
+    await bekle(() => gelen.length >= 1);
+    expect(gelen.map((g) => [g.event, g.payload.satir])).toEqual([['silme', { id }]]);
+  });
+
   it('is agreed compressed with the official client, and its frames still read', async () => {
     soketler.length = 0;
     const gelen = await dinle(PAZAR);

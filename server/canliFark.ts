@@ -30,6 +30,15 @@ export function farkKapsami(konu: string): FarkKapsami | { hata: string } | null
 }
 
 /**
+ * The market day a stall-day's id names (`<market>-<YYYY-MM-DD>-<stall-holder>`, as the write policy holds
+ * it): a notification with the key alone — an operator's hiding — is routed by it.
+ */
+export function kimliktenKapsam(id: string): FarkKapsami | null {
+  const m = /^(.+?)-(\d{4}-\d{2}-\d{2})-./.exec(id);
+  return m ? { pazarId: m[1]!, tarih: m[2]! } : null;
+}
+
+/**
  * What the back end keeps of an edit, which a phone holding the version it replaced rebuilds the row from, in
  * this order as an array; the two stamps as microseconds since the epoch.
  */

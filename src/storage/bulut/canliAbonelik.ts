@@ -29,7 +29,7 @@ export interface CanliOlaylari {
   eldeki(id: string): TezgahGunu | undefined;
   bekliyor(id: string): boolean;
   /** what a market's feed message comes to: a record to merge, a removal, or the market to fetch afresh */
-  fark(pazarId: string, sonuc: FarkSonucu): void;
+  fark(pazarId: string, sonuc: FarkSonucu, id?: string): void;
 }
 
 export interface CanliAbonelik {
@@ -74,7 +74,7 @@ export function canliAbonelikKur(istemci: SupabaseClient, olaylar: CanliOlaylari
       if (!sonuc) return;
       // After a gap the market is read afresh: the numbers go on from the one that showed it.
       son = sonuc.n;
-      olaylar.fark(pazarId, sonuc.sonuc);
+      olaylar.fark(pazarId, sonuc.sonuc, sonuc.id);
     })
       .on('system', {}, (p: { refetch?: unknown } | undefined) => {
         if (p?.refetch !== true) return;

@@ -192,7 +192,7 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
     koptu: () => koptugunda(),
     eldeki: (id) => liste.find((g) => g.id === id),
     bekliyor: (id) => bekleyen(id) !== undefined,
-    fark: (pazarId, sonuc) => void farkAl(pazarId, sonuc),
+    fark: (pazarId, sonuc, id) => void farkAl(pazarId, sonuc, id),
   });
   // Markets being fetched afresh for their feed, and whether another fetch was asked for meanwhile.
   const yenilenen = new Map<string, boolean>();
@@ -618,8 +618,15 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
   }
 
   /** A market's feed message: merged as a fetched row is, or the market read again (once at a time). */
-  async function farkAl(pazarId: string, sonuc: FarkSonucu): Promise<void> {
+  async function farkAl(pazarId: string, sonuc: FarkSonucu, id?: string): Promise<void> {
     if (sonuc.tur === 'sil') return canliSilme({ id: sonuc.id });
+    // The stall-holder's own stall-day changed (from this phone or another): its state is read again.
+    if (
+      sonuc.tur !== 'kayit' &&
+      id !== undefined &&
+      liste.some((g) => g.id === id && g.pazarciId === kendisi())
+    )
+      secenek.kendiOkundu?.();
     if (sonuc.tur === 'getir') return pazarYenile(pazarId);
     if (sonuc.tur !== 'kayit') return;
     const { kayit } = sonuc;

@@ -37,6 +37,8 @@ export type FarkSonucu =
 export interface FarkMesaji {
   n: number;
   sonuc: FarkSonucu;
+  /** the stall-day an edit was about, when it could be read */
+  id?: string;
 }
 
 const GETIR = { tur: 'getir' } as const;
@@ -81,9 +83,10 @@ export function farkIsle(
   if (olay !== 'fark') return { n, sonuc: GETIR };
   const s = farkSatiri(y.f);
   if (!s || typeof s.id !== 'string') return { n, sonuc: GETIR };
-  if (bekliyor(s.id)) return { n, sonuc: { tur: 'yok' } };
-  const r = farkUygula(eldeki(s.id), s);
-  if (r === 'guncel') return { n, sonuc: { tur: 'yok' } };
-  if (r === 'butunu') return { n, sonuc: GETIR };
-  return { n, sonuc: { tur: 'kayit', kayit: r } };
+  const id = s.id;
+  if (bekliyor(id)) return { n, id, sonuc: { tur: 'yok' } };
+  const r = farkUygula(eldeki(id), s);
+  if (r === 'guncel') return { n, id, sonuc: { tur: 'yok' } };
+  if (r === 'butunu') return { n, id, sonuc: GETIR };
+  return { n, id, sonuc: { tur: 'kayit', kayit: r } };
 }
