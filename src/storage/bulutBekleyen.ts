@@ -5,7 +5,7 @@
  * sign-in is read by `hesaplar.ts` from storage; the stall-days written meanwhile), holds what must
  * reach the back end, and hands everything over to the real branch the moment it arrives.
  */
-import type { TezgahGunu } from '../catalog/index.ts';
+import { pazarBul, type TezgahGunu } from '../catalog/index.ts';
 import { cihaz } from '../platform/index.ts';
 import { kuyrugaEkle, kuyrukOku, kuyrukYaz, yeniSurum } from './bulut/kuyruk.ts';
 import {
@@ -14,8 +14,15 @@ import {
   MESAJ_KAYIT_YAPILAMADI,
   MESAJ_SON_GUN_ALINAMADI,
 } from './bulut/mesajlar.ts';
+import { ozetleriCoz, ozetSayisi, type PazarOzeti } from './bulut/ozet.ts';
 import { sonGunOku } from './bulut/sonGun.ts';
 import type { BulutBaglantisi, BulutYuvasi } from './bulutYuvasi.ts';
+
+/** The summary kept with the last day fetched, by market. */
+function kayitliOzetOku() {
+  const ozet = sonGunOku()?.ozet;
+  return { tarih: ozet?.tarih, ozetler: ozetleriCoz(ozet?.satirlar) };
+}
 
 // The minute refresh is the back end's retry; a branch that could not be loaded is tried as often.
 const YENIDEN_MS = 60000;
@@ -42,6 +49,7 @@ export function bekleyenYuva(yukle: () => Promise<BulutYuvasi | undefined>): Bek
   // The branch could not be loaded (offline before the service worker held it): the back end is out of reach.
   let yuklenemedi = false;
   const isler: ((y: BulutYuvasi) => void)[] = [];
+  let kayitliOzet: { tarih: string | undefined; ozetler: Map<string, PazarOzeti> } | undefined;
 
   const tak = (y: BulutYuvasi) => {
     gercek = y;
@@ -148,7 +156,14 @@ export function bekleyenYuva(yukle: () => Promise<BulutYuvasi | undefined>): Bek
             (y) => y.iste(istek, tarih),
             () => undefined,
           ),
-    ozetSayisi: (pazarId, tarih, an) => gercek?.ozetSayisi(pazarId, tarih, an),
+    ozetSayisi: (pazarId, tarih, an) => {
+      if (gercek) return gercek.ozetSayisi(pazarId, tarih, an);
+      // The kept summary, read once: the kept day does not change before the branch is in.
+      kayitliOzet ??= kayitliOzetOku();
+      if (kayitliOzet.tarih !== tarih) return undefined;
+      const o = kayitliOzet.ozetler.get(pazarId);
+      return o ? ozetSayisi(o, an, pazarBul(pazarId)) : 0;
+    },
     gunuGetir: (tarih, pazarciId) =>
       gercek
         ? gercek.gunuGetir(tarih, pazarciId)

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TezgahGunu } from '../../catalog/index.ts';
 import { cihazKur, sahteCihaz } from '../../platform/index.ts';
+import { bekleyenYuva } from '../bulutBekleyen.ts';
 import {
   type Esitleyici,
   esitleyiciKur,
@@ -988,6 +989,9 @@ describe('the home screen’s counts', () => {
     expect(ozetOkumasi().secim).toBe('pazar_id,acik,son_acilislar');
     await ozetOkumasi().cevapla({ data: [{ pazar_id: 'laleli', acik: 3, son_acilislar: [] }] });
     expect([e.ozetSayisi('laleli', TARIH, an), e.ozetSayisi('alaybey', TARIH, an)]).toEqual([3, 0]);
+    // A reload without a connection counts by the summary kept, before the cloud client and after it.
+    expect(bekleyenYuva(() => new Promise(() => undefined)).ozetSayisi('laleli', TARIH, an)).toBe(3);
+    expect(esitleyiciKur(sahteIstemci().istemci).ozetSayisi('laleli', TARIH, an)).toBe(3);
 
     vi.advanceTimersByTime(60_000);
     await ozetOkumasi().cevapla({ error: { message: 'bağlantı yok' }, status: 0 });

@@ -178,8 +178,10 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
   const okumalar = new Map<string, Promise<void>>();
   const siradakiler = new Set<string>();
   let sirada: Promise<void> | undefined;
-  let ozetler = new Map<string, PazarOzeti>();
-  let ozetTarihi: string | undefined;
+  // The summary kept with the last day counts the home screen's markets until one is read, offline too.
+  let ozetSatirlari: unknown[] = onbellek?.ozet?.satirlar ?? [];
+  let ozetler: Map<string, PazarOzeti> = ozetleriCoz(ozetSatirlari);
+  let ozetTarihi: string | undefined = onbellek?.ozet?.tarih;
   // Until the start-up says more (the stall-holder's own days), changes missed fetch what is held again.
   let kacirilinca: () => void = () => {
     if (kapsamTarihi) void gunuGetir(kapsamTarihi);
@@ -372,6 +374,8 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
     kapsamTarihi = tarih;
     for (const k of [istenen, tutulan, pazarcilar, siradakiler]) k.clear();
     okumalar.clear();
+    if (ozetTarihi === tarih) return;
+    ozetSatirlari = [];
     ozetler = new Map();
     ozetTarihi = undefined;
   }
@@ -413,9 +417,12 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
     ]);
     // A failed read keeps the counts held; the connection line says the server is out of reach.
     if (!veriler || tarih !== kapsamTarihi) return;
-    ozetler = ozetleriCoz(veriler[0]);
+    ozetSatirlari = Array.isArray(veriler[0]) ? veriler[0] : [];
+    ozetler = ozetleriCoz(ozetSatirlari);
     ozetTarihi = tarih;
+    sonAlinma = cihaz().saat.simdi();
     erisilemiyor = false;
+    sakla(tarih, kendisi());
     veriDegisti();
   }
 
@@ -554,7 +561,12 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
     );
     const idler = new Set(kayit.map((g) => g.pazarciId));
     const adlar = [...adOnbellegi].filter(([id]) => idler.has(id));
-    sonGunYaz({ alindi: sonAlinma ?? cihaz().saat.simdi(), kayitlar: kayit, adlar });
+    sonGunYaz({
+      alindi: sonAlinma ?? cihaz().saat.simdi(),
+      kayitlar: kayit,
+      adlar,
+      ...(ozetTarihi ? { ozet: { tarih: ozetTarihi, satirlar: ozetSatirlari } } : {}),
+    });
   }
 
   async function pazarciSonGunuGetir(pazarciId: string): Promise<TezgahGunu | undefined> {

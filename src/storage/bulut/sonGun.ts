@@ -11,6 +11,8 @@ export interface SonGun {
   alindi: number;
   kayitlar: TezgahGunu[];
   adlar: [string, { ad: string; tezgahAdi: string }][];
+  /** The day's summary per market as the back end last gave it (its rows, read again by `ozetleriCoz`). */
+  ozet?: { tarih: string; satirlar: unknown[] };
 }
 
 function adMi(x: unknown): x is [string, { ad: string; tezgahAdi: string }] {
@@ -26,6 +28,9 @@ export function sonGunOku(): SonGun | undefined {
     alindi: d.alindi,
     kayitlar: Array.isArray(d.kayitlar) ? d.kayitlar.filter(tezgahGunuMu) : [],
     adlar: Array.isArray(d.adlar) ? d.adlar.filter(adMi) : [],
+    ...(d.ozet && typeof d.ozet.tarih === 'string' && Array.isArray(d.ozet.satirlar)
+      ? { ozet: { tarih: d.ozet.tarih, satirlar: d.ozet.satirlar } }
+      : {}),
   };
 }
 
