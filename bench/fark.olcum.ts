@@ -12,6 +12,7 @@ import type { YukRaporu } from './yukSoketleri.ts';
 const TARIH = tarihAnahtari(new Date());
 const DEGISIM = 30;
 const SOKET = 3000;
+const SURECTE = 500;
 const SAATTE = 10 * 3600;
 
 const bugunku = {
@@ -28,27 +29,37 @@ async function olcDegisimler(
   adet: number,
   sikistirma: boolean,
 ): Promise<{ bayt: number; cpu: number; rapor: YukRaporu }> {
-  const k = soketlerAc();
+  // A few hundred sockets a process: a phone inflates only its own frames, one process all of them would not.
+  const surecler = Array.from({ length: Math.ceil(adet / SURECTE) }, () => soketlerAc());
+  const hepsi = <T>(f: (k: (typeof surecler)[number]) => Promise<T>) => Promise.all(surecler.map(f));
   try {
-    await k.istek({ tur: 'ac', adres: s.wsAdresi, adet, sikistirma, ...kanal });
-    await k.istek({ tur: 'sifirla' });
+    await hepsi((k) =>
+      k.istek({ tur: 'ac', adres: s.wsAdresi, adet: Math.min(SURECTE, adet), sikistirma, ...kanal }),
+    );
+    await hepsi((k) => k.istek({ tur: 'sifirla' }));
     const cpu0 = (await s.istek({ tur: 'olcu' })).cpu!;
     for (let i = 0; i < DEGISIM; i++) {
       const zaman = await fiyatDegistir(s, tezgahlar[(i * 37) % tezgahlar.length]!, i);
-      k.gonder({ tur: 'yazildi', sira: i, zaman });
+      for (const k of surecler) k.gonder({ tur: 'yazildi', sira: i, zaman });
       await new Promise((r) => setTimeout(r, 50));
     }
     // until every socket has every change, or a few seconds
     const son = Date.now() + 10_000;
-    let rapor: YukRaporu;
+    let raporlar: YukRaporu[];
     do {
       await new Promise((r) => setTimeout(r, 200));
-      rapor = (await k.istek({ tur: 'rapor' })) as YukRaporu;
-    } while (rapor.cerceve < adet * DEGISIM && Date.now() < son);
+      raporlar = (await hepsi((k) => k.istek({ tur: 'rapor' }))) as YukRaporu[];
+    } while (raporlar.reduce((t, r) => t + r.cerceve, 0) < adet * DEGISIM && Date.now() < son);
     const cpu = ((await s.istek({ tur: 'olcu' })).cpu! - cpu0) / DEGISIM;
+    const rapor: YukRaporu = {
+      ...raporlar[0]!,
+      bayt: raporlar.reduce((t, r) => t + r.bayt, 0),
+      p99: Math.max(...raporlar.map((r) => r.p99)),
+      eksik: raporlar.reduce((t, r) => t + r.eksik, 0),
+    };
     return { bayt: rapor.bayt / adet / DEGISIM, cpu, rapor };
   } finally {
-    await k.bitir();
+    await hepsi((k) => k.bitir());
   }
 }
 
@@ -90,8 +101,7 @@ export async function olc(kaydet: Kaydet): Promise<void> {
           unit: 'ms/değişiklik',
           goal: null,
         });
-        // With compression the sockets' process inflates every frame of all 3,000: its own time shows here.
-        kaydet(`${ad}: ${SOKET} sokete teslim p99 (tek süreçteki soketler dahil), ${adi}, ${sunucu}`, {
+        kaydet(`${ad}: ${SOKET} sokete teslim p99, ${adi}, ${sunucu}`, {
           value: Math.round(rapor.p99),
           unit: 'ms',
           goal: null,
