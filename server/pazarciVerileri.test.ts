@@ -241,6 +241,29 @@ describe.each(veritabanlari.turler)('a stall-holder’s own data on %s', (tur) =
     expect((await yonetici.rpc('yonetim_hesap_sil', { pazarci_id: a.id, neden: 'again' })).status).toBe(404);
   });
 
+  it('an operator’s account is erased neither by another operator nor by its own erasure call', async () => {
+    await yoneticiEkle(s.db, 'mehmet', SIFRE);
+    const ikinci = istemci(s);
+    const g = await ikinci.auth.signInWithPassword({ email: yoneticiEpostasi('mehmet'), password: SIFRE });
+    const ikinciId = g.data.user!.id;
+    for (const [c, hedef] of [
+      [yonetici, ikinciId],
+      [ikinci, yoneticiId],
+      [yonetici, yoneticiId],
+    ] as const) {
+      const r = await c.rpc('yonetim_hesap_sil', { pazarci_id: hedef, neden: 'deneme' });
+      expect(r.status).toBe(404);
+    }
+    expect((await ikinci.rpc('hesabimi_sil', { sifre: SIFRE })).status).toBe(404);
+    expect(
+      await s.db.sorgu<{ n: number }>(
+        'select count(*)::int as n from kimlik.kullanicilar where id = any($1::uuid[])',
+        [[yoneticiId, ikinciId]],
+      ),
+    ).toEqual([{ n: 2 }]);
+    expect((await ikinci.from('yonetim_kayitlari').select('id').limit(1)).error).toBeNull();
+  });
+
   it.each([
     ['a GET', 'GET', undefined, 'application/json', 405],
     ['broken JSON', 'POST', '{', 'application/json', 400],

@@ -99,8 +99,12 @@ async function disaVer(db: Veritabani, res: ServerResponse, kimlik: string): Pro
 /** Everything of the account in one transaction: either it is all gone, or nothing is. */
 async function sil(bag: Baglam, kimlik: string, yonetici: string | null, neden: string): Promise<boolean> {
   const oturumlar = await bag.db.islem(async (s) => {
+    // Operators' accounts are kept from the command line alone: through here one operator could lock another
+    // out, or themselves, leaving a console account with no sign-in behind it.
     const [k] = await s.sorgu<{ eposta: string }>(
-      'select eposta from kimlik.kullanicilar where id = $1::uuid for update',
+      `select k.eposta from kimlik.kullanicilar k
+       where k.id = $1::uuid and not exists (select 1 from public.yoneticiler y where y.id = k.id)
+       for update`,
       [kimlik],
     );
     if (!k) return undefined;
