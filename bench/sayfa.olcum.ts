@@ -67,10 +67,12 @@ async function lighthouseCalistir(adres: string): Promise<Sonuc> {
     // The figure is only the home screen's if its largest paint is one of its markets, a card of today's or a
     // row of the week's (two lines since they name the day), not the welcome.
     // (Lighthouse names that element in its LCP breakdown, beside the phases of the paint.)
-    const oge = JSON.stringify(lhr.audits['lcp-breakdown-insight']?.details ?? {});
+    const kirilim = lhr.audits['lcp-breakdown-insight'];
+    const oge = JSON.stringify(kirilim?.details ?? {});
     if (!/pazarkart|div\.satirlar > button/.test(oge))
       throw new Error(
-        `${adres}: the largest paint is not a market of the home screen but ${oge.slice(0, 600)}`,
+        `${adres}: the largest paint is not a market of the home screen but ${oge.slice(0, 600)} ` +
+          `(${kirilim?.scoreDisplayMode} ${kirilim?.errorMessage ?? ''} ${lhr.runtimeError?.message ?? ''})`,
       );
     const deger = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
     return {
