@@ -55,6 +55,9 @@ describe.each(veritabanlari.turler)('history views on %s', (tur) => {
     ],
     ['gunluk_medyanlar?urun_id=eq.domates', 'tarih'],
     ['gunluk_medyanlar?urun_id=eq.domates&tarih=gte.2026-12-01&tarih=lte.2026-12-24', 'tarih'],
+    ['pazar_gunleri?select=pazar_id,tarih', 'tarih'],
+    ['pazar_gunleri?pazar_id=eq.laleli', 'tarih'],
+    [`pazar_gunleri?pazar_id=eq.laleli&tarih=gte.2026-12-23&tarih=lte.${GUN}`, 'tarih'],
   ])('refuses %s with a 400 naming %s', async (yol, ad) => {
     for (const belirtec of [s.anonKey, pazarci]) {
       const r = await oku(yol, {}, belirtec);
@@ -89,6 +92,7 @@ describe.each(veritabanlari.turler)('history views on %s', (tur) => {
     [`fiyat_gecmisi?urun_id=in.(domates,biber)&tarih=gte.2026-11-01&tarih=lte.${GUN}`, 1],
     ['fiyat_gecmisi?urun_id=eq.domates&tarih=gt.2026-12-23&tarih=lt.2026-12-25', 1],
     [`gunluk_medyanlar?urun_id=eq.domates&tarih=gte.2026-12-18&tarih=lte.${GUN}&order=urun_id,tarih`, 1],
+    [`pazar_gunleri?tarih=eq.${GUN}&pazar_id=in.(laleli,persembe-eski-garaj)`, 0],
   ])('answers the bounded read %s', async (yol, n) => {
     const r = await oku(yol);
     expect(r.status).toBe(200);

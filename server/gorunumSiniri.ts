@@ -20,6 +20,8 @@ interface Kural {
   anonimKonu: string[];
   /** the most days one read may span */
   gun: number;
+  /** reads of it skip the views' turns */
+  sirasiz?: boolean;
 }
 
 const KURALLAR: Record<string, Kural> = {
@@ -28,10 +30,19 @@ const KURALLAR: Record<string, Kural> = {
   gunluk_medyanlar: { konu: [], anonimKonu: ['urun_id'], gun: 8 },
   // Each market's counts of a day, for the home screen: one day at a time.
   pazar_ozetleri: { konu: [], anonimKonu: [], gun: 1 },
+  // Markets' days in one compact row each, built at read time from every stall-day: one day at a time, or
+  // an unfiltered read builds every market's every day.
+  pazar_gunleri: { konu: [], anonimKonu: [], gun: 1, sirasiz: true },
 };
 
 /** Whether writes to a table go nowhere: the views only answer reads. */
 export const saltOkunurMu = (tablo: string) => Object.hasOwn(KURALLAR, tablo);
+
+/**
+ * Whether a read of the view groups the price rows and so waits for the views' turns. A market's day is the
+ * phone's main read, built from one market day's stall-days by index: the line would only hold it up.
+ */
+export const gruplayanGorunumMu = (tablo: string) => saltOkunurMu(tablo) && !KURALLAR[tablo]!.sirasiz;
 
 const GUN_MS = 86_400_000;
 const TARIH = /^\d{4}-\d{2}-\d{2}$/;

@@ -4,7 +4,7 @@ import type { Sinirlar } from './ayarlar.ts';
 import { type BelirtecUstasi, type Iddialar, veritabaniIddialari } from './belirtec.ts';
 import { bosluksuz, sadeMetin } from './bosluksuz.ts';
 import { type OkumaSirasi, SiraDolu } from './esZamanliOkuma.ts';
-import { gorunumOkumasiEngeli, saltOkunurMu } from './gorunumSiniri.ts';
+import { gorunumOkumasiEngeli, gruplayanGorunumMu, saltOkunurMu } from './gorunumSiniri.ts';
 import {
   cokDerinMi,
   GovdeHatasi,
@@ -180,7 +180,7 @@ async function oku(
     const birak = anonim ? await bag.okumaSirasi.al(istemciAdresi(req, bag.vekil)) : () => {};
     let gorunumBirak = () => {};
     try {
-      if (saltOkunurMu(tablo.ad)) gorunumBirak = await bag.gorunumSirasi.al('');
+      if (gruplayanGorunumMu(tablo.ad)) gorunumBirak = await bag.gorunumSirasi.al('');
       return await rolIle(
         bag.db,
         iddialar,
