@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -36,4 +37,27 @@ it('the embedded database acknowledges a commit only after the disk has it, and 
     await db.kapat();
   }
   // two data directories made and opened: slow on a busy machine
+}, 90_000);
+
+it('a process that opens the embedded database never collects its WebAssembly code, where Node 24 can abort', () => {
+  // Instances made and closed in a row leave code behind that the collection would free; V8 traces each run.
+  const betik = `
+    import { setFlagsFromString } from 'node:v8';
+    import { PGlite } from '@electric-sql/pglite';
+    import './server/veritabani.ts';
+    setFlagsFromString('--trace-wasm-code-gc');
+    for (let i = 0; i < 4; i++) { const p = new PGlite(); await p.query('select 1'); await p.close(); }
+    globalThis.gc();
+    await new Promise((coz) => setTimeout(coz, 300));
+    console.log('bitti');`;
+  const r = spawnSync(
+    process.execPath,
+    ['--expose-gc', '--import', 'tsx', '--input-type=module', '-e', betik],
+    {
+      encoding: 'utf8',
+      timeout: 60_000,
+    },
+  );
+  expect(r.stdout).toContain('bitti');
+  expect(`${r.stdout}${r.stderr}`).not.toContain('[wasm-gc]');
 }, 90_000);

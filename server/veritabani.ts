@@ -1,6 +1,7 @@
 // One face over the two databases the server runs on: embedded PGlite (a data directory, or memory)
 // and a PostgreSQL server reached by URL.
 import { fsyncSync } from 'node:fs';
+import './wasmKodu.ts';
 import { PGlite } from '@electric-sql/pglite';
 import { NodeFS } from '@electric-sql/pglite/nodefs';
 import pg from 'pg';

@@ -4,6 +4,7 @@
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
+import './wasmKodu.ts';
 import { PGlite } from '@electric-sql/pglite';
 import { kilitAl } from './kilit.ts';
 import { calisandanYedekAl } from './yedekKanali.ts';
