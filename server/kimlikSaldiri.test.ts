@@ -414,8 +414,9 @@ describe.each(veritabanlari.turler)('phone identity under attack on %s', (tur) =
       ['a forged token', sahte, 429],
       ['no token, new address', null, 429],
     ] as const;
-    for (const [ne, belirtec, beklenen] of durumlar) {
-      const c = cihaz(`10.0.13.${Math.floor(Math.random() * 200) + 1}`);
+    // Each on an address of its own: her successful sign-in makes its address one she is known from.
+    for (const [i, [ne, belirtec, beklenen]] of durumlar.entries()) {
+      const c = cihaz(`10.0.13.${i + 1}`);
       const r = await fetch(`${s.url}/auth/v1/token?grant_type=password`, {
         method: 'POST',
         headers: {
