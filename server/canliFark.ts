@@ -6,6 +6,7 @@
 // a channel carries the next number of that channel's sequence, so a phone that sees one missing knows to
 // fetch the market afresh. A channel's messages are alike for every socket with the same rights, so each is
 // encoded once per change and sent as it is.
+import { FARK_DAMGALARI, FARK_SUTUNLARI, farkKanali } from '../src/storage/bulut/farkYayini.ts';
 import type { Rol } from './belirtec.ts';
 import { degisimYaz } from './canliButce.ts';
 import { PaylasilanCerceve, topluYaz } from './canliCerceve.ts';
@@ -20,7 +21,7 @@ export interface FarkKapsami {
 }
 
 /** The market and date of a price feed's topic; null for another topic, a reason for a malformed one. */
-export const farkKonusu = (tarih: string, pazarId: string) => `${FARK_ONEKI}${tarih}:${pazarId}`;
+export const farkKonusu = (tarih: string, pazarId: string) => `realtime:${farkKanali(tarih, pazarId)}`;
 
 export function farkKapsami(konu: string): FarkKapsami | { hata: string } | null {
   if (!konu.startsWith(FARK_ONEKI)) return null;
@@ -37,25 +38,6 @@ export function kimliktenKapsam(id: string): FarkKapsami | null {
   const m = /^(.+?)-(\d{4}-\d{2}-\d{2})-./.exec(id);
   return m ? { pazarId: m[1]!, tarih: m[2]! } : null;
 }
-
-/**
- * What the back end keeps of an edit, which a phone holding the version it replaced rebuilds the row from, in
- * this order as an array; the two stamps as microseconds since the epoch.
- */
-export const FARK_SUTUNLARI = [
-  'id',
-  'enlem',
-  'boylam',
-  'sira_no',
-  'acik',
-  'acilis',
-  'kapatan',
-  'konum_kaynak',
-  'guncellendi',
-  'onceki_guncellendi',
-  'fiyat_farki',
-] as const;
-const DAMGALAR = new Set(['guncellendi', 'onceki_guncellendi']);
 
 /** A stamp as PostgreSQL writes it in JSON (`…T05:50:12.123456+00:00`) in microseconds; null if not one. */
 export function mikrosaniye(d: unknown): number | null {
@@ -87,7 +69,9 @@ export function farkGovdesi(
   // An edit whose change is known to the back end; anything else (an insert, a row written before the
   // change was kept) goes whole.
   if (tip === 'UPDATE' && satir.fiyat_farki && satir.onceki_guncellendi) {
-    const fark = FARK_SUTUNLARI.map((s) => (DAMGALAR.has(s) ? mikrosaniye(satir[s]) : (satir[s] ?? null)));
+    const fark = FARK_SUTUNLARI.map((s) =>
+      FARK_DAMGALARI.has(s) ? mikrosaniye(satir[s]) : (satir[s] ?? null),
+    );
     return { olay: 'fark', govde: JSON.stringify(fark) };
   }
   const butun: Record<string, unknown> = {};

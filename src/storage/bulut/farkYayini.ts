@@ -9,8 +9,12 @@ import { damgaMetni, type Satir, satirdanKayda } from './satir.ts';
 /** The topic of a market day's price feed, as the client names its channel. */
 export const farkKanali = (tarih: string, pazarId: string) => `fark:${tarih}:${pazarId}`;
 
-/** The order of an edit's array, as the back end sends it. */
-const FARK_SUTUNLARI = [
+/**
+ * What the back end keeps of an edit, which a phone holding the version it replaced rebuilds the row from, in
+ * this order as an array; the two stamps (`FARK_DAMGALARI`) as microseconds since the epoch. The server
+ * writes the array from this same list.
+ */
+export const FARK_SUTUNLARI = [
   'id',
   'enlem',
   'boylam',
@@ -23,7 +27,7 @@ const FARK_SUTUNLARI = [
   'onceki_guncellendi',
   'fiyat_farki',
 ] as const;
-const DAMGALAR = new Set<string>(['guncellendi', 'onceki_guncellendi']);
+export const FARK_DAMGALARI: ReadonlySet<string> = new Set(['guncellendi', 'onceki_guncellendi']);
 
 export type FarkSonucu =
   /** merge this record as a fetched one */
@@ -49,7 +53,11 @@ function farkSatiri(f: unknown): Satir | undefined {
   const s: Satir = {};
   FARK_SUTUNLARI.forEach((ad, i) => {
     const d = f[i] as unknown;
-    s[ad] = DAMGALAR.has(ad) ? (typeof d === 'number' && Number.isSafeInteger(d) ? damgaMetni(d) : null) : d;
+    s[ad] = FARK_DAMGALARI.has(ad)
+      ? typeof d === 'number' && Number.isSafeInteger(d)
+        ? damgaMetni(d)
+        : null
+      : d;
   });
   return s;
 }
