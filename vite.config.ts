@@ -37,7 +37,7 @@ export default defineConfig({
   plugins: [preact(), yalnizUygulamada(VitePWA(pwaAyarlari)), ...yalnizUygulamada([manifestBoyaninca])],
   build: {
     target: 'es2020',
-    // The server reads which stylesheets a screen it draws needs (server/sayfa.ts).
+    // The server reads which stylesheets a screen it draws needs (server/uygulama/sayfa.ts).
     manifest: true,
     rolldownOptions: { treeshake: { moduleSideEffects: (id) => !yukleninceEtkisiz(id) } },
   },

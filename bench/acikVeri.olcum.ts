@@ -1,7 +1,7 @@
 // The open data's daily file at 5,000 stall-days of 20 prices on one day across the seven markets: the first
 // request of a settled day (the read over the price rows and the file written), and the same file again from
 // the server's memory, through HTTP as a downloader asks; on PostgreSQL 15 when installed, else PGlite.
-import { gunEkle, turkiyeGunu } from '../server/acikVeriTarih.ts';
+
 import {
   GENIS_SINIRLAR,
   type PostgresKumesi,
@@ -9,7 +9,8 @@ import {
   postgresVarMi,
   sunucuBaslatTest,
 } from '../server/testYardimci.ts';
-import { katalog, pazarListesi } from '../src/catalog/index.ts';
+import { gunEkle, turkiyeGunu } from '../server/uygulama/acikVeri/acikVeriTarih.ts';
+import { katalog, pazarListesi } from '../src/katalog/index.ts';
 import type { Kaydet } from './olcum.ts';
 import { ortanca } from './tarayici.ts';
 

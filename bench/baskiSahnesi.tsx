@@ -1,14 +1,14 @@
 // A page for bench/print.olcum.ts: draws one print layout with the longest texts the designer allows and
 // exports it as the designer does, reporting how long the export took.
 import { render } from 'preact';
-import type { BaskiIcerigi } from '../src/print/icerik.ts';
-import { svgVeriAdresi, tezgahBaglantisi } from '../src/print/olcu.ts';
-import { pngCiz } from '../src/print/png.ts';
-import { qrResmi } from '../src/print/qr.ts';
-import { Afis } from '../src/print/yerlesim/Afis.tsx';
-import { KartSayfasi, TasmaliKart } from '../src/print/yerlesim/Kartvizit.tsx';
-import { logoSvg } from '../src/shell/index.ts';
-import '../src/print/yerlesim/baski.css';
+import type { BaskiIcerigi } from '../src/baski/icerik.ts';
+import { svgVeriAdresi, tezgahBaglantisi } from '../src/baski/olcu.ts';
+import { pngCiz } from '../src/baski/png.ts';
+import { qrResmi } from '../src/baski/qr.ts';
+import { Afis } from '../src/baski/yerlesim/Afis.tsx';
+import { KartSayfasi, TasmaliKart } from '../src/baski/yerlesim/Kartvizit.tsx';
+import { logoSvg } from '../src/kabuk/index.ts';
+import '../src/baski/yerlesim/baski.css';
 
 type Yerlesim = 'afis' | 'sayfa' | 'tasma';
 

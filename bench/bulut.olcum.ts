@@ -1,10 +1,10 @@
 // The cloud sync: merging a day's answer into a long list, and how long a stall-holder's save takes to
 // reach another phone through our server (the real client on both ends, PGlite, loopback).
 import { GENIS_SINIRLAR, gunSonra, sunucuBaslatTest } from '../server/testYardimci.ts';
-import type { TezgahGunu } from '../src/catalog/index.ts';
+import { esitleyiciKur } from '../src/depo/bulut/esitleme.ts';
+import { type BulutDali, bulutYukle } from '../src/depo/bulut/yuva.ts';
+import type { TezgahGunu } from '../src/katalog/index.ts';
 import { cihazKur, sahteCihaz } from '../src/platform/index.ts';
-import { esitleyiciKur } from '../src/storage/bulut/esitleme.ts';
-import { type BulutDali, bulutYukle } from '../src/storage/bulut/yuva.ts';
 import { type Kaydet, sureOlc } from './olcum.ts';
 
 const LISTE = 3000;

@@ -1,8 +1,8 @@
 // A bench server in a process of its own, so that its memory and CPU time are its own. Spoken to over IPC:
 // it says where it listens, and answers for its RSS (after a collection), its CPU time, and writes.
-import type { SunucuAyarlari } from '../server/ayarlar.ts';
+import type { SunucuAyarlari } from '../server/altyapi/ayarlar.ts';
+import { postgresAc } from '../server/altyapi/veritabani.ts';
 import { GENIS_SINIRLAR, sunucuBaslatTest } from '../server/testYardimci.ts';
-import { postgresAc } from '../server/veritabani.ts';
 
 export type SunucuIstegi =
   /** `topla` collects garbage first, for a baseline */

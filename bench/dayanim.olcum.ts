@@ -4,6 +4,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { pgliteAc } from '../server/altyapi/veritabani.ts';
 import {
   epostasi,
   GENIS_SINIRLAR,
@@ -14,8 +15,7 @@ import {
   postgresVarMi,
   sunucuBaslatTest,
 } from '../server/testYardimci.ts';
-import { pgliteAc } from '../server/veritabani.ts';
-import { tarihAnahtari } from '../src/catalog/index.ts';
+import { tarihAnahtari } from '../src/katalog/index.ts';
 import type { Kaydet } from './olcum.ts';
 import { tohumla } from './yenileme.olcum.ts';
 

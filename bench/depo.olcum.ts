@@ -2,9 +2,10 @@
 // change; a read parses the stored array only when its text changed, a save writes it whole. Measured with a
 // device that has published for a long time (the array is never pruned). The fake device hands back the
 // stored string itself, a browser a copy: there a read also compares the text, a few microseconds per 100 KB.
-import { pazarListesi, type TezgahGunu, tarihAnahtari } from '../src/catalog/index.ts';
+
+import { gorunenTezgahlar, tezgahBul, tezgahGunuKaydet } from '../src/depo/index.ts';
+import { pazarListesi, type TezgahGunu, tarihAnahtari } from '../src/katalog/index.ts';
 import { cihazKur, sahteCihaz } from '../src/platform/index.ts';
-import { gorunenTezgahlar, tezgahBul, tezgahGunuKaydet } from '../src/storage/index.ts';
 import { type Kaydet, sureOlc } from './olcum.ts';
 
 const SALI = new Date(2026, 5, 9, 12);

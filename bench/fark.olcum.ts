@@ -3,7 +3,7 @@
 // bytes an hour at 10 edits a second; and the server's CPU time per edit fanned out to 3,000 sockets, with
 // and without compression (a compressed frame is deflated once per channel, not per socket). The server and
 // the sockets each in a process of their own, on PGlite.
-import { tarihAnahtari } from '../src/catalog/index.ts';
+import { tarihAnahtari } from '../src/katalog/index.ts';
 import type { Kaydet } from './olcum.ts';
 import { PAZAR } from './pazarSabahi.ts';
 import { fiyatDegistir, type OlcumSunucusu, pazarKur, soketlerAc, sunucuAc } from './yuk.ts';

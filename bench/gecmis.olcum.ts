@@ -10,16 +10,16 @@ import {
   postgresVarMi,
   sunucuBaslatTest,
 } from '../server/testYardimci.ts';
+import { urunPazarlari } from '../src/alisveris/urun/urunPazarlari.ts';
+import { gecmisOkuyucu } from '../src/depo/bulut/gecmis.ts';
+import { gecmisHesapla } from '../src/depo/index.ts';
 import {
   oncekiPazarTarihleri,
   ornekTezgahlar,
   pazarBul,
   pazarListesi,
   tarihAnahtari,
-} from '../src/catalog/index.ts';
-import { urunPazarlari } from '../src/shopper/urun/urunPazarlari.ts';
-import { gecmisOkuyucu } from '../src/storage/bulut/gecmis.ts';
-import { gecmisHesapla } from '../src/storage/index.ts';
+} from '../src/katalog/index.ts';
 import { type Kaydet, sureOlc } from './olcum.ts';
 
 const GUN = 8;

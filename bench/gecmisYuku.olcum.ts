@@ -10,7 +10,7 @@ import {
   sunucuBaslatTest,
   type VeritabaniTuru,
 } from '../server/testYardimci.ts';
-import { pazarListesi } from '../src/catalog/index.ts';
+import { pazarListesi } from '../src/katalog/index.ts';
 import type { Kaydet } from './olcum.ts';
 
 const BUGUN = new Date().toISOString().slice(0, 10);

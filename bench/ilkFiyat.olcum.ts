@@ -5,7 +5,7 @@
 import { randomUUID } from 'node:crypto';
 import { type CDPSession, chromium, type Page } from '@playwright/test';
 import { GENIS_SINIRLAR, sunucuBaslatTest } from '../server/testYardimci.ts';
-import { katalog } from '../src/catalog/index.ts';
+import { katalog } from '../src/katalog/index.ts';
 import type { Kaydet } from './olcum.ts';
 import { BAYRAKLAR, chromiumYolu, derle, ortanca } from './tarayici.ts';
 

@@ -1,6 +1,6 @@
 // Market data: demo stall generation, its cache, catalog search and the bulk price rule.
-import { type Fiyat, kalemFiyati, ornekTezgahlar, pazarListesi, urunAra } from '../src/catalog/index.ts';
-import { ornekOnbellegiBosalt } from '../src/catalog/ornekTezgahlar.ts';
+import { type Fiyat, kalemFiyati, ornekTezgahlar, pazarListesi, urunAra } from '../src/katalog/index.ts';
+import { ornekOnbellegiBosalt } from '../src/katalog/ornekTezgahlar.ts';
 import { type Kaydet, sureOlc } from './olcum.ts';
 
 // Tuesday, the day with the most markets (two), in a month with a full summer assortment.

@@ -14,7 +14,7 @@ const parca = (
   ithalatlar,
 });
 
-const EV = parca('index.js', 'index.html', ['src/main.tsx', 'src/shopper/AnaEkran.tsx']);
+const EV = parca('index.js', 'index.html', ['src/main.tsx', 'src/alisveris/AnaEkran.tsx']);
 
 describe('chunk rules', () => {
   it('hold for the production build', async () => {
@@ -31,23 +31,23 @@ describe('chunk rules', () => {
       'the cloud client through a shared chunk',
       [
         parca('index.js', 'index.html', ['src/main.tsx'], ['ortak.js']),
-        parca('ortak.js', undefined, ['src/storage/bulut/yuva.ts']),
+        parca('ortak.js', undefined, ['src/depo/bulut/yuva.ts']),
       ],
       'the cloud branch',
     ],
     [
       'a market screen on the first load',
-      [parca('index.js', 'index.html', ['src/shopper/pazar/PazarEkrani.tsx'])],
+      [parca('index.js', 'index.html', ['src/alisveris/pazar/PazarEkrani.tsx'])],
       'a screen other than home',
     ],
     [
       "the stall-holder tab loading the shopper's stall screen",
       [
         EV,
-        parca('p.js', 'src/vendor/PazarciSekmesi.tsx', ['src/vendor/PazarciSekmesi.tsx'], ['t.js']),
-        parca('t.js', undefined, ['src/shopper/tezgah/TezgahEkrani.tsx']),
+        parca('p.js', 'src/pazarci/PazarciSekmesi.tsx', ['src/pazarci/PazarciSekmesi.tsx'], ['t.js']),
+        parca('t.js', undefined, ['src/alisveris/tezgah/TezgahEkrani.tsx']),
       ],
-      "loads shopper's",
+      "loads alisveris's",
     ],
   ])('catch %s', (_ad, liste, neden) => {
     expect(parcaIhlalleri(liste).join('\n')).toContain(neden);
@@ -58,11 +58,11 @@ describe('chunk rules', () => {
       EV,
       parca(
         'q.js',
-        'src/shopper/qr/QrTezgahEkrani.tsx',
-        ['src/shopper/qr/QrTezgahEkrani.tsx'],
+        'src/alisveris/qr/QrTezgahEkrani.tsx',
+        ['src/alisveris/qr/QrTezgahEkrani.tsx'],
         ['t.js', 'o.js'],
       ),
-      parca('t.js', 'src/shopper/tezgah/TezgahEkrani.tsx', ['src/shopper/tezgah/TezgahEkrani.tsx']),
+      parca('t.js', 'src/alisveris/tezgah/TezgahEkrani.tsx', ['src/alisveris/tezgah/TezgahEkrani.tsx']),
       parca('o.js', undefined, ['src/ortak/UrunResmi.tsx']),
     ];
     expect(parcaIhlalleri(liste)).toEqual([]);

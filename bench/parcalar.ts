@@ -62,15 +62,15 @@ const ILK_YUKTE_OLMAZ: readonly [RegExp, string][] = [
   [/^src\/ortak\/harita\/leafletAraci/, 'the map'],
   [/node_modules\/@supabase\//, 'the cloud client'],
   // Its plain texts may come along (the stand-in answers with them); the client and its branch may not.
-  [/^src\/storage\/bulut\/(yuva|istemci|esitleme)\.ts$/, 'the cloud branch'],
+  [/^src\/depo\/bulut\/(yuva|istemci|esitleme)\.ts$/, 'the cloud branch'],
   [/node_modules\/(qrcode|modern-screenshot)\//, 'print export'],
-  [/^src\/(vendor|print)\//, 'a screen other than home'],
-  [/^src\/shopper\/[^/]+\//, 'a screen other than home'],
+  [/^src\/(pazarci|baski)\//, 'a screen other than home'],
+  [/^src\/alisveris\/[^/]+\//, 'a screen other than home'],
   [/^src\/yonetim\//, 'the operator console'],
 ];
 
 /** Which tab a screen's chunk belongs to, by the folder of the file it stands for. */
-const sekmesi = (yol: string | undefined) => /^src\/(shopper|vendor|print)\//.exec(yol ?? '')?.[1];
+const sekmesi = (yol: string | undefined) => /^src\/(alisveris|pazarci|baski)\//.exec(yol ?? '')?.[1];
 
 /** What breaks the chunk rules: heavy parts in the first load, or one tab's chunk loading another tab's screens. */
 export function parcaIhlalleri(liste: readonly Parca[]): string[] {

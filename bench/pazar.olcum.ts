@@ -8,9 +8,9 @@
 // tap to that frame's paint, summed over its tasks in a Chromium trace: a busy neighbour on the machine stretches
 // the tasks' wall time, hardly their CPU time.
 import { type CDPSession, chromium, type Page } from '@playwright/test';
-import { ornekTezgahlar, pazarBul } from '../src/catalog/index.ts';
-import { enUygunlar } from '../src/shopper/pazar/enUygunlar.ts';
-import { teklifler } from '../src/shopper/pazar/pazarVerisi.ts';
+import { enUygunlar } from '../src/alisveris/pazar/enUygunlar.ts';
+import { teklifler } from '../src/alisveris/pazar/pazarVerisi.ts';
+import { ornekTezgahlar, pazarBul } from '../src/katalog/index.ts';
 import { anaIsParcacigininIsi, izle } from './iz.ts';
 import { type Kaydet, sureOlc } from './olcum.ts';
 import { BAYRAKLAR, chromiumYolu, ortanca, uygulamayiSun } from './tarayici.ts';

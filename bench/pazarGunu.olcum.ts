@@ -6,11 +6,11 @@ import { get } from 'node:http';
 import { gzipSync } from 'node:zlib';
 import { createClient } from '@supabase/supabase-js';
 import { GENIS_SINIRLAR, sunucuBaslatTest } from '../server/testYardimci.ts';
-import { tarihAnahtari } from '../src/catalog/index.ts';
+import { esitleyiciKur } from '../src/depo/bulut/esitleme.ts';
+import { DEGISEN_SUTUNLAR, DEGISIMLER, SUTUNLAR } from '../src/depo/bulut/fiyatFarki.ts';
+import { PAZAR_GUNU, PAZAR_GUNU_SUTUNLARI, pazarGunuKayitlari } from '../src/depo/bulut/pazarGunu.ts';
+import { tarihAnahtari } from '../src/katalog/index.ts';
 import { cihazKur, sahteCihaz } from '../src/platform/index.ts';
-import { esitleyiciKur } from '../src/storage/bulut/esitleme.ts';
-import { DEGISEN_SUTUNLAR, DEGISIMLER, SUTUNLAR } from '../src/storage/bulut/fiyatFarki.ts';
-import { PAZAR_GUNU, PAZAR_GUNU_SUTUNLARI, pazarGunuKayitlari } from '../src/storage/bulut/pazarGunu.ts';
 import type { Kaydet } from './olcum.ts';
 import { EKLEME_SQL, PAZAR, PAZAR_SQL, pazarSabahi, sikiKodlama } from './pazarSabahi.ts';
 

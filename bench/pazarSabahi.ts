@@ -2,7 +2,7 @@
 // them — 300 stall-holders with 30–60 prices each, drawn from the catalog around its base prices (whole liras,
 // a few common prices per product), most prices stamped when the stall opened and a tenth edited later, a few bulk offers and sold-out
 // marks. Seeded: every run stores the same day.
-import { katalog, tohumluUretec } from '../src/catalog/index.ts';
+import { katalog, tohumluUretec } from '../src/katalog/index.ts';
 
 export const PAZAR = 'olcum-pazari';
 export const TEZGAH = 300;

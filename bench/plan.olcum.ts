@@ -1,5 +1,7 @@
 // The shopping-plan optimiser on markets of growing size: per-call median and p99, and how the time grows
 // when the stalls or the list lines double (the pair search should grow as stalls² × lines, no worse).
+
+import { planlariHesapla } from '../src/alisveris/plan.ts';
 import {
   type Fiyat,
   katalog,
@@ -8,8 +10,7 @@ import {
   pazarListesi,
   type TezgahGunu,
   tohumluUretec,
-} from '../src/catalog/index.ts';
-import { planlariHesapla } from '../src/shopper/plan.ts';
+} from '../src/katalog/index.ts';
 import type { Kaydet } from './olcum.ts';
 
 /**

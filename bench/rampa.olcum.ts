@@ -8,9 +8,9 @@
 // own; the machine is shared, so the load average is printed beside the figures.
 import { loadavg } from 'node:os';
 import { type PostgresKumesi, postgresBaslat, postgresVarMi } from '../server/testYardimci.ts';
-import { tarihAnahtari } from '../src/catalog/index.ts';
-import { DEGISEN_SUTUNLAR, DEGISIMLER } from '../src/storage/bulut/fiyatFarki.ts';
-import { PAZAR_GUNU, PAZAR_GUNU_SUTUNLARI } from '../src/storage/bulut/pazarGunu.ts';
+import { DEGISEN_SUTUNLAR, DEGISIMLER } from '../src/depo/bulut/fiyatFarki.ts';
+import { PAZAR_GUNU, PAZAR_GUNU_SUTUNLARI } from '../src/depo/bulut/pazarGunu.ts';
+import { tarihAnahtari } from '../src/katalog/index.ts';
 import type { Kaydet } from './olcum.ts';
 import { PAZAR } from './pazarSabahi.ts';
 import {

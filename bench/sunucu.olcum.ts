@@ -4,8 +4,8 @@ import { type ChildProcess, fork } from 'node:child_process';
 import { Agent, get } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import WebSocket from 'ws';
-import { sorguCoz } from '../server/sorgu.ts';
-import { KATALOG_SQL, katalogKur, okumaSql } from '../server/sql.ts';
+import { sorguCoz } from '../server/protokol/rest/sorgu.ts';
+import { KATALOG_SQL, katalogKur, okumaSql } from '../server/protokol/rest/sql.ts';
 import type { CalisanSunucu } from '../server/sunucu.ts';
 import {
   GENIS_SINIRLAR,

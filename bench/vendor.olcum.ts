@@ -1,10 +1,10 @@
 // The price editor redraws on every key stroke: each row's plausibility warning is worked out again, and a
 // save checks every row. The reference prices are built when the editor opens and on each minute tick, from
 // the market's visible stalls. Measured for a long list (40 products) at an open market with its generated stalls.
-import { katalog, pazarListesi } from '../src/catalog/index.ts';
+import { katalog, pazarListesi } from '../src/katalog/index.ts';
+import { kaydiHazirla, makullukUyarisi, satirOlustur } from '../src/pazarci/fiyat-editoru/kurallar.ts';
+import { referansFiyatlar } from '../src/pazarci/fiyat-editoru/referansFiyatlar.ts';
 import { cihazKur, sahteCihaz } from '../src/platform/index.ts';
-import { kaydiHazirla, makullukUyarisi, satirOlustur } from '../src/vendor/fiyat-editoru/kurallar.ts';
-import { referansFiyatlar } from '../src/vendor/fiyat-editoru/referansFiyatlar.ts';
 import { type Kaydet, sureOlc } from './olcum.ts';
 
 // Thursday 10:30, while the Thursday market is open and its generated stalls stand.

@@ -6,6 +6,7 @@ import { fork } from 'node:child_process';
 import { Agent, get } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { createClient } from '@supabase/supabase-js';
+import { postgresAc } from '../server/altyapi/veritabani.ts';
 import type { CalisanSunucu } from '../server/sunucu.ts';
 import {
   GENIS_SINIRLAR,
@@ -14,11 +15,10 @@ import {
   postgresVarMi,
   sunucuBaslatTest,
 } from '../server/testYardimci.ts';
-import { postgresAc } from '../server/veritabani.ts';
-import { tarihAnahtari } from '../src/catalog/index.ts';
+import { esitleyiciKur } from '../src/depo/bulut/esitleme.ts';
+import { DEGISEN_SUTUNLAR, DEGISIMLER, SUTUNLAR } from '../src/depo/bulut/fiyatFarki.ts';
+import { tarihAnahtari } from '../src/katalog/index.ts';
 import { cihazKur, sahteCihaz } from '../src/platform/index.ts';
-import { esitleyiciKur } from '../src/storage/bulut/esitleme.ts';
-import { DEGISEN_SUTUNLAR, DEGISIMLER, SUTUNLAR } from '../src/storage/bulut/fiyatFarki.ts';
 import type { Kaydet } from './olcum.ts';
 
 // Stall-days are taken only for dates near today.

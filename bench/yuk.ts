@@ -2,7 +2,7 @@
 // shoppers' socket processes, and one-price edits of that market as a stall-holder's phone writes them.
 import { type ChildProcess, fork } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import type { SunucuAyarlari } from '../server/ayarlar.ts';
+import type { SunucuAyarlari } from '../server/altyapi/ayarlar.ts';
 import type { SunucuIstegi, SunucuYaniti } from './canliSunucu.ts';
 import { EKLEME_SQL, PAZAR, PAZAR_SQL, pazarSabahi } from './pazarSabahi.ts';
 import type { RestIstegi, RestRaporu } from './yukRest.ts';

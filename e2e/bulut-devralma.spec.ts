@@ -1,7 +1,7 @@
 // The server draws the home screen for a device that has never been here; a device with its own state (follows,
 // a kept list, a stall link, the stall-holder's role) must end with exactly the layout the app draws afresh.
 import type { Page } from '@playwright/test';
-import { ornekTezgahlar, pazarBul } from '../src/catalog/index.ts';
+import { ornekTezgahlar, pazarBul } from '../src/katalog/index.ts';
 import { PERSEMBE, SAAT } from './bulutYardimci.ts';
 import { depoyuKur, expect, test } from './yardimci.ts';
 

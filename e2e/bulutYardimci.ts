@@ -224,11 +224,15 @@ export { sekme };
 
 /** Adds an operator account to a data directory, as `npm run yonetim -- yonetici-ekle` does on a terminal. */
 export function yoneticiEkle(veri: string, y: { ad: string; sifre: string }): void {
-  const r = spawnSync(process.execPath, ['--import', 'tsx', 'server/yonetim.ts', 'yonetici-ekle', y.ad], {
-    input: `${y.sifre}\n`,
-    env: { ...process.env, SEMTFIYAT_VERI: veri },
-    encoding: 'utf8',
-  });
+  const r = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', 'server/uygulama/yonetim.ts', 'yonetici-ekle', y.ad],
+    {
+      input: `${y.sifre}\n`,
+      env: { ...process.env, SEMTFIYAT_VERI: veri },
+      encoding: 'utf8',
+    },
+  );
   expect(r.status, r.stderr).toBe(0);
 }
 

@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import { build, type Rollup } from 'vite';
-import { ornekTezgahlar, pazarBul, pazarListesi } from '../src/catalog/index.ts';
-import { ornekOnbellegiBosalt } from '../src/catalog/ornekTezgahlar.ts';
+import { ornekTezgahlar, pazarBul, pazarListesi } from '../src/katalog/index.ts';
+import { ornekOnbellegiBosalt } from '../src/katalog/ornekTezgahlar.ts';
 import { depoyuKur, expect, test } from './yardimci.ts';
 
 /** The market data module bundled for the page, so Chromium runs the very code Node runs here. */
@@ -13,7 +13,7 @@ async function katalogBetigi(): Promise<string> {
       write: false,
       minify: false,
       lib: {
-        entry: join(import.meta.dirname, '..', 'src', 'catalog', 'index.ts'),
+        entry: join(import.meta.dirname, '..', 'src', 'katalog', 'index.ts'),
         formats: ['iife'],
         name: 'katalog',
       },
@@ -37,7 +37,7 @@ test('demo stalls generated in Chromium equal those generated in Node', async ({
   await page.goto('/');
   await page.addScriptTag({ content: await katalogBetigi() });
   const tarayicida = await page.evaluate((liste) => {
-    const k = (window as unknown as { katalog: typeof import('../src/catalog/index.ts') }).katalog;
+    const k = (window as unknown as { katalog: typeof import('../src/katalog/index.ts') }).katalog;
     return liste.map(({ pazarId, tarih, gun }) => k.ornekTezgahlar(k.pazarBul(pazarId)!, tarih, gun));
   }, gunler);
   // Generated stamps are local times: Node must read the clock in the page's zone (Node follows a TZ set at run time).

@@ -4,9 +4,9 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
-import { type ResimAdi, resimAdlari } from '../src/ortak/urunResimleri.ts';
 // The pure drawing module itself, not the shell's index: that one pulls in screens and stylesheets Node cannot load.
-import { logoSvg } from '../src/shell/ogeler/logoSvg.ts';
+import { logoSvg } from '../src/kabuk/ogeler/logoSvg.ts';
+import { type ResimAdi, resimAdlari } from '../src/ortak/urunResimleri.ts';
 import { emojiOkuyucu } from './renkliEmoji.ts';
 
 /** The code point drawn for each picture. */

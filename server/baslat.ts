@@ -4,9 +4,9 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { ortamdanAyarlar } from './ayarlar.ts';
+import { ortamdanAyarlar } from './altyapi/ayarlar.ts';
+import { ustSureciIzle } from './altyapi/ustSurec.ts';
 import { type CalisanSunucu, sunucuBaslat } from './sunucu.ts';
-import { ustSureciIzle } from './ustSurec.ts';
 
 const kok = join(dirname(fileURLToPath(import.meta.url)), '..');
 

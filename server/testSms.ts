@@ -2,7 +2,7 @@
 // that point our HTTP gateway at it. It checks the credentials the way a provider would.
 import { createServer, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { ortamdanSms, type SmsAyarlari, type SmsSinirlari } from './sms/index.ts';
+import { ortamdanSms, type SmsAyarlari, type SmsSinirlari } from './uygulama/sms/index.ts';
 
 export const GECIT_KULLANICI = 'semtfiyat-deneme';
 export const GECIT_ANAHTARI = 'gecit-anahtari-yalnizca-testler-icin-77f3';

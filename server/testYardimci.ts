@@ -10,11 +10,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PGlite } from '@electric-sql/pglite';
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
-import type { SunucuAyarlari } from './ayarlar.ts';
-import { gocleriUygula } from './gocler.ts';
-import { type SmsAyarlari, VARSAYILAN_SMS_SINIRLARI } from './sms/index.ts';
+import type { SunucuAyarlari } from './altyapi/ayarlar.ts';
+import { gocleriUygula } from './altyapi/gocler.ts';
+import { pgliteSar, postgresAc } from './altyapi/veritabani.ts';
 import { type BaslatSecenekleri, type CalisanSunucu, sunucuBaslat } from './sunucu.ts';
-import { pgliteSar, postgresAc } from './veritabani.ts';
+import { type SmsAyarlari, VARSAYILAN_SMS_SINIRLARI } from './uygulama/sms/index.ts';
 
 export type VeritabaniTuru = 'pglite' | 'postgres';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { bulutErisimi } from './depo/index.ts';
 import { ilkEkranHazirla, ilkEkranHtml, ilkEkranPazari } from './ilkEkran.tsx';
-import { bulutErisimi } from './storage/index.ts';
 
 const ANDROID =
   'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Mobile Safari/537.36';

@@ -7,11 +7,11 @@
  */
 import { renderToString } from 'preact-render-to-string';
 import { type Ayarlar, ayarlariBirlestir, type HamAyarlar } from './ayarlar.ts';
-import { pazarBul, type TezgahGunu, tarihAnahtari } from './catalog/index.ts';
+import { bulutuTak, SON_GUN } from './depo/index.ts';
+import { baslat, cerceveAgaci, pazarYolu, saatOku } from './kabuk/index.ts';
+import { pazarBul, type TezgahGunu, tarihAnahtari } from './katalog/index.ts';
 import { androidMi, appleMi, sahteCihaz } from './platform/index.ts';
 import { rotalar } from './rotalar.tsx';
-import { baslat, cerceveAgaci, pazarYolu, saatOku } from './shell/index.ts';
-import { bulutuTak, SON_GUN } from './storage/index.ts';
 
 /** A market's day as the server read it for its screen. */
 export interface PazarGunuVerisi {

@@ -8,23 +8,23 @@ const KOK = dirname(fileURLToPath(import.meta.url));
 
 /** What each folder may import from, besides itself. The top-level files are listed as folders of one. */
 const IZINLER: Readonly<Record<string, readonly string[]>> = {
-  catalog: [],
-  platform: ['catalog'],
-  'ayarlar.ts': ['platform', 'catalog'],
-  storage: ['catalog', 'platform', 'ayarlar.ts'],
-  shell: ['catalog', 'platform', 'storage', 'ayarlar.ts'],
-  ortak: ['catalog', 'platform', 'ayarlar.ts'],
-  shopper: ['catalog', 'platform', 'storage', 'shell', 'ortak', 'ayarlar.ts'],
-  vendor: ['catalog', 'platform', 'storage', 'shell', 'ortak', 'ayarlar.ts'],
-  print: ['catalog', 'platform', 'storage', 'shell', 'ortak', 'ayarlar.ts'],
+  katalog: [],
+  platform: ['katalog'],
+  'ayarlar.ts': ['platform', 'katalog'],
+  depo: ['katalog', 'platform', 'ayarlar.ts'],
+  kabuk: ['katalog', 'platform', 'depo', 'ayarlar.ts'],
+  ortak: ['katalog', 'platform', 'ayarlar.ts'],
+  alisveris: ['katalog', 'platform', 'depo', 'kabuk', 'ortak', 'ayarlar.ts'],
+  pazarci: ['katalog', 'platform', 'depo', 'kabuk', 'ortak', 'ayarlar.ts'],
+  baski: ['katalog', 'platform', 'depo', 'kabuk', 'ortak', 'ayarlar.ts'],
   // The route table names every screen by its own file; the start-up wires the shell to it.
-  'rotalar.tsx': ['shell', 'shopper', 'vendor', 'print'],
+  'rotalar.tsx': ['kabuk', 'alisveris', 'pazarci', 'baski'],
   // …and loads the first screen's stylesheets, which the server's drawing of those screens cannot import.
-  'main.tsx': ['shell', 'rotalar.tsx', 'platform', 'storage', 'ayarlar.ts', 'shopper'],
+  'main.tsx': ['kabuk', 'rotalar.tsx', 'platform', 'depo', 'ayarlar.ts', 'alisveris'],
   // The operator console is a page of its own: it shares only the pure records and the map with the app.
-  yonetim: ['catalog', 'ortak', 'ayarlar.ts'],
+  yonetim: ['katalog', 'ortak', 'ayarlar.ts'],
   // The server's drawing of the first screen: the page's start-up, run once per request.
-  'ilkEkran.tsx': ['shell', 'rotalar.tsx', 'platform', 'storage', 'ayarlar.ts', 'catalog'],
+  'ilkEkran.tsx': ['kabuk', 'rotalar.tsx', 'platform', 'depo', 'ayarlar.ts', 'katalog'],
 };
 
 /** Files that may import another folder's inner files: screens by file, and the start-up's stylesheet. */
@@ -95,11 +95,11 @@ describe('folder order', () => {
   });
 
   it.each([
-    ['vendor/x.tsx', 'shopper/index.ts', 'vendor may not import shopper'],
-    ['catalog/x.ts', 'storage/index.ts', 'catalog may not import storage'],
-    ['shell/x.ts', 'shopper/AnaEkran.tsx', 'shell may not import shopper'],
-    ['shopper/x.tsx', 'storage/bulut/yuva.ts', "past storage's index.ts"],
-    ['ortak/x.tsx', 'shell/index.ts', 'ortak may not import shell'],
+    ['pazarci/x.tsx', 'alisveris/index.ts', 'pazarci may not import alisveris'],
+    ['katalog/x.ts', 'depo/index.ts', 'katalog may not import depo'],
+    ['kabuk/x.ts', 'alisveris/AnaEkran.tsx', 'kabuk may not import alisveris'],
+    ['alisveris/x.tsx', 'depo/bulut/yuva.ts', "past depo's index.ts"],
+    ['ortak/x.tsx', 'kabuk/index.ts', 'ortak may not import kabuk'],
   ])('catches %s importing %s', (kaynak, hedef, neden) => {
     const [hata] = ihlaller([{ kaynak: kaynak.split('/').join(sep), hedef: hedef.split('/').join(sep) }]);
     expect(hata).toContain(neden);

@@ -9,36 +9,36 @@ import { describe, expect, it } from 'vitest';
 const KOK = dirname(fileURLToPath(import.meta.url));
 
 /** The base sheet: custom properties, elements, the frame and the few shared elements every screen uses. */
-const TABAN = 'shell/stil/uygulama.css';
+const TABAN = 'kabuk/stil/uygulama.css';
 
 /**
  * Each other sheet and the stems of its classes: a class `x` or `x-…` of stem `x` is styled there and nowhere
  * else. A new sheet joins this table with a stem no other sheet or shared class starts with.
  */
 const KOKLER: Readonly<Record<string, readonly string[]>> = {
-  'shell/karsilama/karsilama.css': ['kr'],
+  'kabuk/karsilama/karsilama.css': ['kr'],
   'ortak/harita/harita.css': ['harita', 'pin'],
   'ortak/urunResmi.css': ['ur'],
-  'shopper/anaEkran.css': ['ana'],
-  'shopper/arama.css': ['ara'],
-  'shopper/gecmis/gecmis.css': ['fg'],
-  'shopper/karsilastirma/karsilastirma.css': ['ks', 'sc', 'dr'],
-  'shopper/liste/liste.css': ['ls', 'lk', 'st'],
-  'shopper/pazar/pazar.css': ['pazar', 'fiyatliste', 'tezgahliste'],
-  'shopper/pazar/sepet.css': ['sepet'],
-  'shopper/tezgah/tezgah.css': ['tz', 'tb', 'uf'],
-  'shopper/urun/urun.css': ['up'],
-  'print/afis.css': ['afis'],
-  'print/yerlesim/baski.css': ['af', 'kv', 'bs'],
+  'alisveris/anaEkran.css': ['ana'],
+  'alisveris/arama.css': ['ara'],
+  'alisveris/gecmis/gecmis.css': ['fg'],
+  'alisveris/karsilastirma/karsilastirma.css': ['ks', 'sc', 'dr'],
+  'alisveris/liste/liste.css': ['ls', 'lk', 'st'],
+  'alisveris/pazar/pazar.css': ['pazar', 'fiyatliste', 'tezgahliste'],
+  'alisveris/pazar/sepet.css': ['sepet'],
+  'alisveris/tezgah/tezgah.css': ['tz', 'tb', 'uf'],
+  'alisveris/urun/urun.css': ['up'],
+  'baski/afis.css': ['afis'],
+  'baski/yerlesim/baski.css': ['af', 'kv', 'bs'],
   'yonetim/yonetim.css': ['yg'],
-  'vendor/pazarci.css': ['pc'],
-  'vendor/ana/ana.css': ['pa'],
-  'vendor/fiyat-editoru/fiyatEditoru.css': ['ufd'],
-  'vendor/giris/giris.css': ['gr'],
-  'vendor/giris/aydinlatma.css': ['ay'],
-  'vendor/panel/panel.css': ['pn'],
-  'vendor/panel/ilgi.css': ['ilgi'],
-  'vendor/pazar-secimi/pazarSecimi.css': ['ps'],
+  'pazarci/pazarci.css': ['pc'],
+  'pazarci/ana/ana.css': ['pa'],
+  'pazarci/fiyat-editoru/fiyatEditoru.css': ['ufd'],
+  'pazarci/giris/giris.css': ['gr'],
+  'pazarci/giris/aydinlatma.css': ['ay'],
+  'pazarci/panel/panel.css': ['pn'],
+  'pazarci/panel/ilgi.css': ['ilgi'],
+  'pazarci/pazar-secimi/pazarSecimi.css': ['ps'],
 };
 
 /**
@@ -64,7 +64,7 @@ const YABANCI = /^leaflet-/;
 /** Which top-level folders' sheets a folder's source may use: its own tree's, and the shared ones before it. */
 const PAYLASILAN: Readonly<Record<string, readonly string[]>> = {
   yonetim: ['ortak'],
-  '': ['shell', 'ortak'],
+  '': ['kabuk', 'ortak'],
 };
 
 // ---- reading sheets and sources ----
@@ -241,36 +241,46 @@ describe('stylesheets', () => {
     ihlaller({
       sayfalar: { [TABAN]: '.btn { } .btn.on { }', ...sayfalar },
       kaynaklar,
-      kokler: { 'shopper/a/a.css': ['ka'], 'shopper/b/b.css': ['kb'], 'vendor/v.css': ['vd'] },
+      kokler: { 'alisveris/a/a.css': ['ka'], 'alisveris/b/b.css': ['kb'], 'pazarci/v.css': ['vd'] },
     }).join('\n');
 
   it.each([
     [
       'a class styled in two sheets',
-      { 'shopper/a/a.css': '.ka-x { } .kb-y { }', 'shopper/b/b.css': '.kb-y { }' },
+      { 'alisveris/a/a.css': '.ka-x { } .kb-y { }', 'alisveris/b/b.css': '.kb-y { }' },
       {},
-      '.kb-y is styled in shopper/a/a.css and shopper/b/b.css',
+      '.kb-y is styled in alisveris/a/a.css and alisveris/b/b.css',
     ],
-    ['a shared class restyled by a screen', { 'shopper/a/a.css': '.ka-x .btn { }' }, {}, '.btn is styled in'],
+    [
+      'a shared class restyled by a screen',
+      { 'alisveris/a/a.css': '.ka-x .btn { }' },
+      {},
+      '.btn is styled in',
+    ],
     [
       'a class without the stem',
-      { 'shopper/a/a.css': '@media (width < 400px) { .kutu { } }' },
+      { 'alisveris/a/a.css': '@media (width < 400px) { .kutu { } }' },
       {},
       '.kutu lacks the sheet',
     ],
-    ['a state standing alone', { 'shopper/a/a.css': 'main :is(.on) { }' }, {}, 'state .on not joined'],
-    ['a sheet not in the table', { 'shopper/c.css': '.c { }' }, {}, 'shopper/c.css: a sheet without stems'],
+    ['a state standing alone', { 'alisveris/a/a.css': 'main :is(.on) { }' }, {}, 'state .on not joined'],
+    [
+      'a sheet not in the table',
+      { 'alisveris/c.css': '.c { }' },
+      {},
+      'alisveris/c.css: a sheet without stems',
+    ],
     [
       "another tab's class",
-      { 'vendor/v.css': '.vd-kutu { }' },
-      { 'shopper/a/A.tsx': `<b class={\`vd-kutu \${x}\`} />` },
-      'shopper/a/A.tsx uses .vd-kutu of vendor/v.css',
+      { 'pazarci/v.css': '.vd-kutu { }' },
+      { 'alisveris/a/A.tsx': `<b class={\`vd-kutu \${x}\`} />` },
+      'alisveris/a/A.tsx uses .vd-kutu of pazarci/v.css',
     ],
     [
       "a sibling screen's class",
-      { 'shopper/b/b.css': '.kb-kutu { }' },
-      { 'shopper/a/A.tsx': 'const sinif = "kb-kutu";' },
-      'shopper/a/A.tsx uses .kb-kutu',
+      { 'alisveris/b/b.css': '.kb-kutu { }' },
+      { 'alisveris/a/A.tsx': 'const sinif = "kb-kutu";' },
+      'alisveris/a/A.tsx uses .kb-kutu',
     ],
   ])('catch %s', (_ad, sayfalar, kaynaklar, beklenen) => {
     expect(ev(sayfalar, kaynaklar)).toContain(beklenen);
@@ -280,19 +290,19 @@ describe('stylesheets', () => {
     const hatalar = ihlaller({
       sayfalar: { [TABAN]: '.ka-kutu { }' },
       kaynaklar: {},
-      kokler: { 'shopper/a/a.css': ['ka'], 'shopper/b/b.css': ['ka-b'] },
+      kokler: { 'alisveris/a/a.css': ['ka'], 'alisveris/b/b.css': ['ka-b'] },
     });
     expect(hatalar).toEqual([
-      "shell/stil/uygulama.css: .ka-kutu carries shopper/a/a.css's stem ka",
-      "shopper/b/b.css: stem ka-b lies under shopper/a/a.css's ka",
+      "alisveris/b/b.css: stem ka-b lies under alisveris/a/a.css's ka",
+      "kabuk/stil/uygulama.css: .ka-kutu carries alisveris/a/a.css's stem ka",
     ]);
   });
 
   it('let a sheet style its states, library classes and the elements under its own', () => {
     expect(
       ev(
-        { 'shopper/a/a.css': '.ka { } .ka-x.on, .ka-x:not(.ka-y) .leaflet-pane { } .ka > b { }' },
-        { 'shopper/a/alt/A.tsx': '<p class="ka-x on btn" />', 'shopper/a/B.tsx': `class={\`ka-\${d}\`}` },
+        { 'alisveris/a/a.css': '.ka { } .ka-x.on, .ka-x:not(.ka-y) .leaflet-pane { } .ka > b { }' },
+        { 'alisveris/a/alt/A.tsx': '<p class="ka-x on btn" />', 'alisveris/a/B.tsx': `class={\`ka-\${d}\`}` },
       ),
     ).toBe('');
   });

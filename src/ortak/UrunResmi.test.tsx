@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { render } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
-import { katalog, type Urun, urunBul } from '../catalog/index.ts';
+import { katalog, type Urun, urunBul } from '../katalog/index.ts';
 import { UrunResmi } from './UrunResmi.tsx';
 import { kategoriResimleri, resimAdlari, urunResimleri } from './urunResimleri.ts';
 

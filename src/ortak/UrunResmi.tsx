@@ -1,5 +1,5 @@
 import './urunResmi.css';
-import { type Urun, urunBul } from '../catalog/index.ts';
+import { type Urun, urunBul } from '../katalog/index.ts';
 import { kategoriResimleri, resimAdlari, urunResimleri } from './urunResimleri.ts';
 
 function resimAdi(urun: Urun): string | undefined {

@@ -1,4 +1,4 @@
-import type { Konum } from '../catalog/index.ts';
+import type { Konum } from '../katalog/index.ts';
 
 export interface KonumSecenekleri {
   yuksekDogruluk: boolean;

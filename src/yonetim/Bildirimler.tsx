@@ -1,5 +1,5 @@
 import { useState } from 'preact/hooks';
-import { pazarBul, tlYaz, urunBul } from '../catalog/index.ts';
+import { pazarBul, tlYaz, urunBul } from '../katalog/index.ts';
 import { icinde, islemYap } from './api.ts';
 import { zamanYaz } from './bicim.ts';
 import { type Eylem, EylemFormu, NotFormu } from './EylemFormu.tsx';

@@ -1,4 +1,4 @@
-import { csvYaz, tarihAnahtari, tlYaz, urunBul } from '../catalog/index.ts';
+import { csvYaz, tarihAnahtari, tlYaz, urunBul } from '../katalog/index.ts';
 import { useListe } from './veri.ts';
 
 interface GunlukMedyan {

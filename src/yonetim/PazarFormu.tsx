@@ -1,5 +1,5 @@
 import { useState } from 'preact/hooks';
-import { dizinEkle, gunAdlari, type Konum, type Pazar, pazarListesi, pazarOku } from '../catalog/index.ts';
+import { dizinEkle, gunAdlari, type Konum, type Pazar, pazarListesi, pazarOku } from '../katalog/index.ts';
 import { Harita } from '../ortak/index.ts';
 import { islemYap } from './api.ts';
 import { kimlikYap, notGunleri } from './bicim.ts';

@@ -1,5 +1,5 @@
 import { useState } from 'preact/hooks';
-import { gunAdlari, type Pazar, pazarListesi } from '../catalog/index.ts';
+import { gunAdlari, type Pazar, pazarListesi } from '../katalog/index.ts';
 import { PazarFormu } from './PazarFormu.tsx';
 
 const gunlerYaz = (p: Pazar) =>

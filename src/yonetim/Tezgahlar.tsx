@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { pazarBul, pazarListesi, tarihAnahtari } from '../catalog/index.ts';
+import { pazarBul, pazarListesi, tarihAnahtari } from '../katalog/index.ts';
 import { icinde } from './api.ts';
 import { type Eylem, EylemFormu } from './EylemFormu.tsx';
 import { HesapIslemleri } from './HesapIslemleri.tsx';

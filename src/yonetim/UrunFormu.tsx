@@ -7,7 +7,7 @@ import {
   kucukHarf,
   urunBul,
   urunOku,
-} from '../catalog/index.ts';
+} from '../katalog/index.ts';
 import { resimAdlari } from '../ortak/index.ts';
 import { islemYap } from './api.ts';
 import { kimlikYap } from './bicim.ts';

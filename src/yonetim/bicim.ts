@@ -1,5 +1,5 @@
 // Small pure helpers of the console: times, ids, the weekdays a proposal's note names.
-import { gunAdlari, harfsizYaz } from '../catalog/index.ts';
+import { gunAdlari, harfsizYaz } from '../katalog/index.ts';
 
 /** "24.12.2026 14:05" in the operator's own time zone. */
 export function zamanYaz(iso: string): string {

@@ -1,6 +1,6 @@
 // What the log's targets are, in words: an action names its target by id (a stall-day, an account, a
 // proposal's number), which an operator cannot read; the names come from the rows those ids point at.
-import { pazarBul, urunBul } from '../catalog/index.ts';
+import { pazarBul, urunBul } from '../katalog/index.ts';
 import { type Pazarci, pazarciYaz } from './veri.ts';
 
 export interface KayitKaynaklari {

@@ -1,6 +1,6 @@
 // A product picture as the operator knows it: by the products that already show it, in Turkish, not by its
 // file name ("cooked-rice" is "Pirinç").
-import { urunBul } from '../catalog/index.ts';
+import { urunBul } from '../katalog/index.ts';
 import { kategoriResimleri, urunResimleri } from '../ortak/index.ts';
 
 const GOSTERILEN = 2;

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { ayarlar } from '../../ayarlar.ts';
-import type { Konum } from '../../catalog/index.ts';
+import type { Konum } from '../../katalog/index.ts';
 import { HaritaDenetimi, type HaritaNoktasi, type SurukluPin } from './denetim.ts';
 
 export interface HaritaOzellikleri {

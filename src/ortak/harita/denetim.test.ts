@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Konum } from '../../catalog/index.ts';
+import type { Konum } from '../../katalog/index.ts';
 import { type HaritaAraci, HaritaDenetimi, type HaritaNoktasi, type IsaretTanimi } from './denetim.ts';
 
 /** A widget that only records what it was asked, and lets the test tap, drag and read like a user would. */

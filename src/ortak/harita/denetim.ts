@@ -1,6 +1,6 @@
 // The map element's rules, apart from the widget: which pins are drawn how, when the view is fitted, and when the
 // draggable pin reports a position. Pure, so the rules are tested without a browser against a recording widget.
-import type { Konum } from '../../catalog/index.ts';
+import type { Konum } from '../../katalog/index.ts';
 
 export interface HaritaNoktasi {
   id: string;

@@ -3,7 +3,7 @@
 import 'leaflet/dist/leaflet.css';
 import './harita.css';
 import * as L from 'leaflet';
-import type { Konum } from '../../catalog/index.ts';
+import type { Konum } from '../../katalog/index.ts';
 import type { HaritaAraci, IsaretTanimi, PinTutamagi } from './denetim.ts';
 import { PinKatmani } from './pinKatmani.ts';
 

@@ -1,0 +1,754 @@
+// The device's view of the back end's stall-days: fetched and received rows merged into one list, a
+// cache of stall-holder names, and the listeners through which the app hears of changes and failures.
+import type { SupabaseClient } from '@supabase/supabase-js';
+import { pazarBul, type TezgahGunu, tarihAnahtari, UUID } from '../../katalog/index.ts';
+import { cihaz } from '../../platform/index.ts';
+import type { BulutBaglantisi, GunIstegi } from '../bulutYuvasi.ts';
+import type { Gonderim } from '../veriKaynagi.ts';
+import { canliAbonelikKur } from './canliAbonelik.ts';
+import type { FarkSonucu } from './farkYayini.ts';
+import { DEGISEN_SUTUNLAR, DEGISIMLER, farkUygula, SUTUNLAR } from './fiyatFarki.ts';
+import { gondericiKur, MESAJ_KAYDEDILEMEDI } from './gonderici.ts';
+import { hataSatiri } from './hataSatiri.ts';
+import { geciciHataMi } from './hataTuru.ts';
+import { MESAJ_GUN_ALINAMADI, MESAJ_SON_GUN_ALINAMADI } from './mesajlar.ts';
+import { OZET_SUTUNLARI, OZET_TABLOSU, ozetleriCoz, ozetSayisi, type PazarOzeti } from './ozet.ts';
+import { PAZAR_GUNU, PAZAR_GUNU_SUTUNLARI, pazarGunuKayitlari } from './pazarGunu.ts';
+import { MESAJ_OTURUM_KAPANDI, NEDEN_GENEL, oturumHatasiMi } from './retNedeni.ts';
+import { damgaCoz, damgaMetni, type Satir, satirdanKayda } from './satir.ts';
+import { saklanacaklar, sonGunOku, sonGunYaz } from './sonGun.ts';
+
+export { MESAJ_GUN_ALINAMADI, MESAJ_KAYDEDILEMEDI, MESAJ_OTURUM_KAPANDI, MESAJ_SON_GUN_ALINAMADI };
+export const MESAJ_ADLAR_ALINAMADI = 'Pazarcı adları alınamadı';
+export const MESAJ_REDDEDILDI = NEDEN_GENEL;
+
+export const YENILEME_ARALIGI_MS = 60000;
+/**
+ * The back end stamps a row when its write runs, not when it commits: a write stamped just before the
+ * newest stamp of a whole-day answer may commit just after it. The first changes read after a whole day
+ * asks from this much before its newest stamp (the back end's own wait before it calls a row `kesin`);
+ * later ones ask from the newest `kesin` stamp, and get nothing when nothing changed.
+ */
+export const ORTUSME_MS = 10000;
+/** Rows per page of the day read: at most what any back end gives in one answer. */
+export const SAYFA = 1000;
+const EN_COK_SAYFA = 100;
+const TABLO = 'tezgah_gunleri';
+const ID_DILIMI = 100;
+
+export interface PazarciAdi {
+  ad: string;
+  tezgahAdi: string;
+}
+
+export interface Esitleyici {
+  bulutTezgahlari(): readonly TezgahGunu[];
+  readonly adOnbellegi: Map<string, PazarciAdi>;
+  veriDinleyicisiEkle(f: () => void): void;
+  hataDinleyicisiEkle(f: (mesaj: string) => void): void;
+  bulutHatasi(mesaj: string, hata: unknown): void;
+  birlestir(kayitlar: readonly TezgahGunu[]): void;
+  adlariGetir(idler: readonly string[]): Promise<void>;
+  /**
+   * The day (and a stall-holder's latest days): for the date the device follows, the markets and
+   * stall-holders asked for; for any other date, the whole day.
+   */
+  gunuGetir(tarih: string, pazarciId?: string): Promise<void>;
+  /**
+   * The minute refresh: the rows asked for stamped after the cursor (the newest stamp taken for good); all of
+   * them if there is none yet, or when more changed than one answer holds.
+   */
+  degisenleriGetir(tarih: string, pazarciId?: string): Promise<void>;
+  /**
+   * The date's stall-days of a market or of stall-holders, read once and then kept up by the feed and the
+   * minute refresh; resolves once the read has answered (or failed, which the minute refresh retries).
+   */
+  iste(istek: GunIstegi, tarih: string): Promise<void>;
+  /** The day's summary of each market (its open stall-days); a failed read keeps the counts held. */
+  ozetleriGetir(tarih: string): Promise<void>;
+  /** How many stall-days a market not held shows at `an`, by the summary; undefined when it is held. */
+  ozetSayisi(pazarId: string, tarih: string, an: Date): number | undefined;
+  pazarciSonGunuGetir(pazarciId: string): Promise<TezgahGunu | undefined>;
+  /** Listens to the changes of what is held of `tarih`; `yenidenGetir` runs when some may have been missed. */
+  canliDinle(tarih: string, yenidenGetir?: () => void): void;
+  bulutaYaz(gun: TezgahGunu): void;
+  /** Sends again the writes the back end has not accepted yet (not the refused ones). */
+  bekleyenleriGonder(): void;
+  /** Sends a refused stall-day again, as it stands. */
+  yenidenGonder(id: string): void;
+  /** A sign-in succeeded: what waited for one goes out. */
+  oturumAcildi(): void;
+  /** The live panel's state line of this stall-day's latest write. */
+  gonderim(id: string): Gonderim | undefined;
+  /** An erased account: its rows and what waited of it leave this device. */
+  pazarciyiUnut(pazarciId: string): void;
+  /** Whether the latest write of this stall-day failed and the back end still lacks it. */
+  kaydedilmedi(id: string): boolean;
+  /** Where the latest write of this stall-day stands; undefined once the back end has it (or none was made). */
+  gonderimDurumu(id: string): GonderimDurumu | undefined;
+  /** Whether the back end answered the last attempt, and when the day on screen was fetched. */
+  erisim(): Erisim;
+  baslat(baglanti: BulutBaglantisi): void;
+}
+
+/** `bekliyor`: on its way; `gonderilemedi`: kept for the next attempt; `reddedildi`: kept, refused. */
+export type GonderimDurumu = 'bekliyor' | 'gonderilemedi' | 'reddedildi';
+
+export interface Erisim {
+  erisilemiyor: boolean;
+  /** Real time of the last fetch that answered, on this device (also from before a reload). */
+  sonAlinma: number | undefined;
+}
+
+/** The newest back-end stamp among the rows of an answer, in microseconds. */
+function enYeniDamga(veri: unknown): number | undefined {
+  if (!Array.isArray(veri)) return undefined;
+  let en: number | undefined;
+  for (const s of veri) {
+    const d = s && typeof s === 'object' ? damgaCoz((s as Satir).guncellendi) : undefined;
+    if (d !== undefined && (en === undefined || d > en)) en = d;
+  }
+  return en;
+}
+
+/** Ids travel in the address: a city's day of them in one read would pass any server's address limit. */
+function dilimle(idler: readonly string[]): string[][] {
+  const dilimler: string[][] = [];
+  for (let i = 0; i < idler.length; i += ID_DILIMI) dilimler.push(idler.slice(i, i + ID_DILIMI));
+  return dilimler;
+}
+
+/** Whether `g` is an older copy of the stall-day than `eldeki`, by the back end's stamps. */
+const dahaEski = (g: TezgahGunu, eldeki: TezgahGunu) =>
+  typeof g.damga === 'number' && typeof eldeki.damga === 'number' && g.damga < eldeki.damga;
+
+function kayitlar(veri: unknown): TezgahGunu[] {
+  if (!Array.isArray(veri)) return [];
+  return veri.flatMap((s) => {
+    const k = s && typeof s === 'object' ? satirdanKayda(s as Satir) : undefined;
+    return k ? [k] : [];
+  });
+}
+
+export interface EsitleyiciSecenekleri {
+  /** See ORTUSME_MS; the bench's compressed hour shrinks it with its minutes. */
+  ortusmeMs?: number;
+  /** Forgets the client's session once the back end said it is over, so reads go on as a shopper's. */
+  oturumuBirak?: () => void;
+  /** The signed-in stall-holder's own days were read, or the feed said something of one of them. */
+  kendiOkundu?: () => void;
+}
+
+/** How long after a closed socket the back end is asked whether it is there. */
+export const KOPMA_DENETIMI_MS = 1500;
+
+export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecenekleri = {}): Esitleyici {
+  const ortusme = secenek.ortusmeMs ?? ORTUSME_MS;
+  // Per date, the cursor of the changes read (µs): every change stamped up to it has been taken. None means
+  // the next refresh fetches all.
+  const damgalar = new Map<string, number>();
+  // What the device kept from its last fetch stands in until the first answer, also when none comes.
+  const onbellek = sonGunOku();
+  let liste: TezgahGunu[] = onbellek?.kayitlar ?? [];
+  const adOnbellegi = new Map<string, PazarciAdi>(onbellek?.adlar ?? []);
+  let sonAlinma = onbellek?.alindi;
+  let erisilemiyor = false;
+  const veriDinleyicileri = new Set<() => void>();
+  const hataDinleyicileri = new Set<(mesaj: string) => void>();
+  let kendisi: () => string | undefined = () => undefined;
+  let baglanti: BulutBaglantisi | undefined;
+  // Records written here that the back end has not accepted yet, kept in the device's storage (gonderici.ts).
+  // They win over fetched rows of the same id: a refresh must not put back the prices a stall-holder has
+  // just typed, whether the write is still on its way, failed for want of a connection, or was refused.
+  const gonderici = gondericiKur(istemci, {
+    degisti: () => veriDegisti(),
+    hata: (mesaj, hata) => bulutHatasi(mesaj, hata),
+    erisim: (yok) => {
+      erisilemiyor = yok;
+    },
+    oturumKapandi,
+  });
+  const bekleyen = gonderici.bekleyen;
+  // The date the device follows, and what of it the screens asked for: markets and stall-holders, never the
+  // whole city. `tutulan` are the markets whose read has answered.
+  let kapsamTarihi: string | undefined;
+  const istenen = new Set<string>();
+  const tutulan = new Set<string>();
+  const pazarcilar = new Set<string>();
+  const okumalar = new Map<string, Promise<void>>();
+  const siradakiler = new Set<string>();
+  let sirada: Promise<void> | undefined;
+  // The summary kept with the last day counts the home screen's markets until one is read, offline too.
+  let ozetSatirlari: unknown[] = onbellek?.ozet?.satirlar ?? [];
+  let ozetler: Map<string, PazarOzeti> = ozetleriCoz(ozetSatirlari);
+  let ozetTarihi: string | undefined = onbellek?.ozet?.tarih;
+  // Until the start-up says more (the stall-holder's own days), changes missed fetch what is held again.
+  let kacirilinca: () => void = () => {
+    if (kapsamTarihi) void gunuGetir(kapsamTarihi);
+  };
+  let koptugunda: () => void = () => {};
+  const canli = canliAbonelikKur(istemci, {
+    degisim: (yeni) => void canliDegisim(yeni),
+    silme: (eski) => canliSilme(eski),
+    yenidenGetir: () => kacirilinca(),
+    koptu: () => koptugunda(),
+    eldeki: (id) => liste.find((g) => g.id === id),
+    bekliyor: (id) => bekleyen(id) !== undefined,
+    fark: (pazarId, sonuc, id) => void farkAl(pazarId, sonuc, id),
+  });
+  // Markets being fetched afresh for their feed, and whether another fetch was asked for meanwhile.
+  const yenilenen = new Map<string, boolean>();
+
+  function bulutHatasi(mesaj: string, hata: unknown): void {
+    console.error(hataSatiri(mesaj, hata));
+    for (const f of hataDinleyicileri) f(mesaj);
+  }
+
+  function veriDegisti(): void {
+    for (const f of veriDinleyicileri) f();
+  }
+
+  function birlestir(yeni: readonly TezgahGunu[]): void {
+    const harita = new Map(liste.map((g) => [g.id, g] as const));
+    for (const g of yeni) {
+      // A read answered from a shared cache, or sent before a change the feed has since brought, can
+      // arrive after it: the copy held stays when it is the newer.
+      const eldeki = harita.get(g.id);
+      if (eldeki && dahaEski(g, eldeki)) continue;
+      harita.set(g.id, bekleyen(g.id) ?? g);
+    }
+    liste = [...harita.values()];
+  }
+  birlestir(gonderici.bekleyenler().map((x) => x.gun));
+
+  /**
+   * The back end ended the session (a new password elsewhere, a sign-out of every device): not a network
+   * fault. Drafts and the queue stay; the stall-holder is asked to sign in again, and what waits goes then.
+   */
+  function oturumKapandi(): void {
+    secenek.oturumuBirak?.();
+    const b = baglanti;
+    if (!b?.pazarci()) return;
+    b.bildir(MESAJ_OTURUM_KAPANDI);
+    b.pazarciyiBirak();
+  }
+
+  function erisimDegisti(yeni: boolean): void {
+    if (erisilemiyor === yeni) return;
+    erisilemiyor = yeni;
+    veriDegisti();
+  }
+
+  function ulasilamadi(hata: unknown): void {
+    if (geciciHataMi(hata)) erisimDegisti(true);
+  }
+
+  async function adlariGetir(idler: readonly string[]): Promise<void> {
+    // Only account ids can name a stall-holder there; one other id in the list would fail the whole read.
+    const kalan = [...new Set(idler)].filter((id) => UUID.test(id) && !adOnbellegi.has(id));
+    if (kalan.length === 0) return;
+    try {
+      const yanitlar = await Promise.all(
+        dilimle(kalan).map((d) =>
+          istemci.from('pazarcilar').select('id, ad, tezgah_adi').in('id', d).retry(false),
+        ),
+      );
+      for (const { data } of yanitlar) {
+        for (const s of (data ?? []) as Satir[]) {
+          if (typeof s.id === 'string' && typeof s.ad === 'string' && typeof s.tezgah_adi === 'string')
+            adOnbellegi.set(s.id, { ad: s.ad, tezgahAdi: s.tezgah_adi });
+        }
+      }
+      const hata = yanitlar.find((y) => y.error)?.error;
+      if (hata) bulutHatasi(MESAJ_ADLAR_ALINAMADI, hata);
+    } catch (hata) {
+      bulutHatasi(MESAJ_ADLAR_ALINAMADI, hata);
+    }
+  }
+
+  /**
+   * Every stall-day of a date, page by page: the back end keeps a cap on one answer and says, with the
+   * total, when it cut one, so the read goes on until it has them all instead of missing some shops.
+   */
+  async function gununSatirlari(
+    tarih: string,
+    pazarciIdler?: readonly string[],
+  ): Promise<{ data: unknown[]; error: unknown }> {
+    const satirlar: unknown[] = [];
+    for (let sayfa = 0; sayfa < EN_COK_SAYFA; sayfa++) {
+      const bas = satirlar.length;
+      const sorgu = istemci.from(TABLO).select(SUTUNLAR, { count: 'exact' }).eq('tarih', tarih);
+      const { data, error, count } = await (pazarciIdler ? sorgu.in('pazarci_id', pazarciIdler) : sorgu)
+        .order('id')
+        .range(bas, bas + SAYFA - 1)
+        .retry(false);
+      if (error) return { data: satirlar, error };
+      const gelen = Array.isArray(data) ? data : [];
+      satirlar.push(...gelen);
+      const tamam = typeof count === 'number' ? satirlar.length >= count : gelen.length < SAYFA;
+      if (tamam || gelen.length === 0) break;
+    }
+    return { data: satirlar, error: null };
+  }
+
+  /**
+   * A market's day in the compact read, several markets at a time: one row each, so no paging. Its answer
+   * comes back as the stall-days a whole read gives, in the shape `kayitlar` reads them.
+   */
+  async function pazarlarinSatirlari(
+    tarih: string,
+    pazarIdler: readonly string[],
+  ): Promise<{ data: unknown; error: unknown }> {
+    const { data, error } = await istemci
+      .from(PAZAR_GUNU)
+      .select(PAZAR_GUNU_SUTUNLARI)
+      .eq('tarih', tarih)
+      .in('pazar_id', pazarIdler)
+      .retry(false);
+    return { data: error ? [] : pazarGunuKayitlari(data), error };
+  }
+
+  function kendiGunleri(pazarciId: string) {
+    return istemci
+      .from(TABLO)
+      .select(SUTUNLAR)
+      .eq('pazarci_id', pazarciId)
+      .order('tarih', { ascending: false })
+      .limit(20)
+      .retry(false);
+  }
+
+  /** Whether a stall-day of the followed date lies in what the screens asked for. */
+  const kapsamda = (g: TezgahGunu) => istenen.has(g.pazarId) || pazarcilar.has(g.pazarciId);
+
+  /**
+   * The markets and stall-holders given, whole, with a stall-holder's own latest days: what the back end no
+   * longer gives of them (deleted, hidden) leaves, unless this device still has a write of it on the way.
+   */
+  async function kapsamiGetir(
+    tarih: string,
+    pazarIdler: readonly string[],
+    pazarciIdler: readonly string[],
+    pazarciId?: string,
+  ): Promise<void> {
+    const pazarOkumalari = dilimle(pazarIdler).map((d) => pazarlarinSatirlari(tarih, d));
+    const okumalar_ = [...pazarOkumalari, ...dilimle(pazarciIdler).map((d) => gununSatirlari(tarih, d))];
+    const kendi = pazarciId ? kendiGunleri(pazarciId) : undefined;
+    if (okumalar_.length === 0 && !kendi) return;
+    const veriler = await oku(kendi ? [...okumalar_, kendi] : okumalar_);
+    if (!veriler) return;
+    const yeniler = veriler.flatMap((v, i) =>
+      i < pazarOkumalari.length ? (v as TezgahGunu[]) : kayitlar(v),
+    );
+    const kalan = new Set(yeniler.map((g) => g.id));
+    const pazarSeti = new Set(pazarIdler);
+    const pazarciSeti = new Set(pazarciIdler);
+    liste = liste.filter(
+      (g) =>
+        g.tarih !== tarih ||
+        !(pazarSeti.has(g.pazarId) || pazarciSeti.has(g.pazarciId)) ||
+        kalan.has(g.id) ||
+        bekleyen(g.id),
+    );
+    birlestir(yeniler);
+    for (const id of pazarIdler) tutulan.add(id);
+    // The changes read goes on from a cursor that only a read of every market held may set: one market's
+    // fresh rows must not carry it past changes of another not read yet. A cursor set stays where it is,
+    // which only asks again for a little more.
+    if (pazarIdler.length > 0 && (!damgalar.has(tarih) || [...tutulan].every((id) => pazarSeti.has(id)))) {
+      let en: number | undefined;
+      for (const g of yeniler) {
+        if (pazarSeti.has(g.pazarId) && typeof g.damga === 'number' && (en === undefined || g.damga > en))
+          en = g.damga;
+      }
+      if (en !== undefined) damgalar.set(tarih, en - ortusme * 1000);
+    }
+    canli.izle(tarih, [...tutulan], [...pazarcilar]);
+    await adlariGetir(liste.map((g) => g.pazarciId));
+    alindi(tarih, pazarciId);
+  }
+
+  /** A new date to follow: what was asked for of the one before does not carry over. */
+  function kapsamiKur(tarih: string): void {
+    if (kapsamTarihi === tarih) return;
+    kapsamTarihi = tarih;
+    for (const k of [istenen, tutulan, pazarcilar, siradakiler]) k.clear();
+    okumalar.clear();
+    if (ozetTarihi === tarih) return;
+    ozetSatirlari = [];
+    ozetler = new Map();
+    ozetTarihi = undefined;
+  }
+
+  function iste(istek: GunIstegi, tarih: string): Promise<void> {
+    // The date followed moves with the minute refresh; a screen showing another day reads it by `gunuGetir`.
+    if (kapsamTarihi !== undefined && tarih !== kapsamTarihi) return Promise.resolve();
+    kapsamiKur(tarih);
+    const isler: Promise<void>[] = [];
+    if (istek.pazarId) isler.push(pazarIste(istek.pazarId, tarih));
+    const yeni = (istek.pazarciIdler ?? []).filter((id) => !pazarcilar.has(id));
+    if (yeni.length > 0) {
+      for (const id of yeni) pazarcilar.add(id);
+      isler.push(kapsamiGetir(tarih, [], yeni));
+    }
+    return Promise.all(isler).then(() => undefined);
+  }
+
+  function pazarIste(pazarId: string, tarih: string): Promise<void> {
+    const var_ = okumalar.get(pazarId);
+    if (var_) return var_;
+    istenen.add(pazarId);
+    siradakiler.add(pazarId);
+    // Markets asked for in one draw (a screen that lists many) go out in one read. A read that fails is
+    // not asked for again by the next draw: the minute refresh tries the markets not held yet.
+    sirada ??= Promise.resolve().then(() => {
+      const idler = [...siradakiler];
+      siradakiler.clear();
+      sirada = undefined;
+      return kapsamiGetir(tarih, idler, []);
+    });
+    okumalar.set(pazarId, sirada);
+    return sirada;
+  }
+
+  async function ozetleriGetir(tarih: string): Promise<void> {
+    const veriler = await oku([
+      istemci.from(OZET_TABLOSU).select(OZET_SUTUNLARI).eq('tarih', tarih).retry(false),
+    ]);
+    // A failed read keeps the counts held; the connection line says the server is out of reach.
+    if (!veriler || tarih !== kapsamTarihi) return;
+    ozetSatirlari = Array.isArray(veriler[0]) ? veriler[0] : [];
+    ozetler = ozetleriCoz(ozetSatirlari);
+    ozetTarihi = tarih;
+    sonAlinma = cihaz().saat.simdi();
+    erisilemiyor = false;
+    sakla(tarih, kendisi());
+    veriDegisti();
+  }
+
+  function ozetSayisiBul(pazarId: string, tarih: string, an: Date): number | undefined {
+    if (tarih !== ozetTarihi || tutulan.has(pazarId)) return undefined;
+    // A write of this device the back end may not count yet: the rows held say more than the summary.
+    if (gonderici.bekleyenler().some((x) => x.gun.pazarId === pazarId && x.gun.tarih === tarih))
+      return undefined;
+    const o = ozetler.get(pazarId);
+    return o ? ozetSayisi(o, an, pazarBul(pazarId)) : 0;
+  }
+
+  async function gunuGetir(tarih: string, pazarciId?: string): Promise<void> {
+    if (tarih === kapsamTarihi) return kapsamiGetir(tarih, [...istenen], [...pazarcilar], pazarciId);
+    // One attempt each: the minute refresh is the retry, and a shopper should learn at once that the
+    // prices on screen may be stale.
+    const gun = gununSatirlari(tarih);
+    const kendi = pazarciId ? kendiGunleri(pazarciId) : undefined;
+    const veriler = await oku(kendi ? [gun, kendi] : [gun]);
+    if (!veriler) return;
+    const yeniler = veriler.flatMap((v) => kayitlar(v));
+    // The whole day is the back end's word on it: a stall-day of that date it no longer gives (deleted,
+    // hidden) leaves, unless this device still has a write of it on the way.
+    const kalan = new Set(yeniler.map((g) => g.id));
+    liste = liste.filter((g) => g.tarih !== tarih || kalan.has(g.id) || bekleyen(g.id));
+    birlestir(yeniler);
+    const en = enYeniDamga(veriler[0]);
+    if (en === undefined) damgalar.delete(tarih);
+    else damgalar.set(tarih, en - ortusme * 1000);
+    await adlariGetir(liste.map((g) => g.pazarciId));
+    alindi(tarih, pazarciId);
+  }
+
+  async function degisenleriGetir(tarih: string, pazarciId?: string): Promise<void> {
+    const kapsamli = tarih === kapsamTarihi;
+    const son = damgalar.get(tarih);
+    if (son === undefined) return gunuGetir(tarih, pazarciId);
+    if (kapsamli) {
+      // Markets asked for whose read failed, and the followed stall-holders (read whole: a few rows).
+      const eksik = [...istenen].filter((id) => !tutulan.has(id));
+      if (eksik.length > 0 || pazarcilar.size > 0) void kapsamiGetir(tarih, eksik, [...pazarcilar]);
+      if (tutulan.size === 0) return;
+    }
+    const sorgu = () =>
+      istemci
+        .from(DEGISIMLER)
+        .select(`${DEGISEN_SUTUNLAR},kesin`)
+        .eq('tarih', tarih)
+        .gt('guncellendi', damgaMetni(son));
+    const veriler = await oku(
+      kapsamli
+        ? dilimle([...tutulan]).map((d) =>
+            sorgu().in('pazar_id', d).order('guncellendi').limit(SAYFA).retry(false),
+          )
+        : [sorgu().order('guncellendi').limit(SAYFA).retry(false)],
+    );
+    if (!veriler) return;
+    // A page cut short of the changes would move the cursor past the ones left out.
+    if (veriler.some((v) => Array.isArray(v) && v.length >= SAYFA)) return gunuGetir(tarih, pazarciId);
+    const degisenler = veriler.flatMap((v) => (Array.isArray(v) ? v : [])) as unknown[];
+    // A changed row comes without its prices, as the entries that differ from the version it replaced;
+    // one this device holds at another version (or not at all) is read whole.
+    const elde = new Map(liste.map((g) => [g.id, g] as const));
+    const yeniler: TezgahGunu[] = [];
+    const butunu: string[] = [];
+    for (const s of degisenler) {
+      if (!s || typeof s !== 'object' || typeof (s as Satir).id !== 'string') continue;
+      const sonuc = farkUygula(elde.get((s as Satir).id as string), s as Satir);
+      if (sonuc === 'butunu') butunu.push((s as Satir).id as string);
+      else if (sonuc !== 'guncel') yeniler.push(sonuc);
+    }
+    if (butunu.length > 0) {
+      const butunler = await oku(
+        dilimle(butunu).map((d) => istemci.from(TABLO).select(SUTUNLAR).in('id', d).retry(false)),
+      );
+      if (!butunler) return;
+      yeniler.push(...butunler.flatMap((v) => kayitlar(v)));
+    }
+    damgala(
+      tarih,
+      degisenler.filter((s) => (s as Satir | null)?.kesin === true),
+    );
+    birlestir(yeniler);
+    await adlariGetir(yeniler.map((g) => g.pazarciId));
+    alindi(tarih, pazarciId);
+  }
+
+  /** Sends the reads and gives their answers' data; a failure is reported once and gives nothing. */
+  async function oku(
+    sorgular: PromiseLike<{ data: unknown; error: unknown }>[],
+  ): Promise<unknown[] | undefined> {
+    let yanitlar: { data: unknown; error: unknown }[];
+    try {
+      yanitlar = await Promise.all(sorgular);
+    } catch (hata) {
+      ulasilamadi(hata);
+      bulutHatasi(MESAJ_GUN_ALINAMADI, hata);
+      return undefined;
+    }
+    const yanitHatasi = yanitlar.find((y) => y.error);
+    if (yanitHatasi && oturumHatasiMi(yanitHatasi)) {
+      oturumKapandi();
+      return undefined;
+    }
+    if (yanitHatasi) {
+      ulasilamadi(yanitHatasi);
+      bulutHatasi(MESAJ_GUN_ALINAMADI, yanitHatasi.error);
+      return undefined;
+    }
+    return yanitlar.map((y) => y.data);
+  }
+
+  function damgala(tarih: string, veri: unknown): void {
+    const yeni = enYeniDamga(veri);
+    if (yeni !== undefined && yeni > (damgalar.get(tarih) ?? Number.NEGATIVE_INFINITY))
+      damgalar.set(tarih, yeni);
+  }
+
+  function alindi(tarih: string, pazarciId: string | undefined): void {
+    sonAlinma = cihaz().saat.simdi();
+    erisilemiyor = false;
+    sakla(tarih, pazarciId);
+    veriDegisti();
+    if (pazarciId !== undefined) secenek.kendiOkundu?.();
+  }
+
+  /** Keeps the day just fetched (and the stall-holder's own days) for a reload without a connection. */
+  function sakla(tarih: string, pazarciId: string | undefined): void {
+    const kayit = saklanacaklar(
+      liste.filter(
+        (g) =>
+          (g.tarih === tarih && (tarih !== kapsamTarihi || kapsamda(g))) ||
+          (pazarciId !== undefined && g.pazarciId === pazarciId),
+      ),
+      [...istenen],
+    );
+    const idler = new Set(kayit.map((g) => g.pazarciId));
+    const adlar = [...adOnbellegi].filter(([id]) => idler.has(id));
+    sonGunYaz({
+      alindi: sonAlinma ?? cihaz().saat.simdi(),
+      kayitlar: kayit,
+      adlar,
+      ...(ozetTarihi ? { ozet: { tarih: ozetTarihi, satirlar: ozetSatirlari } } : {}),
+    });
+  }
+
+  async function pazarciSonGunuGetir(pazarciId: string): Promise<TezgahGunu | undefined> {
+    let satir: unknown;
+    try {
+      const { data, error } = await istemci
+        .from(TABLO)
+        .select(SUTUNLAR)
+        .eq('pazarci_id', pazarciId)
+        .order('tarih', { ascending: false })
+        .order('guncellendi', { ascending: false })
+        .limit(1)
+        .retry(false)
+        .maybeSingle();
+      if (error) {
+        ulasilamadi(error);
+        bulutHatasi(MESAJ_SON_GUN_ALINAMADI, error);
+        return cihazdakiSonGun(pazarciId);
+      }
+      satir = data;
+    } catch (hata) {
+      ulasilamadi(hata);
+      bulutHatasi(MESAJ_SON_GUN_ALINAMADI, hata);
+      return cihazdakiSonGun(pazarciId);
+    }
+    await adlariGetir([pazarciId]);
+    const [kayit] = kayitlar(satir ? [satir] : []);
+    if (!kayit) return undefined;
+    birlestir([kayit]);
+    veriDegisti();
+    return liste.find((g) => g.id === kayit.id);
+  }
+
+  /** Without the back end: the stall-holder's latest stall-day this device holds (kept or queued). */
+  function cihazdakiSonGun(pazarciId: string): TezgahGunu | undefined {
+    return liste
+      .filter((g) => g.pazarciId === pazarciId)
+      .sort((a, b) => (a.tarih < b.tarih ? -1 : a.tarih > b.tarih ? 1 : 0))
+      .at(-1);
+  }
+
+  function canliSilme(eski: unknown): void {
+    // An operator's hiding reaches the feed as a deletion: the stall-day leaves the screens at once.
+    const id = eski && typeof eski === 'object' ? (eski as { id?: unknown }).id : undefined;
+    if (typeof id !== 'string') return;
+    // Its own stall-holder still has it (and the back end still gives it to them), and is told why.
+    if (liste.some((g) => g.id === id && g.pazarciId === kendisi())) secenek.kendiOkundu?.();
+    if (!liste.some((g) => g.id === id && g.pazarciId !== kendisi())) return;
+    liste = liste.filter((g) => g.id !== id);
+    veriDegisti();
+  }
+
+  async function canliDegisim(yeni: unknown): Promise<void> {
+    const [kayit] = kayitlar(yeni && typeof yeni === 'object' && 'id' in yeni ? [yeni] : []);
+    // A market's binding carries its other dates' rows too; the device follows one.
+    if (!kayit || (kapsamTarihi !== undefined && kayit.tarih !== kapsamTarihi)) return;
+    birlestir([kayit]);
+    if (kayit.pazarciId === kendisi()) secenek.kendiOkundu?.();
+    if (!adOnbellegi.has(kayit.pazarciId)) await adlariGetir([kayit.pazarciId]);
+    veriDegisti();
+  }
+
+  /** A market's feed message: merged as a fetched row is, or the market read again (once at a time). */
+  async function farkAl(pazarId: string, sonuc: FarkSonucu, id?: string): Promise<void> {
+    if (sonuc.tur === 'sil') return canliSilme({ id: sonuc.id });
+    // The stall-holder's own stall-day changed (from this phone or another): its state is read again.
+    if (
+      sonuc.tur !== 'kayit' &&
+      id !== undefined &&
+      liste.some((g) => g.id === id && g.pazarciId === kendisi())
+    )
+      secenek.kendiOkundu?.();
+    if (sonuc.tur === 'getir') return pazarYenile(pazarId);
+    if (sonuc.tur !== 'kayit') return;
+    const { kayit } = sonuc;
+    if (kapsamTarihi !== undefined && kayit.tarih !== kapsamTarihi) return;
+    birlestir([kayit]);
+    if (kayit.pazarciId === kendisi()) secenek.kendiOkundu?.();
+    if (!adOnbellegi.has(kayit.pazarciId)) await adlariGetir([kayit.pazarciId]);
+    veriDegisti();
+  }
+
+  function pazarYenile(pazarId: string): void {
+    const tarih = kapsamTarihi;
+    if (tarih === undefined) return;
+    if (yenilenen.has(pazarId)) {
+      yenilenen.set(pazarId, true);
+      return;
+    }
+    yenilenen.set(pazarId, false);
+    void kapsamiGetir(tarih, [pazarId], []).finally(() => {
+      const tekrar = yenilenen.get(pazarId);
+      yenilenen.delete(pazarId);
+      if (tekrar) pazarYenile(pazarId);
+    });
+  }
+
+  function canliDinle(tarih: string, yenidenGetir: () => void = () => void gunuGetir(tarih)): void {
+    kacirilinca = yenidenGetir;
+    kapsamiKur(tarih);
+    canli.izle(tarih, [...tutulan], [...pazarcilar]);
+  }
+
+  function bulutaYaz(yazilan: TezgahGunu): void {
+    // A new write replaces a refused one: the queue holds one per stall-day.
+    birlestir([gonderici.yaz(yazilan)]);
+    veriDegisti();
+    gonderici.gonder(yazilan.id);
+  }
+
+  function baslat(b: BulutBaglantisi): void {
+    baglanti = b;
+    kendisi = () => b.pazarci()?.id;
+    veriDinleyicileri.add(() => b.degisti());
+    hataDinleyicileri.add((mesaj) => b.bildir(mesaj));
+    // Date and stall-holder are read at each refresh: the clock moves on, people sign in and out.
+    const yenile = (butun = false) => {
+      gonderici.bekleyenleriGonder();
+      const tarih = tarihAnahtari(b.simdi());
+      kapsamiKur(tarih);
+      void ozetleriGetir(tarih);
+      // A new day moves the subscription along with the fetch; a rejoin fetches what is held again.
+      canliDinle(tarih, () => {
+        gonderici.bekleyenleriGonder();
+        void gunuGetir(tarihAnahtari(b.simdi()), b.pazarci()?.id);
+      });
+      void (butun ? gunuGetir : degisenleriGetir)(tarih, b.pazarci()?.id);
+    };
+    yenile();
+    cihaz().saat.her(() => yenile(), YENILEME_ARALIGI_MS);
+    // A socket that closes is the first sign that the back end went away: one read soon after tells, and the
+    // screen says so within seconds rather than at the next minute. One read at a time, and none while the
+    // back end is already known to be away (the minute's refresh finds it back); the client's own retries
+    // of the socket close it again and again meanwhile.
+    let denetleniyor = false;
+    koptugunda = () => {
+      if (denetleniyor || erisilemiyor) return;
+      denetleniyor = true;
+      cihaz().saat.sonra(() => {
+        if (erisilemiyor) {
+          denetleniyor = false;
+          return;
+        }
+        void degisenleriGetir(tarihAnahtari(b.simdi()), b.pazarci()?.id).finally(() => {
+          denetleniyor = false;
+        });
+      }, KOPMA_DENETIMI_MS);
+    };
+    // Back online: the queue goes out and the whole day is fetched now, not at the next minute; the feed
+    // may have missed deletions meanwhile, which a changes-only answer cannot tell.
+    cihaz().sayfa.cevrimiciDinle(() => yenile(true));
+  }
+
+  return {
+    bulutTezgahlari: () => liste,
+    adOnbellegi,
+    veriDinleyicisiEkle: (f) => void veriDinleyicileri.add(f),
+    hataDinleyicisiEkle: (f) => void hataDinleyicileri.add(f),
+    bulutHatasi,
+    birlestir,
+    adlariGetir,
+    gunuGetir,
+    degisenleriGetir,
+    iste,
+    ozetleriGetir,
+    ozetSayisi: ozetSayisiBul,
+    pazarciSonGunuGetir,
+    canliDinle,
+    bulutaYaz,
+    bekleyenleriGonder: gonderici.bekleyenleriGonder,
+    yenidenGonder: gonderici.yenidenGonder,
+    oturumAcildi: gonderici.oturumAcildi,
+    gonderim: gonderici.gonderim,
+    pazarciyiUnut(pazarciId) {
+      gonderici.unut(pazarciId);
+      liste = liste.filter((g) => g.pazarciId !== pazarciId);
+      adOnbellegi.delete(pazarciId);
+      veriDegisti();
+    },
+    kaydedilmedi: gonderici.kaydedilmedi,
+    gonderimDurumu: gonderici.durum,
+    erisim: () => ({ erisilemiyor, sonAlinma }),
+    baslat,
+  };
+}

@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import type { TezgahGunu } from '../../katalog/index.ts';
+import { cihazKur, sahteCihaz } from '../../platform/index.ts';
+import { GONDERILECEKLER, SON_GUN } from '../anahtarlar.ts';
+import { kuyrukOku, kuyrukYaz } from './kuyruk.ts';
+
+const gun: TezgahGunu = {
+  id: 'laleli-2026-12-24-ben',
+  pazarciId: 'ben',
+  pazarId: 'laleli',
+  tarih: '2026-12-24',
+  konum: { lat: 38.6, lng: 27.4 },
+  fiyatlar: [{ urunId: 'domates', birimFiyat: 45, guncellendi: 1 }],
+  acik: true,
+};
+
+describe('the queue on a full device', () => {
+  it('gives up the copy of the last fetched day to keep what waits to be sent', () => {
+    const sonGun = JSON.stringify({ alindi: 1, kayitlar: [], adlar: [], dolgu: 'x'.repeat(400) });
+    const c = sahteCihaz({ depo: { [SON_GUN]: sonGun }, kota: 600 });
+    cihazKur(c);
+    expect(kuyrukYaz([{ gun, surum: 1 }])).toBe(true);
+    expect(kuyrukOku()).toEqual([{ gun, surum: 1 }]);
+    expect(c.bellek.has(SON_GUN)).toBe(false);
+    expect(c.bellek.has(GONDERILECEKLER)).toBe(true);
+  });
+});
