@@ -7,7 +7,7 @@ import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { hamSoket } from '../server/protokol/canli/canliHam.ts';
+import { hamSoket } from '../server/protokol/canli/hamSoket.ts';
 import { GENIS_SINIRLAR, postgresBaslat, postgresVarMi, sunucuBaslatTest } from '../server/testYardimci.ts';
 import type { Kaydet } from './olcum.ts';
 

@@ -9,6 +9,7 @@ import { SAGLIK_503_BASLIKLARI, saglikOlcucu } from './altyapi/saglik.ts';
 import type { Veritabani } from './altyapi/veritabani.ts';
 import { canliKur } from './protokol/canli/canli.ts';
 import { hedefCoz, ileriDegeri, istemciAdresi, jsonGonder } from './protokol/http.ts';
+import type { CanliKancalari } from './protokol/kancalar.ts';
 import type { BelirtecUstasi, Iddialar } from './protokol/kimlik/belirtec.ts';
 import type { Cihazlar } from './protokol/kimlik/cihaz.ts';
 import { kimlikIsle } from './protokol/kimlik/kimlik.ts';
@@ -56,6 +57,8 @@ export interface IsleyiciSecenekleri {
   yedekKoken: () => string;
   /** the operator's markets and products, written into the page in cloud mode */
   dizin?: () => Dizin;
+  /** the table realtime feeds and the app's price feeds */
+  canliKancalari: CanliKancalari;
   /** the Android package /indir offers, when the deployment has one */
   apk?: string | null;
   dogrulama: TelefonDogrulama;
@@ -83,13 +86,16 @@ export function isleyiciKur(u: IsleyiciSecenekleri) {
     belirtec: s.belirtec,
     anahtar: s.anahtar,
     sutunlar: () =>
-      [...(s.katalog().get('tezgah_gunleri')?.sutunlar ?? new Map<string, string>())].map(([name, type]) => ({
-        name,
-        type,
-      })),
+      [...(s.katalog().get(s.canliKancalari.tablo)?.sutunlar ?? new Map<string, string>())].map(
+        ([name, type]) => ({
+          name,
+          type,
+        }),
+      ),
     adres: (req) => istemciAdresi(req, s.vekil),
     sinir: s.canliSinir,
     sikistirma: s.canliSikistirma ?? true,
+    kancalar: s.canliKancalari,
   });
   const saglikOlc = saglikOlcucu(s.db, baslangicMs, canli.durum);
   const sayfaAyarlari = (koken: string) =>

@@ -11,13 +11,13 @@ import { eskileriSil } from './altyapi/sinir.ts';
 import { type PostgresSecenekleri, pgliteAc, postgresAc, type Veritabani } from './altyapi/veritabani.ts';
 import { yedekKanaliAc } from './altyapi/yedekKanali.ts';
 import { isleyiciKur } from './isleyici.ts';
-import { DEGISIM_KANALI } from './protokol/canli/canli.ts';
-import { toplamSoketSiniri, VARSAYILAN_ADRES_SOKETI } from './protokol/canli/canliKapasite.ts';
+import { toplamSoketSiniri, VARSAYILAN_ADRES_SOKETI } from './protokol/canli/kapasite.ts';
 import { belirtecUstasi } from './protokol/kimlik/belirtec.ts';
 import { cihazlarKur } from './protokol/kimlik/cihaz.ts';
 import { gizlileriHazirla } from './protokol/kimlik/gizliler.ts';
 import { KATALOG_SQL, type Katalog, katalogKur } from './protokol/rest/sql.ts';
 import { dizinTutucu } from './uygulama/dizin.ts';
+import { CANLI_KANCALARI } from './uygulama/kancalar.ts';
 import { gecitKur, varsayilanSms } from './uygulama/sms/index.ts';
 import { telefonDogrulamaKur } from './uygulama/telefonDogrulama.ts';
 
@@ -122,6 +122,7 @@ export async function sunucuBaslat(sec: BaslatSecenekleri = {}): Promise<Calisan
       apk: sec.apk ?? null,
       yedekKoken,
       dizin: dizin.dizin,
+      canliKancalari: CANLI_KANCALARI,
       dogrulama,
       ...(sec.acikVeri ? { acikVeri: sec.acikVeri } : {}),
       ...(sec.simdi ? { simdi: sec.simdi } : {}),
@@ -129,7 +130,7 @@ export async function sunucuBaslat(sec: BaslatSecenekleri = {}): Promise<Calisan
     });
     const kapanis = kapanisKur(http, uyg.istek);
     http.on('upgrade', uyg.yukseltme);
-    await db.dinle(DEGISIM_KANALI, { bildirim: uyg.canli.degisim, bosluk: uyg.canli.bosluk });
+    await db.dinle(CANLI_KANCALARI.bildirimKanali, { bildirim: uyg.canli.degisim, bosluk: uyg.canli.bosluk });
 
     await new Promise<void>((coz, reddet) => {
       http.once('error', reddet);

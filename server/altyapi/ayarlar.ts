@@ -1,7 +1,7 @@
 // The server's settings, from the environment. Secrets that are not given are generated once and kept in
 // the database (see gizliler.ts); none has a built-in value.
 import { join, resolve } from 'node:path';
-import { VARSAYILAN_ADRES_SOKETI } from '../protokol/canli/canliKapasite.ts';
+import { VARSAYILAN_ADRES_SOKETI } from '../protokol/canli/kapasite.ts';
 import { type AcikVeriAyarlari, VARSAYILAN_ACIK_VERI } from '../uygulama/acikVeri/acikVeriOku.ts';
 import { ortamdanSms, type SmsAyarlari } from '../uygulama/sms/index.ts';
 

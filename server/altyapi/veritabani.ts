@@ -5,7 +5,7 @@ import './wasmKodu.ts';
 import { PGlite } from '@electric-sql/pglite';
 import { NodeFS } from '@electric-sql/pglite/nodefs';
 import pg from 'pg';
-import { type Abone, type DinleyiciDurumu, pgDinleyici } from '../protokol/canli/dinleyici.ts';
+import { type Abone, type DinleyiciDurumu, pgDinleyici } from './dinleyici.ts';
 import { kesintiKoduMu, kesintiMi, VeritabaniKesintisi } from './kesinti.ts';
 
 export type Satir = Record<string, unknown>;

@@ -1,7 +1,7 @@
 // The price feed of a market day, through the official client and frame by frame, on both databases.
 import { createClient } from '@supabase/supabase-js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { hamSoket } from '../protokol/canli/canliHam.ts';
+import { hamSoket } from '../protokol/canli/hamSoket.ts';
 import type { CalisanSunucu } from '../sunucu.ts';
 import { testVeritabanlari } from '../testKumesi.ts';
 import {

@@ -7,12 +7,13 @@
 // fetch the market afresh. A channel's messages are alike for every socket with the same rights, so each is
 // encoded once per change and sent as it is.
 import { FARK_DAMGALARI, FARK_SUTUNLARI, farkKanali } from '../../src/depo/bulut/farkYayini.ts';
-import { degisimYaz } from '../protokol/canli/canliButce.ts';
-import { PaylasilanCerceve, topluYaz } from '../protokol/canli/canliCerceve.ts';
-import type { FarkOdasi } from '../protokol/canli/canliDizin.ts';
+import type { YayinOdasi } from '../protokol/canli/abonelikler.ts';
+import { degisimYaz } from '../protokol/canli/butce.ts';
+import { PaylasilanCerceve, topluYaz } from '../protokol/canli/cerceve.ts';
+import type { YayinDegisimi } from '../protokol/kancalar.ts';
 import type { Rol } from '../protokol/kimlik/belirtec.ts';
 export const FARK_ONEKI = 'realtime:fark:';
-/** Sockets written between two turns of the event loop (see canliDagitim.ts). */
+/** Sockets written between two turns of the event loop (see protokol/canli/dagitim.ts). */
 const FARK_DILIMI = 1000;
 
 export interface FarkKapsami {
@@ -99,21 +100,14 @@ export function farkCercevesi(
   );
 }
 
-/** A change to send to one market day's sockets, and the rows read back for it by role. */
-export interface FarkDegisimi {
-  tip: 'INSERT' | 'UPDATE' | 'DELETE';
-  id: string;
-  satir: (rol: Rol) => string | undefined;
-}
-
 /**
  * Sends a batch's changes of one market day to the sockets of its room, in order: per role each change's next
  * number and one frame per vsn, whatever the number of sockets; each socket gets its frames in one write. A
  * role that may not read a row gets nothing of it, and its sequence does not move. Returns the messages queued.
  */
 export async function odayaGonder(
-  oda: FarkOdasi,
-  degisimler: readonly FarkDegisimi[],
+  oda: YayinOdasi,
+  degisimler: readonly YayinDegisimi[],
   simdi: number,
   /** a turn of the event loop, taken every FARK_DILIMI sockets */
   ara: () => Promise<void>,

@@ -14,7 +14,7 @@ import {
   sunucuBaslatTest,
   TEST_GIZLI,
 } from '../../testYardimci.ts';
-import { hamSoket, TUM_DEGISIMLER } from './canliHam.ts';
+import { hamSoket, TUM_DEGISIMLER } from './hamSoket.ts';
 
 const veritabanlari = testVeritabanlari();
 

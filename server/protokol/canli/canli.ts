@@ -1,29 +1,22 @@
-// Realtime: Phoenix channels carrying row changes of tezgah_gunleri. This file holds the sockets' lives — the
-// upgrade under the caps, the messages a client sends, joins and their filters; canliDagitim.ts fans changes out.
+// Realtime: Phoenix channels carrying row changes of the table the app declares (and its broadcast rooms).
+// This file holds the sockets' lives — the upgrade under the caps, the messages a client sends, joins and their
+// filters; dagitim.ts fans changes out.
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer } from 'ws';
 import { hataYaz } from '../../altyapi/gunluk.ts';
 import type { Veritabani } from '../../altyapi/veritabani.ts';
-import { farkKapsami } from '../../uygulama/canliFark.ts';
+import type { CanliKancalari } from '../kancalar.ts';
 import type { BelirtecUstasi, Iddialar } from '../kimlik/belirtec.ts';
-import { CERCEVE_SINIRI, hizSayaci, REF_SINIRI, YETISME_TAMPONU } from './canliButce.ts';
-import { PENCERE_BITI } from './canliCerceve.ts';
-import { dagitimKur, TABLO } from './canliDagitim.ts';
-import { dizinKur } from './canliDizin.ts';
-import {
-  type Baglama,
-  degisimAlir,
-  gonder,
-  type Istemci,
-  type Kanal,
-  yenidenGetirBildir,
-} from './canliKanal.ts';
-import { kapasiteKur } from './canliKapasite.ts';
-import { acikOturumlar, OTURUM_DENETIM_MS } from './canliOturum.ts';
-import { suzgecCoz } from './canliSuzgec.ts';
+import { aboneliklerKur } from './abonelikler.ts';
+import { acikOturumlar, OTURUM_DENETIM_MS } from './acikOturumlar.ts';
+import { CERCEVE_SINIRI, hizSayaci, REF_SINIRI, YETISME_TAMPONU } from './butce.ts';
+import { PENCERE_BITI } from './cerceve.ts';
+import { dagitimKur } from './dagitim.ts';
+import { type Baglama, degisimAlir, gonder, type Istemci, type Kanal, yenidenGetirBildir } from './kanal.ts';
+import { kapasiteKur } from './kapasite.ts';
+import { suzgecCoz } from './suzgec.ts';
 
-export const DEGISIM_KANALI = 'tezgah_gunleri_degisim';
 const OLAYLAR = new Set(['*', 'INSERT', 'UPDATE', 'DELETE']);
 const SESSIZLIK_SINIRI_MS = 90_000;
 const KANAL_SINIRI = 20;
@@ -41,12 +34,14 @@ export interface CanliBaglami {
   sinir: { adresBasina: number; toplam: number };
   /** compress large frames for sockets that offer permessage-deflate */
   sikistirma?: boolean;
+  /** the table fed, its filterable columns and the app's broadcast rooms */
+  kancalar: CanliKancalari;
 }
 
 /**
  * Compression as agreed with each socket: nothing kept between messages and a small window, so a socket's
  * compression state stays a few KB whatever the number of sockets. Changes are deflated once per channel by
- * canliCerceve.ts (its window matches `serverMaxWindowBits`); what the library sends itself — replies and
+ * cerceve.ts (its window matches `serverMaxWindowBits`); what the library sends itself — replies and
  * notices — it compresses only from 1 KB, which they hardly reach.
  */
 const SIKISTIRMA = {
@@ -80,18 +75,25 @@ export function canliKur(bag: CanliBaglami) {
   });
   const istemciler = new Set<Istemci>();
   const kapasite = kapasiteKur(bag.sinir);
-  const dizin = dizinKur();
-  const dagitim = dagitimKur({ db: bag.db, istemciler: () => istemciler, dizin, sutunlar: bag.sutunlar });
+  const abonelikler = aboneliklerKur();
+  const { tablo, suzulebilir, yayin } = bag.kancalar;
+  const dagitim = dagitimKur({
+    db: bag.db,
+    istemciler: () => istemciler,
+    abonelikler,
+    sutunlar: bag.sutunlar,
+    kancalar: bag.kancalar,
+  });
   /** A channel's place in the socket and in the index, put or taken away together. */
   const kanalKoy = (ist: Istemci, k: Kanal) => {
     const eski = ist.kanallar.get(k.konu);
-    if (eski) dizin.cikar(eski);
+    if (eski) abonelikler.cikar(eski);
     ist.kanallar.set(k.konu, k);
-    dizin.ekle(ist, k);
+    abonelikler.ekle(ist, k);
   };
   const kanalSil = (ist: Istemci, konu: string) => {
     const k = ist.kanallar.get(konu);
-    if (k) dizin.cikar(k);
+    if (k) abonelikler.cikar(k);
     ist.kanallar.delete(konu);
   };
 
@@ -118,14 +120,14 @@ export function canliKur(bag: CanliBaglami) {
     const baglamalar: Baglama[] = [];
     for (const b of istenen as Record<string, unknown>[]) {
       const event = typeof b?.event === 'string' ? b.event.toUpperCase() : '';
-      if (!OLAYLAR.has(event) || b.schema !== 'public' || b.table !== TABLO) {
-        return `Only changes of public.${TABLO} can be subscribed`;
+      if (!OLAYLAR.has(event) || b.schema !== 'public' || b.table !== tablo) {
+        return `Only changes of public.${tablo} can be subscribed`;
       }
       const filter = b.filter === undefined || b.filter === null || b.filter === '' ? undefined : b.filter;
       if (filter !== undefined && typeof filter !== 'string') return 'A filter is a string';
-      const suzgec = filter === undefined ? null : suzgecCoz(filter);
+      const suzgec = filter === undefined ? null : suzgecCoz(filter, suzulebilir);
       if (suzgec && 'hata' in suzgec) return suzgec.hata;
-      const x = { event: b.event as string, schema: 'public', table: TABLO, ...(filter ? { filter } : {}) };
+      const x = { event: b.event as string, schema: 'public', table: tablo, ...(filter ? { filter } : {}) };
       baglamalar.push({ ...x, olay: event, suzgec, id: baglamaKimligi(x) });
     }
     return baglamalar;
@@ -150,12 +152,10 @@ export function canliKur(bag: CanliBaglami) {
     const baglamalar = baglamalarCoz(Array.isArray(ayar.postgres_changes) ? ayar.postgres_changes : []);
     if (typeof baglamalar === 'string')
       return yanit(ist, katilim, ref, konu, 'error', { reason: baglamalar });
-    const fark = farkKapsami(konu);
-    if (fark) {
-      if ('hata' in fark) return yanit(ist, katilim, ref, konu, 'error', { reason: fark.hata });
-      if (baglamalar.length)
-        return yanit(ist, katilim, ref, konu, 'error', { reason: 'A price feed takes no postgres_changes' });
-      kanalKoy(ist, { konu, katilim, iddialar, baglamalar, fark });
+    const oda = yayin?.katilim(konu, baglamalar.length) ?? null;
+    if (oda) {
+      if (oda !== 'tamam') return yanit(ist, katilim, ref, konu, 'error', { reason: oda.hata });
+      kanalKoy(ist, { konu, katilim, iddialar, baglamalar, yayin: true });
       return yanit(ist, katilim, ref, konu, 'ok', { postgres_changes: [] });
     }
     kanalKoy(ist, { konu, katilim, iddialar, baglamalar });
@@ -264,7 +264,7 @@ export function canliKur(bag: CanliBaglami) {
       });
       ws.on('close', () => {
         istemciler.delete(ist);
-        for (const k of ist.kanallar.values()) dizin.cikar(k);
+        for (const k of ist.kanallar.values()) abonelikler.cikar(k);
       });
       ws.on('error', () => ws.terminate());
     });

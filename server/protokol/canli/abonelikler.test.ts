@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { dizinKur } from './canliDizin.ts';
-import type { Istemci, Kanal } from './canliKanal.ts';
-import { SUZULEBILIR, type Suzgec, suzgecCoz } from './canliSuzgec.ts';
+import { aboneliklerKur } from './abonelikler.ts';
+import type { Istemci, Kanal } from './kanal.ts';
+import { type Suzgec, suzgecCoz } from './suzgec.ts';
+
+/** The columns a stall-day's notification carries. */
+const SUZULEBILIR = new Set(['id', 'tarih', 'pazar_id', 'pazarci_id']);
 
 const ist = {} as Istemci;
 
@@ -16,17 +19,17 @@ function kanal(konu: string, ...filtreler: (string | undefined)[]): Kanal {
       schema: 'public',
       table: 'tezgah_gunleri',
       olay: '*',
-      suzgec: f ? (suzgecCoz(f) as Suzgec) : null,
+      suzgec: f ? (suzgecCoz(f, SUZULEBILIR) as Suzgec) : null,
     })),
   };
 }
 
-const konular = (d: ReturnType<typeof dizinKur>, alanlar: Record<string, unknown>, eksik = false) =>
+const konular = (d: ReturnType<typeof aboneliklerKur>, alanlar: Record<string, unknown>, eksik = false) =>
   [...d.adaylar(alanlar, eksik, SUZULEBILIR)].map((a) => a.k.konu).sort();
 
 describe('the index of subscribed channels', () => {
   it('finds the channels filtering on a change’s values and those without a filter, and forgets what left', () => {
-    const d = dizinKur();
+    const d = aboneliklerKur();
     const gun = kanal('gun', 'tarih=eq.2026-12-24');
     const pazarlar = kanal('pazarlar', 'pazar_id=in.(laleli,alaybey)', 'tarih=eq.2026-12-25');
     const hepsi = kanal('hepsi', undefined);

@@ -1,7 +1,7 @@
 // What one realtime socket may cost the server. Whatever a client does — stop reading, echo huge refs,
 // flood messages — its socket holds at most a fixed amount of memory and then goes.
 import type { WebSocket } from 'ws';
-import { cerceveYaz, PaylasilanCerceve } from './canliCerceve.ts';
+import { cerceveYaz, PaylasilanCerceve } from './cerceve.ts';
 
 /** Past this much unsent data a socket gets no more changes: it is behind and will be told to refetch. */
 export const YUMUSAK_TAMPON = 128 * 1024;

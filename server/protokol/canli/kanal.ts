@@ -1,10 +1,9 @@
 // The realtime socket and its channels as the server keeps them, and the frames it writes to them
 // (Phoenix vsn 2.0.0 arrays, 1.0.0 objects).
 
-import type { FarkKapsami } from '../../uygulama/canliFark.ts';
 import type { Iddialar } from '../kimlik/belirtec.ts';
-import { type Butceli, yaz } from './canliButce.ts';
-import type { Suzgec } from './canliSuzgec.ts';
+import { type Butceli, yaz } from './butce.ts';
+import type { Suzgec } from './suzgec.ts';
 
 export interface Baglama {
   id: number;
@@ -23,12 +22,12 @@ export interface Kanal {
   katilim: string | null;
   iddialar: Iddialar;
   baglamalar: Baglama[];
-  /** a market day's price feed (canliFark.ts) instead of postgres_changes bindings */
-  fark?: FarkKapsami;
+  /** a broadcast room of the app's (kancalar.ts) instead of postgres_changes bindings */
+  yayin?: true;
 }
 
-/** Whether a channel is told of changes: by its bindings, or as a price feed. */
-export const degisimAlir = (k: Kanal): boolean => k.baglamalar.length > 0 || k.fark !== undefined;
+/** Whether a channel is told of changes: by its bindings, or as a broadcast room. */
+export const degisimAlir = (k: Kanal): boolean => k.baglamalar.length > 0 || k.yayin === true;
 
 export interface Istemci extends Butceli {
   v2: boolean;

@@ -2,15 +2,15 @@
 // filter on its own values (and those without a filter) instead of walking every socket. With a city's
 // phones each on its own day, a change touches the sockets of its day only.
 import type { Rol } from '../kimlik/belirtec.ts';
-import type { Istemci, Kanal } from './canliKanal.ts';
+import type { Istemci, Kanal } from './kanal.ts';
 
 export interface Abonelik {
   ist: Istemci;
   k: Kanal;
 }
 
-/** The sockets of one market day's price feed and, per role, the number of the last message sent them. */
-export interface FarkOdasi {
+/** The sockets of one broadcast room and, per role, the number of the last message sent them. */
+export interface YayinOdasi {
   konu: string;
   abonelikler: Set<Abonelik>;
   sira: Map<Rol, number>;
@@ -18,18 +18,18 @@ export interface FarkOdasi {
 
 const anahtar = (sutun: string, deger: string) => `${sutun}\u0000${deger}`;
 
-export function dizinKur() {
+export function aboneliklerKur() {
   const suzgecsiz = new Set<Abonelik>();
   const suzgecli = new Map<string, Set<Abonelik>>();
   const kayitlar = new Map<Kanal, { a: Abonelik; anahtarlar: string[] }>();
   // By topic; a room goes with its last socket, so topics nobody follows cost nothing.
-  const odalar = new Map<string, FarkOdasi>();
-  const farkKayitlari = new Map<Kanal, Abonelik>();
+  const odalar = new Map<string, YayinOdasi>();
+  const yayinKayitlari = new Map<Kanal, Abonelik>();
 
   function cikar(k: Kanal): void {
-    const f = farkKayitlari.get(k);
+    const f = yayinKayitlari.get(k);
     if (f) {
-      farkKayitlari.delete(k);
+      yayinKayitlari.delete(k);
       const oda = odalar.get(k.konu);
       oda?.abonelikler.delete(f);
       if (oda?.abonelikler.size === 0) odalar.delete(k.konu);
@@ -49,12 +49,12 @@ export function dizinKur() {
     /** A channel has joined; one without bindings is not for changes. */
     ekle(ist: Istemci, k: Kanal): void {
       cikar(k);
-      if (k.fark) {
+      if (k.yayin) {
         const a = { ist, k };
         const oda = odalar.get(k.konu) ?? { konu: k.konu, abonelikler: new Set(), sira: new Map() };
         oda.abonelikler.add(a);
         odalar.set(k.konu, oda);
-        farkKayitlari.set(k, a);
+        yayinKayitlari.set(k, a);
       }
       if (!k.baglamalar.length) return;
       const a = { ist, k };
@@ -90,10 +90,10 @@ export function dizinKur() {
       return aday;
     },
     hepsi: (): Abonelik[] => [...kayitlar.values()].map((x) => x.a),
-    /** The price feed of a topic, if anyone follows it. */
-    oda: (konu: string): FarkOdasi | undefined => odalar.get(konu),
+    /** The broadcast room of a topic, if anyone follows it. */
+    oda: (konu: string): YayinOdasi | undefined => odalar.get(konu),
     odaVar: (): boolean => odalar.size > 0,
   };
 }
 
-export type Dizin = ReturnType<typeof dizinKur>;
+export type Abonelikler = ReturnType<typeof aboneliklerKur>;

@@ -1,7 +1,6 @@
 // A subscription's row filter, in the form the client library sends it: `column=op.value`. Only the columns
 // the change notification carries can be filtered on, so a change is matched before any row is read back.
 
-export const SUZULEBILIR = new Set(['id', 'tarih', 'pazar_id', 'pazarci_id']);
 const DEGER_SINIRI = 200;
 const LISTE_SINIRI = 100;
 
@@ -11,13 +10,13 @@ export interface Suzgec {
   degerler: ReadonlySet<string>;
 }
 
-/** The filter, or a reason why it is refused. */
-export function suzgecCoz(ham: string): Suzgec | { hata: string } {
+/** The filter, or a reason why it is refused; `suzulebilir` are the columns the notifications carry. */
+export function suzgecCoz(ham: string, suzulebilir: ReadonlySet<string>): Suzgec | { hata: string } {
   const m = /^([a-z_]+)=(eq|in)\.(.*)$/s.exec(ham);
   if (!m || ham.length > DEGER_SINIRI + 40)
     return { hata: 'Only column=eq.value and column=in.(a,b) filters' };
   const [, sutun, op, deger] = m as unknown as [string, string, 'eq' | 'in', string];
-  if (!SUZULEBILIR.has(sutun)) return { hata: `Cannot filter on ${sutun}` };
+  if (!suzulebilir.has(sutun)) return { hata: `Cannot filter on ${sutun}` };
   if (op === 'eq') return { sutun, degerler: new Set([deger]) };
   const l = /^\((.*)\)$/s.exec(deger);
   const parcalar = l ? l[1]!.split(',').map((p) => p.trim().replace(/^"(.*)"$/s, '$1')) : [];

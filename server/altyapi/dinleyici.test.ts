@@ -3,10 +3,10 @@
 // health page says realtime is degraded until the feed is back.
 import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { CalisanSunucu } from '../../sunucu.ts';
-import { testVeritabanlari } from '../../testKumesi.ts';
-import { bekle, GENIS_SINIRLAR, gunSatiri, istemci, kaydol, sunucuBaslatTest } from '../../testYardimci.ts';
-import { hamSoket } from './canliHam.ts';
+import { hamSoket } from '../protokol/canli/hamSoket.ts';
+import type { CalisanSunucu } from '../sunucu.ts';
+import { testVeritabanlari } from '../testKumesi.ts';
+import { bekle, GENIS_SINIRLAR, gunSatiri, istemci, kaydol, sunucuBaslatTest } from '../testYardimci.ts';
 
 const veritabanlari = testVeritabanlari();
 

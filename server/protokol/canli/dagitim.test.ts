@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Veritabani } from '../../altyapi/veritabani.ts';
-import { BEKLEME_SINIRI_MS, dagitimKur, KUYRUK_SINIRI } from './canliDagitim.ts';
-import { dizinKur } from './canliDizin.ts';
-import type { Istemci } from './canliKanal.ts';
+import { aboneliklerKur } from './abonelikler.ts';
+import { BEKLEME_SINIRI_MS, dagitimKur, KUYRUK_SINIRI } from './dagitim.ts';
+import type { Istemci } from './kanal.ts';
 
 /** A subscriber on one channel, recording the events it is sent. */
 function abone(): Istemci & { olaylar: string[] } {
@@ -71,9 +71,19 @@ const bildirim = (id: string) => JSON.stringify({ tip: 'UPDATE', id });
 
 /** The fan-out over these subscribers. */
 function dagitim(db: Veritabani, ...aboneler: Istemci[]) {
-  const dizin = dizinKur();
-  for (const a of aboneler) for (const k of a.kanallar.values()) dizin.ekle(a, k);
-  return dagitimKur({ db, istemciler: () => aboneler, dizin, sutunlar: () => [] });
+  const abonelikler = aboneliklerKur();
+  for (const a of aboneler) for (const k of a.kanallar.values()) abonelikler.ekle(a, k);
+  return dagitimKur({
+    db,
+    istemciler: () => aboneler,
+    abonelikler,
+    sutunlar: () => [],
+    kancalar: {
+      tablo: 'tezgah_gunleri',
+      bildirimKanali: 'tezgah_gunleri_degisim',
+      suzulebilir: new Set(['id', 'tarih', 'pazar_id', 'pazarci_id']),
+    },
+  });
 }
 const bosalt = () => new Promise((r) => setTimeout(r, 0));
 

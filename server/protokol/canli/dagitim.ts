@@ -5,17 +5,16 @@
 
 import { hataYaz } from '../../altyapi/gunluk.ts';
 import type { Veritabani } from '../../altyapi/veritabani.ts';
-import { type FarkDegisimi, farkKonusu, kimliktenKapsam, odayaGonder } from '../../uygulama/canliFark.ts';
+import type { CanliKancalari, YayinDegisimi } from '../kancalar.ts';
 import type { Rol } from '../kimlik/belirtec.ts';
 import { tirnakla } from '../rest/sql.ts';
 import { rolIle } from '../rest/yetki.ts';
-import { degisimYaz } from './canliButce.ts';
-import { PaylasilanCerceve } from './canliCerceve.ts';
-import type { Dizin, FarkOdasi } from './canliDizin.ts';
-import { degisimAlir, type Istemci, type Kanal, yenidenGetirBildir } from './canliKanal.ts';
-import { SUZULEBILIR, suzgecUyar } from './canliSuzgec.ts';
+import type { Abonelikler, YayinOdasi } from './abonelikler.ts';
+import { degisimYaz } from './butce.ts';
+import { PaylasilanCerceve } from './cerceve.ts';
+import { degisimAlir, type Istemci, type Kanal, yenidenGetirBildir } from './kanal.ts';
+import { suzgecUyar } from './suzgec.ts';
 
-export const TABLO = 'tezgah_gunleri';
 export const KUYRUK_SINIRI = 10_000;
 export const BEKLEME_SINIRI_MS = 5_000;
 const PARTI = 500;
@@ -41,11 +40,13 @@ export interface DagitimBaglami {
   db: Veritabani;
   istemciler: () => Iterable<Istemci>;
   /** the subscribed channels by filter */
-  dizin: Dizin;
+  abonelikler: Abonelikler;
   sutunlar: () => { name: string; type: string }[];
+  /** the table fed, its filterable columns and the app's broadcast rooms */
+  kancalar: CanliKancalari;
 }
 
-function bildirimCoz(yuk: string): Bildirim | null {
+function bildirimCoz(yuk: string, suzulebilir: ReadonlySet<string>): Bildirim | null {
   let d: Record<string, unknown>;
   try {
     d = JSON.parse(yuk) as Record<string, unknown>;
@@ -61,11 +62,12 @@ function bildirimCoz(yuk: string): Bildirim | null {
     alanlar: d,
     zaman: (Number.isNaN(zaman.getTime()) ? new Date() : zaman).toISOString(),
     geldi: Date.now(),
-    eksik: [...SUZULEBILIR].some((s) => !(s in d)),
+    eksik: [...suzulebilir].some((s) => !(s in d)),
   };
 }
 
 export function dagitimKur(bag: DagitimBaglami) {
+  const { tablo, suzulebilir, yayin } = bag.kancalar;
   const kuyruk: Bildirim[] = [];
   let calisma: Promise<void> | null = null;
   const sayac = { dagitilan: 0, yenidenGetir: 0, atilan: 0 };
@@ -91,7 +93,7 @@ export function dagitimKur(bag: DagitimBaglami) {
     const okunacak = new Map<Rol, Set<string>>();
     for (let i = 0; i < parti.length; i++) {
       const b = parti[i]!;
-      for (const { ist, k } of bag.dizin.adaylar(b.alanlar, b.eksik, SUZULEBILIR)) {
+      for (const { ist, k } of bag.abonelikler.adaylar(b.alanlar, b.eksik, suzulebilir)) {
         if (ist.geride) continue;
         // A token that ran out (a phone asleep past its refresh) falls back to what anyone may see, so the
         // feed goes on without ever showing more than the lapsed token allowed.
@@ -110,23 +112,21 @@ export function dagitimKur(bag: DagitimBaglami) {
         }
       }
     }
-    // The price feeds: the room of a change's market day; a notification without them is routed by its row.
-    const odasi = (a: Record<string, unknown>): FarkOdasi | undefined =>
-      typeof a.tarih === 'string' && typeof a.pazar_id === 'string'
-        ? bag.dizin.oda(farkKonusu(a.tarih, a.pazar_id))
-        : undefined;
+    // The broadcast rooms: the one a change's fields name; a notification without them is routed by its row.
+    const odaBul = (konu: string | undefined): YayinOdasi | undefined =>
+      konu === undefined ? undefined : bag.abonelikler.oda(konu);
+    const odasi = (a: Record<string, unknown>): YayinOdasi | undefined => odaBul(yayin?.konu(a));
     const odalar = parti.map((b) => {
       if (b.tip !== 'DELETE' || !b.eksik) return odasi(b.alanlar);
       // A hidden row is gone for the readers it was hidden from: its key says where it was.
-      const k = kimliktenKapsam(b.id);
-      return k ? odasi({ tarih: k.tarih, pazar_id: k.pazarId }) : undefined;
+      return odaBul(yayin?.anahtarKonusu(b.id));
     });
     for (let i = 0; i < parti.length; i++) {
       const b = parti[i]!;
       if (b.tip === 'DELETE') continue;
       const roller = new Set<Rol>();
       if (odalar[i]) for (const { k } of odalar[i]!.abonelikler) roller.add(k.iddialar.role);
-      else if (b.eksik && bag.dizin.odaVar())
+      else if (b.eksik && bag.abonelikler.odaVar())
         for (const r of ['anon', 'authenticated'] as const) roller.add(r);
       for (const rol of roller) {
         const s = okunacak.get(rol) ?? new Set<string>();
@@ -141,7 +141,7 @@ export function dagitimKur(bag: DagitimBaglami) {
         { role: rol },
         (s) =>
           s.sorgu<{ id: string; j: string }>(
-            `select id, row_to_json(t)::text as j from public.${tirnakla(TABLO)} t where id = any($1::text[])`,
+            `select id, row_to_json(t)::text as j from public.${tirnakla(tablo)} t where id = any($1::text[])`,
             [[...idler]],
           ),
         true,
@@ -161,7 +161,7 @@ export function dagitimKur(bag: DagitimBaglami) {
         if (b.tip === 'DELETE' || kayit) {
           const eski = b.tip === 'INSERT' ? '' : `,"old_record":${JSON.stringify({ id: b.id })}`;
           const yeni = b.tip === 'DELETE' ? '' : `,"record":${kayit}`;
-          g = `{"schema":"public","table":"${TABLO}","commit_timestamp":"${b.zaman}","type":"${b.tip}","columns":${sutunlar},"errors":null${yeni}${eski}}`;
+          g = `{"schema":"public","table":"${tablo}","commit_timestamp":"${b.zaman}","type":"${b.tip}","columns":${sutunlar},"errors":null${yeni}${eski}}`;
         }
         govde.set(rol, g);
         return g;
@@ -205,7 +205,7 @@ export function dagitimKur(bag: DagitimBaglami) {
         if (degisimYaz(ist, c)) sayac.dagitilan++;
       }
     }
-    const odaya = new Map<FarkOdasi, FarkDegisimi[]>();
+    const odaya = new Map<YayinOdasi, YayinDegisimi[]>();
     for (let i = 0; i < parti.length; i++) {
       const b = parti[i]!;
       let oda = odalar[i];
@@ -218,7 +218,7 @@ export function dagitimKur(bag: DagitimBaglami) {
       l.push({ tip: b.tip, id: b.id, satir: (rol) => satirlar.get(rol)?.get(b.id) });
       odaya.set(oda, l);
     }
-    for (const [oda, l] of odaya) sayac.dagitilan += await odayaGonder(oda, l, simdi, ara);
+    for (const [oda, l] of odaya) if (yayin) sayac.dagitilan += await yayin.gonder(oda, l, simdi, ara);
   }
 
   async function isle(): Promise<void> {
@@ -249,7 +249,7 @@ export function dagitimKur(bag: DagitimBaglami) {
   return {
     /** Takes one notification payload, in arrival order. */
     degisim(yuk: string): void {
-      const b = bildirimCoz(yuk);
+      const b = bildirimCoz(yuk, suzulebilir);
       if (!b) return;
       if (kuyruk.length >= KUYRUK_SINIRI) {
         sayac.atilan++;

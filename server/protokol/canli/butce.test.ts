@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { degisimYaz, hizSayaci, SERT_TAMPON, YUMUSAK_TAMPON, yaz } from './canliButce.ts';
-import { toplamSoketSiniri } from './canliKapasite.ts';
+import { degisimYaz, hizSayaci, SERT_TAMPON, YUMUSAK_TAMPON, yaz } from './butce.ts';
+import { toplamSoketSiniri } from './kapasite.ts';
 
 function sahteSoket(bekleyen: number) {
   const s = {

@@ -5,8 +5,8 @@ import WebSocket from 'ws';
 import type { CalisanSunucu } from '../../sunucu.ts';
 import { testVeritabanlari } from '../../testKumesi.ts';
 import { bekle, GENIS_SINIRLAR, gunSonra, sunucuBaslatTest } from '../../testYardimci.ts';
-import { SERT_TAMPON } from './canliButce.ts';
-import { type HamSoket, hamSoket, TUM_DEGISIMLER } from './canliHam.ts';
+import { SERT_TAMPON } from './butce.ts';
+import { type HamSoket, hamSoket, TUM_DEGISIMLER } from './hamSoket.ts';
 
 const veritabanlari = testVeritabanlari();
 
