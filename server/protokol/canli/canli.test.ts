@@ -14,9 +14,12 @@ import {
   sunucuBaslatTest,
   TEST_GIZLI,
 } from '../../testYardimci.ts';
-import { hamSoket, TUM_DEGISIMLER } from './hamSoket.ts';
+import { OTURUM_DENETIM_MS } from './acikOturumlar.ts';
+import { type HamSoket, hamSoket, TUM_DEGISIMLER } from './hamSoket.ts';
 
 const veritabanlari = testVeritabanlari();
+/** How long the token that runs out under an open subscription lasts, in seconds. */
+const BELIRTEC_OMRU_S = 2;
 
 type Degisim = RealtimePostgresChangesPayload<Record<string, unknown>>;
 
@@ -80,15 +83,42 @@ describe.each(veritabanlari.turler)('realtime on %s', (tur) => {
 
   it('keeps delivering to a signed-in subscriber after its token is refreshed', async () => {
     const c = yeni();
-    const { id } = await kaydol(c, '5312223344');
+    const { id, oturum } = await kaydol(c, '5312223344');
     const gelen = await dinle(c);
+    const h = await hamSoket(s);
+    const katilim = await h.katil('realtime:yenilenen', [TUM_DEGISIMLER], {
+      access_token: oturum.access_token,
+    });
+    expect(katilim).toMatchObject({ status: 'ok' });
     const { data, error } = await c.auth.refreshSession();
     expect(error).toBeNull();
     // the client hands the new token to its channels
     await c.realtime.setAuth(data.session!.access_token);
-    await new Promise((r) => setTimeout(r, 100));
+    // The client library may keep the token it has: the raw socket sends the change of token itself, and a
+    // change written after the server's answer goes out under the new one.
+    const katilimRef = h.gelen.find((g) => g[2] === 'realtime:yenilenen')![1];
+    h.ws.send(
+      JSON.stringify([
+        katilimRef,
+        'yeni-belirtec',
+        'realtime:yenilenen',
+        'access_token',
+        { access_token: data.session!.access_token },
+      ]),
+    );
+    await bekle(() => h.gelen.some((g) => g[1] === 'yeni-belirtec'));
+    expect(h.gelen.find((g) => g[1] === 'yeni-belirtec')).toEqual([
+      katilimRef,
+      'yeni-belirtec',
+      'realtime:yenilenen',
+      'phx_reply',
+      { status: 'ok', response: {} },
+    ]);
     await c.from('tezgah_gunleri').upsert(gunSatiri(id, { pazar_id: 'nurlupinar' }), { onConflict: 'id' });
     await bekle(() => gelen.some((g) => (g.new as { pazar_id?: string }).pazar_id === 'nurlupinar'));
+    await bekle(() => h.degisimler().some((d) => d.record?.pazar_id === 'nurlupinar'));
+    expect(h.gelen.some((g) => g[3] === 'phx_close')).toBe(false);
+    h.ws.close();
   });
 
   it('refuses a join with a bad token and a socket without the key', async () => {
@@ -139,7 +169,7 @@ describe.each(veritabanlari.turler)('realtime on %s', (tur) => {
     })
       .setProtectedHeader({ alg: 'HS256' })
       .setIssuedAt(simdi)
-      .setExpirationTime(simdi + 2)
+      .setExpirationTime(simdi + BELIRTEC_OMRU_S)
       .sign(new TextEncoder().encode(TEST_GIZLI));
     const ws = new WebSocket(
       `${s.url.replace('http', 'ws')}/realtime/v1/websocket?apikey=${s.anonKey}&vsn=2.0.0`,
@@ -160,8 +190,12 @@ describe.each(veritabanlari.turler)('realtime on %s', (tur) => {
       ]),
     );
     await bekle(() => gelen.some((g) => g[3] === 'phx_reply'));
+    const katildi = Date.now();
     expect(gelen[0]![4]).toMatchObject({ status: 'ok' });
-    await new Promise((r) => setTimeout(r, 2600));
+    // The token's last second is over, and a round of the server's session check has passed since the join:
+    // a check that took the lapsed token for an ended session would have closed the channel by then.
+    const gecti = Math.max((simdi + BELIRTEC_OMRU_S) * 1000, katildi + OTURUM_DENETIM_MS) + 50;
+    await bekle(() => Date.now() > gecti, gecti - Date.now() + 2000);
     const yazan = yeni();
     const { id } = await kaydol(yazan, '5314445566');
     await yazan.from('tezgah_gunleri').upsert(gunSatiri(id, { pazar_id: 'karakoy' }), { onConflict: 'id' });
@@ -251,8 +285,14 @@ describe.each(veritabanlari.turler)('realtime on %s', (tur) => {
       "select pg_notify('tezgah_gunleri_degisim', json_build_object('tip', 'UPDATE', 'id', $1::text)::text)",
       [`laleli-${gunSonra(1)}-${id}`],
     );
-    await bekle(() => soketler.yok!.degisimler().length >= 4);
-    await new Promise((r) => setTimeout(r, 200));
+    // A socket's changes go out in the order they were made: once each socket has the last row meant for
+    // it, written after all of the above, nothing of the above is still on its way to it.
+    const sonYazan = yeni();
+    const { id: son } = await kaydol(sonYazan, '5316667799');
+    await sonYazan.from('tezgah_gunleri').upsert(gunSatiri(son, { pazar_id: 'laleli' }));
+    await sonYazan.from('tezgah_gunleri').upsert(gunSatiri(son, { pazar_id: 'alaybey', tarih: gunSonra(1) }));
+    const sonuncuGeldi = (h: HamSoket) => h.degisimler().at(-1)?.record?.pazarci_id === son;
+    await bekle(() => Object.values(soketler).every(sonuncuGeldi), 10_000);
     const gelen = Object.fromEntries(
       Object.entries(soketler).map(([ad, h]) => [
         ad,
@@ -260,11 +300,25 @@ describe.each(veritabanlari.turler)('realtime on %s', (tur) => {
       ]),
     );
     expect(gelen).toEqual({
-      gun: ['INSERT alaybey', 'DELETE -'],
-      baskaGun: ['INSERT laleli', 'UPDATE laleli'],
-      pazar: ['INSERT laleli', 'UPDATE laleli'],
-      pazarlar: ['INSERT alaybey', 'INSERT laleli', 'DELETE -', 'UPDATE laleli'],
-      yok: ['INSERT alaybey', 'INSERT laleli', 'DELETE -', 'UPDATE laleli'],
+      gun: ['INSERT alaybey', 'DELETE -', 'INSERT laleli'],
+      baskaGun: ['INSERT laleli', 'UPDATE laleli', 'INSERT alaybey'],
+      pazar: ['INSERT laleli', 'UPDATE laleli', 'INSERT laleli'],
+      pazarlar: [
+        'INSERT alaybey',
+        'INSERT laleli',
+        'DELETE -',
+        'UPDATE laleli',
+        'INSERT laleli',
+        'INSERT alaybey',
+      ],
+      yok: [
+        'INSERT alaybey',
+        'INSERT laleli',
+        'DELETE -',
+        'UPDATE laleli',
+        'INSERT laleli',
+        'INSERT alaybey',
+      ],
     });
     for (const h of Object.values(soketler)) h.ws.close();
   });
@@ -287,9 +341,10 @@ describe.each(veritabanlari.turler)('realtime on %s', (tur) => {
     const yazan = yeni();
     const { id } = await kaydol(yazan, '5317778899');
     await yazan.from('tezgah_gunleri').upsert(gunSatiri(id));
+    // Changes reach a subscriber in the order they were made: the second row, which the filter lets
+    // through, comes after the first would have.
     await yazan.from('tezgah_gunleri').upsert(gunSatiri(id, { tarih: gunSonra(1) }));
-    await bekle(() => gelen.length >= 1);
-    await new Promise((r) => setTimeout(r, 200));
+    await bekle(() => gelen.some((g) => (g.new as { tarih?: string }).tarih === gunSonra(1)));
     expect(gelen.map((g) => (g.new as { tarih: string }).tarih)).toEqual([gunSonra(1)]);
   });
 
@@ -353,8 +408,7 @@ describe.each(veritabanlari.turler)('realtime on %s', (tur) => {
       await h.katil('realtime:yeniden', [TUM_DEGISIMLER]);
       const kume = veritabanlari.kume!;
       kume.durdur('fast');
-      await new Promise((r) => setTimeout(r, 2000));
-      expect(s.canliDurumu().dinleyici.durum).toBe('baglaniyor');
+      await bekle(() => s.canliDurumu().dinleyici.durum === 'baglaniyor', 10_000);
       kume.baslat();
       await bekle(() => h.gelen.some((g) => g[3] === 'system' && g[4].refetch === true), 15_000);
       expect(s.canliDurumu().dinleyici.durum).toBe('dinliyor');
