@@ -218,9 +218,10 @@ export function gunSatiri(pazarciId: string, ek: Record<string, unknown> = {}) {
   };
 }
 
-export async function bekle(kosul: () => boolean, ms = 5000): Promise<void> {
+/** Polls until `kosul` holds, for at most `ms`: a test waits for what it needs, never for a length of time. */
+export async function bekle(kosul: () => boolean | Promise<boolean>, ms = 5000): Promise<void> {
   const son = Date.now() + ms;
-  while (!kosul()) {
+  while (!(await kosul())) {
     if (Date.now() > son) throw new Error('beklenen olmadı');
     await new Promise((r) => setTimeout(r, 20));
   }

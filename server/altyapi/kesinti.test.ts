@@ -131,19 +131,26 @@ describe.skipIf(!veritabanlari.turler.includes('postgres'))('the server while Po
   it('every connection cut (pg_terminate_backend) and a restart under a stream of requests: only 200s and 503s', async () => {
     const durumlar = new Set<number>();
     let dur = false;
+    let turlar = 0;
     const akis = (async () => {
       while (!dur) {
         const [o, g] = await Promise.all([okuma(), giris()]);
         durumlar.add(o.status).add(g.status);
         await Promise.all([o.text(), g.text()]);
+        turlar++;
       }
     })();
+    /** Lets the stream answer a few more rounds of requests in the state the database is in now. */
+    const birkacTur = async () => {
+      const once = turlar;
+      await bekle(() => turlar >= once + 3, 15_000);
+    };
     await s.db.sorgu('select pg_terminate_backend(pid) from pg_stat_activity where pid <> pg_backend_pid()');
-    await new Promise((c) => setTimeout(c, 300));
+    await birkacTur();
     kume.durdur('fast');
-    await new Promise((c) => setTimeout(c, 300));
+    await birkacTur();
     kume.baslat();
-    await new Promise((c) => setTimeout(c, 500));
+    await birkacTur();
     dur = true;
     await akis;
     expect([...durumlar].filter((d) => d !== 200 && d !== 503)).toEqual([]);

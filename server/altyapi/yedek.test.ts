@@ -4,7 +4,15 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { sunucuBaslat } from '../sunucu.ts';
 import { testVeritabanlari } from '../testKumesi.ts';
-import { DOGRULAMASIZ, epostasi, GENIS_SINIRLAR, gunSatiri, istemci, kaydol } from '../testYardimci.ts';
+import {
+  bekle,
+  DOGRULAMASIZ,
+  epostasi,
+  GENIS_SINIRLAR,
+  gunSatiri,
+  istemci,
+  kaydol,
+} from '../testYardimci.ts';
 import { yonetimKomutu } from '../uygulama/yonetim.ts';
 import { ortamdanAyarlar, type SunucuAyarlari } from './ayarlar.ts';
 import { postgresAc, type Sorgucu } from './veritabani.ts';
@@ -63,6 +71,8 @@ async function icerik(db: Sorgucu): Promise<string> {
 }
 
 const ayarlar = (ek: Record<string, string>): SunucuAyarlari => ortamdanAyarlar({ ...ek });
+/** Writes that go on before a backup and after it, so that it is taken under writes. */
+const YAZMA_PAYI = 20;
 
 describe('backup and restore', () => {
   it('embedded: taken from the running server under writes; wiped and restored, it is the database as it stood at one moment', async () => {
@@ -83,9 +93,11 @@ describe('backup and restore', () => {
             [`istek ${String(++n).padStart(5, '0')}`],
           );
       })();
-      await new Promise((r) => setTimeout(r, 200));
+      // writes under way before the backup starts and after it ends
+      await bekle(() => n >= YAZMA_PAYI);
       expect(await yonetimKomutu('yedekle', [dosya], ayar)).toBe(0);
-      await new Promise((r) => setTimeout(r, 200));
+      const yedektenSonra = n;
+      await bekle(() => n >= yedektenSonra + YAZMA_PAYI);
       yaziyor = false;
       await yazma;
       canli = await icerik(s.db);

@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { CalisanSunucu } from '../sunucu.ts';
 import { testVeritabanlari } from '../testKumesi.ts';
-import { GENIS_SINIRLAR, gunSatiri, istemci, kaydol, sunucuBaslatTest } from '../testYardimci.ts';
+import { bekle, GENIS_SINIRLAR, gunSatiri, istemci, kaydol, sunucuBaslatTest } from '../testYardimci.ts';
 import { yoneticiEkle, yoneticiEpostasi } from './yoneticiler.ts';
 
 const veritabanlari = testVeritabanlari();
@@ -159,7 +159,14 @@ describe.each(veritabanlari.turler)('stall reach counters on %s', (tur) => {
 describe.each(veritabanlari.turler)('stall reach counters beyond the rate on %s', (tur) => {
   let s: CalisanSunucu;
   beforeAll(async () => {
-    s = await sunucuBaslatTest({ tur, kume: veritabanlari.kume, sinirlar: GENIS_SINIRLAR, ilgiSaatlik: 3 });
+    // behind one proxy: a device of another address is told by the header the proxy adds
+    s = await sunucuBaslatTest({
+      tur,
+      kume: veritabanlari.kume,
+      sinirlar: GENIS_SINIRLAR,
+      ilgiSaatlik: 3,
+      vekil: 1,
+    });
   });
   afterAll(async () => {
     await s?.kapat();
@@ -184,10 +191,15 @@ describe.each(veritabanlari.turler)('stall reach counters beyond the rate on %s'
     expect(
       (await fetch(`${s.url}/t/${id}`, { redirect: 'manual', headers: { 'User-Agent': 'cihaz 9' } })).status,
     ).toBe(302);
-    await new Promise((r) => setTimeout(r, 200));
-    const [r] = await s.db.sorgu<{ bakan: number; okutan: number }>(
-      'select bakan, okutan from public.tezgah_ilgisi',
-    );
-    expect(r).toEqual({ bakan: 3, okutan: 0 });
+    // Counts run behind the redirect, in the order the links came: once a link followed from another
+    // address is counted, the one before it was counted or dropped.
+    const baska = { 'User-Agent': 'cihaz 10', 'X-Forwarded-For': '192.0.2.7' };
+    expect((await fetch(`${s.url}/t/${id}`, { redirect: 'manual', headers: baska })).status).toBe(302);
+    const ilgi = async () =>
+      (
+        await s.db.sorgu<{ bakan: number; okutan: number }>('select bakan, okutan from public.tezgah_ilgisi')
+      )[0];
+    await bekle(async () => (await ilgi())?.okutan === 1);
+    expect(await ilgi()).toEqual({ bakan: 3, okutan: 1 });
   });
 });

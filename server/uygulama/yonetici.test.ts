@@ -5,7 +5,15 @@ import type { RealtimePostgresChangesPayload } from '@supabase/supabase-js';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { CalisanSunucu } from '../sunucu.ts';
 import { testVeritabanlari } from '../testKumesi.ts';
-import { bekle, GENIS_SINIRLAR, gunSatiri, istemci, kaydol, sunucuBaslatTest } from '../testYardimci.ts';
+import {
+  bekle,
+  GENIS_SINIRLAR,
+  gunSatiri,
+  gunSonra,
+  istemci,
+  kaydol,
+  sunucuBaslatTest,
+} from '../testYardimci.ts';
 import { yoneticiEkle, yoneticiEpostasi, yoneticiSil } from './yoneticiler.ts';
 
 const veritabanlari = testVeritabanlari();
@@ -157,12 +165,21 @@ describe.each(veritabanlari.turler)('the operator’s rights on %s', (tur) => {
     expect((await pazarci.from('gizli_tezgah_gunleri').select('neden')).error?.code).toBe('42501');
     // the stall-holder's next edit reaches nobody else
     await pazarci.from('tezgah_gunleri').upsert({ ...gun, sira_no: 'B1' }, { onConflict: 'id' });
-    await new Promise((r) => setTimeout(r, 300));
-    expect(gelen).toHaveLength(1);
+    // The feed keeps the order of writes: the same stall-holder's next day, written after, is seen by the
+    // same subscriber, and the hidden edit would have come before it.
+    const yarin = gunSatiri(pazarciId, { pazar_id: 'laleli', tarih: gunSonra(1) });
+    await pazarci.from('tezgah_gunleri').upsert(yarin, { onConflict: 'id' });
+    await bekle(() => gelen.length >= 2);
+    expect(
+      gelen.map((g) => [g.eventType, (g.new as { id?: string }).id ?? (g.old as { id?: string }).id]),
+    ).toEqual([
+      ['DELETE', gun.id],
+      ['INSERT', yarin.id],
+    ]);
 
     expect((await islem(yonetici, 'goster', gun.id)).error).toBeNull();
-    await bekle(() => gelen.length >= 2);
-    expect(gelen[1]).toMatchObject({ eventType: 'UPDATE', new: { id: gun.id, sira_no: 'B1' } });
+    await bekle(() => gelen.length >= 3);
+    expect(gelen[2]).toMatchObject({ eventType: 'UPDATE', new: { id: gun.id, sira_no: 'B1' } });
     expect(await okunan(anonim)).toEqual([gun.id]);
     expect(await gecmis()).toEqual([{ urun_id: 'domates' }]);
   });
@@ -284,10 +301,10 @@ describe.each(veritabanlari.turler)('the operator’s rights on %s', (tur) => {
     expect((await islem(yonetici, 'pazar_kaydet', 'laleli', { veri: { pazar: tatil } })).error).toBeNull();
 
     let dizin = await sayfaDizini();
-    for (let i = 0; i < 50 && dizin.pazarlar.length < 2; i++) {
-      await new Promise((r) => setTimeout(r, 50));
+    await bekle(async () => {
       dizin = await sayfaDizini();
-    }
+      return dizin.pazarlar.length >= 2;
+    });
     expect(dizin.pazarlar).toEqual([
       expect.objectContaining({ id: 'muradiye', konum: { lat: 38.65, lng: 27.35 }, gunler: pazar.gunler }),
       expect.objectContaining({ id: 'laleli', gunler: tatil.gunler }),
