@@ -10,6 +10,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PGlite } from '@electric-sql/pglite';
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import { tezgahGunuId } from '../src/katalog/index.ts';
 import type { SunucuAyarlari } from './altyapi/ayarlar.ts';
 import { gocleriUygula } from './altyapi/gocler.ts';
 import { pgliteSar, postgresAc } from './altyapi/veritabani.ts';
@@ -199,7 +200,7 @@ export function gunSatiri(pazarciId: string, ek: Record<string, unknown> = {}) {
   const pazar = (ek.pazar_id as string | undefined) ?? 'persembe-eski-garaj';
   const tarih = (ek.tarih as string | undefined) ?? gunSonra();
   return {
-    id: `${pazar}-${tarih}-${pazarciId}`,
+    id: tezgahGunuId(pazar, tarih, pazarciId),
     pazarci_id: pazarciId,
     pazar_id: pazar,
     tarih,

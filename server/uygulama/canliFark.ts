@@ -6,13 +6,22 @@
 // a channel carries the next number of that channel's sequence, so a phone that sees one missing knows to
 // fetch the market afresh. A channel's messages are alike for every socket with the same rights, so each is
 // encoded once per change and sent as it is.
-import { FARK_DAMGALARI, FARK_SUTUNLARI, farkKanali } from '../../src/depo/bulut/farkYayini.ts';
+import {
+  FARK_DAMGALARI,
+  FARK_KANAL_ONEKI,
+  FARK_SUTUNLARI,
+  farkKanali,
+} from '../../src/depo/bulut/farkYayini.ts';
+import { tezgahGunuKapsami } from '../../src/katalog/index.ts';
 import type { YayinOdasi } from '../protokol/canli/abonelikler.ts';
 import { degisimYaz } from '../protokol/canli/butce.ts';
 import { PaylasilanCerceve, topluYaz } from '../protokol/canli/cerceve.ts';
 import type { YayinDegisimi } from '../protokol/kancalar.ts';
 import type { Rol } from '../protokol/kimlik/belirtec.ts';
-export const FARK_ONEKI = 'realtime:fark:';
+
+/** The platform's topic of a channel is its name behind this. */
+const KONU_ONEKI = 'realtime:';
+export const FARK_ONEKI = `${KONU_ONEKI}${FARK_KANAL_ONEKI}`;
 /** Sockets written between two turns of the event loop (see protokol/canli/dagitim.ts). */
 const FARK_DILIMI = 1000;
 
@@ -21,9 +30,10 @@ export interface FarkKapsami {
   pazarId: string;
 }
 
-/** The market and date of a price feed's topic; null for another topic, a reason for a malformed one. */
-export const farkKonusu = (tarih: string, pazarId: string) => `realtime:${farkKanali(tarih, pazarId)}`;
+/** The topic of a market day's price feed: the channel the app names, as the platform writes it. */
+export const farkKonusu = (tarih: string, pazarId: string) => `${KONU_ONEKI}${farkKanali(tarih, pazarId)}`;
 
+/** The market and date of a price feed's topic; null for another topic, a reason for a malformed one. */
 export function farkKapsami(konu: string): FarkKapsami | { hata: string } | null {
   if (!konu.startsWith(FARK_ONEKI)) return null;
   const m = /^(\d{4}-\d{2}-\d{2}):([^:\s]{1,64})$/.exec(konu.slice(FARK_ONEKI.length));
@@ -31,14 +41,8 @@ export function farkKapsami(konu: string): FarkKapsami | { hata: string } | null
   return { tarih: m[1]!, pazarId: m[2]! };
 }
 
-/**
- * The market day a stall-day's id names (`<market>-<YYYY-MM-DD>-<stall-holder>`, as the write policy holds
- * it): a notification with the key alone — an operator's hiding — is routed by it.
- */
-export function kimliktenKapsam(id: string): FarkKapsami | null {
-  const m = /^(.+?)-(\d{4}-\d{2}-\d{2})-./.exec(id);
-  return m ? { pazarId: m[1]!, tarih: m[2]! } : null;
-}
+/** The market day a stall-day's id names: a notification with the key alone — an operator's hiding — is routed by it. */
+export const kimliktenKapsam: (id: string) => FarkKapsami | null = tezgahGunuKapsami;
 
 /** A stamp as PostgreSQL writes it in JSON (`…T05:50:12.123456+00:00`) in microseconds; null if not one. */
 export function mikrosaniye(d: unknown): number | null {

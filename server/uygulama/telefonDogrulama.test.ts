@@ -11,6 +11,7 @@ import {
   sahteSmsGecidi,
 } from '../testSms.ts';
 import { epostasi, GENIS_SINIRLAR, istemci, sunucuBaslatTest } from '../testYardimci.ts';
+import { yoneticiEkle, yoneticiEpostasi } from './yoneticiler.ts';
 
 const veritabanlari = testVeritabanlari();
 type Sunucu = Awaited<ReturnType<typeof sunucuBaslatTest>>;
@@ -177,6 +178,18 @@ describe.each(veritabanlari.turler)('SMS codes on %s', (tur) => {
     const yok = await c.auth.resetPasswordForEmail(epostasi(yeniNumara()));
     expect(yok.error).toBeNull();
     expect(g.iletiler.length).toBe(once + 1);
+  });
+
+  it('sends a code only to the number of a stall-holder’s address of this deployment', async () => {
+    const tel = yeniNumara();
+    // An operator may be named like an address; that name proves nothing about the phone it spells.
+    await yoneticiEkle(s.db, `p${tel}`, 'uzun-bir-sifre');
+    const once = g.iletiler.length;
+    for (const eposta of [yoneticiEpostasi(`p${tel}`), `p${tel}@example.com`]) {
+      const r = await istemci(s).auth.resetPasswordForEmail(eposta);
+      expect(r.error).toMatchObject({ status: 422, code: 'validation_failed' });
+    }
+    expect(g.iletiler.length).toBe(once);
   });
 
   it.each([

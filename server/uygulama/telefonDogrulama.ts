@@ -9,6 +9,7 @@
 // counted the same either way, so the limits do not tell either.
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
+import { adresinTelefonu, cepNumarasiMi } from '../../src/katalog/index.ts';
 import { say, sifirla } from '../altyapi/sinir.ts';
 import type { Veritabani } from '../altyapi/veritabani.ts';
 import { istemciAdresi } from '../protokol/http.ts';
@@ -49,11 +50,6 @@ export interface TelefonDogrulama {
   dogrula(bag: KimlikBaglami, req: IncomingMessage, kim: Isteyen): Promise<unknown>;
   kurtar(bag: KimlikBaglami, req: IncomingMessage, kim: Isteyen): Promise<unknown>;
   kullaniciGuncelle(bag: KimlikBaglami, req: IncomingMessage): Promise<unknown>;
-}
-
-/** The number an address belongs to: ten digits beginning with 5, or null for any other address. */
-export function adresinNumarasi(eposta: string): string | null {
-  return /^p(5\d{9})@/.exec(eposta)?.[1] ?? null;
 }
 
 const kodlarKapali = () =>
@@ -161,9 +157,11 @@ export function telefonDogrulamaKur(a: {
   const kayitliMi = async (eposta: string) =>
     (await db.sorgu('select 1 from kimlik.kullanicilar where eposta = $1', [eposta])).length > 0;
 
-  const numarasi = (eposta: string) => {
-    const n = adresinNumarasi(eposta);
-    if (n === null) {
+  // Only a stall-holder's address of this deployment carries a number: an operator's name that reads like
+  // one is no proof of owning that phone.
+  const numarasi = (bag: KimlikBaglami, eposta: string) => {
+    const n = adresinTelefonu(eposta, bag.epostaAlani);
+    if (n === undefined || !cepNumarasiMi(n)) {
       throw new KimlikHatasi(422, 'validation_failed', 'Only a mobile number’s address can be verified');
     }
     return n;
@@ -172,9 +170,9 @@ export function telefonDogrulamaKur(a: {
   return {
     acik: gecit !== null,
 
-    async kayitBaslat(_bag, kim, eposta, sifre, meta) {
+    async kayitBaslat(bag, kim, eposta, sifre, meta) {
       if (!gecit) throw kodlarKapali();
-      const numara = numarasi(eposta);
+      const numara = numarasi(bag, eposta);
       const k: BekleyenKayit = { kullaniciId: randomUUID(), sifreOzet: await sifreOzeti(sifre), meta };
       await denemeKaydi(k);
       await gonderimIzni('kayit', eposta, numara, kim);
@@ -279,14 +277,14 @@ export function telefonDogrulamaKur(a: {
       return sonuc;
     },
 
-    async kurtar(_bag, req, kim) {
+    async kurtar(bag, req, kim) {
       if (!gecit) {
         req.resume();
         throw kodlarKapali();
       }
       const govde = await jsonGovde(req);
       const eposta = epostaOku(govde.email);
-      const numara = numarasi(eposta);
+      const numara = numarasi(bag, eposta);
       await gonderimIzni('yenileme', eposta, numara, kim);
       // An unknown number gets a request like any other, and no message: its answer is the same.
       await kodGonder(gecit, 'yenileme', eposta, numara, kim, (await kayitliMi(eposta)) ? null : undefined);

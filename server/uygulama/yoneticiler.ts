@@ -1,14 +1,12 @@
 // Operator accounts: sign-in accounts of their own (an address in a domain no stall-holder's has) whose ids
 // stand in public.yoneticiler, which is what every policy asks. Made and removed only from the terminal.
 
+import { yoneticiEpostasi } from '../../src/katalog/index.ts';
 import type { Veritabani } from '../altyapi/veritabani.ts';
 import { sifreOzeti } from '../protokol/kimlik/sifre.ts';
 
-/** The log-in domain of operators; `.invalid` is never a real address. */
-export const YONETICI_ALANI = 'yonetici.semtfiyat.invalid';
+export { yoneticiEpostasi };
 export const EN_KISA_SIFRE = 10;
-
-export const yoneticiEpostasi = (ad: string) => `${ad}@${YONETICI_ALANI}`;
 
 export class YonetimHatasi extends Error {}
 

@@ -1,6 +1,13 @@
 // Past market days worked out from stall-days at hand: the device does it in demo mode, the back end's one read
 // gives the same rows in cloud mode. Pure: no storage, no mode.
-import { anahtarGunu, ornekTezgahlar, type Pazar, type TezgahGunu, yuvarla2 } from '../katalog/index.ts';
+import {
+  anahtarGunu,
+  medyan,
+  ornekTezgahlar,
+  type Pazar,
+  type TezgahGunu,
+  yuvarla2,
+} from '../katalog/index.ts';
 
 export interface SonPazarGunu {
   tarih: string;
@@ -30,14 +37,6 @@ export function gunTezgahlari(pazar: Pazar, tarih: string, saklanan: readonly Te
   if (!gun) return [];
   const o = saklanan.filter((g) => g.pazarId === pazar.id && g.tarih === tarih);
   return [...ornekTezgahlar(pazar, tarih, gun.getDay()), ...o];
-}
-
-/** The median of the numbers, the mean of the middle two for an even count; undefined for none. */
-export function medyan(sayilar: readonly number[]): number | undefined {
-  if (sayilar.length === 0) return undefined;
-  const s = [...sayilar].sort((a, b) => a - b);
-  const o = s.length >> 1;
-  return s.length % 2 === 1 ? s[o]! : (s[o - 1]! + s[o]!) / 2;
 }
 
 /** The history from stall-days at hand: one entry per market day with a price, oldest first. */

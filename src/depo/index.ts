@@ -16,7 +16,6 @@ export {
 export {
   type GecmisGunu,
   gecmisHesapla,
-  medyan,
   type PazarGecmisGunu,
   type SonPazarGunu,
 } from './gecmisHesabi.ts';
@@ -48,7 +47,6 @@ export {
   tezgahGunuDurumu,
   tezgahGunuGonderim,
   tezgahGunuGonderimi,
-  tezgahGunuId,
   tezgahGunuKaydedilmedi,
   tezgahGunuKaydet,
   tezgahGunuYenidenGonder,

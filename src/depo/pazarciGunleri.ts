@@ -73,10 +73,6 @@ export function gonderilmeyiBekleyenVar(): boolean {
   return kuyrukOku().length > 0;
 }
 
-export function tezgahGunuId(pazarId: string, tarih: string, pazarciId: string): string {
-  return `${pazarId}-${tarih}-${pazarciId}`;
-}
-
 export function pazarcininTezgahi(pazarciId: string, tarih: string): TezgahGunu | undefined {
   return tezgahGunleri()
     .filter((g) => g.pazarciId === pazarciId && g.tarih === tarih)

@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ayarlar, ayarlariKur } from '../ayarlar.ts';
-import { ornekTezgahlar, pazarBul, type TezgahGunu, tumOrnekPazarcilar } from '../katalog/index.ts';
+import {
+  ornekTezgahlar,
+  pazarBul,
+  type TezgahGunu,
+  tezgahGunuId,
+  tumOrnekPazarcilar,
+} from '../katalog/index.ts';
 import { cihazKur, type SahteCihaz, sahteCihaz } from '../platform/index.ts';
 import { bulutuTak } from './bulutKaynagi.ts';
 import { kaynak, veriDinle } from './kaynak.ts';
-import {
-  oncekiTezgah,
-  pazarcininTezgahi,
-  sonFiyatListesi,
-  tezgahGunuId,
-  tezgahGunuKaydet,
-} from './pazarciGunleri.ts';
+import { oncekiTezgah, pazarcininTezgahi, sonFiyatListesi, tezgahGunuKaydet } from './pazarciGunleri.ts';
 import { tezgahBul } from './tezgahBul.ts';
 import { gorunenTezgahlar, gorunenTezgahSayisi, pazarciBul, tezgahGunleri } from './tezgahlar.ts';
 
@@ -183,10 +183,6 @@ describe('saving and the vendor lookups', () => {
       'tarih',
     ]);
     expect(saklanan.fiyatlar).toEqual([{ urunId: 'elma', birimFiyat: 5, guncellendi: 1 }]);
-  });
-
-  it('the id joins market, date and vendor with hyphens', () => {
-    expect(tezgahGunuId('laleli', '2026-03-07', 'pc-lx3k2a1b')).toBe('laleli-2026-03-07-pc-lx3k2a1b');
   });
 
   it('pazarcininTezgahi gives the stall saved last that day, at whichever market', () => {

@@ -4,6 +4,7 @@
 export { type AramaSonucu, type UrunGrubu, urunBulDuzelterek } from './arama.ts';
 export { type CsvHucresi, csvYaz } from './csv.ts';
 export {
+  cepNumarasiMi,
   fiyatOku,
   kalemFiyati,
   miktarYaz,
@@ -13,6 +14,7 @@ export {
   tlYaz,
 } from './degerler.ts';
 export { dizinEkle, pazarOku, urunOku } from './dizinEkleri.ts';
+export { adresinTelefonu, bulutEpostasi, YONETICI_ALANI, yoneticiEpostasi } from './girisAdresleri.ts';
 export type { Birim, Kategori, Urun } from './katalog.ts';
 export {
   buyukHarf,
@@ -34,6 +36,7 @@ export type {
   PazarciTuru,
   TezgahGunu,
 } from './kayitlar.ts';
+export { medyan } from './medyan.ts';
 export { gelecekHaftada, gunEtiketi, mesafeKm, mesafeYaz } from './mesafe.ts';
 export { ornekTezgahlar, ornekTezgahSayisi } from './ornekTezgahlar.ts';
 export { tumOrnekPazarcilar } from './pazarcilar.ts';
@@ -72,6 +75,7 @@ export {
   tarihYaz,
   tazelikEtiketi,
 } from './tarihYazilari.ts';
+export { tezgahGunuId, tezgahGunuKapsami } from './tezgahGunuKimligi.ts';
 export { tohumluUretec } from './uretec.ts';
 export { UUID } from './uuid.ts';
 export { yuvarla2 } from './yuvarla2.ts';

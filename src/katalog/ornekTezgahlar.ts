@@ -11,6 +11,7 @@ import {
   turAgirliklari,
 } from './pazarcilar.ts';
 import type { Pazar } from './pazarlar.ts';
+import { tezgahGunuId } from './tezgahGunuKimligi.ts';
 import { tohumluUretec } from './uretec.ts';
 
 type Uretec = () => number;
@@ -107,7 +108,7 @@ function tezgah(
   fiyatlar: Fiyat[],
 ): TezgahGunu {
   return {
-    id: `${pazar.id}-${tarih}-${pazarci.id}`,
+    id: tezgahGunuId(pazar.id, tarih, pazarci.id),
     pazarciId: pazarci.id,
     pazarId: pazar.id,
     tarih,

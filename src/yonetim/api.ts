@@ -2,8 +2,8 @@
 // write an operator makes (a row of the action log) and their password. The full client of the app would weigh
 // more than the whole console.
 import { sayfaAyarlari } from '../ayarlar.ts';
+import { yoneticiEpostasi } from '../katalog/index.ts';
 
-export const YONETICI_ALANI = 'yonetici.semtfiyat.invalid';
 const OTURUM = 'pz:yonetimOturumu';
 
 export interface Oturum {
@@ -111,7 +111,7 @@ async function belirtecAl(govde: Record<string, string>, tur: 'password' | 'refr
 
 export function girisYap(ad: string, sifre: string): Promise<Oturum> {
   const a = ad.trim().toLowerCase();
-  return belirtecAl({ email: `${a}@${YONETICI_ALANI}`, password: sifre }, 'password', a);
+  return belirtecAl({ email: yoneticiEpostasi(a), password: sifre }, 'password', a);
 }
 
 /**

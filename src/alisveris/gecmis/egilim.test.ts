@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fiyatGecmisiGetir, gecmisHesapla, medyan } from '../../depo/index.ts';
+import { fiyatGecmisiGetir, gecmisHesapla } from '../../depo/index.ts';
 import { oncekiPazarTarihleri, pazarBul } from '../../katalog/index.ts';
 import { cizgiNoktalari, haftalikDegisim, karsilastirmaYazisi, olcekBul } from './egilim.ts';
 
@@ -64,12 +64,6 @@ describe('market days and medians', () => {
     // One week apart each, across the change of month.
     for (let i = 1; i < t.length; i++)
       expect(new Date(t[i - 1]!).getTime() - new Date(t[i]!).getTime()).toBe(7 * 86_400_000);
-  });
-
-  it('takes the middle price, the mean of the middle two for an even count', () => {
-    expect(medyan([40, 30, 35])).toBe(35);
-    expect(medyan([40, 30, 35, 50])).toBe(37.5);
-    expect(medyan([])).toBeUndefined();
   });
 
   it('demo mode: eight market days of the generated stalls, oldest first, each the median of its stalls', async () => {

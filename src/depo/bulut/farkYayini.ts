@@ -6,8 +6,11 @@ import type { TezgahGunu } from '../../katalog/index.ts';
 import { farkUygula } from './fiyatFarki.ts';
 import { damgaMetni, type Satir, satirdanKayda } from './satir.ts';
 
+/** What every price feed's channel name begins with; the server tells its topics by it. */
+export const FARK_KANAL_ONEKI = 'fark:';
+
 /** The topic of a market day's price feed, as the client names its channel. */
-export const farkKanali = (tarih: string, pazarId: string) => `fark:${tarih}:${pazarId}`;
+export const farkKanali = (tarih: string, pazarId: string) => `${FARK_KANAL_ONEKI}${tarih}:${pazarId}`;
 
 /**
  * What the back end keeps of an edit, which a phone holding the version it replaced rebuilds the row from, in

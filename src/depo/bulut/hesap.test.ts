@@ -1,8 +1,8 @@
 import { AuthRetryableFetchError, AuthSessionMissingError } from '@supabase/supabase-js';
 import { describe, expect, it, vi } from 'vitest';
+import { bulutEpostasi } from '../../katalog/index.ts';
 import { MESAJ_HESAP_VAR } from '../girisAdimlari.ts';
 import {
-  bulutEpostasi,
   hesapIslemleri,
   MESAJ_KAYIT_TAMAMLANAMADI,
   MESAJ_KAYIT_YAPILAMADI,

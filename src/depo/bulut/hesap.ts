@@ -1,6 +1,7 @@
 // Stall-holder accounts as password accounts of the back end. The phone number becomes a synthetic
 // log-in address; the public profile is a row of `pazarcilar`.
 import { isAuthRetryableFetchError, type SupabaseClient, type User } from '@supabase/supabase-js';
+import { bulutEpostasi } from '../../katalog/index.ts';
 import { MESAJ_HESAP_VAR } from '../girisAdimlari.ts';
 import type { HesapKaydi, PazarciHesabi } from '../hesapTurleri.ts';
 import { beklemeMesaji } from './bekleme.ts';
@@ -14,11 +15,6 @@ export const MESAJ_PROFIL_KAYDEDILEMEDI = 'Profil kaydedilemedi. Tekrar deneyin.
 export const MESAJ_SIFRE_KAYDEDILEMEDI =
   'Yeni şifre kaydedilemedi. Tekrar deneyin; yeni bir kod gerekebilir.';
 export const MESAJ_BIR_SORUN = 'Bir sorun oldu, tekrar deneyin.';
-
-/** The log-in address of a number: p, the ten digits, @, the deployment's domain. */
-export function bulutEpostasi(telefon: string, alan: string): string {
-  return `p${telefon}@${alan}`;
-}
 
 type BulutHesabi = Omit<PazarciHesabi, 'sifreOzet'>;
 

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { sonFiyatListesi, tezgahGunuId, tezgahGunuKaydet, tumPazarlar } from '../../depo/index.ts';
+import { sonFiyatListesi, tezgahGunuKaydet, tumPazarlar } from '../../depo/index.ts';
 import { simdiMs, useUygulama } from '../../kabuk/index.ts';
-import { type Fiyat, type TezgahGunu, tarihAnahtari } from '../../katalog/index.ts';
+import { type Fiyat, type TezgahGunu, tarihAnahtari, tezgahGunuId } from '../../katalog/index.ts';
 import { pazarEslestir } from '../eslestir.ts';
 import { PazarOneriFormu } from '../pazar-secimi/PazarOneriFormu.tsx';
 import { PazarSecimi } from '../pazar-secimi/PazarSecimi.tsx';

@@ -1,18 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Fiyat, TezgahGunu } from '../../katalog/index.ts';
-import { medyan, referansOlustur } from './referans.ts';
-
-describe('medyan', () => {
-  it.each([
-    [[], undefined],
-    [[7], 7],
-    [[30, 10, 20], 20],
-    [[40, 10, 30, 20], 25],
-    [[5, 5, 100], 5],
-  ])('%j → %s', (degerler, beklenen) => {
-    expect(medyan(degerler)).toBe(beklenen);
-  });
-});
+import { referansOlustur } from './referans.ts';
 
 let sira = 0;
 const tezgah = (pazarciId: string, fiyatlar: Partial<Fiyat>[]): TezgahGunu => ({

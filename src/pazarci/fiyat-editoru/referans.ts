@@ -1,12 +1,4 @@
-import type { TezgahGunu } from '../../katalog/index.ts';
-
-/** The middle value; of an even count the mean of the two middle ones. None for no values. */
-export function medyan(degerler: readonly number[]): number | undefined {
-  if (degerler.length === 0) return undefined;
-  const s = [...degerler].sort((a, b) => a - b);
-  const orta = Math.floor(s.length / 2);
-  return s.length % 2 === 1 ? s[orta] : ((s[orta - 1] ?? 0) + (s[orta] ?? 0)) / 2;
-}
+import { medyan, type TezgahGunu } from '../../katalog/index.ts';
 
 /** Below this many offers at the market, a median says little and the catalog's base price stands in. */
 export const REFERANS_EN_AZ = 3;
