@@ -3,6 +3,7 @@
 // the last two for an operator acting on a stall-holder's request. Erasure touches the server's own
 // accounts too, so it runs here in one transaction rather than in a database function alone.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { adresinTelefonu } from '../../src/katalog/index.ts';
 import { say } from '../altyapi/sinir.ts';
 import type { Veritabani } from '../altyapi/veritabani.ts';
 import { jsonGonder } from '../protokol/http.ts';
@@ -25,7 +26,7 @@ const ISLEMLER = new Set([
 const SILME_DENEMESI = 5;
 const SILME_PENCERESI = 900;
 
-type Baglam = Pick<RestBaglami, 'db' | 'belirtec'> & { oturumlar: OturumDenetcisi };
+type Baglam = Pick<RestBaglami, 'db' | 'belirtec'> & { oturumlar: OturumDenetcisi; epostaAlani: string };
 
 const hata = rpcHatasi;
 
@@ -57,7 +58,7 @@ export async function rpcIsle(
     case 'pazarci_durumu':
       return jsonGonder(res, 200, await tekDeger(bag.db, iddialar, 'select public.pazarci_durumu() as j'));
     case 'verilerim':
-      return disaVer(bag.db, res, iddialar.sub);
+      return disaVer(bag, res, iddialar.sub);
     case 'hesabimi_sil':
       return kendiniSil(bag, res, iddialar, govde.sifre);
     default:
@@ -71,7 +72,8 @@ async function tekDeger(db: Veritabani, iddialar: Iddialar, sql: string): Promis
 }
 
 /** The account's copy: the app's tables, and what the server's own accounts keep of it (never the digest). */
-async function disaVer(db: Veritabani, res: ServerResponse, kimlik: string): Promise<void> {
+async function disaVer(bag: Baglam, res: ServerResponse, kimlik: string): Promise<void> {
+  const { db } = bag;
   const [r] = await db.sorgu<{ j: unknown }>('select public.pazarci_verileri($1::uuid) as j', [kimlik]);
   const uygulama = typeof r?.j === 'string' ? JSON.parse(r.j) : r?.j;
   const [hesap] = await db.sorgu<Record<string, unknown>>(
@@ -88,7 +90,7 @@ async function disaVer(db: Veritabani, res: ServerResponse, kimlik: string): Pro
     'select tarih, bakan, okutan from public.tezgah_ilgisi where pazarci_id = $1 order by tarih',
     [kimlik],
   );
-  const telefon = /^p(\d{10})@/.exec(String(hesap.eposta))?.[1] ?? null;
+  const telefon = adresinTelefonu(String(hesap.eposta), bag.epostaAlani) ?? null;
   jsonGonder(res, 200, {
     hesap: { id: kimlik, telefon, ...hesap, oturumlar },
     ...(uygulama as object),
@@ -177,5 +179,5 @@ async function yoneticiIslemi(
     [yonetici, hedef, neden || null],
   );
   console.log(`Semtfiyat yönetim: "veri_indir" ${JSON.stringify(hedef)} (yönetici ${yonetici})`);
-  return disaVer(bag.db, res, hedef);
+  return disaVer(bag, res, hedef);
 }
