@@ -35,18 +35,13 @@ export function tlYaz(tutar: number): string {
   return `${liraBicimi.format(tutar)}₺`;
 }
 
-/** Whether ten digits are a Turkish mobile number (5xx…), the only kind an SMS reaches. */
-export function cepNumarasiMi(on: string): boolean {
-  return /^5[0-9]{9}$/.test(on);
-}
-
 /** Ten digits of a Turkish mobile number (5xx…), from whatever the user typed, or undefined. */
 export function telefonNormalle(metin: string): string | undefined {
   if (typeof metin !== 'string') return undefined;
   let rakamlar = metin.replace(/[^0-9]/g, '');
   if (rakamlar.length === 12 && rakamlar.startsWith('90')) rakamlar = rakamlar.slice(2);
   else if (rakamlar.length === 11 && rakamlar.startsWith('0')) rakamlar = rakamlar.slice(1);
-  return cepNumarasiMi(rakamlar) ? rakamlar : undefined;
+  return rakamlar.length === 10 && rakamlar[0] === '5' ? rakamlar : undefined;
 }
 
 /** 5321112233 → "0532 111 22 33". Text that is not ten digits is returned as it is. */

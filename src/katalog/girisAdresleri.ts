@@ -1,6 +1,7 @@
 // The log-in addresses of the back end's password accounts, which the app builds and the server checks
 // alike. A stall-holder's carries the number: p, ten digits, @, the deployment's domain. An operator's
 // carries a name, in a domain no stall-holder's address can have.
+import { telefonNormalle } from './degerler.ts';
 
 /** The log-in domain of operators; `.invalid` is never a real address. */
 export const YONETICI_ALANI = 'yonetici.semtfiyat.invalid';
@@ -11,6 +12,9 @@ export const yoneticiEpostasi = (ad: string): string => `${ad}@${YONETICI_ALANI}
 export function bulutEpostasi(telefon: string, alan: string): string {
   return `p${telefon}@${alan}`;
 }
+
+/** Whether ten digits are a Turkish mobile number, the only kind a code by SMS reaches. */
+export const cepNumarasiMi = (telefon: string): boolean => telefonNormalle(telefon) === telefon;
 
 const PAZARCI_ADRESI = /^p([0-9]{10})@(.+)$/;
 

@@ -4,7 +4,6 @@
 export { type AramaSonucu, type UrunGrubu, urunBulDuzelterek } from './arama.ts';
 export { type CsvHucresi, csvYaz } from './csv.ts';
 export {
-  cepNumarasiMi,
   fiyatOku,
   kalemFiyati,
   miktarYaz,
@@ -14,7 +13,13 @@ export {
   tlYaz,
 } from './degerler.ts';
 export { dizinEkle, pazarOku, urunOku } from './dizinEkleri.ts';
-export { adresinTelefonu, bulutEpostasi, YONETICI_ALANI, yoneticiEpostasi } from './girisAdresleri.ts';
+export {
+  adresinTelefonu,
+  bulutEpostasi,
+  cepNumarasiMi,
+  YONETICI_ALANI,
+  yoneticiEpostasi,
+} from './girisAdresleri.ts';
 export type { Birim, Kategori, Urun } from './katalog.ts';
 export {
   buyukHarf,
