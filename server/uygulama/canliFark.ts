@@ -12,7 +12,6 @@ import {
   FARK_SUTUNLARI,
   farkKanali,
 } from '../../src/depo/bulut/farkYayini.ts';
-import { tezgahGunuKapsami } from '../../src/katalog/index.ts';
 import type { YayinOdasi } from '../protokol/canli/abonelikler.ts';
 import { degisimYaz } from '../protokol/canli/butce.ts';
 import { PaylasilanCerceve, topluYaz } from '../protokol/canli/cerceve.ts';
@@ -40,9 +39,6 @@ export function farkKapsami(konu: string): FarkKapsami | { hata: string } | null
   if (!m) return { hata: 'A price feed is realtime:fark:<YYYY-MM-DD>:<market id>' };
   return { tarih: m[1]!, pazarId: m[2]! };
 }
-
-/** The market day a stall-day's id names: a notification with the key alone — an operator's hiding — is routed by it. */
-export const kimliktenKapsam: (id: string) => FarkKapsami | null = tezgahGunuKapsami;
 
 /** A stamp as PostgreSQL writes it in JSON (`…T05:50:12.123456+00:00`) in microseconds; null if not one. */
 export function mikrosaniye(d: unknown): number | null {

@@ -1,7 +1,8 @@
 // The app's tables as the wire protocol needs to know them: which one realtime feeds, on which columns a
 // subscription may filter, and the market days' price feeds beside postgres_changes.
+import { tezgahGunuKapsami } from '../../src/katalog/index.ts';
 import type { CanliKancalari, YayinKancasi } from '../protokol/kancalar.ts';
-import { farkKapsami, farkKonusu, kimliktenKapsam, odayaGonder } from './canliFark.ts';
+import { farkKapsami, farkKonusu, odayaGonder } from './canliFark.ts';
 
 /** A market day's price feed: its topic names the day and the market a change's row stands on. */
 const fiyatAkisi: YayinKancasi = {
@@ -15,8 +16,9 @@ const fiyatAkisi: YayinKancasi = {
     typeof a.tarih === 'string' && typeof a.pazar_id === 'string'
       ? farkKonusu(a.tarih, a.pazar_id)
       : undefined,
+  // A notice with the key alone (an operator's hiding) is routed by the market day the id names.
   anahtarKonusu(id) {
-    const k = kimliktenKapsam(id);
+    const k = tezgahGunuKapsami(id);
     return k ? farkKonusu(k.tarih, k.pazarId) : undefined;
   },
   gonder: odayaGonder,
