@@ -90,3 +90,189 @@ describe('the console’s sign-in over a reload', () => {
     expect(sessionStorage.getItem(OTURUM)).toBeNull();
   });
 });
+
+/**
+ * The back end as the console meets it: each refresh token is good once (one coming back ends the session,
+ * as the server does), a refresh can be held open, and REST answers with what the test gives.
+ */
+function arkaUc(sec: { omurS?: number; rest?: () => Response } = {}) {
+  let n = 0;
+  let gecerli = '';
+  let tutulan: Promise<void> | undefined;
+  const istekler: { yol: string; yetki: string | null; govde: unknown }[] = [];
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string, init: RequestInit = {}) => {
+      const yol = new URL(url).pathname + new URL(url).search;
+      const yetki = new Headers(init.headers).get('authorization');
+      const govde = init.body ? JSON.parse(String(init.body)) : null;
+      istekler.push({ yol, yetki, govde });
+      if (yol.startsWith('/rest/v1/')) return sec.rest?.() ?? new Response('[]');
+      if (yol.startsWith('/auth/v1/logout')) return new Response(null, { status: 204 });
+      if (yol.includes('grant_type=refresh_token')) {
+        await tutulan;
+        if ((govde as { refresh_token: string }).refresh_token !== gecerli) {
+          gecerli = '';
+          return new Response(JSON.stringify({ msg: 'Invalid Refresh Token: Already Used' }), {
+            status: 400,
+          });
+        }
+      }
+      n++;
+      gecerli = `yenileme-${n}`;
+      return new Response(
+        JSON.stringify({
+          access_token: `erisim-${n}`,
+          refresh_token: gecerli,
+          expires_in: sec.omurS ?? 3600,
+        }),
+      );
+    }),
+  );
+  return {
+    istekler,
+    yenilemeler: () => istekler.filter((i) => i.yol.includes('grant_type=refresh_token')),
+    /** Holds every refresh until the returned function is called. */
+    tut(): () => void {
+      let birak = () => {};
+      tutulan = new Promise((coz) => {
+        birak = coz;
+      });
+      return birak;
+    },
+  };
+}
+
+describe('the console’s requests under a token about to run out', () => {
+  beforeEach(() => {
+    sessionStorage.clear();
+    vi.useFakeTimers({ now: new Date('2027-01-04T09:00:00Z'), toFake: ['Date'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('refreshes once for many requests at once, and sends each with the new token', async () => {
+    const uc = arkaUc({ omurS: 90 });
+    const api = await yukle();
+    await api.girisYap('ayse', 'uzun-bir-sifre-1');
+    // within a minute of its end the token is refreshed before use
+    vi.setSystemTime(Date.now() + 31_000);
+    const birak = uc.tut();
+    const okumalar = Promise.all([
+      api.oku('pazar_onerileri?select=id'),
+      api.oku('urun_istekleri?select=id'),
+      api.oku('pazarcilar?select=id'),
+    ]);
+    await vi.waitFor(() => expect(uc.yenilemeler()).toHaveLength(1));
+    birak();
+    expect(await okumalar).toEqual([[], [], []]);
+    expect(uc.yenilemeler().map((i) => i.govde)).toEqual([{ refresh_token: 'yenileme-1' }]);
+    expect(uc.istekler.filter((i) => i.yol.startsWith('/rest/')).map((i) => i.yetki)).toEqual([
+      'Bearer erisim-2',
+      'Bearer erisim-2',
+      'Bearer erisim-2',
+    ]);
+    expect(JSON.parse(sessionStorage.getItem(OTURUM)!).yenileme).toBe('yenileme-2');
+    // the fresh token is used as it is until it nears its own end
+    await api.oku('pazar_onerileri?select=id');
+    expect(uc.yenilemeler()).toHaveLength(1);
+  });
+
+  it('a refused refresh fails every waiting request and signs out, the refresh token revoked', async () => {
+    const uc = arkaUc({ omurS: 90 });
+    const api = await yukle();
+    await api.girisYap('ayse', 'uzun-bir-sifre-1');
+    // another tab (or a thief) used the refresh token first
+    await fetch('http://x/auth/v1/token?grant_type=refresh_token', {
+      method: 'POST',
+      body: JSON.stringify({ refresh_token: 'yenileme-1' }),
+    });
+    vi.setSystemTime(Date.now() + 31_000);
+    const sonuclar = await Promise.allSettled([
+      api.oku('pazar_onerileri?select=id'),
+      api.islemYap('gizle', 'laleli-2027-01-04-p1', 'Sahte'),
+    ]);
+    expect(sonuclar).toEqual([
+      {
+        status: 'rejected',
+        reason: expect.objectContaining({ durum: 400, message: 'Invalid Refresh Token: Already Used' }),
+      },
+      { status: 'rejected', reason: expect.objectContaining({ durum: 400 }) },
+    ]);
+    expect(sessionStorage.getItem(OTURUM)).toBeNull();
+    expect(uc.istekler.filter((i) => i.yol.startsWith('/auth/v1/logout')).map((i) => i.yetki)).toEqual([
+      'Bearer erisim-1',
+    ]);
+    // nothing reaches the database on a refused session, and nothing is asked again
+    const sayi = uc.istekler.length;
+    await expect(api.oku('pazar_onerileri?select=id')).rejects.toMatchObject({
+      durum: 401,
+      message: 'Oturum yok',
+    });
+    expect(uc.istekler.filter((i) => i.yol.startsWith('/rest/'))).toEqual([]);
+    expect(uc.istekler).toHaveLength(sayi);
+  });
+});
+
+describe('the console’s reading of a refusal', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    [
+      'REST’s message',
+      400,
+      JSON.stringify({ code: 'P0001', message: 'pazar bilgisi geçersiz' }),
+      'pazar bilgisi geçersiz',
+    ],
+    [
+      'auth’s msg',
+      422,
+      JSON.stringify({ msg: 'Password should be at least 6 characters' }),
+      'Password should be at least 6 characters',
+    ],
+    [
+      'an OAuth error_description',
+      400,
+      JSON.stringify({ error: 'invalid_grant', error_description: 'Invalid login credentials' }),
+      'Invalid login credentials',
+    ],
+    ['an empty body', 503, '', 'HTTP 503'],
+    ['a JSON body without a message', 403, '{}', 'HTTP 403'],
+    ['a proxy’s HTML page', 502, '<html><body>Bad Gateway</body></html>', 'HTTP 502'],
+  ])('%s gives an ApiHatasi with the status', async (_ad, durum, govde, mesaj) => {
+    const api = await yukle();
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(govde || null, { status: durum })),
+    );
+    const hata = await api.girisYap('ayse', 'uzun-bir-sifre-1').catch((e: unknown) => e);
+    expect(hata).toBeInstanceOf(api.ApiHatasi);
+    expect(hata).toMatchObject({ durum, message: mesaj });
+  });
+
+  it('a sign-in the server refuses leaves no session behind', async () => {
+    const api = await yukle();
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(JSON.stringify({ msg: 'Invalid login credentials' }), { status: 400 })),
+    );
+    await expect(api.girisYap('ayse', 'yanlis')).rejects.toMatchObject({ durum: 400 });
+    expect(api.saklananVarMi()).toBe(false);
+    await expect(api.oku('pazar_onerileri?select=id')).rejects.toMatchObject({ durum: 401 });
+  });
+});
+
+describe('a REST filter of ids', () => {
+  it.each([
+    [['a', 'b', 'a'], 'in.("a","b")'],
+    [['x,y)', 'z'], 'in.("x,y)","z")'],
+    [['"kaçan"\\'], 'in.("\\"kaçan\\"\\\\")'],
+  ])('%j is %s, each id one value', async (idler, beklenen) => {
+    const { icinde } = await yukle();
+    expect(icinde(idler)).toBe(beklenen);
+  });
+});

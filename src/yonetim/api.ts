@@ -32,14 +32,22 @@ function adresVeAnahtar(): { adres: string; anahtar: string } {
   };
 }
 
+/** A refusal's body as JSON; a proxy's HTML error page (the server away behind it) is no body to read. */
+function hataGovdesi(metin: string): unknown {
+  try {
+    return JSON.parse(metin);
+  } catch {
+    return null;
+  }
+}
+
 async function cevap<T>(r: Response): Promise<T> {
   const metin = await r.text();
-  const govde = metin ? (JSON.parse(metin) as unknown) : null;
   if (!r.ok) {
-    const g = (govde ?? {}) as { message?: string; msg?: string; error_description?: string };
+    const g = (hataGovdesi(metin) ?? {}) as { message?: string; msg?: string; error_description?: string };
     throw new ApiHatasi(r.status, g.message ?? g.msg ?? g.error_description ?? `HTTP ${r.status}`);
   }
-  return govde as T;
+  return (metin ? JSON.parse(metin) : null) as T;
 }
 
 /** Signed out after this long without a request or a touch: a console left open on a shared desk. */
@@ -151,16 +159,25 @@ export function cikisYap(): void {
   }).catch(() => {});
 }
 
+/**
+ * The refresh under way: requests made meanwhile wait for it. A refresh token is good for one use, and the
+ * server ends the whole session when one comes back twice, so two refreshes at once would sign out.
+ */
+let yenilenen: Promise<Oturum> | undefined;
+
 async function erisim(): Promise<string> {
   if (!etkin || bostaKaldiMi()) throw new ApiHatasi(401, 'Oturum yok');
   etkinlikOldu();
   if (etkin.bitis - Date.now() < 60_000) {
-    try {
-      await belirtecAl({ refresh_token: etkin.yenileme }, 'refresh_token', etkin.ad);
-    } catch (e) {
-      cikisYap();
-      throw e;
-    }
+    yenilenen ??= belirtecAl({ refresh_token: etkin.yenileme }, 'refresh_token', etkin.ad)
+      .catch((e: unknown) => {
+        cikisYap();
+        throw e;
+      })
+      .finally(() => {
+        yenilenen = undefined;
+      });
+    return (await yenilenen).erisim;
   }
   return etkin.erisim;
 }
