@@ -6,11 +6,12 @@
  * app's page-wide state for itself and renders at once, so calls never interleave.
  */
 import { renderToString } from 'preact-render-to-string';
+import { ROL } from './anahtarlar.ts';
 import { type Ayarlar, ayarlariBirlestir, type HamAyarlar } from './ayarlar.ts';
 import { bulutuTak, SON_GUN } from './depo/index.ts';
 import { baslat, cerceveAgaci, pazarYolu, saatOku } from './kabuk/index.ts';
 import { pazarBul, type TezgahGunu, tarihAnahtari } from './katalog/index.ts';
-import { androidMi, appleMi, sahteCihaz } from './platform/index.ts';
+import { androidMi, appleMi, bellekCihazi } from './platform/index.ts';
 import { rotalar } from './rotalar.tsx';
 
 /** A market's day as the server read it for its screen. */
@@ -53,13 +54,13 @@ export function ilkEkranHtml(i: IlkEkranIstegi): string | undefined {
   if (adres.searchParams.has('t') || adres.pathname.startsWith('/t/')) return undefined;
   const android = androidMi(i.ua);
   const tum: Ayarlar = ayarlariBirlestir(i.ayarlar, {}, { yerel: false, android, koken: i.koken });
-  const c = sahteCihaz({
+  const c = bellekCihazi({
     adres: `${adres.pathname}${adres.search}`,
     koken: i.koken,
     // A market's day stands where a device keeps the last day it fetched, which the page reads before its
     // cloud client is in: the server's draw and the device's then agree.
     depo: {
-      'pz:rol': 'musteri',
+      [ROL]: 'musteri',
       ...(i.gun ? { [SON_GUN]: JSON.stringify({ alindi: i.simdiMs, ...i.gun }) } : {}),
     },
     android,

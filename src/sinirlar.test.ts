@@ -9,12 +9,14 @@ const KOK = dirname(fileURLToPath(import.meta.url));
 /** What each folder may import from, besides itself. The top-level files are listed as folders of one. */
 const IZINLER: Readonly<Record<string, readonly string[]>> = {
   katalog: [],
+  // The storage keys, one list for every page: a key's name must never be spelled twice.
+  'anahtarlar.ts': [],
   platform: ['katalog'],
   'ayarlar.ts': ['platform', 'katalog'],
-  depo: ['katalog', 'platform', 'ayarlar.ts'],
-  kabuk: ['katalog', 'platform', 'depo', 'ayarlar.ts'],
+  depo: ['katalog', 'platform', 'ayarlar.ts', 'anahtarlar.ts'],
+  kabuk: ['katalog', 'platform', 'depo', 'ayarlar.ts', 'anahtarlar.ts'],
   ortak: ['katalog', 'platform', 'ayarlar.ts'],
-  alisveris: ['katalog', 'platform', 'depo', 'kabuk', 'ortak', 'ayarlar.ts'],
+  alisveris: ['katalog', 'platform', 'depo', 'kabuk', 'ortak', 'ayarlar.ts', 'anahtarlar.ts'],
   pazarci: ['katalog', 'platform', 'depo', 'kabuk', 'ortak', 'ayarlar.ts'],
   baski: ['katalog', 'platform', 'depo', 'kabuk', 'ortak', 'ayarlar.ts'],
   // The route table names every screen by its own file; the start-up wires the shell to it.
@@ -22,9 +24,9 @@ const IZINLER: Readonly<Record<string, readonly string[]>> = {
   // …and loads the first screen's stylesheets, which the server's drawing of those screens cannot import.
   'main.tsx': ['kabuk', 'rotalar.tsx', 'platform', 'depo', 'ayarlar.ts', 'alisveris'],
   // The operator console is a page of its own: it shares only the pure records and the map with the app.
-  yonetim: ['katalog', 'ortak', 'ayarlar.ts'],
+  yonetim: ['katalog', 'ortak', 'ayarlar.ts', 'anahtarlar.ts'],
   // The server's drawing of the first screen: the page's start-up, run once per request.
-  'ilkEkran.tsx': ['kabuk', 'rotalar.tsx', 'platform', 'depo', 'ayarlar.ts', 'katalog'],
+  'ilkEkran.tsx': ['kabuk', 'rotalar.tsx', 'platform', 'depo', 'ayarlar.ts', 'katalog', 'anahtarlar.ts'],
 };
 
 /** Files that may import another folder's inner files: screens by file, and the start-up's stylesheet. */

@@ -1,13 +1,13 @@
 // Followed stall-holders, kept on this device only (no account): a JSON array of stall-holder ids.
+import { TAKIP } from '../anahtarlar.ts';
 import type { Pazar, TezgahGunu } from '../katalog/index.ts';
 import { cihaz, diziOku, jsonYaz } from '../platform/index.ts';
 
-export const TAKIP_ANAHTARI = 'pz:takip';
 // A stray value written by hand or by a broken build must not grow the home screen without end.
 const EN_COK = 50;
 
 export function takipListesi(): string[] {
-  const ids = diziOku(cihaz().kalici, TAKIP_ANAHTARI).filter(
+  const ids = diziOku(cihaz().kalici, TAKIP).filter(
     (x): x is string => typeof x === 'string' && x.length > 0 && x.length <= 64,
   );
   return [...new Set(ids)].slice(0, EN_COK);
@@ -23,7 +23,7 @@ export function takipDegistir(pazarciId: string): boolean {
   const simdi = !liste.includes(pazarciId);
   jsonYaz(
     cihaz().kalici,
-    TAKIP_ANAHTARI,
+    TAKIP,
     simdi ? [...liste, pazarciId].slice(-EN_COK) : liste.filter((id) => id !== pazarciId),
   );
   return simdi;

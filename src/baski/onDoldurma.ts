@@ -2,7 +2,7 @@
 
 import { sonFiyatListesi, tezgahGunleri } from '../depo/index.ts';
 import { gunAdlari, pazarBul, urunBul } from '../katalog/index.ts';
-import { fiyatlardanUrunOzeti, tezgahlardanGunOzeti } from './ozet.ts';
+import { fiyatlardanUrunOzeti, tezgahlardanGunOzeti } from './ozetMetinleri.ts';
 
 /** "Salçalık domates · Sivri biber · …": the first four products of the stall-holder's latest price list. */
 export function urunOzeti(pazarciId: string): string {

@@ -1,3 +1,4 @@
+import { ROL } from '../anahtarlar.ts';
 import { type Ayarlar, ayarlariKur, ayarlar as okunanAyarlar } from '../ayarlar.ts';
 import {
   type BulutKurucu,
@@ -11,7 +12,7 @@ import { dizinEkle, pazarBul } from '../katalog/index.ts';
 import { araVer, type Cihaz, cihazKur, cihaz as etkinCihaz } from '../platform/index.ts';
 import { adresOku } from './durum/adres.ts';
 import { uygulamaKur } from './durum/etkin.ts';
-import { ROL_ANAHTARI, SAAT_ARALIGI_MS, type UygulamaDeposu, uygulamaDeposuKur } from './durum/uygulama.ts';
+import { SAAT_ARALIGI_MS, type UygulamaDeposu, uygulamaDeposuKur } from './durum/uygulama.ts';
 
 export interface BaslatSecenekleri {
   /** Mounts the interface; called last, once the store and its timers run. */
@@ -37,7 +38,7 @@ export function baslat(s: BaslatSecenekleri = {}): UygulamaDeposu {
   if (adres.yeniAdres !== undefined) c.sayfa.adresiDegistir(adres.yeniAdres);
   // A market the directory does not know opens nothing: the home screen is the start.
   const pazar = adres.pazar && pazarBul(adres.pazar) ? adres.pazar : undefined;
-  if (adres.t && !c.kalici.oku(ROL_ANAHTARI)) c.kalici.yaz(ROL_ANAHTARI, 'musteri');
+  if (adres.t && !c.kalici.oku(ROL)) c.kalici.yaz(ROL, 'musteri');
 
   // The repository is chosen here, once, before the first storage read: the restored sign-in already
   // depends on the mode. In cloud mode the branch's module is fetched now, alongside the first paint, and

@@ -1,5 +1,5 @@
 export { type BaslatSecenekleri, baslat } from './baslat.ts';
-export { AYRILMA_SORUSU, ayrilabilir, ayrilmaKorumasi } from './cerceve/ayrilma.ts';
+export { AYRILMA_SORUSU, ayrilabilir, ayrilmaKorumasi } from './cerceve/ayrilmaKorumasi.ts';
 export { Cerceve, rolSecildi } from './cerceve/Cerceve.tsx';
 export { HataSiniri } from './cerceve/HataSiniri.tsx';
 export { baslangicHatasiniGoster, cerceveAgaci, cerceveyiKur } from './cerceve/kur.tsx';
@@ -32,14 +32,13 @@ export {
   uygulamaKur,
 } from './durum/etkin.ts';
 export { useUygulama, useVeri } from './durum/kanca.ts';
-export { LISTE_ANAHTARI, listeYukle } from './durum/liste.ts';
+export { listeYukle } from './durum/liste.ts';
 export {
   BILDIRIM_SURESI_MS,
   type Bildirim,
   type DepoKurulumu,
   GERI_AL_SURESI_MS,
   type KonumDurum,
-  ROL_ANAHTARI,
   rolSekmesi,
   SAAT_ARALIGI_MS,
   type Uygulama,

@@ -4,7 +4,7 @@ import { type Konumlayici, tarayiciKonumlayici } from './konum.ts';
 import { gercekSaat, type Saat } from './saat.ts';
 import { type Sayfa, tarayiciSayfasi } from './sayfa.ts';
 
-/** Everything the app takes from the device. Tests hand in their own (see sahteCihaz.ts). */
+/** Everything the app takes from the device. The server and tests hand in one held in memory (bellekCihazi.ts). */
 export interface Cihaz {
   kalici: Depo;
   oturumluk: Depo;

@@ -1,10 +1,9 @@
 // The console's own small client of the back end: password sign-in kept over a reload, REST reads, the one
 // write an operator makes (a row of the action log) and their password. The full client of the app would weigh
 // more than the whole console.
+import { YONETIM_OTURUMU as OTURUM } from '../anahtarlar.ts';
 import { sayfaAyarlari } from '../ayarlar.ts';
 import { yoneticiEpostasi } from '../katalog/index.ts';
-
-const OTURUM = 'pz:yonetimOturumu';
 
 export interface Oturum {
   ad: string;

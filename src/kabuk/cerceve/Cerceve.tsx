@@ -1,6 +1,6 @@
 import { useRef, useState } from 'preact/hooks';
+import { ROL } from '../../anahtarlar.ts';
 import { cihaz } from '../../platform/index.ts';
-import { ROL_ANAHTARI } from '../durum/uygulama.ts';
 import { Karsilama } from '../karsilama/Karsilama.tsx';
 import { BaglantiSeridi } from './BaglantiSeridi.tsx';
 import { BildirimAlani } from './BildirimAlani.tsx';
@@ -18,7 +18,7 @@ import { UygulamaBandi } from './UygulamaBandi.tsx';
  */
 export function rolSecildi(): boolean {
   const { kalici } = cihaz();
-  return !!kalici.oku(ROL_ANAHTARI) || !kalici.okunabilir();
+  return !!kalici.oku(ROL) || !kalici.okunabilir();
 }
 
 export function Cerceve({ rotalar }: { rotalar: RotaTablosu }) {

@@ -3,7 +3,7 @@ import { type SekmeId, sekmeler } from '../durum/ekran.ts';
 import { sekmeSec } from '../durum/etkin.ts';
 import { useUygulama } from '../durum/kanca.ts';
 import { EvSimgesi, ListeSimgesi, TezgahSimgesi } from '../ogeler/simgeler.tsx';
-import { ayrilabilir } from './ayrilma.ts';
+import { ayrilabilir } from './ayrilmaKorumasi.ts';
 
 const simgeler: Record<SekmeId, ComponentType<{ boyut?: number }>> = {
   pazarlar: EvSimgesi,

@@ -1,8 +1,7 @@
 import { useState } from 'preact/hooks';
+import { BANT_KAPANDI } from '../../anahtarlar.ts';
 import { cihaz } from '../../platform/index.ts';
 
-/** When the banner was closed on this device (milliseconds); index.html reads it too, to keep it from painting. */
-export const BANT_KAPANDI_ANAHTARI = 'pz:bantKapandi';
 export const BANT_ARASI_MS = 30 * 86_400_000;
 
 /** Closed within the last 30 days. A stamp from the future (a clock set back) counts as closed now. */
@@ -18,13 +17,13 @@ export function bantKapali(deger: string | undefined, simdi: number): boolean {
 export function UygulamaBandi() {
   const { kabuk, kalici, saat } = cihaz();
   const [kapali, setKapali] = useState(
-    () => kabuk.yerel || kabuk.kurulu || bantKapali(kalici.oku(BANT_KAPANDI_ANAHTARI), saat.simdi()),
+    () => kabuk.yerel || kabuk.kurulu || bantKapali(kalici.oku(BANT_KAPANDI), saat.simdi()),
   );
   if (kapali) return null;
   const kapat = () => {
     setKapali(true);
     // A refused write only means the banner returns after a reload.
-    kalici.yaz(BANT_KAPANDI_ANAHTARI, String(saat.simdi()));
+    kalici.yaz(BANT_KAPANDI, String(saat.simdi()));
   };
   return (
     <div class="uygulama-bandi">

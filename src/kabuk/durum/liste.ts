@@ -1,7 +1,6 @@
+import { LISTE } from '../../anahtarlar.ts';
 import { type ListeKalemi, yuvarla2 } from '../../katalog/index.ts';
 import { type Depo, jsonOku, jsonYaz } from '../../platform/index.ts';
-
-export const LISTE_ANAHTARI = 'pz:liste';
 
 /**
  * The stored shopping list. Anything but an array loads as an empty list; a line
@@ -10,7 +9,7 @@ export const LISTE_ANAHTARI = 'pz:liste';
  * product keeps its first line.
  */
 export function listeYukle(depo: Depo): ListeKalemi[] {
-  const deger = jsonOku(depo, LISTE_ANAHTARI);
+  const deger = jsonOku(depo, LISTE);
   if (!Array.isArray(deger)) return [];
   const liste: ListeKalemi[] = [];
   const gorulen = new Set<string>();
@@ -30,7 +29,7 @@ export function listeYukle(depo: Depo): ListeKalemi[] {
 export function listeKaydet(depo: Depo, liste: readonly ListeKalemi[]): void {
   jsonYaz(
     depo,
-    LISTE_ANAHTARI,
+    LISTE,
     liste.map(({ urunId, miktar }) => ({ urunId, miktar })),
   );
 }

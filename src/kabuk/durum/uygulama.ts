@@ -1,4 +1,5 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
+import { ROL } from '../../anahtarlar.ts';
 import { cikisYap, gunuGetir, oturumuHatirla, type PazarciHesabi } from '../../depo/index.ts';
 import {
   type Konum,
@@ -19,7 +20,6 @@ import {
   miktariDegismis,
 } from './liste.ts';
 
-export const ROL_ANAHTARI = 'pz:rol';
 export const SAAT_ARALIGI_MS = 60000;
 export const BILDIRIM_SURESI_MS = 2400;
 /** A toast with an undo stays long enough to reach its button. */
@@ -92,7 +92,7 @@ export interface DepoKurulumu {
 
 /** `pazarci` only when the vendor side is offered and the stored role says exactly that. */
 export function rolSekmesi(c: Cihaz, pazarciDestegi: boolean): SekmeId {
-  return pazarciDestegi && c.kalici.oku(ROL_ANAHTARI) === 'pazarci' ? 'pazarci' : 'pazarlar';
+  return pazarciDestegi && c.kalici.oku(ROL) === 'pazarci' ? 'pazarci' : 'pazarlar';
 }
 
 export function uygulamaDeposuKur(k: DepoKurulumu): UygulamaDeposu {

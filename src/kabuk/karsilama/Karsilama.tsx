@@ -1,6 +1,6 @@
+import { ROL } from '../../anahtarlar.ts';
 import { cihaz } from '../../platform/index.ts';
 import { pazarciDestegi, sekmeSec } from '../durum/etkin.ts';
-import { ROL_ANAHTARI } from '../durum/uygulama.ts';
 import { LogoResmi } from '../ogeler/LogoResmi.tsx';
 import { OkIsareti } from '../ogeler/OkIsareti.tsx';
 import { CantaSimgesi, TezgahSimgesi } from '../ogeler/simgeler.tsx';
@@ -12,7 +12,7 @@ export type Rol = 'musteri' | 'pazarci';
 export function Karsilama({ onSecildi }: { onSecildi: () => void }) {
   const sec = (rol: Rol) => {
     // A refused write still lets the user in; the question then comes back at the next start.
-    cihaz().kalici.yaz(ROL_ANAHTARI, rol);
+    cihaz().kalici.yaz(ROL, rol);
     sekmeSec(rol === 'pazarci' ? 'pazarci' : 'pazarlar');
     onSecildi();
   };

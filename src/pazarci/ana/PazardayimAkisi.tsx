@@ -12,7 +12,7 @@ import { BaslaEkrani } from './BaslaEkrani.tsx';
 import { EslesmeEkrani } from './EslesmeEkrani.tsx';
 import { checkinKonumu, konumHatasi, konumVarMi, MESAJ_KONUM_YOK } from './konumla.ts';
 import { UrunlerAdimi } from './UrunlerAdimi.tsx';
-import { baslangicListesi, baslangicSirasi, yayinKaydi } from './yayin.ts';
+import { baslangicListesi, baslangicSirasi, yayinKaydi } from './yayinKaydi.ts';
 
 export interface PazardayimAkisiOzellikleri {
   kapanan: TezgahGunu | undefined;

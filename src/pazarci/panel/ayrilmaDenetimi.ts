@@ -1,7 +1,7 @@
 import { tezgahGunleri, tezgahGunuKaydet } from '../../depo/index.ts';
 import type { TezgahGunu } from '../../katalog/index.ts';
 import { cihaz } from '../../platform/index.ts';
-import { pazardanAyrildi } from '../ayrilma.ts';
+import { pazardanAyrildi } from '../pazardanAyrilma.ts';
 
 /** A rough, possibly cached fix is enough to tell a kilometre, and spares the battery. */
 const AYRILMA_SECENEKLERI = { yuksekDogruluk: false, zamanAsimiMs: 10000, enEskiMs: 120000 };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { gunAdlari, pazarListesi } from '../katalog/index.ts';
-import { fiyatlardanUrunOzeti, kisaPazarAdi, tezgahlardanGunOzeti } from './ozet.ts';
+import { fiyatlardanUrunOzeti, kisaPazarAdi, tezgahlardanGunOzeti } from './ozetMetinleri.ts';
 
 describe('kisaPazarAdi', () => {
   const beklenen: Record<string, string> = {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Fiyat, TezgahGunu } from '../../katalog/index.ts';
-import { baslangicListesi, baslangicSirasi, yayinKaydi } from './yayin.ts';
+import { baslangicListesi, baslangicSirasi, yayinKaydi } from './yayinKaydi.ts';
 
 const bugunku: TezgahGunu = {
   id: 'laleli-2026-06-06-pc-1',

@@ -18,7 +18,7 @@ export function baslangicSirasi(kapanan: TezgahGunu | undefined, pazarId: string
   return kapanan && kapanan.pazarId === pazarId ? (kapanan.siraNo ?? '') : '';
 }
 
-export interface Yayin {
+export interface YayinGirdisi {
   id: string;
   pazarciId: string;
   pazarId: string;
@@ -30,7 +30,7 @@ export interface Yayin {
 }
 
 /** Today's stall-day as published: a fresh record that replaces any earlier one of the same id. */
-export function yayinKaydi(y: Yayin): TezgahGunu {
+export function yayinKaydi(y: YayinGirdisi): TezgahGunu {
   const siraNo = y.siraNo.trim();
   return {
     id: y.id,

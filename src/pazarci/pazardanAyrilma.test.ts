@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pazardanAyrildi } from './ayrilma.ts';
+import { pazardanAyrildi } from './pazardanAyrilma.ts';
 import { kuzeyine } from './testYardimci.ts';
 
 const tezgah = { lat: 38.6174, lng: 27.4278 };
