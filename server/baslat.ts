@@ -68,7 +68,7 @@ process.on('SIGINT', () => kapat('SIGINT'));
 process.on('SIGHUP', () => kapat('SIGHUP'));
 if (process.env.npm_lifecycle_event) ustSureciIzle(() => kapat('npm sonlandı'));
 
-if (ayar.dist && process.env.SEMTFIYAT_DERLEME !== '0' && derlemeEskiMi(ayar.dist)) {
+if (ayar.dist && ayar.derleme !== false && derlemeEskiMi(ayar.dist)) {
   console.log('Semtfiyat: uygulama derleniyor…');
   const r = spawnSync(process.execPath, [join(kok, 'node_modules/vite/bin/vite.js'), 'build'], {
     cwd: kok,

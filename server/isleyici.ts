@@ -2,7 +2,12 @@
 // Opening the database and listening on a port is sunucu.ts's job.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
-import { type Sinirlar, VARSAYILAN_EPOSTA_ALANI, VARSAYILAN_ILGI_SINIRI } from './altyapi/ayarlar.ts';
+import {
+  type Sinirlar,
+  VARSAYILAN_EPOSTA_ALANI,
+  VARSAYILAN_ILGI_SINIRI,
+  VARSAYILAN_KARO_ADRESI,
+} from './altyapi/ayarlar.ts';
 import { hataYaz } from './altyapi/gunluk.ts';
 import { kesintiGonder, kesintiMi } from './altyapi/kesinti.ts';
 import { SAGLIK_503_BASLIKLARI, saglikOlcucu } from './altyapi/saglik.ts';
@@ -31,7 +36,6 @@ import type { TelefonDogrulama } from './uygulama/telefonDogrulama.ts';
 
 /** history-view reads at once on PostgreSQL: under half the pool, so other reads always find a connection */
 const GORUNUM_OKUMASI_POSTGRES = 4;
-const VARSAYILAN_KARO = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 const IZINLI_BASLIKLAR =
   'apikey, authorization, content-type, x-client-info, x-supabase-api-version, content-profile, accept-profile, prefer, x-retry-count, range, x-semtfiyat-cihaz';
 
@@ -105,7 +109,7 @@ export function isleyiciKur(u: IsleyiciSecenekleri) {
   const sayfa = s.dist
     ? sayfaSunucusu({
         dist: s.dist,
-        karoAdresi: String(s.uygulamaAyarlari.haritaKaroAdresi ?? VARSAYILAN_KARO),
+        karoAdresi: String(s.uygulamaAyarlari.haritaKaroAdresi ?? VARSAYILAN_KARO_ADRESI),
         ayarlar: sayfaAyarlari,
         ilkEkran: ilkEkranYazici(sayfaAyarlari, s.bulut ? pazarGunuOkuyucu(s.db, s.katalog) : undefined),
       })

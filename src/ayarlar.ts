@@ -28,14 +28,16 @@ export interface Ayarlar {
 /** Raw values as they come from one source; anything may be missing or of the wrong type. */
 export type HamAyarlar = Partial<Record<keyof Ayarlar, unknown>>;
 
-const VARSAYILAN = {
+/** The app's defaults; the server's settings table takes the shared ones from here. */
+export const VARSAYILAN_AYARLAR = {
   pazarciEpostaAlani: 'pazarci.semtfiyat.app',
   denemeKodu: '480317',
   haritaKaroAdresi: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
   mesajAdresi: 'https://wa.me/',
-};
+} as const;
 
-const ORTAM_ADLARI: Record<Exclude<keyof Ayarlar, 'bulutModu' | 'dizin'>, string> = {
+/** The variables a build reads each setting from (Vite, at build time). */
+export const DERLEME_ORTAMI = {
   bulutAdresi: 'VITE_BULUT_ADRESI',
   bulutAnahtari: 'VITE_BULUT_ANAHTARI',
   pazarciEpostaAlani: 'VITE_PAZARCI_EPOSTA_ALANI',
@@ -45,7 +47,7 @@ const ORTAM_ADLARI: Record<Exclude<keyof Ayarlar, 'bulutModu' | 'dizin'>, string
   mesajAdresi: 'VITE_MESAJ_ADRESI',
   pazarciDestegi: 'VITE_PAZARCI_DESTEGI',
   ornekTezgahlar: 'VITE_ORNEK_TEZGAHLAR',
-};
+} as const satisfies Record<Exclude<keyof Ayarlar, 'bulutModu' | 'dizin'>, `VITE_${string}`>;
 
 function metin(...degerler: unknown[]): string | undefined {
   for (const d of degerler) if (typeof d === 'string' && d.trim() !== '') return d.trim();
@@ -76,7 +78,7 @@ export function sayfaAyarlari(): HamAyarlar {
 
 export function ortamAyarlari(ortam: Record<string, unknown> = import.meta.env ?? {}): HamAyarlar {
   const sonuc: HamAyarlar = {};
-  for (const [ad, degisken] of Object.entries(ORTAM_ADLARI)) {
+  for (const [ad, degisken] of Object.entries(DERLEME_ORTAMI)) {
     if (ortam[degisken] !== undefined) sonuc[ad as keyof Ayarlar] = ortam[degisken];
   }
   return sonuc;
@@ -100,11 +102,12 @@ export function ayarlariBirlestir(sayfa: HamAyarlar, ortam: HamAyarlar, aygit: A
     bulutAdresi,
     bulutAnahtari,
     pazarciEpostaAlani:
-      metin(sayfa.pazarciEpostaAlani, ortam.pazarciEpostaAlani) ?? VARSAYILAN.pazarciEpostaAlani,
+      metin(sayfa.pazarciEpostaAlani, ortam.pazarciEpostaAlani) ?? VARSAYILAN_AYARLAR.pazarciEpostaAlani,
     genelAdres: (metin(sayfa.genelAdres, ortam.genelAdres) ?? aygit.koken).replace(/\/+$/, ''),
-    denemeKodu: metin(sayfa.denemeKodu, ortam.denemeKodu) ?? VARSAYILAN.denemeKodu,
-    haritaKaroAdresi: metin(sayfa.haritaKaroAdresi, ortam.haritaKaroAdresi) ?? VARSAYILAN.haritaKaroAdresi,
-    mesajAdresi: metin(sayfa.mesajAdresi, ortam.mesajAdresi) ?? VARSAYILAN.mesajAdresi,
+    denemeKodu: metin(sayfa.denemeKodu, ortam.denemeKodu) ?? VARSAYILAN_AYARLAR.denemeKodu,
+    haritaKaroAdresi:
+      metin(sayfa.haritaKaroAdresi, ortam.haritaKaroAdresi) ?? VARSAYILAN_AYARLAR.haritaKaroAdresi,
+    mesajAdresi: metin(sayfa.mesajAdresi, ortam.mesajAdresi) ?? VARSAYILAN_AYARLAR.mesajAdresi,
     pazarciDestegi:
       mantiksal(sayfa.pazarciDestegi, ortam.pazarciDestegi) ??
       (aygit.yerel || ((aygit.android || aygit.telefon === true) && aygit.konum !== false)),

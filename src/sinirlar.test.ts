@@ -13,6 +13,8 @@ const IZINLER: Readonly<Record<string, readonly string[]>> = {
   'anahtarlar.ts': [],
   platform: ['katalog'],
   'ayarlar.ts': ['platform', 'katalog'],
+  // Every deployment setting, for the server and the README's check; the app itself never imports it.
+  'ayarTablosu.ts': ['ayarlar.ts'],
   depo: ['katalog', 'platform', 'ayarlar.ts', 'anahtarlar.ts'],
   kabuk: ['katalog', 'platform', 'depo', 'ayarlar.ts', 'anahtarlar.ts'],
   ortak: ['katalog', 'platform', 'ayarlar.ts'],

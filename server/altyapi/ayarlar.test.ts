@@ -30,9 +30,19 @@ describe('ortamdanAyarlar', () => {
       { apk: '/srv/semtfiyat-1.4.apk' },
     ],
     [{ SEMTFIYAT_BULUT: '0' }, { bulut: false }],
+    [
+      { SEMTFIYAT_BULUT: 'false', SEMTFIYAT_CANLI_SIKISTIRMA: 'false' },
+      { bulut: false, canliSikistirma: false },
+    ],
+    [
+      { SEMTFIYAT_DERLEME: '0', SEMTFIYAT_DIST: '/srv/app' },
+      { derleme: false, dist: '/srv/app' },
+    ],
     [{ SEMTFIYAT_SINIR_ADRES_GIRIS: '50' }, { sinirlar: { ...VARSAYILAN_SINIRLAR, adresGiris: 50 } }],
     [{ SEMTFIYAT_SINIR_TEZGAH_YAZMA: '30' }, { sinirlar: { ...VARSAYILAN_SINIRLAR, tezgahYazma: 30 } }],
     [{}, { vekil: 0 }],
+    // no proxy trusted, so none in front as far as the SMS default is concerned either
+    [{ SEMTFIYAT_VEKIL: '00' }, { vekil: 0, sms: { tur: 'gelistirme' } }],
     [{ SEMTFIYAT_VEKIL: '1', SEMTFIYAT_SMS: 'gelistirme' }, { vekil: 1 }],
     [{ SEMTFIYAT_VEKIL: '2', SEMTFIYAT_SMS: 'gelistirme' }, { vekil: 2 }],
     [
@@ -63,8 +73,11 @@ describe('ortamdanAyarlar', () => {
     { SEMTFIYAT_SINIR_HESAP_GIRIS: '0' },
     { SEMTFIYAT_SINIR_PENCERE: 'çok' },
     { SEMTFIYAT_VEKIL: 'evet' },
-  ])('refuses %o', (ortam) => {
-    expect(() => ortamdanAyarlar(ortam)).toThrow();
+    { SEMTFIYAT_BULUT: 'hayir' },
+    { SEMTFIYAT_SMS: 'kapali', SEMTFIYAT_SMS_SURE: '5 s' },
+  ])('refuses %o, naming the setting', (ortam) => {
+    const ad = Object.keys(ortam).find((a) => a !== 'SEMTFIYAT_SMS') ?? '';
+    expect(() => ortamdanAyarlar(ortam)).toThrow(ad);
   });
 });
 

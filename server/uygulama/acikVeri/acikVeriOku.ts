@@ -1,6 +1,7 @@
 // The open price data's reads: one row per market, product and day from the price history's medians, with
 // the day's lowest and highest price beside them, names from the directory, and the basket's sum per market
 // day. Only the history's view computes a median; this file adds nothing to how it is made.
+import { AYARLAR } from '../../../src/ayarTablosu.ts';
 import { SEPET, type SepetFiyati, sepetFiyati, urunBul } from '../../../src/katalog/index.ts';
 import type { Veritabani } from '../../altyapi/veritabani.ts';
 
@@ -11,7 +12,10 @@ export interface AcikVeriAyarlari {
   enAzTezgah: number;
 }
 
-export const VARSAYILAN_ACIK_VERI: AcikVeriAyarlari = { lisans: 'CC BY 4.0', enAzTezgah: 3 };
+export const VARSAYILAN_ACIK_VERI: AcikVeriAyarlari = {
+  lisans: AYARLAR.veriLisansi.varsayilan,
+  enAzTezgah: AYARLAR.veriEnAzTezgah.varsayilan,
+};
 
 export interface GunlukSatir {
   tarih: string;

@@ -1,6 +1,8 @@
 // Which SMS gateway sends the one-time codes, from the environment. A server that phones can reach must
 // verify numbers: there it has no default sender, and accepting unverified numbers takes an explicit setting.
 
+import { AYARLAR } from '../../../src/ayarTablosu.ts';
+import { type Ortam, type OrtamDegerleri, ortamOku } from '../../altyapi/ortamOku.ts';
 import type { SmsGecidi } from './gecit.ts';
 import { gelistirmeGecidi } from './gelistirme.ts';
 import { type HttpGecidiAyarlari, httpGecidi, httpGecidiDenetle } from './http.ts';
@@ -27,10 +29,10 @@ export type SmsAyarlari = (
 ) & { sinirlar: SmsSinirlari };
 
 export const VARSAYILAN_SMS_SINIRLARI: SmsSinirlari = {
-  numara: 3,
-  adres: 10,
-  pencere: 3600,
-  enUzunAralik: 300,
+  numara: AYARLAR.smsSinirNumara.varsayilan,
+  adres: AYARLAR.smsSinirAdres.varsayilan,
+  pencere: AYARLAR.smsSinirPencere.varsayilan,
+  enUzunAralik: AYARLAR.smsEnUzunAralik.varsayilan,
 };
 
 export const geriDonguMu = (host: string) =>
@@ -52,41 +54,43 @@ export function varsayilanSms(host: string, vekilArkasinda = false): SmsAyarlari
   return { tur: 'gelistirme', sinirlar: VARSAYILAN_SMS_SINIRLARI };
 }
 
-const SAYI = /^[1-9]\d{0,6}$/;
+/** The settings the SMS sender is chosen from, as the settings table parsed them. */
+export type SmsOrtami = Pick<
+  OrtamDegerleri,
+  | 'sms'
+  | 'smsSinirNumara'
+  | 'smsSinirAdres'
+  | 'smsSinirPencere'
+  | 'smsEnUzunAralik'
+  | 'smsAdres'
+  | 'smsYontem'
+  | 'smsGovde'
+  | 'smsIcerikTuru'
+  | 'smsBasliklar'
+  | 'smsKullanici'
+  | 'smsSifre'
+  | 'smsAnahtar'
+  | 'smsBasari'
+  | 'smsSure'
+  | 'vekil'
+  | 'genelAdres'
+>;
 
-export function ortamdanSms(ortam: NodeJS.ProcessEnv, host: string): SmsAyarlari {
-  const bos = (ad: string) => {
-    const d = ortam[ad]?.trim();
-    return d ? d : null;
-  };
-  const sayi = (ad: string, varsayilan: number) => {
-    const d = bos(ad);
-    if (d === null) return varsayilan;
-    if (!SAYI.test(d)) throw new Error(`${ad} pozitif bir tam sayı olmalı`);
-    return Number(d);
-  };
+export function smsAyarlari(d: SmsOrtami, host: string): SmsAyarlari {
   const sinirlar: SmsSinirlari = {
-    numara: sayi('SEMTFIYAT_SMS_SINIR_NUMARA', VARSAYILAN_SMS_SINIRLARI.numara),
-    adres: sayi('SEMTFIYAT_SMS_SINIR_ADRES', VARSAYILAN_SMS_SINIRLARI.adres),
-    pencere: sayi('SEMTFIYAT_SMS_SINIR_PENCERE', VARSAYILAN_SMS_SINIRLARI.pencere),
-    enUzunAralik: sayi('SEMTFIYAT_SMS_EN_UZUN_ARALIK', VARSAYILAN_SMS_SINIRLARI.enUzunAralik),
+    numara: d.smsSinirNumara,
+    adres: d.smsSinirAdres,
+    pencere: d.smsSinirPencere,
+    enUzunAralik: d.smsEnUzunAralik,
   };
-  const tur = bos('SEMTFIYAT_SMS');
-  const vekil = bos('SEMTFIYAT_VEKIL');
-  const vekilArkasinda = (vekil !== null && vekil !== '0') || bos('SEMTFIYAT_GENEL_ADRES') !== null;
-  if (tur === null) return { ...varsayilanSms(host, vekilArkasinda), sinirlar };
-  if (tur === 'kapali' || tur === 'gelistirme') return { tur, sinirlar };
-  if (tur !== 'http') throw new Error('SEMTFIYAT_SMS http, gelistirme ya da kapali olmalı');
-  const yontem = (bos('SEMTFIYAT_SMS_YONTEM') ?? 'POST').toUpperCase();
-  if (yontem !== 'GET' && yontem !== 'POST' && yontem !== 'PUT') {
-    throw new Error('SEMTFIYAT_SMS_YONTEM GET, POST ya da PUT olmalı');
-  }
+  const vekilArkasinda = d.vekil > 0 || d.genelAdres !== null;
+  if (d.sms === null) return { ...varsayilanSms(host, vekilArkasinda), sinirlar };
+  if (d.sms === 'kapali' || d.sms === 'gelistirme') return { tur: d.sms, sinirlar };
   let basliklar: Record<string, string> = {};
-  const b = bos('SEMTFIYAT_SMS_BASLIKLAR');
-  if (b !== null) {
+  if (d.smsBasliklar !== null) {
     let okunan: unknown;
     try {
-      okunan = JSON.parse(b);
+      okunan = JSON.parse(d.smsBasliklar);
     } catch {
       okunan = null;
     }
@@ -100,24 +104,25 @@ export function ortamdanSms(ortam: NodeJS.ProcessEnv, host: string): SmsAyarlari
     }
     basliklar = okunan as Record<string, string>;
   }
-  const adres = bos('SEMTFIYAT_SMS_ADRES');
-  if (adres === null) throw new Error('SEMTFIYAT_SMS=http için SEMTFIYAT_SMS_ADRES gerekli');
+  if (d.smsAdres === null) throw new Error('SEMTFIYAT_SMS=http için SEMTFIYAT_SMS_ADRES gerekli');
   const http: HttpGecidiAyarlari = {
-    adres,
-    yontem,
-    govde: bos('SEMTFIYAT_SMS_GOVDE') ?? '{"numara":"{numara}","metin":"{metin}"}',
-    icerikTuru: bos('SEMTFIYAT_SMS_ICERIK_TURU') ?? 'application/json',
+    adres: d.smsAdres,
+    yontem: d.smsYontem,
+    govde: d.smsGovde,
+    icerikTuru: d.smsIcerikTuru,
     basliklar,
-    // Credentials are read as given: a password may well begin or end with a blank.
-    kullanici: ortam.SEMTFIYAT_SMS_KULLANICI ?? '',
-    sifre: ortam.SEMTFIYAT_SMS_SIFRE ?? '',
-    anahtar: ortam.SEMTFIYAT_SMS_ANAHTAR ?? '',
-    basari: bos('SEMTFIYAT_SMS_BASARI') ?? '',
-    sure: sayi('SEMTFIYAT_SMS_SURE', 5000),
+    kullanici: d.smsKullanici,
+    sifre: d.smsSifre,
+    anahtar: d.smsAnahtar,
+    basari: d.smsBasari,
+    sure: d.smsSure,
   };
   httpGecidiDenetle(http);
   return { tur: 'http', ...http, sinirlar };
 }
+
+/** The sender the environment `ortam` chooses, for a server listening on `host`. */
+export const ortamdanSms = (ortam: Ortam, host: string): SmsAyarlari => smsAyarlari(ortamOku(ortam), host);
 
 /** The gateway for these settings; null when numbers are not verified. */
 export function gecitKur(a: SmsAyarlari): SmsGecidi | null {

@@ -3,7 +3,9 @@ export {
   geriDonguMu,
   ortamdanSms,
   type SmsAyarlari,
+  type SmsOrtami,
   type SmsSinirlari,
+  smsAyarlari,
   VARSAYILAN_SMS_SINIRLARI,
   varsayilanSms,
 } from './ayarlar.ts';

@@ -9,6 +9,8 @@ describe('which sender', () => {
     ['127.0.0.1', {}, 'gelistirme'],
     ['localhost', {}, 'gelistirme'],
     ['::1', {}, 'gelistirme'],
+    ['127.0.0.1', { SEMTFIYAT_VEKIL: '0' }, 'gelistirme'],
+    ['127.0.0.1', { SEMTFIYAT_VEKIL: '00' }, 'gelistirme'],
     ['0.0.0.0', { SEMTFIYAT_SMS: 'kapali' }, 'kapali'],
     ['0.0.0.0', { SEMTFIYAT_SMS: 'gelistirme' }, 'gelistirme'],
     ['0.0.0.0', { SEMTFIYAT_SMS: 'http', SEMTFIYAT_SMS_ADRES: 'https://sms.example/api' }, 'http'],
