@@ -1,25 +1,24 @@
+import { testFiyati, testTezgahGunu } from '../src/katalog/testTezgahGunu.ts';
 import { depoyuKur, ekranGoruntusu, erisilebilirlik, expect, test } from './yardimci.ts';
 
 // Thursday 4 June 2026 in Manisa (UTC+3). The market closed at 18:00 and its generated stalls are gone; a
 // stall-holder who opened at 20:00 is shown for that first hour.
 const ACILIS = Date.parse('2026-06-04T20:00:00+03:00');
-const SAKLI = {
-  id: 'persembe-eski-garaj-2026-06-04-bekir',
+const SAKLI = testTezgahGunu({
   pazarciId: 'bekir',
   pazarId: 'persembe-eski-garaj',
   tarih: '2026-06-04',
   konum: { lat: 38.6172, lng: 27.4281 },
   siraNo: 'D4',
   fiyatlar: [
-    { urunId: 'elma', birimFiyat: 40, paket: { miktar: 2.5, fiyat: 90 }, guncellendi: ACILIS },
-    { urunId: 'armut', birimFiyat: 50, paket: { miktar: 3, fiyat: 120 }, bitti: true, guncellendi: ACILIS },
-    { urunId: 'patates', birimFiyat: 25, guncellendi: ACILIS },
-    { urunId: 'maydanoz', birimFiyat: 10, guncellendi: ACILIS },
+    testFiyati('elma', 40, { paket: { miktar: 2.5, fiyat: 90 }, guncellendi: ACILIS }),
+    testFiyati('armut', 50, { paket: { miktar: 3, fiyat: 120 }, bitti: true, guncellendi: ACILIS }),
+    testFiyati('patates', 25, { guncellendi: ACILIS }),
+    testFiyati('maydanoz', 10, { guncellendi: ACILIS }),
   ],
-  acik: true,
   acilis: ACILIS,
   konumKaynak: 'gps',
-};
+});
 
 test('a stall opened after hours: listed for its first hour, then closed, then shown with its date', async ({
   page,

@@ -4,6 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test as temel } from '@playwright/test';
+import { testFiyati, testTezgahGunu } from '../src/katalog/testTezgahGunu.ts';
 
 export { expect };
 
@@ -196,14 +197,13 @@ export const pazarciOturumu = (hesap: { id: string } = DENEME_PAZARCISI): Record
 });
 
 /** A stored stall-day of `pazarciId` at the Thursday market of the old bus station, selling one product. */
-export const tezgahGunu = (pazarciId: string, tarih: string, birimFiyat: number) => ({
-  id: `persembe-eski-garaj-${tarih}-${pazarciId}`,
-  pazarciId,
-  pazarId: 'persembe-eski-garaj',
-  tarih,
-  konum: { lat: 38.6174, lng: 27.4278 },
-  siraNo: 'B12',
-  fiyatlar: [{ urunId: 'domates-salcalik', birimFiyat, guncellendi: 1797500000000 }],
-  acik: true,
-  acilis: 1797500000000,
-});
+export const tezgahGunu = (pazarciId: string, tarih: string, birimFiyat: number) =>
+  testTezgahGunu({
+    pazarciId,
+    pazarId: 'persembe-eski-garaj',
+    tarih,
+    konum: { lat: 38.6174, lng: 27.4278 },
+    siraNo: 'B12',
+    fiyatlar: [testFiyati('domates-salcalik', birimFiyat, { guncellendi: 1797500000000 })],
+    acilis: 1797500000000,
+  });

@@ -7,6 +7,7 @@ import {
   tohumluUretec,
   yuvarla2,
 } from '../katalog/index.ts';
+import { testFiyati, testTezgahGunu } from '../katalog/testTezgahGunu.ts';
 import {
   type AdayPlan,
   type AlisverisPlani,
@@ -22,7 +23,7 @@ import {
 type Giris = number | Omit<Fiyat, 'urunId' | 'guncellendi'>;
 
 function tezgah(id: string, fiyatlar: Record<string, Giris>, acik = true): TezgahGunu {
-  return {
+  return testTezgahGunu({
     id,
     pazarciId: id,
     pazarId: 'p',
@@ -30,9 +31,9 @@ function tezgah(id: string, fiyatlar: Record<string, Giris>, acik = true): Tezga
     konum: { lat: 38.6, lng: 27.4 },
     acik,
     fiyatlar: Object.entries(fiyatlar).map(([urunId, g]) =>
-      typeof g === 'number' ? { urunId, birimFiyat: g, guncellendi: 1 } : { urunId, ...g, guncellendi: 1 },
+      typeof g === 'number' ? testFiyati(urunId, g) : testFiyati(urunId, g.birimFiyat, g),
     ),
-  };
+  });
 }
 
 const kalem = (urunId: string, miktar: number): ListeKalemi => ({ urunId, miktar });

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PazarciHesabi } from '../depo/index.ts';
 import { testDeposuKur } from '../kabuk/durum/testDeposu.ts';
 import type { TezgahGunu } from '../katalog/index.ts';
+import { testFiyati, testTezgahGunu } from '../katalog/testTezgahGunu.ts';
 import { sahteCihaz } from '../platform/index.ts';
 import { AfisEkrani } from './AfisEkrani.tsx';
 import { DOSYA_HATASI } from './disaAktar.ts';
@@ -19,15 +20,14 @@ const hesap: PazarciHesabi = {
   kayit: 0,
 };
 
-const gun = (pazarId: string, tarih: string, urunler: string[]): TezgahGunu => ({
-  id: `${pazarId}-${tarih}-${hesap.id}`,
-  pazarciId: hesap.id,
-  pazarId,
-  tarih,
-  konum: { lat: 38.61, lng: 27.4 },
-  fiyatlar: urunler.map((urunId) => ({ urunId, birimFiyat: 40, guncellendi: 1 })),
-  acik: true,
-});
+const gun = (pazarId: string, tarih: string, urunler: string[]): TezgahGunu =>
+  testTezgahGunu({
+    pazarciId: hesap.id,
+    pazarId,
+    tarih,
+    konum: { lat: 38.61, lng: 27.4 },
+    fiyatlar: urunler.map((urunId) => testFiyati(urunId, 40)),
+  });
 
 function ac(tezgahlar: TezgahGunu[] = [], pazarci: PazarciHesabi | null = hesap) {
   const cihaz = sahteCihaz({ depo: { 'pz:tezgahlar': JSON.stringify(tezgahlar) } });

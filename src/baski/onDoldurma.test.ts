@@ -1,17 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TezgahGunu } from '../katalog/index.ts';
+import { testFiyati, testTezgahGunu } from '../katalog/testTezgahGunu.ts';
 import { cihazKur, sahteCihaz } from '../platform/index.ts';
 import { pazarGunleriOzeti, urunOzeti } from './onDoldurma.ts';
 
-const gun = (pazarciId: string, pazarId: string, tarih: string, urunler: string[]): TezgahGunu => ({
-  id: `${pazarId}-${tarih}-${pazarciId}`,
-  pazarciId,
-  pazarId,
-  tarih,
-  konum: { lat: 38.61, lng: 27.4 },
-  fiyatlar: urunler.map((urunId) => ({ urunId, birimFiyat: 40, guncellendi: 1 })),
-  acik: true,
-});
+const gun = (pazarciId: string, pazarId: string, tarih: string, urunler: string[]): TezgahGunu =>
+  testTezgahGunu({
+    pazarciId,
+    pazarId,
+    tarih,
+    konum: { lat: 38.61, lng: 27.4 },
+    fiyatlar: urunler.map((urunId) => testFiyati(urunId, 40)),
+  });
 
 describe('prefills from stored stall-days', () => {
   afterEach(() => cihazKur(sahteCihaz()));

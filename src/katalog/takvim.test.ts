@@ -11,6 +11,7 @@ import {
   tezgahGorunur,
 } from './takvim.ts';
 import { gecenGunYazisi, sonGuncelleme, tarihYaz, tazelikEtiketi } from './tarihYazilari.ts';
+import { testTezgahGunu } from './testTezgahGunu.ts';
 
 // 2026-06-04 is a Thursday, 2026-06-07 a Sunday, 2026-06-09 a Tuesday.
 const an = (g: number, s: number, d = 0) => new Date(2026, 5, g, s, d);
@@ -134,16 +135,15 @@ describe('sonrakiPazarGunu', () => {
 });
 
 describe('tezgahGorunur', () => {
-  const tezgah = (ek: Partial<TezgahGunu> = {}): TezgahGunu => ({
-    id: 'persembe-eski-garaj-2026-06-04-pc-x',
-    pazarciId: 'pc-x',
-    pazarId: 'persembe-eski-garaj',
-    tarih: '2026-06-04',
-    konum: { lat: 38.6174, lng: 27.4278 },
-    fiyatlar: [],
-    acik: true,
-    ...ek,
-  });
+  const tezgah = (ek: Partial<TezgahGunu> = {}): TezgahGunu =>
+    testTezgahGunu({
+      id: 'persembe-eski-garaj-2026-06-04-pc-x',
+      pazarciId: 'pc-x',
+      pazarId: 'persembe-eski-garaj',
+      tarih: '2026-06-04',
+      konum: { lat: 38.6174, lng: 27.4278 },
+      ...ek,
+    });
   const persembe = pazar('persembe-eski-garaj');
   const gec = an(4, 19, 10).getTime();
 

@@ -4,6 +4,7 @@ import { useEffect } from 'preact/hooks';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { testDeposuKur, testVerisiDegisti } from '../../kabuk/durum/testDeposu.ts';
 import type { Fiyat, TezgahGunu } from '../../katalog/index.ts';
+import { testFiyati, testTezgahGunu } from '../../katalog/testTezgahGunu.ts';
 import { sahteCihaz } from '../../platform/index.ts';
 import { PazarEkrani } from './PazarEkrani.tsx';
 
@@ -44,24 +45,18 @@ const PAZAR = 'persembe-eski-garaj';
 const CUMA = new Date(2026, 5, 5, 10, 30).getTime();
 const GUNCELLENDI = CUMA - 5 * 60_000;
 
-const f = (urunId: string, birimFiyat: number, ek: Partial<Fiyat> = {}): Fiyat => ({
-  urunId,
-  birimFiyat,
-  guncellendi: GUNCELLENDI,
-  ...ek,
-});
+const f = (urunId: string, birimFiyat: number, ek: Partial<Fiyat> = {}): Fiyat =>
+  testFiyati(urunId, birimFiyat, { guncellendi: GUNCELLENDI, ...ek });
 
 function tezgah(pazarciId: string, fiyatlar: Fiyat[], siraNo?: string, tarih = '2026-06-05'): TezgahGunu {
-  return {
-    id: `${PAZAR}-${tarih}-${pazarciId}`,
+  return testTezgahGunu({
     pazarciId,
     pazarId: PAZAR,
     tarih,
     konum: { lat: 38.6174, lng: 27.4278 },
     fiyatlar,
-    acik: true,
     ...(siraNo ? { siraNo } : {}),
-  };
+  });
 }
 
 // Demo stall-holders: bekir "Oruç Sebze", nazmiye "Ekinci Bahçe", sadik "Tunalı Manav"; pc-yok has no identity.

@@ -3,20 +3,21 @@ import { act, cleanup, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testDeposuKur } from '../../kabuk/durum/testDeposu.ts';
 import type { TezgahGunu } from '../../katalog/index.ts';
+import { testTezgahGunu } from '../../katalog/testTezgahGunu.ts';
 import { sahteCihaz } from '../../platform/index.ts';
 import { SATIR_YERI_PX } from './ekrandakiSatirlar.ts';
 import { TezgahListesi } from './TezgahListesi.tsx';
 
-const TEZGAHLAR: TezgahGunu[] = Array.from({ length: 30 }, (_, i) => ({
-  id: `tg-${i}`,
-  pazarciId: `pc-${i}`,
-  pazarId: 'horozkoy',
-  tarih: '2026-06-05',
-  konum: { lat: 38.6, lng: 27.4 },
-  fiyatlar: [],
-  acik: true,
-  siraNo: `A${i + 1}`,
-}));
+const TEZGAHLAR: TezgahGunu[] = Array.from({ length: 30 }, (_, i) =>
+  testTezgahGunu({
+    id: `tg-${i}`,
+    pazarciId: `pc-${i}`,
+    pazarId: 'horozkoy',
+    tarih: '2026-06-05',
+    konum: { lat: 38.6, lng: 27.4 },
+    siraNo: `A${i + 1}`,
+  }),
+);
 
 /**
  * The list's top from the window's top, and how far the page is scrolled by the time of the frame (a step back

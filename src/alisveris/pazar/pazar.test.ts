@@ -1,28 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { type Fiyat, pazarBul, type TezgahGunu } from '../../katalog/index.ts';
+import { testFiyati, testTezgahGunu } from '../../katalog/testTezgahGunu.ts';
 import { enUygunlar } from './enUygunlar.ts';
 import { bekleyisYazisi, durumYazisi, enUcuzTeklif, haritaNoktalari, teklifler } from './pazarVerisi.ts';
 
-const f = (urunId: string, birimFiyat: number, ek: Partial<Fiyat> = {}): Fiyat => ({
-  urunId,
-  birimFiyat,
-  guncellendi: 1,
-  ...ek,
-});
+const f = testFiyati;
 
 let sayac = 0;
 const tezgah = (fiyatlar: Fiyat[], ek: Partial<TezgahGunu> = {}): TezgahGunu => {
   sayac++;
-  return {
-    id: `laleli-2026-06-06-t${sayac}`,
+  return testTezgahGunu({
     pazarciId: `t${sayac}`,
-    pazarId: 'laleli',
     tarih: '2026-06-06',
     konum: { lat: 38.6 + sayac / 1e4, lng: 27.4 },
     fiyatlar,
-    acik: true,
     ...ek,
-  };
+  });
 };
 
 /** One stall per price, each listing only that product. */

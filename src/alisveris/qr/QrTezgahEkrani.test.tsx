@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bulutuTak, tezgahGunuKaydet } from '../../depo/index.ts';
 import { testDeposuKur } from '../../kabuk/durum/testDeposu.ts';
 import type { TezgahGunu } from '../../katalog/index.ts';
+import { testFiyati, testTezgahGunu } from '../../katalog/testTezgahGunu.ts';
 import { sahteCihaz } from '../../platform/index.ts';
 import { QrTezgahEkrani } from './QrTezgahEkrani.tsx';
 
@@ -19,17 +20,15 @@ const PERSEMBE = new Date(2026, 11, 24, 10, 30).getTime();
 const PAZAR = 'persembe-eski-garaj';
 
 function gun(tarih: string, fiyat: number, ek: Partial<TezgahGunu> = {}): TezgahGunu {
-  return {
-    id: `${PAZAR}-${tarih}-pc-ayse`,
+  return testTezgahGunu({
     pazarciId: 'pc-ayse',
     pazarId: PAZAR,
     tarih,
     konum: { lat: 38.6174, lng: 27.4278 },
-    fiyatlar: [{ urunId: 'patates', birimFiyat: fiyat, guncellendi: PERSEMBE - 60_000 }],
-    acik: true,
+    fiyatlar: [testFiyati('patates', fiyat, { guncellendi: PERSEMBE - 60_000 })],
     acilis: PERSEMBE - 3_600_000,
     ...ek,
-  };
+  });
 }
 
 const HESAP = { id: 'pc-ayse', ad: 'Ayşe Yılmaz', tezgahAdi: 'Köyden Ayşe', telefon: '5321112233', kayit: 1 };

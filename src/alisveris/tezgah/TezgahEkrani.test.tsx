@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tezgahGunuKaydet } from '../../depo/index.ts';
 import { testDeposuKur } from '../../kabuk/durum/testDeposu.ts';
 import type { Fiyat, TezgahGunu } from '../../katalog/index.ts';
+import { testFiyati, testTezgahGunu } from '../../katalog/testTezgahGunu.ts';
 import { sahteCihaz } from '../../platform/index.ts';
 import { TezgahEkrani, TezgahRotasi } from './TezgahEkrani.tsx';
 
@@ -21,20 +22,14 @@ const PAZAR = 'persembe-eski-garaj';
 // Friday 5 June 2026, 10:30; the market is held on Thursdays.
 const CUMA = new Date(2026, 5, 5, 10, 30).getTime();
 
-const f = (urunId: string, birimFiyat: number, ek: Partial<Fiyat> = {}): Fiyat => ({
-  urunId,
-  birimFiyat,
-  guncellendi: CUMA - 3 * 3_600_000,
-  ...ek,
-});
+const f = (urunId: string, birimFiyat: number, ek: Partial<Fiyat> = {}): Fiyat =>
+  testFiyati(urunId, birimFiyat, { guncellendi: CUMA - 3 * 3_600_000, ...ek });
 
 function tezgah(pazarciId: string, ek: Partial<TezgahGunu> = {}): TezgahGunu {
-  const tarih = ek.tarih ?? '2026-06-05';
-  return {
-    id: `${PAZAR}-${tarih}-${pazarciId}`,
+  return testTezgahGunu({
     pazarciId,
     pazarId: PAZAR,
-    tarih,
+    tarih: '2026-06-05',
     konum: { lat: 38.6174, lng: 27.4278 },
     fiyatlar: [
       f('elma', 40, { paket: { miktar: 2.5, fiyat: 90 } }),
@@ -42,9 +37,8 @@ function tezgah(pazarciId: string, ek: Partial<TezgahGunu> = {}): TezgahGunu {
       f('armut', 50, { bitti: true, paket: { miktar: 3, fiyat: 120 } }),
       f('patates', 25),
     ],
-    acik: true,
     ...ek,
-  };
+  });
 }
 
 // bekir is the demo stall-holder Bekir Oruç of "Oruç Sebze"; pc-yok has no identity.

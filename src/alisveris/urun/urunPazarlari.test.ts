@@ -1,21 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { pazarBul, pazarListesi, type TezgahGunu } from '../../katalog/index.ts';
+import { testFiyati, testTezgahGunu } from '../../katalog/testTezgahGunu.ts';
 import { urunPazarlari } from './urunPazarlari.ts';
 
-const t = (pazarId: string, fiyatlar: [string, number, boolean?][]): TezgahGunu => ({
-  id: `${pazarId}-${fiyatlar.length}`,
-  pazarciId: 'x',
-  pazarId,
-  tarih: '2026-12-23',
-  konum: { lat: 0, lng: 0 },
-  acik: true,
-  fiyatlar: fiyatlar.map(([urunId, birimFiyat, bitti]) => ({
-    urunId,
-    birimFiyat,
-    guncellendi: 1,
-    ...(bitti ? { bitti } : {}),
-  })),
-});
+const t = (pazarId: string, fiyatlar: [string, number, boolean?][]): TezgahGunu =>
+  testTezgahGunu({
+    id: `${pazarId}-${fiyatlar.length}`,
+    pazarciId: 'x',
+    pazarId,
+    tarih: '2026-12-23',
+    konum: { lat: 0, lng: 0 },
+    fiyatlar: fiyatlar.map(([urunId, birimFiyat, bitti]) =>
+      testFiyati(urunId, birimFiyat, bitti ? { bitti } : {}),
+    ),
+  });
 
 // Tuesday 22 December 2026, 10:00: Nurlupınar and Horozköy are held today.
 const SALI = new Date(2026, 11, 22, 10, 0);

@@ -1,21 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import type { Fiyat, TezgahGunu } from '../../katalog/index.ts';
+import type { Fiyat } from '../../katalog/index.ts';
+import { testFiyati, testTezgahGunu } from '../../katalog/testTezgahGunu.ts';
 import { baslangicListesi, baslangicSirasi, yayinKaydi } from './yayinKaydi.ts';
 
-const bugunku: TezgahGunu = {
-  id: 'laleli-2026-06-06-pc-1',
-  pazarciId: 'pc-1',
-  pazarId: 'laleli',
+const bugunku = testTezgahGunu({
   tarih: '2026-06-06',
   konum: { lat: 1, lng: 2 },
   siraNo: 'B12',
   fiyatlar: [
-    { urunId: 'domates', birimFiyat: 40, bitti: true, guncellendi: 5 },
-    { urunId: 'biber', birimFiyat: 60, guncellendi: 6 },
+    testFiyati('domates', 40, { bitti: true, guncellendi: 5 }),
+    testFiyati('biber', 60, { guncellendi: 6 }),
   ],
   acik: false,
   kapatan: 'konum',
-};
+});
 const sonListe: Fiyat[] = [
   { urunId: 'patates', birimFiyat: 20, paket: { miktar: 3, fiyat: 50 }, bitti: true, guncellendi: 7 },
 ];

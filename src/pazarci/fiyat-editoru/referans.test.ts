@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import type { Fiyat, TezgahGunu } from '../../katalog/index.ts';
+import { testFiyati, testTezgahGunu } from '../../katalog/testTezgahGunu.ts';
 import { referansOlustur } from './referans.ts';
 
 let sira = 0;
-const tezgah = (pazarciId: string, fiyatlar: Partial<Fiyat>[]): TezgahGunu => ({
-  id: `p-2026-01-01-${pazarciId}-${sira++}`,
-  pazarciId,
-  pazarId: 'p',
-  tarih: '2026-01-01',
-  konum: { lat: 0, lng: 0 },
-  fiyatlar: fiyatlar.map((f) => ({ urunId: 'domates', birimFiyat: 0, guncellendi: 1, ...f })),
-  acik: true,
-});
+const tezgah = (pazarciId: string, fiyatlar: Partial<Fiyat>[]): TezgahGunu =>
+  testTezgahGunu({
+    id: `p-2026-01-01-${pazarciId}-${sira++}`,
+    pazarciId,
+    pazarId: 'p',
+    tarih: '2026-01-01',
+    fiyatlar: fiyatlar.map((f) => testFiyati('domates', 0, f)),
+  });
 
 describe('referansOlustur', () => {
   const taban = (id: string) => (id === 'domates' ? 30 : undefined);

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { tezgahGunleri, tezgahGunuKaydet } from '../../depo/index.ts';
 import { testDeposuKur } from '../../kabuk/durum/testDeposu.ts';
 import type { TezgahGunu } from '../../katalog/index.ts';
+import { testTezgahGunu } from '../../katalog/testTezgahGunu.ts';
 import { sahteCihaz } from '../../platform/index.ts';
 import { CanliTezgahPaneli } from './CanliTezgahPaneli.tsx';
 import { HesapBlogu } from './HesapBlogu.tsx';
@@ -16,17 +17,12 @@ const HESAP = {
   telefon: '5321112233',
   kayit: 1,
 };
-const tezgah: TezgahGunu = {
-  id: `persembe-eski-garaj-2026-12-24-pc-1`,
-  pazarciId: 'pc-1',
+const tezgah = testTezgahGunu({
   pazarId: 'persembe-eski-garaj',
-  tarih: '2026-12-24',
   konum: { lat: 38.6174, lng: 27.4278 },
-  fiyatlar: [],
-  acik: true,
   acilis: AN,
   konumKaynak: 'gps',
-};
+});
 
 function kur(t: TezgahGunu) {
   const depo = testDeposuKur({ cihaz: sahteCihaz(), pazarci: HESAP, saat: AN });

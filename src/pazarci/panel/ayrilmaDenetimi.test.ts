@@ -1,22 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { tezgahGunleri, tezgahGunuKaydet } from '../../depo/index.ts';
-import type { TezgahGunu } from '../../katalog/index.ts';
+import { testFiyati, testTezgahGunu } from '../../katalog/testTezgahGunu.ts';
 import { cihazKur, type KonumIzni, sahteCihaz } from '../../platform/index.ts';
 import { kuzeyine } from '../testYardimci.ts';
 import { ayrilmaDenetimi } from './ayrilmaDenetimi.ts';
 
-const tezgah: TezgahGunu = {
-  id: 'laleli-2026-06-06-pc-1',
-  pazarciId: 'pc-1',
-  pazarId: 'laleli',
+const tezgah = testTezgahGunu({
   tarih: '2026-06-06',
   konum: { lat: 38.6087, lng: 27.4002 },
   siraNo: 'A3',
-  fiyatlar: [{ urunId: 'patates', birimFiyat: 20, guncellendi: 1 }],
-  acik: true,
+  fiyatlar: [testFiyati('patates', 20)],
   acilis: 5,
   konumKaynak: 'gps',
-};
+});
 const uzakta = kuzeyine(tezgah.konum, 1200);
 
 function kur(izin: KonumIzni = 'granted', izinSorgusuYok = false) {

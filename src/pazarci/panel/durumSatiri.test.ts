@@ -2,18 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gondericiKur } from '../../depo/bulut/gonderici.ts';
 import { type SahteIstemci, sahteIstemci, type Yanit } from '../../depo/bulut/sahteIstemci.ts';
 import type { TezgahGunu } from '../../katalog/index.ts';
+import { testFiyati, testTezgahGunu } from '../../katalog/testTezgahGunu.ts';
 import { cihazKur, sahteCihaz } from '../../platform/index.ts';
 import { durumSatiri } from './durumSatiri.ts';
 
-const gun = (birimFiyat: number): TezgahGunu => ({
-  id: 'laleli-2026-12-24-ben',
-  pazarciId: 'ben',
-  pazarId: 'laleli',
-  tarih: '2026-12-24',
-  konum: { lat: 38.61, lng: 27.42 },
-  fiyatlar: [{ urunId: 'domates', birimFiyat, guncellendi: 1 }],
-  acik: true,
-});
+const gun = (birimFiyat: number): TezgahGunu =>
+  testTezgahGunu({ pazarciId: 'ben', fiyatlar: [testFiyati('domates', birimFiyat)] });
 
 type Olay = 'yaz' | 'yeniden' | 'giris' | Yanit;
 
