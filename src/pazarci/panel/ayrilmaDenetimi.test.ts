@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { tezgahGunleri, tezgahGunuKaydet } from '../../depo/index.ts';
 import { testFiyati, testTezgahGunu } from '../../katalog/testTezgahGunu.ts';
 import { cihazKur, type KonumIzni, sahteCihaz } from '../../platform/index.ts';
@@ -27,13 +27,14 @@ const cevap = (dogrulukM: number, konum = uzakta) => ({
   dogrulukM,
   zaman: 0,
 });
-const bekle = () => new Promise((r) => setTimeout(r, 0));
+/** The check has asked the device for a position. */
+const soruldu = (c: ReturnType<typeof kur>) => vi.waitFor(() => expect(c.konumIstekleri).toHaveLength(1));
 
 describe('ayrilmaDenetimi', () => {
   it('closes the stall as stored when the answer comes, prices saved meanwhile included', async () => {
     const c = kur();
     const sonuc = ayrilmaDenetimi(tezgah.id, () => true);
-    await bekle();
+    await soruldu(c);
     expect(c.konumIstekleri).toEqual([{ yuksekDogruluk: false, zamanAsimiMs: 10000, enEskiMs: 120000 }]);
     const yeniFiyatlar = [{ urunId: 'patates', birimFiyat: 25, guncellendi: 2 }];
     tezgahGunuKaydet({ ...tezgah, fiyatlar: yeniFiyatlar });
@@ -65,7 +66,7 @@ describe('ayrilmaDenetimi', () => {
     let cagri = 0;
     // The panel is open for the permission step and, for the late case, closed by the time the fix comes.
     const sonuc = ayrilmaDenetimi(tezgah.id, () => cagri++ === 0 || acik());
-    await bekle();
+    await soruldu(c);
     c.konumCevapla(yanit);
     expect(await sonuc).toBe(false);
     expect(tezgahGunleri()).toEqual([tezgah]);
