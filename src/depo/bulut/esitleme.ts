@@ -1,24 +1,45 @@
 // The device's view of the back end's stall-days: fetched and received rows merged into one list, a
 // cache of stall-holder names, and the listeners through which the app hears of changes and failures.
 import type { SupabaseClient } from '@supabase/supabase-js';
-import { pazarBul, type TezgahGunu, tarihAnahtari, UUID } from '../../katalog/index.ts';
+import { pazarBul, type TezgahGunu, tarihAnahtari } from '../../katalog/index.ts';
 import { cihaz } from '../../platform/index.ts';
 import type { BulutBaglantisi, GunIstegi } from '../bulutYuvasi.ts';
-import type { Gonderim } from '../veriKaynagi.ts';
+import type { Gonderim, GonderimDurumu } from '../veriKaynagi.ts';
+import { birlestir as birlesik, butunOkumayaGore, enYeniDamga, kayitlar } from './birlesim.ts';
 import { canliAbonelikKur } from './canliAbonelik.ts';
 import type { FarkSonucu } from './farkYayini.ts';
-import { DEGISEN_SUTUNLAR, DEGISIMLER, farkUygula, SUTUNLAR } from './fiyatFarki.ts';
+import { farkUygula } from './fiyatFarki.ts';
 import { gondericiKur, MESAJ_KAYDEDILEMEDI } from './gonderici.ts';
 import { hataSatiri } from './hataSatiri.ts';
 import { geciciHataMi } from './hataTuru.ts';
 import { MESAJ_GUN_ALINAMADI, MESAJ_SON_GUN_ALINAMADI } from './mesajlar.ts';
+import {
+  adlariOku,
+  butunSatirlar,
+  degisimler,
+  dilimle,
+  gununSatirlari,
+  hepsiniOku,
+  kendiGunleri,
+  type PazarciAdi,
+  pazarlarinSatirlari,
+  SAYFA,
+  sonSatir,
+  type Yanit,
+} from './okumalar.ts';
 import { OZET_SUTUNLARI, OZET_TABLOSU, ozetleriCoz, ozetSayisi, type PazarOzeti } from './ozet.ts';
-import { PAZAR_GUNU, PAZAR_GUNU_SUTUNLARI, pazarGunuKayitlari } from './pazarGunu.ts';
-import { MESAJ_OTURUM_KAPANDI, NEDEN_GENEL, oturumHatasiMi } from './retNedeni.ts';
-import { damgaCoz, damgaMetni, type Satir, satirdanKayda } from './satir.ts';
+import { MESAJ_OTURUM_KAPANDI, NEDEN_GENEL } from './retNedeni.ts';
+import type { Satir } from './satir.ts';
 import { saklanacaklar, sonGunOku, sonGunYaz } from './sonGun.ts';
 
-export { MESAJ_GUN_ALINAMADI, MESAJ_KAYDEDILEMEDI, MESAJ_OTURUM_KAPANDI, MESAJ_SON_GUN_ALINAMADI };
+export {
+  MESAJ_GUN_ALINAMADI,
+  MESAJ_KAYDEDILEMEDI,
+  MESAJ_OTURUM_KAPANDI,
+  MESAJ_SON_GUN_ALINAMADI,
+  type PazarciAdi,
+  SAYFA,
+};
 export const MESAJ_ADLAR_ALINAMADI = 'Pazarcı adları alınamadı';
 export const MESAJ_REDDEDILDI = NEDEN_GENEL;
 
@@ -30,17 +51,6 @@ export const YENILEME_ARALIGI_MS = 60000;
  * later ones ask from the newest `kesin` stamp, and get nothing when nothing changed.
  */
 export const ORTUSME_MS = 10000;
-/** Rows per page of the day read: at most what any back end gives in one answer. */
-export const SAYFA = 1000;
-const EN_COK_SAYFA = 100;
-const TABLO = 'tezgah_gunleri';
-const ID_DILIMI = 100;
-
-export interface PazarciAdi {
-  ad: string;
-  tezgahAdi: string;
-}
-
 export interface Esitleyici {
   bulutTezgahlari(): readonly TezgahGunu[];
   readonly adOnbellegi: Map<string, PazarciAdi>;
@@ -91,43 +101,10 @@ export interface Esitleyici {
   baslat(baglanti: BulutBaglantisi): void;
 }
 
-/** `bekliyor`: on its way; `gonderilemedi`: kept for the next attempt; `reddedildi`: kept, refused. */
-export type GonderimDurumu = 'bekliyor' | 'gonderilemedi' | 'reddedildi';
-
 export interface Erisim {
   erisilemiyor: boolean;
   /** Real time of the last fetch that answered, on this device (also from before a reload). */
   sonAlinma: number | undefined;
-}
-
-/** The newest back-end stamp among the rows of an answer, in microseconds. */
-function enYeniDamga(veri: unknown): number | undefined {
-  if (!Array.isArray(veri)) return undefined;
-  let en: number | undefined;
-  for (const s of veri) {
-    const d = s && typeof s === 'object' ? damgaCoz((s as Satir).guncellendi) : undefined;
-    if (d !== undefined && (en === undefined || d > en)) en = d;
-  }
-  return en;
-}
-
-/** Ids travel in the address: a city's day of them in one read would pass any server's address limit. */
-function dilimle(idler: readonly string[]): string[][] {
-  const dilimler: string[][] = [];
-  for (let i = 0; i < idler.length; i += ID_DILIMI) dilimler.push(idler.slice(i, i + ID_DILIMI));
-  return dilimler;
-}
-
-/** Whether `g` is an older copy of the stall-day than `eldeki`, by the back end's stamps. */
-const dahaEski = (g: TezgahGunu, eldeki: TezgahGunu) =>
-  typeof g.damga === 'number' && typeof eldeki.damga === 'number' && g.damga < eldeki.damga;
-
-function kayitlar(veri: unknown): TezgahGunu[] {
-  if (!Array.isArray(veri)) return [];
-  return veri.flatMap((s) => {
-    const k = s && typeof s === 'object' ? satirdanKayda(s as Satir) : undefined;
-    return k ? [k] : [];
-  });
 }
 
 export interface EsitleyiciSecenekleri {
@@ -209,15 +186,7 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
   }
 
   function birlestir(yeni: readonly TezgahGunu[]): void {
-    const harita = new Map(liste.map((g) => [g.id, g] as const));
-    for (const g of yeni) {
-      // A read answered from a shared cache, or sent before a change the feed has since brought, can
-      // arrive after it: the copy held stays when it is the newer.
-      const eldeki = harita.get(g.id);
-      if (eldeki && dahaEski(g, eldeki)) continue;
-      harita.set(g.id, bekleyen(g.id) ?? g);
-    }
-    liste = [...harita.values()];
+    liste = birlesik(liste, yeni, bekleyen);
   }
   birlestir(gonderici.bekleyenler().map((x) => x.gun));
 
@@ -244,78 +213,8 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
   }
 
   async function adlariGetir(idler: readonly string[]): Promise<void> {
-    // Only account ids can name a stall-holder there; one other id in the list would fail the whole read.
-    const kalan = [...new Set(idler)].filter((id) => UUID.test(id) && !adOnbellegi.has(id));
-    if (kalan.length === 0) return;
-    try {
-      const yanitlar = await Promise.all(
-        dilimle(kalan).map((d) =>
-          istemci.from('pazarcilar').select('id, ad, tezgah_adi').in('id', d).retry(false),
-        ),
-      );
-      for (const { data } of yanitlar) {
-        for (const s of (data ?? []) as Satir[]) {
-          if (typeof s.id === 'string' && typeof s.ad === 'string' && typeof s.tezgah_adi === 'string')
-            adOnbellegi.set(s.id, { ad: s.ad, tezgahAdi: s.tezgah_adi });
-        }
-      }
-      const hata = yanitlar.find((y) => y.error)?.error;
-      if (hata) bulutHatasi(MESAJ_ADLAR_ALINAMADI, hata);
-    } catch (hata) {
-      bulutHatasi(MESAJ_ADLAR_ALINAMADI, hata);
-    }
-  }
-
-  /**
-   * Every stall-day of a date, page by page: the back end keeps a cap on one answer and says, with the
-   * total, when it cut one, so the read goes on until it has them all instead of missing some shops.
-   */
-  async function gununSatirlari(
-    tarih: string,
-    pazarciIdler?: readonly string[],
-  ): Promise<{ data: unknown[]; error: unknown }> {
-    const satirlar: unknown[] = [];
-    for (let sayfa = 0; sayfa < EN_COK_SAYFA; sayfa++) {
-      const bas = satirlar.length;
-      const sorgu = istemci.from(TABLO).select(SUTUNLAR, { count: 'exact' }).eq('tarih', tarih);
-      const { data, error, count } = await (pazarciIdler ? sorgu.in('pazarci_id', pazarciIdler) : sorgu)
-        .order('id')
-        .range(bas, bas + SAYFA - 1)
-        .retry(false);
-      if (error) return { data: satirlar, error };
-      const gelen = Array.isArray(data) ? data : [];
-      satirlar.push(...gelen);
-      const tamam = typeof count === 'number' ? satirlar.length >= count : gelen.length < SAYFA;
-      if (tamam || gelen.length === 0) break;
-    }
-    return { data: satirlar, error: null };
-  }
-
-  /**
-   * A market's day in the compact read, several markets at a time: one row each, so no paging. Its answer
-   * comes back as the stall-days a whole read gives, in the shape `kayitlar` reads them.
-   */
-  async function pazarlarinSatirlari(
-    tarih: string,
-    pazarIdler: readonly string[],
-  ): Promise<{ data: unknown; error: unknown }> {
-    const { data, error } = await istemci
-      .from(PAZAR_GUNU)
-      .select(PAZAR_GUNU_SUTUNLARI)
-      .eq('tarih', tarih)
-      .in('pazar_id', pazarIdler)
-      .retry(false);
-    return { data: error ? [] : pazarGunuKayitlari(data), error };
-  }
-
-  function kendiGunleri(pazarciId: string) {
-    return istemci
-      .from(TABLO)
-      .select(SUTUNLAR)
-      .eq('pazarci_id', pazarciId)
-      .order('tarih', { ascending: false })
-      .limit(20)
-      .retry(false);
+    const sonuc = await adlariOku(istemci, adOnbellegi, idler);
+    if (sonuc) bulutHatasi(MESAJ_ADLAR_ALINAMADI, sonuc.hata);
   }
 
   /** Whether a stall-day of the followed date lies in what the screens asked for. */
@@ -331,26 +230,27 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
     pazarciIdler: readonly string[],
     pazarciId?: string,
   ): Promise<void> {
-    const pazarOkumalari = dilimle(pazarIdler).map((d) => pazarlarinSatirlari(tarih, d));
-    const okumalar_ = [...pazarOkumalari, ...dilimle(pazarciIdler).map((d) => gununSatirlari(tarih, d))];
-    const kendi = pazarciId ? kendiGunleri(pazarciId) : undefined;
+    const pazarOkumalari = dilimle(pazarIdler).map((d) => pazarlarinSatirlari(istemci, tarih, d));
+    const okumalar_ = [
+      ...pazarOkumalari,
+      ...dilimle(pazarciIdler).map((d) => gununSatirlari(istemci, tarih, d)),
+    ];
+    const kendi = pazarciId ? kendiGunleri(istemci, pazarciId) : undefined;
     if (okumalar_.length === 0 && !kendi) return;
     const veriler = await oku(kendi ? [...okumalar_, kendi] : okumalar_);
     if (!veriler) return;
     const yeniler = veriler.flatMap((v, i) =>
       i < pazarOkumalari.length ? (v as TezgahGunu[]) : kayitlar(v),
     );
-    const kalan = new Set(yeniler.map((g) => g.id));
     const pazarSeti = new Set(pazarIdler);
     const pazarciSeti = new Set(pazarciIdler);
-    liste = liste.filter(
-      (g) =>
-        g.tarih !== tarih ||
-        !(pazarSeti.has(g.pazarId) || pazarciSeti.has(g.pazarciId)) ||
-        kalan.has(g.id) ||
-        bekleyen(g.id),
+    liste = butunOkumayaGore(
+      liste,
+      tarih,
+      (g) => pazarSeti.has(g.pazarId) || pazarciSeti.has(g.pazarciId),
+      yeniler,
+      bekleyen,
     );
-    birlestir(yeniler);
     for (const id of pazarIdler) tutulan.add(id);
     // The changes read goes on from a cursor that only a read of every market held may set: one market's
     // fresh rows must not carry it past changes of another not read yet. A cursor set stays where it is,
@@ -439,16 +339,18 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
     if (tarih === kapsamTarihi) return kapsamiGetir(tarih, [...istenen], [...pazarcilar], pazarciId);
     // One attempt each: the minute refresh is the retry, and a shopper should learn at once that the
     // prices on screen may be stale.
-    const gun = gununSatirlari(tarih);
-    const kendi = pazarciId ? kendiGunleri(pazarciId) : undefined;
+    const gun = gununSatirlari(istemci, tarih);
+    const kendi = pazarciId ? kendiGunleri(istemci, pazarciId) : undefined;
     const veriler = await oku(kendi ? [gun, kendi] : [gun]);
     if (!veriler) return;
-    const yeniler = veriler.flatMap((v) => kayitlar(v));
-    // The whole day is the back end's word on it: a stall-day of that date it no longer gives (deleted,
-    // hidden) leaves, unless this device still has a write of it on the way.
-    const kalan = new Set(yeniler.map((g) => g.id));
-    liste = liste.filter((g) => g.tarih !== tarih || kalan.has(g.id) || bekleyen(g.id));
-    birlestir(yeniler);
+    // The whole day is the back end's word on it.
+    liste = butunOkumayaGore(
+      liste,
+      tarih,
+      () => true,
+      veriler.flatMap((v) => kayitlar(v)),
+      bekleyen,
+    );
     const en = enYeniDamga(veriler[0]);
     if (en === undefined) damgalar.delete(tarih);
     else damgalar.set(tarih, en - ortusme * 1000);
@@ -466,19 +368,7 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
       if (eksik.length > 0 || pazarcilar.size > 0) void kapsamiGetir(tarih, eksik, [...pazarcilar]);
       if (tutulan.size === 0) return;
     }
-    const sorgu = () =>
-      istemci
-        .from(DEGISIMLER)
-        .select(`${DEGISEN_SUTUNLAR},kesin`)
-        .eq('tarih', tarih)
-        .gt('guncellendi', damgaMetni(son));
-    const veriler = await oku(
-      kapsamli
-        ? dilimle([...tutulan]).map((d) =>
-            sorgu().in('pazar_id', d).order('guncellendi').limit(SAYFA).retry(false),
-          )
-        : [sorgu().order('guncellendi').limit(SAYFA).retry(false)],
-    );
+    const veriler = await oku(degisimler(istemci, tarih, son, kapsamli ? [...tutulan] : undefined));
     if (!veriler) return;
     // A page cut short of the changes would move the cursor past the ones left out.
     if (veriler.some((v) => Array.isArray(v) && v.length >= SAYFA)) return gunuGetir(tarih, pazarciId);
@@ -495,9 +385,7 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
       else if (sonuc !== 'guncel') yeniler.push(sonuc);
     }
     if (butunu.length > 0) {
-      const butunler = await oku(
-        dilimle(butunu).map((d) => istemci.from(TABLO).select(SUTUNLAR).in('id', d).retry(false)),
-      );
+      const butunler = await oku(butunSatirlar(istemci, butunu));
       if (!butunler) return;
       yeniler.push(...butunler.flatMap((v) => kayitlar(v)));
     }
@@ -511,28 +399,16 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
   }
 
   /** Sends the reads and gives their answers' data; a failure is reported once and gives nothing. */
-  async function oku(
-    sorgular: PromiseLike<{ data: unknown; error: unknown }>[],
-  ): Promise<unknown[] | undefined> {
-    let yanitlar: { data: unknown; error: unknown }[];
-    try {
-      yanitlar = await Promise.all(sorgular);
-    } catch (hata) {
-      ulasilamadi(hata);
-      bulutHatasi(MESAJ_GUN_ALINAMADI, hata);
-      return undefined;
+  async function oku(sorgular: PromiseLike<Yanit>[]): Promise<unknown[] | undefined> {
+    const { veriler, hata } = await hepsiniOku(sorgular);
+    if (!hata) return veriler;
+    if (hata.oturum) oturumKapandi();
+    else {
+      // A refusal in an answer is judged with its status; a request that never left, by what it threw.
+      ulasilamadi(hata.yanit ?? hata.neden);
+      bulutHatasi(MESAJ_GUN_ALINAMADI, hata.neden);
     }
-    const yanitHatasi = yanitlar.find((y) => y.error);
-    if (yanitHatasi && oturumHatasiMi(yanitHatasi)) {
-      oturumKapandi();
-      return undefined;
-    }
-    if (yanitHatasi) {
-      ulasilamadi(yanitHatasi);
-      bulutHatasi(MESAJ_GUN_ALINAMADI, yanitHatasi.error);
-      return undefined;
-    }
-    return yanitlar.map((y) => y.data);
+    return undefined;
   }
 
   function damgala(tarih: string, veri: unknown): void {
@@ -572,15 +448,7 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
   async function pazarciSonGunuGetir(pazarciId: string): Promise<TezgahGunu | undefined> {
     let satir: unknown;
     try {
-      const { data, error } = await istemci
-        .from(TABLO)
-        .select(SUTUNLAR)
-        .eq('pazarci_id', pazarciId)
-        .order('tarih', { ascending: false })
-        .order('guncellendi', { ascending: false })
-        .limit(1)
-        .retry(false)
-        .maybeSingle();
+      const { data, error } = await sonSatir(istemci, pazarciId);
       if (error) {
         ulasilamadi(error);
         bulutHatasi(MESAJ_SON_GUN_ALINAMADI, error);

@@ -1,26 +1,23 @@
-// The sending of a stall-holder's writes: the device's queue (kuyruk.ts), one write per stall-day on its way,
-// and where each stands. Nothing typed leaves the queue but by the back end's acceptance or a newer write:
-// a passing failure is sent again with the next refresh, a refusal waits with its reason for the stall-holder,
-// an ended session waits for the next sign-in.
+// The send queue's wiring: the states and events of gonderimHali.ts run against the device's storage
+// (kuyruk.ts), its clock and the client's upsert.
 import type { SupabaseClient } from '@supabase/supabase-js';
 import type { TezgahGunu } from '../../katalog/index.ts';
 import { cihaz } from '../../platform/index.ts';
 import type { Gonderim, GonderimDurumu } from '../veriKaynagi.ts';
 import {
-  type Gonderilecek,
-  kuyrugaEkle,
-  kuyrukOku,
-  kuyrukYaz,
-  retIsaretle,
-  yanitlandi,
-  yeniSurum,
-} from './kuyruk.ts';
-import { MESAJ_BAGLANTI_GELINCE } from './mesajlar.ts';
+  bosHal,
+  type GonderimEtkisi,
+  type GonderimOlayi,
+  gonderimAdimi,
+  gonderimDurumu,
+  gonderimi,
+  kaydedilmedi,
+} from './gonderimHali.ts';
+import { type Gonderilecek, kuyrukOku, kuyrukYaz } from './kuyruk.ts';
 import { gonderimSonucu } from './retNedeni.ts';
 import { kayittanSatira } from './satir.ts';
 
-// Said the same way as the panel's line: the write is not lost, it waits for the connection.
-export const MESAJ_KAYDEDILEMEDI = MESAJ_BAGLANTI_GELINCE;
+export { MESAJ_KAYDEDILEMEDI } from './gonderimHali.ts';
 
 const TABLO = 'tezgah_gunleri';
 
@@ -58,69 +55,28 @@ export interface Gonderici {
 }
 
 export function gondericiKur(istemci: SupabaseClient, b: GondericiBaglantisi): Gonderici {
-  let kuyruk = kuyrukOku();
-  const giris = (id: string) => kuyruk.find((x) => x.gun.id === id);
-  // At most one write per stall-day on its way, so the back end never receives an older one after a newer.
-  const yolda = new Set<string>();
-  // Whose latest write met a passing failure: the editor must not say "saved" over a failure toast.
-  const gonderilemeyen = new Set<string>();
-  // When the back end accepted each stall-day's latest write, on this device's clock.
-  const gonderilen = new Map<string, number>();
-  let oturumKapali = false;
+  let hal = bosHal(kuyrukOku());
 
-  const sakla = () => {
-    // Storage that refuses (full) still leaves the queue in memory for this page's life.
-    kuyrukYaz(kuyruk);
-  };
+  function olay(o: GonderimOlayi, hata?: unknown): void {
+    const [yeni, etkiler] = gonderimAdimi(hal, o);
+    hal = yeni;
+    for (const e of etkiler) etki(e, hata);
+  }
 
-  function gonder(x: Gonderilecek): void {
-    const { id } = x.gun;
-    if (x.ret !== undefined || oturumKapali || yolda.has(id)) return;
-    yolda.add(id);
-    const bitti = (hata: unknown, status?: number) => {
-      yolda.delete(id);
-      const sonuc = gonderimSonucu(hata, status);
-      const yenisi = kuyruk.find((k) => k.gun.id === id && k.surum > x.surum);
-      switch (sonuc.tur) {
-        case 'tamam':
-          kuyruk = yanitlandi(kuyruk, id, x.surum);
-          // A new day published by the same stall-holder is their answer to a list refused on another day
-          // (a phone clock set wrong): the check-in started from that list, so it goes.
-          kuyruk = kuyruk.filter(
-            (k) =>
-              !(k.ret !== undefined && k.gun.pazarciId === x.gun.pazarciId && k.gun.tarih !== x.gun.tarih),
-          );
-          sakla();
-          gonderilemeyen.delete(id);
-          if (!yenisi) gonderilen.set(id, cihaz().saat.simdi());
-          b.erisim(false);
-          if (yenisi) gonder(yenisi);
-          b.degisti();
-          return;
-        case 'gecici':
-          gonderilemeyen.add(id);
-          b.erisim(true);
-          b.hata(MESAJ_KAYDEDILEMEDI, hata);
-          b.degisti();
-          return;
-        case 'oturum':
-          gonderilemeyen.delete(id);
-          if (!oturumKapali) {
-            oturumKapali = true;
-            b.oturumKapandi();
-          }
-          b.degisti();
-          return;
-        case 'ret':
-          // A newer write replaces the refused one: it may well be the fix.
-          if (yenisi) return gonder(yenisi);
-          gonderilemeyen.delete(id);
-          kuyruk = retIsaretle(kuyruk, id, x.surum, sonuc.neden);
-          sakla();
-          b.hata(sonuc.neden, hata);
-          b.degisti();
-      }
-    };
+  function etki(e: GonderimEtkisi, hata: unknown): void {
+    if (e.tur === 'sakla') {
+      // Storage that refuses (full) still leaves the queue in memory for this page's life.
+      kuyrukYaz(hal.kuyruk);
+    } else if (e.tur === 'gonder') yolla(e.x);
+    else if (e.tur === 'degisti') b.degisti();
+    else if (e.tur === 'erisim') b.erisim(e.erisilemiyor);
+    else if (e.tur === 'hata') b.hata(e.mesaj, hata);
+    else b.oturumKapandi();
+  }
+
+  function yolla(x: Gonderilecek): void {
+    const bitti = (hata: unknown, status?: number) =>
+      olay({ tur: 'yanit', x, sonuc: gonderimSonucu(hata, status), simdi: cihaz().saat.simdi() }, hata);
     try {
       istemci
         .from(TABLO)
@@ -134,66 +90,22 @@ export function gondericiKur(istemci: SupabaseClient, b: GondericiBaglantisi): G
     }
   }
 
-  function bekleyenleriGonder(): void {
-    for (const x of kuyruk) gonder(x);
-  }
-
-  function gonderim(id: string): Gonderim | undefined {
-    const x = giris(id);
-    if (x?.ret !== undefined) return { durum: 'reddedildi', neden: x.ret };
-    if (x && oturumKapali) return { durum: 'oturumKapandi' };
-    if (x && gonderilemeyen.has(id)) return { durum: 'baglantiBekliyor' };
-    if (x) return { durum: 'gonderiliyor' };
-    const zaman = gonderilen.get(id);
-    return zaman === undefined ? undefined : { durum: 'gonderildi', zaman };
-  }
+  const giris = (id: string) => hal.kuyruk.find((x) => x.gun.id === id);
 
   return {
-    bekleyenler: () => kuyruk,
+    bekleyenler: () => hal.kuyruk,
     bekleyen: (id) => giris(id)?.gun,
-    yaz(yazilan) {
-      // The stamp named the version this one replaces; with other prices it names no version at all.
-      const { damga: _eski, ...gun } = yazilan;
-      const x = { gun, surum: yeniSurum(kuyruk, cihaz().saat.simdi()) };
-      kuyruk = kuyrugaEkle(kuyruk, x);
-      sakla();
-      // A new edit is a new attempt: the line of the failed one before it goes. A retry of the same keeps it.
-      gonderilemeyen.delete(gun.id);
-      return gun;
+    yaz(gun) {
+      olay({ tur: 'yaz', gun, simdi: cihaz().saat.simdi() });
+      return giris(gun.id)?.gun ?? gun;
     },
-    gonder(id) {
-      const x = giris(id);
-      if (x) gonder(x);
-    },
-    bekleyenleriGonder,
-    yenidenGonder(id) {
-      const x = giris(id);
-      if (!x || x.ret === undefined) return;
-      kuyruk = retIsaretle(kuyruk, id, x.surum, undefined);
-      sakla();
-      b.degisti();
-      bekleyenleriGonder();
-    },
-    oturumAcildi() {
-      if (!oturumKapali) return bekleyenleriGonder();
-      oturumKapali = false;
-      b.degisti();
-      bekleyenleriGonder();
-    },
-    gonderim,
-    durum(id) {
-      const g = gonderim(id);
-      if (!g || g.durum === 'gonderildi') return undefined;
-      if (g.durum === 'reddedildi') return 'reddedildi';
-      return g.durum === 'baglantiBekliyor' ? 'gonderilemedi' : 'bekliyor';
-    },
-    unut(pazarciId) {
-      kuyruk = kuyruk.filter((x) => x.gun.pazarciId !== pazarciId);
-      sakla();
-    },
-    kaydedilmedi(id) {
-      const x = giris(id);
-      return gonderilemeyen.has(id) || x?.ret !== undefined || (!!x && oturumKapali);
-    },
+    gonder: (id) => olay({ tur: 'gonder', id }),
+    bekleyenleriGonder: () => olay({ tur: 'gonder' }),
+    yenidenGonder: (id) => olay({ tur: 'yenidenGonder', id }),
+    oturumAcildi: () => olay({ tur: 'oturumAcildi' }),
+    gonderim: (id) => gonderimi(hal, id),
+    durum: (id) => gonderimDurumu(hal, id),
+    kaydedilmedi: (id) => kaydedilmedi(hal, id),
+    unut: (pazarciId) => olay({ tur: 'unut', pazarciId }),
   };
 }
