@@ -23,13 +23,8 @@ function sunucu(durum = 200) {
   return istekler;
 }
 
-/** A fresh copy of the module: its session lives in module state, as after a page load. */
-const yukle = async () => {
-  vi.resetModules();
-  return import('./api.ts');
-};
-
-describe('the console’s sign-in over a reload', () => {
+/** Each test in a tab of its own, on a clock that moves only when told. */
+function temizSekme() {
   beforeEach(() => {
     sessionStorage.clear();
     vi.useFakeTimers({ now: new Date('2027-01-04T09:00:00Z'), toFake: ['Date'] });
@@ -38,6 +33,16 @@ describe('the console’s sign-in over a reload', () => {
     vi.useRealTimers();
     vi.unstubAllGlobals();
   });
+}
+
+/** A fresh copy of the module: its session lives in module state, as after a page load. */
+const yukle = async () => {
+  vi.resetModules();
+  return import('./api.ts');
+};
+
+describe('the console’s sign-in over a reload', () => {
+  temizSekme();
 
   it('keeps only the refresh token in the tab, and opens the session again with it after a reload', async () => {
     const istekler = sunucu();
@@ -144,14 +149,7 @@ function arkaUc(sec: { omurS?: number; rest?: () => Response } = {}) {
 }
 
 describe('the console’s requests under a token about to run out', () => {
-  beforeEach(() => {
-    sessionStorage.clear();
-    vi.useFakeTimers({ now: new Date('2027-01-04T09:00:00Z'), toFake: ['Date'] });
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.unstubAllGlobals();
-  });
+  temizSekme();
 
   it('refreshes once for many requests at once, and sends each with the new token', async () => {
     const uc = arkaUc({ omurS: 90 });

@@ -299,26 +299,20 @@ describe.each(veritabanlari.turler)('realtime on %s', (tur) => {
         h.degisimler().map((d) => `${d.type} ${(d.record?.pazar_id as string | undefined) ?? '-'}`),
       ]),
     );
+    const hepsi = [
+      'INSERT alaybey',
+      'INSERT laleli',
+      'DELETE -',
+      'UPDATE laleli',
+      'INSERT laleli',
+      'INSERT alaybey',
+    ];
     expect(gelen).toEqual({
       gun: ['INSERT alaybey', 'DELETE -', 'INSERT laleli'],
       baskaGun: ['INSERT laleli', 'UPDATE laleli', 'INSERT alaybey'],
       pazar: ['INSERT laleli', 'UPDATE laleli', 'INSERT laleli'],
-      pazarlar: [
-        'INSERT alaybey',
-        'INSERT laleli',
-        'DELETE -',
-        'UPDATE laleli',
-        'INSERT laleli',
-        'INSERT alaybey',
-      ],
-      yok: [
-        'INSERT alaybey',
-        'INSERT laleli',
-        'DELETE -',
-        'UPDATE laleli',
-        'INSERT laleli',
-        'INSERT alaybey',
-      ],
+      pazarlar: hepsi,
+      yok: hepsi,
     });
     for (const h of Object.values(soketler)) h.ws.close();
   });
