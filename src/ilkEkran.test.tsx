@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { bulutErisimi } from './depo/index.ts';
 import { ilkEkranHazirla, ilkEkranHtml, ilkEkranPazari } from './ilkEkran.tsx';
+import { testFiyati, testTezgahGunu } from './katalog/testTezgahGunu.ts';
 
 const ANDROID =
   'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Mobile Safari/537.36';
@@ -57,15 +58,13 @@ describe('a market’s first screen', () => {
     const tarih = '2026-03-05';
     const gun = {
       kayitlar: [
-        {
-          id: `persembe-eski-garaj-${tarih}-u1`,
+        testTezgahGunu({
           pazarciId: 'u1',
           pazarId: 'persembe-eski-garaj',
           tarih,
           konum: { lat: 38.6174, lng: 27.4278 },
-          fiyatlar: [{ urunId: 'domates-salcalik', birimFiyat: 45, guncellendi: PERSEMBE_ONDA }],
-          acik: true,
-        },
+          fiyatlar: [testFiyati('domates-salcalik', 45, { guncellendi: PERSEMBE_ONDA })],
+        }),
       ],
       adlar: [['u1', { ad: 'Fatma Kaya', tezgahAdi: 'Kaya Bahçe' }]] as [
         string,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fiyatGecmisiGetir, gecmisHesapla } from '../../depo/index.ts';
 import { oncekiPazarTarihleri, pazarBul } from '../../katalog/index.ts';
+import { testFiyati, testTezgahGunu } from '../../katalog/testTezgahGunu.ts';
 import { cizgiNoktalari, haftalikDegisim, karsilastirmaYazisi, olcekBul } from './egilim.ts';
 
 const gun = (tarih: string, m: number) => ({ tarih, medyan: m, tezgahSayisi: 3, satanSayisi: 3 });
@@ -74,19 +75,9 @@ describe('market days and medians', () => {
       expect(g.medyan).toBeGreaterThan(0);
       expect(g.tezgahSayisi).toBeGreaterThan(0);
     }
-    const tezgah = (id: string, birimFiyat: number) => ({
-      id,
-      pazarciId: id,
-      pazarId: 'laleli',
-      tarih: 'x',
-      konum: { lat: 0, lng: 0 },
-      acik: true,
-      fiyatlar: [{ urunId: 'elma', birimFiyat, guncellendi: 1 }],
-    });
-    const bitmis = {
-      ...tezgah('c', 5),
-      fiyatlar: [{ urunId: 'elma', birimFiyat: 5, guncellendi: 1, bitti: true }],
-    };
+    const tezgah = (id: string, birimFiyat: number) =>
+      testTezgahGunu({ id, pazarciId: id, tarih: 'x', fiyatlar: [testFiyati('elma', birimFiyat)] });
+    const bitmis = { ...tezgah('c', 5), fiyatlar: [testFiyati('elma', 5, { bitti: true })] };
     // The sold-out stall's price counts for the middle price, not for the cheapest one could buy at.
     expect(
       gecmisHesapla(['x', 'y'], 'elma', (t) => (t === 'x' ? [tezgah('a', 10), tezgah('b', 15), bitmis] : [])),

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tezgahGunuKaydet } from '../../depo/index.ts';
 import { ornekOnbellegiBosalt } from '../../katalog/ornekTezgahlar.ts';
+import { testTezgahGunu } from '../../katalog/testTezgahGunu.ts';
 import { type SahteCihazSecenekleri, sahteCihaz } from '../../platform/index.ts';
 import { testDeposuKur } from '../durum/testDeposu.ts';
 import { DenemeSeridi } from './DenemeSeridi.tsx';
@@ -55,15 +56,7 @@ describe('DenemeSeridi', () => {
     render(<DenemeSeridi />);
     expect(dugme()).toBe('Pazar saatine git');
     act(() =>
-      tezgahGunuKaydet({
-        id: 'laleli-2026-03-08-pc-1',
-        pazarciId: 'pc-1',
-        pazarId: 'laleli',
-        tarih: '2026-03-08',
-        konum: { lat: 38.6087, lng: 27.4002 },
-        fiyatlar: [],
-        acik: true,
-      }),
+      tezgahGunuKaydet(testTezgahGunu({ tarih: '2026-03-08', konum: { lat: 38.6087, lng: 27.4002 } })),
     );
     expect(dugme()).toBeUndefined();
   });

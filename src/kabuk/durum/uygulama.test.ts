@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bulutuTak, tezgahGunuKaydet } from '../../depo/index.ts';
 import { varsayilanKonum } from '../../katalog/index.ts';
+import { testTezgahGunu } from '../../katalog/testTezgahGunu.ts';
 import { sahteCihaz } from '../../platform/index.ts';
 import { testDeposuKur } from './testDeposu.ts';
 import type { UygulamaDeposu } from './uygulama.ts';
@@ -458,15 +459,7 @@ describe('sign-in', () => {
   });
 
   it('the data version follows what the installed repository announces, and a replaced store stops following', () => {
-    const gun = {
-      id: 'laleli-2026-03-05-pc-1',
-      pazarciId: 'pc-1',
-      pazarId: 'laleli',
-      tarih: '2026-03-05',
-      konum: { lat: 38.6087, lng: 27.4002 },
-      fiyatlar: [],
-      acik: true,
-    };
+    const gun = testTezgahGunu({ tarih: '2026-03-05', konum: { lat: 38.6087, lng: 27.4002 } });
     const eski = testDeposuKur();
     tezgahGunuKaydet(gun);
     expect(eski.getState().veriSurumu).toBe(1);
