@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TezgahGunu } from '../katalog/index.ts';
+import { testFiyati, testTezgahGunu } from '../katalog/testTezgahGunu.ts';
 import { cihazKur, type SahteCihaz, sahteCihaz } from '../platform/index.ts';
 import { bulutuTak } from './bulutKaynagi.ts';
 import { hesapAc } from './girisAdimlari.ts';
@@ -9,15 +10,8 @@ import { pazarOner } from './oneriler.ts';
 import { tezgahGunuKaydet } from './pazarciGunleri.ts';
 import { akisTaslagiYaz, fiyatTaslagiYaz } from './taslaklar.ts';
 
-const gun = (pazarciId: string): TezgahGunu => ({
-  id: `laleli-2026-12-24-${pazarciId}`,
-  pazarciId,
-  pazarId: 'laleli',
-  tarih: '2026-12-24',
-  konum: { lat: 38.61, lng: 27.42 },
-  fiyatlar: [{ urunId: 'domates', birimFiyat: 40, guncellendi: 1 }],
-  acik: true,
-});
+const gun = (pazarciId: string): TezgahGunu =>
+  testTezgahGunu({ pazarciId, fiyatlar: [testFiyati('domates', 40)] });
 
 let c: SahteCihaz;
 beforeEach(() => {

@@ -1,23 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { SEPET, type TezgahGunu } from '../katalog/index.ts';
+import { testFiyati, testTezgahGunu } from '../katalog/testTezgahGunu.ts';
 import { gunSepeti, sepetSatirlari } from './sepetHesabi.ts';
 
 /** A stall-day with these unit prices; a `!` after a product marks it sold out. */
 function tezgah(no: number, fiyatlar: Record<string, number>): TezgahGunu {
-  return {
-    id: `alaybey-2027-01-04-p${no}`,
+  return testTezgahGunu({
     pazarciId: `p${no}`,
     pazarId: 'alaybey',
     tarih: '2027-01-04',
     konum: { lat: 38.6, lng: 27.4 },
-    acik: true,
-    fiyatlar: Object.entries(fiyatlar).map(([ad, birimFiyat]) => ({
-      urunId: ad.replace(/!$/, ''),
-      birimFiyat,
-      guncellendi: 0,
-      ...(ad.endsWith('!') ? { bitti: true } : {}),
-    })),
-  };
+    fiyatlar: Object.entries(fiyatlar).map(([ad, birimFiyat]) =>
+      testFiyati(ad.replace(/!$/, ''), birimFiyat, {
+        guncellendi: 0,
+        ...(ad.endsWith('!') ? { bitti: true } : {}),
+      }),
+    ),
+  });
 }
 
 describe('a market day’s basket from its stall-days', () => {

@@ -1,17 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { TezgahGunu } from '../../katalog/index.ts';
+import { testTezgahGunu } from '../../katalog/testTezgahGunu.ts';
 import { birlestir, butunOkumayaGore } from './birlesim.ts';
 
-const gun = (id: string, o: Partial<TezgahGunu> = {}): TezgahGunu => ({
-  id,
-  pazarciId: `p-${id}`,
-  pazarId: 'laleli',
-  tarih: '2026-12-24',
-  konum: { lat: 38.61, lng: 27.42 },
-  fiyatlar: [],
-  acik: true,
-  ...o,
-});
+const gun = (id: string, o: Partial<TezgahGunu> = {}): TezgahGunu =>
+  testTezgahGunu({ id, pazarciId: `p-${id}`, ...o });
 const hicbiri = () => undefined;
 
 describe('merging what the back end gives into what is held', () => {

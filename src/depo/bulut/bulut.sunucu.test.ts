@@ -12,6 +12,7 @@ import {
   taziPglite,
 } from '../../../server/testYardimci.ts';
 import type { TezgahGunu } from '../../katalog/index.ts';
+import { testFiyati, testTezgahGunu } from '../../katalog/testTezgahGunu.ts';
 import { type Cihaz, cihazKur, sahteCihaz } from '../../platform/index.ts';
 import { BULUT_HESAP, CIHAZ_BELIRTECI } from '../anahtarlar.ts';
 import { bulutuTak } from '../bulutKaynagi.ts';
@@ -87,20 +88,14 @@ let sira = 0;
 const yeniTelefon = () => `53${String(Date.now() % 1e6).padStart(6, '0')}${String(++sira).padStart(2, '0')}`;
 
 function gun(pazarciId: string, ek: Partial<TezgahGunu> = {}): TezgahGunu {
-  const pazarId = ek.pazarId ?? 'laleli';
-  const tarih = ek.tarih ?? gunSonra();
-  return {
-    id: `${pazarId}-${tarih}-${pazarciId}`,
+  return testTezgahGunu({
     pazarciId,
-    pazarId,
-    tarih,
-    konum: { lat: 38.61, lng: 27.42 },
-    fiyatlar: [{ urunId: 'patates', birimFiyat: 25, guncellendi: 1 }],
-    acik: true,
+    tarih: gunSonra(),
+    fiyatlar: [testFiyati('patates', 25)],
     acilis: 1798100000000,
     konumKaynak: 'gps',
     ...ek,
-  };
+  });
 }
 
 beforeEach(() => {
@@ -304,8 +299,10 @@ describe('stall-days between two phones', () => {
     tezgahGunuKaydet(yarinIkinci);
     await yazildi(2);
     expect(pazarci.toastlar).toEqual([]);
-    // the shopper's feed carries its own day only
-    await new Promise((r) => setTimeout(r, 200));
+    // The shopper's feed carries its own day only: a change of today's row, made after tomorrow's are in,
+    // reaches it after them, had they been sent.
+    tezgahGunuKaydet({ ...duzeltme, fiyatlar: [testFiyati('patates', 28, { guncellendi: 3 })] });
+    await bekle(() => musteri.dal.tezgahlar()[0]?.fiyatlar[0]?.birimFiyat === 28, 10_000);
     expect(musteri.dal.tezgahlar().map((g) => g.tarih)).toEqual([gunSonra()]);
 
     const yeni = aygit();
@@ -440,8 +437,9 @@ describe('realtime through a server restart', () => {
       musteri.dal.esitleyici.canliDinle(bugun, () => yenidenGetirme++);
       await bekle(() => musteri.dal.istemci.getChannels()[0]?.state === 'joined');
       await sunucu.kapat();
-      // down for a few seconds, as a real restart is
-      await new Promise((r) => setTimeout(r, 3500));
+      // Down until the phone has tried again and failed, as it does through a real restart.
+      const canli = musteri.dal.istemci.realtime;
+      await bekle(() => canli.reconnectTimer.tries >= 1 && canli.connectionState() === 'closed', 10_000);
       sunucu = await ac(sunucu.port);
       await bekle(() => yenidenGetirme === 1, 5000);
       await db.sorgu(

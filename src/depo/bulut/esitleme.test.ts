@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TezgahGunu } from '../../katalog/index.ts';
+import { testFiyati, testTezgahGunu } from '../../katalog/testTezgahGunu.ts';
 import { cihazKur, sahteCihaz } from '../../platform/index.ts';
 import { bekleyenYuva } from '../bulutBekleyen.ts';
 import {
@@ -24,17 +25,7 @@ const k = (ad: string) =>
 const adi = (id: string) => Buffer.from(id.slice(-12).replace(/^(00)+/, ''), 'hex').toString();
 
 function gun(pazarciId: string, ek: Partial<TezgahGunu> = {}): TezgahGunu {
-  const tarih = ek.tarih ?? TARIH;
-  return {
-    id: `laleli-${tarih}-${pazarciId}`,
-    pazarciId,
-    pazarId: 'laleli',
-    tarih,
-    konum: { lat: 38.61, lng: 27.42 },
-    fiyatlar: [{ urunId: 'domates', birimFiyat: 30, guncellendi: 1 }],
-    acik: true,
-    ...ek,
-  };
+  return testTezgahGunu({ pazarciId, tarih: TARIH, fiyatlar: [testFiyati('domates', 30)], ...ek });
 }
 
 const satir = (g: TezgahGunu) => kayittanSatira(g, new Date(2026, 11, 24, 9, 0));

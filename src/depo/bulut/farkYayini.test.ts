@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Fiyat, TezgahGunu } from '../../katalog/index.ts';
+import type { Fiyat } from '../../katalog/index.ts';
+import { testFiyati, testTezgahGunu } from '../../katalog/testTezgahGunu.ts';
 import { type FarkSonucu, farkIsle } from './farkYayini.ts';
 import { damgaCoz } from './satir.ts';
 
@@ -8,24 +9,16 @@ const ID = `laleli-${TARIH}-ayse`;
 const V1 = damgaCoz('2026-12-24T07:00:00.000100+00:00')!;
 const V2 = V1 + 1500;
 
-const f = (urunId: string, birimFiyat: number, ek: Partial<Fiyat> = {}): Fiyat => ({
-  urunId,
-  birimFiyat,
-  guncellendi: 1,
-  ...ek,
-});
+const f = testFiyati;
 const ESKI = [f('domates', 30), f('biber', 40), f('elma', 25)];
-const eldeki: TezgahGunu = {
+const eldeki = testTezgahGunu({
   id: ID,
   pazarciId: 'ayse',
-  pazarId: 'laleli',
   tarih: TARIH,
-  konum: { lat: 38.61, lng: 27.42 },
   siraNo: 'A3',
   fiyatlar: ESKI,
-  acik: true,
   damga: V1,
-};
+});
 
 /** An edit's message as the back end sends it: the row's columns in order, the stamps in microseconds. */
 const fark = (

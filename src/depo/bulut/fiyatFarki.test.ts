@@ -1,23 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import type { Fiyat, TezgahGunu } from '../../katalog/index.ts';
+import { testFiyati, testTezgahGunu } from '../../katalog/testTezgahGunu.ts';
 import { farkUygula } from './fiyatFarki.ts';
 import { damgaCoz } from './satir.ts';
 
 const ONCE = '2026-12-24T07:00:00.000001+00:00';
 const SONRA = '2026-12-24T07:01:00.5+00:00';
-const f = (urunId: string, birimFiyat: number): Fiyat => ({ urunId, birimFiyat, guncellendi: 1 });
+const f = (urunId: string, birimFiyat: number): Fiyat => testFiyati(urunId, birimFiyat);
 
-const eldeki: TezgahGunu = {
-  id: 'laleli-2026-12-24-u1',
+const eldeki = testTezgahGunu({
   pazarciId: 'u1',
-  pazarId: 'laleli',
-  tarih: '2026-12-24',
-  konum: { lat: 38.61, lng: 27.42 },
   siraNo: 'A3',
   fiyatlar: [f('domates', 30), f('biber', 40), f('patates', 20)],
-  acik: true,
   damga: damgaCoz(ONCE)!,
-};
+});
 
 /** The changed row as the minute refresh reads it. */
 const degisen = (ek: Record<string, unknown> = {}) => ({

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TezgahGunu } from '../../katalog/index.ts';
+import { testFiyati, testTezgahGunu } from '../../katalog/testTezgahGunu.ts';
 import { cihazKur, sahteCihaz } from '../../platform/index.ts';
 import type { PazarciHesabi } from '../hesapTurleri.ts';
 import { fiyatTaslagi, fiyatTaslagiYaz } from '../taslaklar.ts';
@@ -9,15 +10,8 @@ import { kuyrukOku } from './kuyruk.ts';
 import { MESAJ_OTURUM_KAPANDI, NEDEN_DEGER, NEDEN_GENEL, NEDEN_PAZAR_YOK, NEDEN_TARIH } from './retNedeni.ts';
 import { type SahteIstemci, sahteIstemci, type Yanit } from './sahteIstemci.ts';
 
-const gun = (birimFiyat: number): TezgahGunu => ({
-  id: 'laleli-2026-12-24-ben',
-  pazarciId: 'ben',
-  pazarId: 'laleli',
-  tarih: '2026-12-24',
-  konum: { lat: 38.61, lng: 27.42 },
-  fiyatlar: [{ urunId: 'domates', birimFiyat, guncellendi: 1 }],
-  acik: true,
-});
+const gun = (birimFiyat: number): TezgahGunu =>
+  testTezgahGunu({ pazarciId: 'ben', fiyatlar: [testFiyati('domates', birimFiyat)] });
 const ID = gun(1).id;
 
 let s: SahteIstemci;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { TezgahGunu } from '../../katalog/index.ts';
+import { testFiyati, testTezgahGunu } from '../../katalog/testTezgahGunu.ts';
 import {
   bosHal,
   type GonderimEtkisi,
@@ -13,16 +14,13 @@ import {
 } from './gonderimHali.ts';
 import type { Gonderilecek } from './kuyruk.ts';
 
-const gun = (birimFiyat: number, o: Partial<TezgahGunu> = {}): TezgahGunu => ({
-  id: 'laleli-2026-12-24-ben',
-  pazarciId: 'ben',
-  pazarId: 'laleli',
-  tarih: '2026-12-24',
-  konum: { lat: 38.61, lng: 27.42 },
-  fiyatlar: [{ urunId: 'domates', birimFiyat, guncellendi: 1 }],
-  acik: true,
-  ...o,
-});
+const gun = (birimFiyat: number, o: Partial<TezgahGunu> = {}): TezgahGunu =>
+  testTezgahGunu({
+    id: 'laleli-2026-12-24-ben',
+    pazarciId: 'ben',
+    fiyatlar: [testFiyati('domates', birimFiyat)],
+    ...o,
+  });
 const ID = gun(1).id;
 const x = (birimFiyat: number, surum: number, o: Partial<Gonderilecek> = {}): Gonderilecek => ({
   gun: gun(birimFiyat),

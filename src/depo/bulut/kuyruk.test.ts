@@ -1,18 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import type { TezgahGunu } from '../../katalog/index.ts';
+import { testFiyati, testTezgahGunu } from '../../katalog/testTezgahGunu.ts';
 import { cihazKur, sahteCihaz } from '../../platform/index.ts';
 import { GONDERILECEKLER, SON_GUN } from '../anahtarlar.ts';
 import { kuyrukOku, kuyrukYaz } from './kuyruk.ts';
 
-const gun: TezgahGunu = {
-  id: 'laleli-2026-12-24-ben',
+const gun = testTezgahGunu({
   pazarciId: 'ben',
-  pazarId: 'laleli',
-  tarih: '2026-12-24',
   konum: { lat: 38.6, lng: 27.4 },
-  fiyatlar: [{ urunId: 'domates', birimFiyat: 45, guncellendi: 1 }],
-  acik: true,
-};
+  fiyatlar: [testFiyati('domates', 45)],
+});
 
 describe('the queue on a full device', () => {
   it('gives up the copy of the last fetched day to keep what waits to be sent', () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { pazarBul, type TezgahGunu } from '../../katalog/index.ts';
+import { testFiyati, testTezgahGunu } from '../../katalog/testTezgahGunu.ts';
 import { ozetleriCoz, ozetSayisi } from './ozet.ts';
 import { saklanacaklar } from './sonGun.ts';
 
@@ -37,15 +38,13 @@ describe('the day’s summary per market', () => {
 });
 
 describe('the day kept on the device', () => {
-  const gun = (pazarId: string, pazarciId: string, fiyat = 30): TezgahGunu => ({
-    id: `${pazarId}-2026-12-26-${pazarciId}`,
-    pazarciId,
-    pazarId,
-    tarih: '2026-12-26',
-    konum: { lat: 38.61, lng: 27.42 },
-    fiyatlar: Array.from({ length: 20 }, (_, i) => ({ urunId: `u${i}`, birimFiyat: fiyat, guncellendi: 1 })),
-    acik: true,
-  });
+  const gun = (pazarId: string, pazarciId: string, fiyat = 30): TezgahGunu =>
+    testTezgahGunu({
+      pazarciId,
+      pazarId,
+      tarih: '2026-12-26',
+      fiyatlar: Array.from({ length: 20 }, (_, i) => testFiyati(`u${i}`, fiyat)),
+    });
   const kayitlar = [gun('laleli', 'a'), gun('laleli', 'b'), gun('alaybey', 'c'), gun('kendi', 'ben')];
   const boy = (g: TezgahGunu) => JSON.stringify(g).length + 1;
 

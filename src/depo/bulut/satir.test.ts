@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { TezgahGunu } from '../../katalog/index.ts';
+import { testTezgahGunu } from '../../katalog/testTezgahGunu.ts';
 import { damgaCoz, damgaMetni, kayittanSatira, satirdanKayda } from './satir.ts';
 
 const SATIR = {
@@ -67,15 +67,7 @@ describe('rows into records', () => {
 
 describe('records into rows', () => {
   it('writes absent optional fields as null and reads back to the same record', () => {
-    const g: TezgahGunu = {
-      id: 'laleli-2026-12-24-u1',
-      pazarciId: 'u1',
-      pazarId: 'laleli',
-      tarih: '2026-12-24',
-      konum: { lat: 38.61, lng: 27.42 },
-      fiyatlar: [],
-      acik: false,
-    };
+    const g = testTezgahGunu({ pazarciId: 'u1', acik: false });
     const s = kayittanSatira(g, new Date(Date.UTC(2026, 11, 24, 7)));
     expect(s).toMatchObject({ sira_no: null, acilis: null, kapatan: null, konum_kaynak: null });
     expect(s.guncellendi).toBe('2026-12-24T07:00:00.000Z');
