@@ -1,18 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TezgahGunu } from '../katalog/index.ts';
+import { testFiyati, testTezgahGunu } from '../katalog/testTezgahGunu.ts';
 import { cihazKur, sahteCihaz } from '../platform/index.ts';
 import { bekleyenYuva } from './bulutBekleyen.ts';
 import type { BulutBaglantisi, BulutYuvasi } from './bulutYuvasi.ts';
 
-const gun = (id: string, birimFiyat: number): TezgahGunu => ({
-  id,
-  pazarciId: 'u-1',
-  pazarId: 'laleli',
-  tarih: '2026-03-05',
-  konum: { lat: 38.6, lng: 27.4 },
-  fiyatlar: [{ urunId: 'domates', birimFiyat, guncellendi: 1 }],
-  acik: true,
-});
+const gun = (id: string, birimFiyat: number): TezgahGunu =>
+  testTezgahGunu({
+    id,
+    pazarciId: 'u-1',
+    tarih: '2026-03-05',
+    konum: { lat: 38.6, lng: 27.4 },
+    fiyatlar: [testFiyati('domates', birimFiyat)],
+  });
 
 function sahteDal() {
   const yazilan: TezgahGunu[] = [];

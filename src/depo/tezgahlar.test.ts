@@ -1,12 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ayarlar, ayarlariKur } from '../ayarlar.ts';
-import {
-  ornekTezgahlar,
-  pazarBul,
-  type TezgahGunu,
-  tezgahGunuId,
-  tumOrnekPazarcilar,
-} from '../katalog/index.ts';
+import { ornekTezgahlar, pazarBul, type TezgahGunu, tumOrnekPazarcilar } from '../katalog/index.ts';
+import { testFiyati, testTezgahGunu } from '../katalog/testTezgahGunu.ts';
 import { cihazKur, type SahteCihaz, sahteCihaz } from '../platform/index.ts';
 import { bulutuTak } from './bulutKaynagi.ts';
 import { kaynak, veriDinle } from './kaynak.ts';
@@ -20,18 +15,14 @@ const TARIH = '2026-03-05';
 const an = (s: number, d: number, sn = 0, ms = 0) => new Date(2026, 2, 5, s, d, sn, ms);
 
 function gun(pazarciId: string, ek: Partial<TezgahGunu> = {}): TezgahGunu {
-  const pazarId = ek.pazarId ?? PERSEMBE;
-  const tarih = ek.tarih ?? TARIH;
-  return {
-    id: tezgahGunuId(pazarId, tarih, pazarciId),
+  return testTezgahGunu({
     pazarciId,
-    pazarId,
-    tarih,
+    pazarId: PERSEMBE,
+    tarih: TARIH,
     konum: { lat: 38.6174, lng: 27.4278 },
-    fiyatlar: [{ urunId: 'domates', birimFiyat: 40, guncellendi: 1 }],
-    acik: true,
+    fiyatlar: [testFiyati('domates', 40)],
     ...ek,
-  };
+  });
 }
 
 let c: SahteCihaz;
