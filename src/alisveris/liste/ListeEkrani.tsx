@@ -14,9 +14,9 @@ import { gecenGunYazisi, urunBul } from '../../katalog/index.ts';
 import { acikPazarlar } from './acikPazarlar.ts';
 import { gecmisPazarlar } from './gecmisPazarlar.ts';
 import { ListeEkle } from './ListeEkle.tsx';
+import { ListePazariSecimi } from './ListePazariSecimi.tsx';
 import { ListeSatiri } from './ListeSatiri.tsx';
 import { listeMetni } from './listeMetni.ts';
-import { PazarSecimi } from './PazarSecimi.tsx';
 import { secilenPazarOku, secilenPazarYaz } from './secilenPazar.ts';
 import './liste.css';
 
@@ -78,7 +78,7 @@ export function ListeEkrani() {
                   karşılaştırabilirsiniz.
                 </p>
               )}
-              <PazarSecimi
+              <ListePazariSecimi
                 pazarlar={secenekler}
                 gecerli={gecerli}
                 {...(kapali ? { etiket: gunYazisi } : {})}

@@ -5,7 +5,7 @@ import type { Pazar } from '../../katalog/index.ts';
  * The chips of the markets open now (or, on a day without one, of those with last prices, each with its day
  * from `etiket`); the market in force is marked `on`.
  */
-export function PazarSecimi({
+export function ListePazariSecimi({
   pazarlar,
   gecerli,
   sec,
