@@ -129,9 +129,9 @@ export function ayarlar(): Ayarlar {
   if (!okunan) {
     const c = cihaz();
     okunan = ayarlariBirlestir(sayfaAyarlari(), ortamAyarlari(), {
-      yerel: c.kabuk.yerel,
-      android: c.kabuk.android,
-      telefon: c.kabuk.android || c.kabuk.apple || telefonTarayicisi(),
+      yerel: c.ortam.yerel,
+      android: c.ortam.android,
+      telefon: c.ortam.android || c.ortam.apple || telefonTarayicisi(),
       konum: c.konum.var,
       koken: c.sayfa.koken(),
     });

@@ -5,10 +5,10 @@ import { cihaz } from '../platform/index.ts';
  * Where a refused permission is given back: the page cannot ask again once refused, only the browser or the
  * phone's settings can lift it.
  */
-export function konumIpucu(kabuk: { yerel: boolean; apple: boolean }): string {
-  if (kabuk.yerel)
+export function konumIpucu(ortam: { yerel: boolean; apple: boolean }): string {
+  if (ortam.yerel)
     return 'Telefonun Ayarlar → Uygulamalar → Semtfiyat → İzinler bölümünden konuma izin verin.';
-  if (kabuk.apple)
+  if (ortam.apple)
     return 'Ayarlar → Gizlilik → Konum Servisleri → Safari Web Siteleri’nden konuma izin verin.';
   return 'Adres çubuğundaki simgeye dokunup bu siteye konum izni verin, sonra yeniden deneyin.';
 }
@@ -42,7 +42,7 @@ export function AnaEkranKonum() {
           {aliniyor ? 'Alınıyor…' : 'Konumumu kullan'}
         </button>
       )}
-      {durum === 'reddedildi' && <span class="ana-konum-ipucu">{konumIpucu(cihaz().kabuk)}</span>}
+      {durum === 'reddedildi' && <span class="ana-konum-ipucu">{konumIpucu(cihaz().ortam)}</span>}
     </p>
   );
 }

@@ -102,7 +102,7 @@ function Tasarim({ hesap }: { hesap: PazarciHesabi }) {
     logo: LOGO,
   };
   const kart = bicim === 'kart';
-  const yerel = cihaz().kabuk.yerel;
+  const yerel = cihaz().ortam.yerel;
   const nesne = !kart ? `${bicim} afişi` : yerlesim === 'tekli' ? 'Tek kartviziti' : 'Kartvizit sayfasını';
   const etiket = mesgul ? 'Hazırlanıyor…' : `${nesne} ${yerel ? 'paylaş / kaydet' : 'indir'}`;
 

@@ -5,8 +5,8 @@
  */
 import type { Cihaz } from './cihaz.ts';
 import { guvenliDepo, type HamDepo } from './depo.ts';
-import type { Kabuk } from './kabuk.ts';
 import type { Konumlayici } from './konum.ts';
+import type { Ortam } from './ortam.ts';
 import { gercekSaat } from './saat.ts';
 import type { Sayfa } from './sayfa.ts';
 
@@ -139,7 +139,7 @@ export function bellekCihazi(s: BellekCihaziSecenekleri = {}): BellekCihazi {
   };
 
   const geriTusu: (() => void)[] = [];
-  const kabuk: Kabuk = {
+  const ortam: Ortam = {
     yerel: !!s.yerel,
     android: !!s.android,
     apple: !!s.apple,
@@ -158,7 +158,7 @@ export function bellekCihazi(s: BellekCihaziSecenekleri = {}): BellekCihazi {
     konum: s.konum ?? cevapsizKonum,
     sayfa,
     saat: gercekSaat,
-    kabuk,
+    ortam,
     bellek,
     oturumBellek,
     gecmis,

@@ -1,6 +1,6 @@
 import { type Depo, guvenliDepo } from './depo.ts';
-import { type Kabuk, tarayiciKabugu } from './kabuk.ts';
 import { type Konumlayici, tarayiciKonumlayici } from './konum.ts';
+import { type Ortam, tarayiciOrtami } from './ortam.ts';
 import { gercekSaat, type Saat } from './saat.ts';
 import { type Sayfa, tarayiciSayfasi } from './sayfa.ts';
 
@@ -11,7 +11,7 @@ export interface Cihaz {
   konum: Konumlayici;
   sayfa: Sayfa;
   saat: Saat;
-  kabuk: Kabuk;
+  ortam: Ortam;
 }
 
 export function tarayiciCihazi(): Cihaz {
@@ -22,7 +22,7 @@ export function tarayiciCihazi(): Cihaz {
     konum: tarayiciKonumlayici(),
     sayfa: tarayiciSayfasi(),
     saat: gercekSaat,
-    kabuk: tarayiciKabugu(),
+    ortam: tarayiciOrtami(),
   };
 }
 

@@ -2,7 +2,6 @@ export { type BellekCihazi, type BellekCihaziSecenekleri, bellekCihazi } from '.
 export { type Cihaz, cihaz, cihazKur, tarayiciCihazi } from './cihaz.ts';
 export { type Depo, diziOku, guvenliDepo, type HamDepo, jsonCoz, jsonOku, jsonYaz } from './depo.ts';
 export { dosyaIndir, onbellektenPaylas, type PaylasilanDosya } from './dosya.ts';
-export { androidMi, appleMi, type Kabuk, tarayiciKabugu, yerelKabuktaMi } from './kabuk.ts';
 export {
   type KonumIzni,
   type Konumlayici,
@@ -10,6 +9,7 @@ export {
   type KonumYaniti,
   tarayiciKonumlayici,
 } from './konum.ts';
+export { androidMi, appleMi, type Ortam, tarayiciOrtami, yerelKabuktaMi } from './ortam.ts';
 export { type Paylasim, tarayiciPaylasimi } from './paylasim.ts';
 export { araVer, gercekSaat, type Saat } from './saat.ts';
 export { type SahteCihaz, type SahteCihazSecenekleri, sahteCihaz } from './sahteCihaz.ts';

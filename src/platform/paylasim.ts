@@ -1,4 +1,4 @@
-import { yerelKabuktaMi } from './kabuk.ts';
+import { yerelKabuktaMi } from './ortam.ts';
 
 /**
  * The system share sheet and opening an address in a new browsing context.

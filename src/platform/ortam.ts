@@ -1,13 +1,14 @@
 /**
- * The native Android shell. Its bridge puts a `Capacitor` object on the window
- * before any page script runs, so asking that object keeps the plugin code out of
- * the first load; the plugins themselves are imported only inside the shell.
+ * Where the page runs: inside the native Android shell or a browser, on which family of phone, installed to the
+ * home screen or not. The shell's bridge puts a `Capacitor` object on the window before any page script runs,
+ * so asking that object keeps the plugin code out of the first load; the plugins themselves are imported only
+ * inside the shell.
  */
 interface KopruGlobali {
   Capacitor?: { isNativePlatform?: () => boolean };
 }
 
-export interface Kabuk {
+export interface Ortam {
   /** Running inside the native shell. */
   readonly yerel: boolean;
   /** An Android phone or tablet (browser or shell). */
@@ -55,7 +56,7 @@ export function kuruluMu(): boolean {
   }
 }
 
-export function tarayiciKabugu(): Kabuk {
+export function tarayiciOrtami(): Ortam {
   const yerel = yerelKabuktaMi();
   return {
     yerel,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { androidMi, appleMi, yerelKabuktaMi } from './kabuk.ts';
+import { androidMi, appleMi, yerelKabuktaMi } from './ortam.ts';
 
 afterEach(() => vi.unstubAllGlobals());
 
