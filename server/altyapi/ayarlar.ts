@@ -39,7 +39,7 @@ export interface Sinirlar {
 /** The app's own default for `pazarciEpostaAlani`, used when the setting is not given. */
 export const VARSAYILAN_EPOSTA_ALANI = AYARLAR.pazarciEpostaAlani.varsayilan;
 
-/** The map tiles the first screen and the page's policy name when the setting is not given. */
+/** The app's map tiles when the setting is not given, which the page's content policy must let through. */
 export const VARSAYILAN_KARO_ADRESI = AYARLAR.haritaKaroAdresi.varsayilan;
 
 const SINIR_AYARLARI = {
@@ -58,9 +58,15 @@ const SINIR_AYARLARI = {
   anonimOkuma: 'sinirAnonimOkuma',
 } as const satisfies Record<keyof Sinirlar, AyarAdi>;
 
-export const VARSAYILAN_SINIRLAR: Sinirlar = Object.fromEntries(
-  Object.entries(SINIR_AYARLARI).map(([ad, ayar]) => [ad, AYARLAR[ayar].varsayilan]),
-) as unknown as Sinirlar;
+/** The limits, each taken from its setting by `deger`. */
+function sinirlarKur(deger: (ayar: (typeof SINIR_AYARLARI)[keyof Sinirlar]) => number): Sinirlar {
+  const sinirlar = {} as Sinirlar;
+  for (const ad of Object.keys(SINIR_AYARLARI) as (keyof Sinirlar)[])
+    sinirlar[ad] = deger(SINIR_AYARLARI[ad]);
+  return sinirlar;
+}
+
+export const VARSAYILAN_SINIRLAR: Sinirlar = sinirlarKur((ayar) => AYARLAR[ayar].varsayilan);
 
 /** Counted stall views and poster scans per client address and hour; many phones may share a carrier's address. */
 export const VARSAYILAN_ILGI_SINIRI = AYARLAR.sinirAdresIlgi.varsayilan;
@@ -126,9 +132,7 @@ export function ortamdanAyarlar(ortam: Ortam = process.env): SunucuAyarlari {
     const deger = d[ad];
     if (deger !== null) uygulama[ad] = deger;
   }
-  const sinirlar = Object.fromEntries(
-    Object.entries(SINIR_AYARLARI).map(([ad, ayar]) => [ad, d[ayar]]),
-  ) as unknown as Sinirlar;
+  const sinirlar = sinirlarKur((ayar) => d[ayar]);
   const postgres: SunucuAyarlari['postgres'] = {};
   if (d.dbHavuz !== null) postgres.havuz = d.dbHavuz;
   if (d.dbSorguMs !== null) postgres.sorguSuresi = d.dbSorguMs;
