@@ -1,7 +1,7 @@
 import { PGlite } from '@electric-sql/pglite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { gunSonra } from '../testYardimci.ts';
-import { gocleriOku } from './gocler.ts';
+import { uygulamaSemasi } from './gocler.ts';
 
 // A stand-in for a hosted instance: its roles, its auth.uid(), and its habit of granting everything on new
 // public tables to both API roles. The app's own migrations must hold there on their own.
@@ -38,7 +38,7 @@ describe('the app’s migrations on a hosted instance', () => {
   beforeAll(async () => {
     db = await PGlite.create();
     await db.exec(BARINDIRILAN);
-    for (const g of gocleriOku().filter((x) => x.ad.startsWith('uygulama/'))) await db.exec(g.sql);
+    await db.exec(uygulamaSemasi());
     await db.query('insert into pazarcilar (id, ad, tezgah_adi) values ($1, $2, $3)', [
       kim,
       'Ali',

@@ -1,3 +1,4 @@
+-- ister: yonetici_mi, askida_mi
 -- The operator's side: operators apart from stall-holders, the state of proposals and requests, hidden
 -- stall-days, suspended stall-holders, shoppers' price reports, and the log of every operator action.
 -- Operators sign in as `authenticated` like anyone; what they may do more is decided here, by whether
@@ -11,11 +12,6 @@ create table public.yoneticiler (
 alter table public.yoneticiler enable row level security;
 revoke all on public.yoneticiler from anon, authenticated;
 
-create or replace function public.yonetici_mi() returns boolean
-  language sql stable security definer
-  set search_path = ''
-  as $$ select exists (select 1 from public.yoneticiler where id = (select auth.uid())) $$;
-
 create table public.askidaki_pazarcilar (
   pazarci_id uuid primary key,
   neden text check (length(neden) <= 500),
@@ -26,14 +22,6 @@ revoke all on public.askidaki_pazarcilar from anon, authenticated;
 grant select on public.askidaki_pazarcilar to authenticated;
 create policy askidaki_pazarcilar_okuma on public.askidaki_pazarcilar
   for select to authenticated using ((select public.yonetici_mi()));
-
-create or replace function public.askida_mi() returns boolean
-  language sql stable security definer
-  set search_path = ''
-  as $$ select exists (select 1 from public.askidaki_pazarcilar where pazarci_id = (select auth.uid())) $$;
-
-revoke all on function public.yonetici_mi(), public.askida_mi() from public;
-grant execute on function public.yonetici_mi(), public.askida_mi() to anon, authenticated;
 
 -- Hidden stall-days: their ids are no secret (the content is what is hidden), so anyone may read the ids,
 -- which lets the read policy below join them without a function call per row.
@@ -103,8 +91,7 @@ grant select on public.fiyat_bildirimleri to authenticated;
 create policy fiyat_bildirimleri_okuma on public.fiyat_bildirimleri
   for select to authenticated using ((select public.yonetici_mi()));
 
--- Every operator action is one row here, and the row is the action: a trigger carries it out in the same
--- transaction, so the log can never miss an action nor list one that did not happen.
+-- Every operator action is one row here, and the row is the action (public.yonetim_islemi_uygula).
 create table public.yonetim_kayitlari (
   id bigint generated always as identity primary key,
   yonetici_id uuid not null default auth.uid(),
@@ -127,80 +114,3 @@ create policy yonetim_kayitlari_okuma on public.yonetim_kayitlari
 create policy yonetim_kayitlari_ekleme on public.yonetim_kayitlari
   for insert to authenticated
   with check ((select public.yonetici_mi()) and yonetici_id = (select auth.uid()));
-
-create or replace function public.yonetim_islemi_once() returns trigger
-  language plpgsql security definer
-  set search_path = ''
-  as $$
-begin
-  -- The name stays readable in the log after the operator's account is gone.
-  select y.ad into new.yonetici_ad from public.yoneticiler y where y.id = new.yonetici_id;
-  return new;
-end
-$$;
-
-create or replace function public.yonetim_islemi_uygula() returns trigger
-  language plpgsql security definer
-  set search_path = ''
-  as $$
-declare
-  n integer;
-  kimlik uuid;
-  cevap text := nullif(btrim(coalesce(new.veri ->> 'yanit', '')), '');
-begin
-  if new.islem in ('askiya_al', 'geri_al') then
-    begin
-      kimlik := new.hedef::uuid;
-    exception when invalid_text_representation then
-      raise exception 'geçersiz pazarcı' using errcode = 'P0001';
-    end;
-  end if;
-  case new.islem
-    when 'gizle' then
-      if not exists (select 1 from public.tezgah_gunleri where id = new.hedef) then
-        raise exception 'tezgah günü yok' using errcode = 'P0001';
-      end if;
-      insert into public.gizli_tezgah_gunleri (tezgah_gunu_id, neden) values (new.hedef, new.neden)
-        on conflict (tezgah_gunu_id) do update set neden = excluded.neden, zaman = now();
-      -- Screens already showing it drop it: a deletion is all the feed may say without showing the row.
-      perform pg_notify('tezgah_gunleri_degisim',
-        json_build_object('tip', 'DELETE', 'id', new.hedef, 'zaman', now())::text);
-    when 'goster' then
-      delete from public.gizli_tezgah_gunleri where tezgah_gunu_id = new.hedef;
-      get diagnostics n = row_count;
-      if n = 0 then raise exception 'gizli tezgah günü yok' using errcode = 'P0001'; end if;
-      perform pg_notify('tezgah_gunleri_degisim',
-        json_build_object('tip', 'UPDATE', 'id', new.hedef, 'zaman', now())::text);
-    when 'askiya_al' then
-      if not exists (select 1 from public.pazarcilar where id = kimlik) then
-        raise exception 'pazarcı yok' using errcode = 'P0001';
-      end if;
-      insert into public.askidaki_pazarcilar (pazarci_id, neden) values (kimlik, new.neden)
-        on conflict (pazarci_id) do update set neden = excluded.neden, zaman = now();
-    when 'geri_al' then
-      delete from public.askidaki_pazarcilar where pazarci_id = kimlik;
-      get diagnostics n = row_count;
-      if n = 0 then raise exception 'askıda değil' using errcode = 'P0001'; end if;
-    when 'oneri_kabul', 'oneri_ret' then
-      if new.hedef !~ '^[0-9]{1,18}$' then raise exception 'geçersiz öneri' using errcode = 'P0001'; end if;
-      update public.pazar_onerileri
-        set durum = case when new.islem = 'oneri_kabul' then 'kabul' else 'ret' end, yanit = cevap, karar = now()
-        where id = new.hedef::bigint;
-      get diagnostics n = row_count;
-      if n = 0 then raise exception 'öneri yok' using errcode = 'P0001'; end if;
-    when 'istek_kabul', 'istek_ret' then
-      if new.hedef !~ '^[0-9]{1,18}$' then raise exception 'geçersiz istek' using errcode = 'P0001'; end if;
-      update public.urun_istekleri
-        set durum = case when new.islem = 'istek_kabul' then 'kabul' else 'ret' end, yanit = cevap, karar = now()
-        where id = new.hedef::bigint;
-      get diagnostics n = row_count;
-      if n = 0 then raise exception 'istek yok' using errcode = 'P0001'; end if;
-  end case;
-  return null;
-end
-$$;
-
-create trigger yonetim_islemi_once before insert on public.yonetim_kayitlari
-  for each row execute function public.yonetim_islemi_once();
-create trigger yonetim_islemi_uygula after insert on public.yonetim_kayitlari
-  for each row execute function public.yonetim_islemi_uygula();

@@ -35,24 +35,3 @@ alter table public.tezgah_gunleri
   add constraint tezgah_gunleri_pazar foreign key (pazar_id) references public.pazarlar (id) not valid;
 
 create unique index tezgah_gunleri_tek on public.tezgah_gunleri (pazarci_id, pazar_id, tarih);
-
--- Only the days around today: the app writes today's stall-day (a device's clock or time zone may put it a
--- day either side), and a date of the past or far future would only pile up rows no shopper reads.
-create or replace function public.tezgah_gunu_tarihi() returns trigger
-  language plpgsql
-  set search_path = ''
-  as $$
-declare
-  bugun date := (now() at time zone 'UTC')::date;
-begin
-  if new.tarih < bugun - 1 or new.tarih > bugun + 1 then
-    raise exception 'tezgah günü bugünden en çok bir gün uzak olabilir'
-      using errcode = '23514', detail = 'tarih';
-  end if;
-  return new;
-end
-$$;
-
-create trigger tezgah_gunu_tarihi
-  before insert or update of tarih on public.tezgah_gunleri
-  for each row execute function public.tezgah_gunu_tarihi();

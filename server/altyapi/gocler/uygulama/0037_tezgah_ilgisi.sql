@@ -1,3 +1,4 @@
+-- ister: yonetici_mi
 -- What a stall drew each day: shoppers who opened the stall's screen, and poster links followed. Counts
 -- only: the server folds one device's repeats with a digest whose key lives in its memory for one day, and
 -- keeps that digest elsewhere (kimlik.ilgi_izleri) for that day only. No address, device or account is here.
@@ -16,20 +17,3 @@ grant select on public.tezgah_ilgisi to authenticated;
 create policy tezgah_ilgisi_okuma on public.tezgah_ilgisi
   for select to authenticated
   using (pazarci_id = (select auth.uid())::text or (select public.yonetici_mi()));
-
--- A stall-holder's account erased takes their counts with it.
-create or replace function public.tezgah_ilgisi_sil() returns trigger
-  language plpgsql
-  security definer
-  set search_path = ''
-  as $$
-begin
-  delete from public.tezgah_ilgisi where pazarci_id = old.id::text;
-  return null;
-end
-$$;
-revoke all on function public.tezgah_ilgisi_sil() from public, anon, authenticated;
-
-create trigger tezgah_ilgisi_sil
-  after delete on public.pazarcilar
-  for each row execute function public.tezgah_ilgisi_sil();

@@ -1,5 +1,6 @@
 -- The day's median of each product across all markets, for the operator's week chart; a hidden stall-day's
 -- prices do not count (the operator hid them because they are not true).
+drop view if exists public.gunluk_medyanlar;
 create view public.gunluk_medyanlar as
 select urun_id, tarih,
   round(percentile_cont(0.5) within group (order by birim_fiyat::double precision)::numeric, 2) as medyan,

@@ -2,6 +2,7 @@
 -- were opened (after the market's hours only they still show). A phone reads this instead of every stall-day of
 -- the city; a market's own stall-days are read when its screen opens. The caller's rights apply, so a hidden
 -- stall-day is counted only by whom it is shown to.
+drop view if exists public.pazar_ozetleri;
 create view public.pazar_ozetleri with (security_invoker = true) as
 select tarih, pazar_id,
   count(*) filter (where acik)::int as acik,

@@ -1,6 +1,5 @@
 -- A sign-up that carries the profile creates the pazarcilar row in the same transaction as the account,
 -- so a registration can never leave an account without its profile.
-
 create or replace function kimlik.profil_olustur() returns trigger
   language plpgsql
   set search_path = ''
@@ -19,6 +18,7 @@ begin
 end
 $$;
 
+drop trigger if exists kullanici_profili on kimlik.kullanicilar;
 create trigger kullanici_profili
   after insert on kimlik.kullanicilar
   for each row execute function kimlik.profil_olustur();

@@ -6,6 +6,7 @@
 -- not yet `kesin` comes again in the next answer, then no more. `semtfiyat.degisim_payi_ms` shortens the wait
 -- for a bench that compresses its minutes.
 
+drop view if exists public.tezgah_degisimleri;
 create view public.tezgah_degisimleri with (security_invoker = true) as
 select t.id, t.pazar_id, t.tarih, t.enlem, t.boylam, t.sira_no, t.acik, t.acilis, t.kapatan, t.konum_kaynak,
   t.guncellendi, t.onceki_guncellendi, t.fiyat_farki,
