@@ -36,7 +36,16 @@ export function dosyaIndir(ad: string, base64: string, tur = 'image/png'): void 
   const ikili = atob(base64);
   const baytlar = new Uint8Array(ikili.length);
   for (let i = 0; i < ikili.length; i++) baytlar[i] = ikili.charCodeAt(i);
-  const adres = URL.createObjectURL(new Blob([baytlar], { type: tur }));
+  baglantiylaIndir(ad, new Blob([baytlar], { type: tur }));
+}
+
+/** Downloads a JSON copy of `veri`, indented to be read, under a file name. */
+export function jsonIndir(ad: string, veri: unknown): void {
+  baglantiylaIndir(ad, new Blob([JSON.stringify(veri, null, 2)], { type: 'application/json' }));
+}
+
+function baglantiylaIndir(ad: string, dosya: Blob): void {
+  const adres = URL.createObjectURL(dosya);
   const a = document.createElement('a');
   a.href = adres;
   a.download = ad;

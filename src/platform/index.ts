@@ -1,7 +1,7 @@
 export { type BellekCihazi, type BellekCihaziSecenekleri, bellekCihazi } from './bellekCihazi.ts';
 export { type Cihaz, cihaz, cihazKur, tarayiciCihazi } from './cihaz.ts';
 export { type Depo, diziOku, guvenliDepo, type HamDepo, jsonCoz, jsonOku, jsonYaz } from './depo.ts';
-export { dosyaIndir, onbellektenPaylas, type PaylasilanDosya } from './dosya.ts';
+export { dosyaIndir, jsonIndir, onbellektenPaylas, type PaylasilanDosya } from './dosya.ts';
 export {
   type KonumIzni,
   type Konumlayici,

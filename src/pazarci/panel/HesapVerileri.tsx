@@ -2,21 +2,9 @@ import { useState } from 'preact/hooks';
 import { hesabimiSil, verilerimiAl } from '../../depo/index.ts';
 import { bildir, pazarciCikti, simdiMs, useUygulama } from '../../kabuk/index.ts';
 import { tarihAnahtari } from '../../katalog/index.ts';
+import { jsonIndir } from '../../platform/index.ts';
 
 export const MESAJ_HESAP_SILINDI = 'Hesabınız ve verileriniz silindi.';
-
-/** Hands a JSON copy to the browser as a file download. */
-function dosyaIndir(ad: string, veri: unknown): void {
-  const url = URL.createObjectURL(new Blob([JSON.stringify(veri, null, 2)], { type: 'application/json' }));
-  const a = document.createElement('a');
-  a.href = url;
-  a.download = ad;
-  document.body.append(a);
-  a.click();
-  a.remove();
-  // The click starts the download before the next task; the address is not needed after it.
-  setTimeout(() => URL.revokeObjectURL(url), 0);
-}
 
 /** "Verilerimi indir" and "Hesabımı sil": the stall-holder's say over what is kept about them. */
 export function HesapVerileri() {
@@ -30,7 +18,7 @@ export function HesapVerileri() {
   const indir = () => {
     setMesgul(true);
     verilerimiAl(pazarci.id)
-      .then((veri) => dosyaIndir(`semtfiyat-verilerim-${tarihAnahtari(new Date(simdiMs()))}.json`, veri))
+      .then((veri) => jsonIndir(`semtfiyat-verilerim-${tarihAnahtari(new Date(simdiMs()))}.json`, veri))
       .catch((e: unknown) => bildir(e instanceof Error ? e.message : 'Verileriniz alınamadı.'))
       .finally(() => setMesgul(false));
   };
