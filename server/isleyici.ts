@@ -1,43 +1,33 @@
-// The server assembled: API routes, realtime upgrade, the app's files, CORS and common headers.
+// The server assembled: the app's hooks handed to the protocol, and one table of routes — the app's
+// procedures, REST, auth, health, the app's own paths and its page — with the realtime upgrade beside it.
 // Opening the database and listening on a port is sunucu.ts's job.
-import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { Duplex } from 'node:stream';
-import {
-  type Sinirlar,
-  VARSAYILAN_EPOSTA_ALANI,
-  VARSAYILAN_ILGI_SINIRI,
-  VARSAYILAN_KARO_ADRESI,
-} from './altyapi/ayarlar.ts';
-import { hataYaz } from './altyapi/gunluk.ts';
-import { kesintiGonder, kesintiMi } from './altyapi/kesinti.ts';
+import type { IncomingMessage } from 'node:http';
+import { type Sinirlar, VARSAYILAN_ILGI_SINIRI, VARSAYILAN_KARO_ADRESI } from './altyapi/ayarlar.ts';
 import { SAGLIK_503_BASLIKLARI, saglikOlcucu } from './altyapi/saglik.ts';
 import type { Veritabani } from './altyapi/veritabani.ts';
 import { canliKur } from './protokol/canli/canli.ts';
-import { hedefCoz, ileriDegeri, istemciAdresi, jsonGonder } from './protokol/http.ts';
+import { ileriDegeri, istemciAdresi, jsonGonder } from './protokol/http.ts';
 import type { CanliKancalari } from './protokol/kancalar.ts';
-import type { BelirtecUstasi, Iddialar } from './protokol/kimlik/belirtec.ts';
+import type { BelirtecUstasi } from './protokol/kimlik/belirtec.ts';
 import type { Cihazlar } from './protokol/kimlik/cihaz.ts';
-import { kimlikIsle } from './protokol/kimlik/kimlik.ts';
 import { oturumDenetcisi } from './protokol/kimlik/oturum.ts';
 import { okumaSirasi } from './protokol/rest/esZamanliOkuma.ts';
-import { restIsle } from './protokol/rest/rest.ts';
 import type { Katalog } from './protokol/rest/sql.ts';
+import { protokolRotalari, yukseltmeKur } from './protokol/rotalar.ts';
+import { yonlendiriciKur } from './protokol/yonlendirici.ts';
 import { acikVeriKur } from './uygulama/acikVeri/acikVeri.ts';
 import { type AcikVeriAyarlari, VARSAYILAN_ACIK_VERI } from './uygulama/acikVeri/acikVeriOku.ts';
-import { BILDIRIM_YOLU, bildirimIsle } from './uygulama/bildirim.ts';
 import type { Dizin } from './uygulama/dizin.ts';
-import { ILGI_YOLU, ilgiKur } from './uygulama/ilgi.ts';
+import { ilgiKur } from './uygulama/ilgi.ts';
 import { ilkEkranYazici } from './uygulama/ilkEkran.ts';
 import { pazarGunuOkuyucu } from './uygulama/ilkEkranGunu.ts';
-import { indirIsle } from './uygulama/indir.ts';
-import { rpcIsle, rpcMi } from './uygulama/pazarciVerileri.ts';
+import { kimlikKancalari, restKancalari } from './uygulama/kancalar.ts';
+import { apiRotalari, bulunamadi, sayfaRotalari } from './uygulama/rotalar.ts';
 import { sayfaSunucusu } from './uygulama/sayfa.ts';
 import type { TelefonDogrulama } from './uygulama/telefonDogrulama.ts';
 
 /** history-view reads at once on PostgreSQL: under half the pool, so other reads always find a connection */
 const GORUNUM_OKUMASI_POSTGRES = 4;
-const IZINLI_BASLIKLAR =
-  'apikey, authorization, content-type, x-client-info, x-supabase-api-version, content-profile, accept-profile, prefer, x-retry-count, range, x-semtfiyat-cihaz';
 
 export interface IsleyiciSecenekleri {
   db: Veritabani;
@@ -61,6 +51,8 @@ export interface IsleyiciSecenekleri {
   yedekKoken: () => string;
   /** the operator's markets and products, written into the page in cloud mode */
   dizin?: () => Dizin;
+  /** the domain of the app's stall-holder addresses */
+  epostaAlani: string;
   /** the table realtime feeds and the app's price feeds */
   canliKancalari: CanliKancalari;
   /** the Android package /indir offers, when the deployment has one */
@@ -78,23 +70,16 @@ export interface IsleyiciSecenekleri {
 
 const HOST_BICIMI = /^(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
 
-export function isleyiciKur(u: IsleyiciSecenekleri) {
+export function isleyiciKur(s: IsleyiciSecenekleri) {
   const baslangicMs = Date.now();
-  const s = {
-    ...u,
-    oturumlar: oturumDenetcisi(u.db),
-    epostaAlani: String(u.uygulamaAyarlari.pazarciEpostaAlani ?? VARSAYILAN_EPOSTA_ALANI).toLowerCase(),
-  };
+  const oturumlar = oturumDenetcisi(s.db);
   const canli = canliKur({
     db: s.db,
     belirtec: s.belirtec,
     anahtar: s.anahtar,
     sutunlar: () =>
       [...(s.katalog().get(s.canliKancalari.tablo)?.sutunlar ?? new Map<string, string>())].map(
-        ([name, type]) => ({
-          name,
-          type,
-        }),
+        ([name, type]) => ({ name, type }),
       ),
     adres: (req) => istemciAdresi(req, s.vekil),
     sinir: s.canliSinir,
@@ -115,13 +100,28 @@ export function isleyiciKur(u: IsleyiciSecenekleri) {
       })
     : null;
 
+  const anonimOkuma = okumaSirasi(s.sinirlar.anonimOkuma);
+  // The embedded database runs one statement at a time: a second grouping read in its line would only make
+  // a shopper's day read wait behind both.
+  const gorunumSirasi = okumaSirasi(s.db.tur === 'pglite' ? 1 : GORUNUM_OKUMASI_POSTGRES, 64);
   const rest = {
-    ...s,
-    yazildi: islemiGunlugeYaz,
-    okumaSirasi: okumaSirasi(s.sinirlar.anonimOkuma),
-    // The embedded database runs one statement at a time: a second grouping read in its line would only
-    // make a shopper's day read wait behind both.
-    gorunumSirasi: okumaSirasi(s.db.tur === 'pglite' ? 1 : GORUNUM_OKUMASI_POSTGRES, 64),
+    db: s.db,
+    katalog: s.katalog,
+    belirtec: s.belirtec,
+    oturumlar,
+    vekil: s.vekil,
+    okumaSirasi: anonimOkuma,
+    gorunumSirasi,
+    kancalar: restKancalari(s.sinirlar),
+  };
+  const kimlik = {
+    db: s.db,
+    belirtec: s.belirtec,
+    sinirlar: s.sinirlar,
+    vekil: s.vekil,
+    oturumlar,
+    cihazlar: s.cihazlar,
+    kancalar: kimlikKancalari(s.epostaAlani, s.dogrulama),
   };
   const ilgi = ilgiKur({
     db: s.db,
@@ -134,8 +134,8 @@ export function isleyiciKur(u: IsleyiciSecenekleri) {
     ayar: s.acikVeri ?? VARSAYILAN_ACIK_VERI,
     tarihPayi: s.sinirlar.tarihPayi,
     ...(s.simdi ? { simdi: s.simdi } : {}),
-    gorunumSirasi: rest.gorunumSirasi,
-    adresSirasi: rest.okumaSirasi,
+    gorunumSirasi,
+    adresSirasi: anonimOkuma,
     vekil: s.vekil,
   });
 
@@ -148,157 +148,37 @@ export function isleyiciKur(u: IsleyiciSecenekleri) {
     return HOST_BICIMI.test(host) ? `${proto}://${host.toLowerCase()}` : s.yedekKoken();
   };
 
-  const cors = (req: IncomingMessage, res: ServerResponse): boolean => {
-    const o = req.headers.origin;
-    if (!o || !s.kokenler.includes(o)) return false;
-    res.setHeader('Access-Control-Allow-Origin', o);
-    res.setHeader('Vary', 'Origin');
-    res.setHeader(
-      'Access-Control-Expose-Headers',
-      'X-Supabase-Api-Version, Content-Range, Retry-After, X-Semtfiyat-Cihaz',
-    );
-    return true;
+  const uygulama = {
+    db: s.db,
+    epostaAlani: s.epostaAlani,
+    vekil: s.vekil,
+    belirtec: s.belirtec,
+    oturumlar,
+    apk: s.apk,
+    acikVeri,
+    ilgi,
+    sayfa,
+    koken,
   };
+  const istek = yonlendiriciKur(
+    [
+      ...apiRotalari(uygulama),
+      ...protokolRotalari(rest, kimlik),
+      {
+        yol: '/saglik',
+        async isle(req, res) {
+          req.resume();
+          res.setHeader('Cache-Control', 'no-store');
+          const saglik = await saglikOlc();
+          if (saglik.durum === 'sorunlu') return jsonGonder(res, 503, saglik, SAGLIK_503_BASLIKLARI);
+          return jsonGonder(res, 200, saglik);
+        },
+      },
+      ...sayfaRotalari(uygulama),
+    ],
+    { anahtar: s.anahtar, kokenler: s.kokenler },
+    bulunamadi,
+  );
 
-  async function isle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    res.setHeader('X-Content-Type-Options', 'nosniff');
-    res.setHeader('Referrer-Policy', 'strict-origin-when-cross-origin');
-    const adres = hedefCoz(req.url);
-    if (!adres) {
-      req.resume();
-      return jsonGonder(res, 400, {
-        code: 'PGRST100',
-        details: null,
-        hint: null,
-        message: 'Invalid request target',
-      });
-    }
-    const yol = adres.pathname;
-    const api = yol.startsWith('/rest/v1/') || yol.startsWith('/auth/v1/') || yol.startsWith('/realtime/v1/');
-    if (api) {
-      const izinli = cors(req, res);
-      if (req.method === 'OPTIONS') {
-        if (izinli) {
-          res.setHeader('Access-Control-Allow-Methods', 'GET, HEAD, POST, PUT, OPTIONS');
-          res.setHeader('Access-Control-Allow-Headers', IZINLI_BASLIKLAR);
-          res.setHeader('Access-Control-Max-Age', '600');
-        }
-        res.writeHead(204).end();
-        return;
-      }
-      res.setHeader('Cache-Control', 'no-store');
-      if (req.headers.apikey !== s.anahtar) {
-        req.resume();
-        return jsonGonder(res, 401, { message: 'Invalid API key', hint: 'Double check the apikey header' });
-      }
-      if (yol === BILDIRIM_YOLU) return bildirimIsle(s, req, res);
-      if (rpcMi(yol)) return rpcIsle(s, req, res, yol);
-      if (yol.startsWith('/rest/v1/')) {
-        return restIsle(rest, req, res, yol.slice('/rest/v1/'.length), adres.search);
-      }
-      if (yol.startsWith('/auth/v1/')) {
-        return kimlikIsle(s, req, res, yol.slice('/auth/v1/'.length), adres.searchParams);
-      }
-      return jsonGonder(res, 404, { message: 'Not found' });
-    }
-    if (yol === '/saglik') {
-      req.resume();
-      res.setHeader('Cache-Control', 'no-store');
-      const saglik = await saglikOlc();
-      if (saglik.durum === 'sorunlu') return jsonGonder(res, 503, saglik, SAGLIK_503_BASLIKLARI);
-      return jsonGonder(res, 200, saglik);
-    }
-    if (indirIsle(req, res, yol, s.apk)) return;
-    if (await acikVeri.isle(req, res, yol)) return;
-    if (yol === ILGI_YOLU) return ilgi.isle(req, res);
-    const t = /^\/t\/([^/]*)\/?$/.exec(yol);
-    if (t) {
-      const id = t[1]!.slice(0, 200);
-      if (id && req.method === 'GET') ilgi.afisOkundu(req, decodeURIComponentSafe(id));
-      // The rest of the query goes along (a demo's clock, a campaign tag); the path's stall wins over a `t` in it.
-      const sorgu = [
-        ...(id ? [`t=${encodeURIComponent(decodeURIComponentSafe(id))}`] : []),
-        ...adres.search
-          .slice(1)
-          .split('&')
-          .filter((p) => p !== '' && !/^t(=|$)/.test(p)),
-      ];
-      res.writeHead(302, { Location: sorgu.length > 0 ? `/?${sorgu.join('&')}` : '/' }).end();
-      return;
-    }
-    if (!sayfa?.hazirMi() || (req.method !== 'GET' && req.method !== 'HEAD')) {
-      req.resume();
-      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Bulunamadı');
-      return;
-    }
-    await sayfa.isle(req, res, yol, koken(req));
-  }
-
-  const istek = (req: IncomingMessage, res: ServerResponse): void => {
-    const ic = (e: unknown) => {
-      try {
-        if (kesintiMi(e)) {
-          if (!res.headersSent)
-            kesintiGonder(res, e, { code: 'PGRST000', details: null, hint: null, message: e.message });
-          else res.destroy();
-          return;
-        }
-        hataYaz('istek', e);
-        if (!res.headersSent)
-          jsonGonder(res, 500, { code: 'XX000', details: null, hint: null, message: 'Internal error' });
-        else res.destroy();
-      } catch {
-        res.destroy();
-      }
-    };
-    try {
-      isle(req, res).catch(ic);
-    } catch (e) {
-      ic(e);
-    }
-  };
-
-  const yukseltme = (req: IncomingMessage, soket: Duplex, bas: Buffer): void => {
-    // node:http hands the socket over without an error listener: one reset must not end the process.
-    soket.on('error', () => soket.destroy());
-    try {
-      const yol = hedefCoz(req.url)?.pathname;
-      if (yol === undefined) {
-        soket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
-        return;
-      }
-      if (yol !== '/realtime/v1/websocket' && yol !== '/realtime/v1/websocket/') {
-        soket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
-        return;
-      }
-      canli.baglan(req, soket, bas).catch((e: unknown) => {
-        hataYaz('yükseltme', e);
-        soket.destroy();
-      });
-    } catch (e) {
-      hataYaz('yükseltme', e);
-      soket.destroy();
-    }
-  };
-
-  return { canli, istek, yukseltme, oturumlar: s.oturumlar };
-}
-
-/** One line per operator action (the database has already refused any that is not an operator's). */
-function islemiGunlugeYaz(tablo: string, iddialar: Iddialar, satirlar: readonly object[]): void {
-  if (tablo !== 'yonetim_kayitlari') return;
-  for (const r of satirlar as { islem?: unknown; hedef?: unknown }[]) {
-    // JSON-quoted: a target is typed by a person and must not start a log line of its own.
-    console.log(
-      `Semtfiyat yönetim: ${JSON.stringify(String(r.islem ?? ''))} ${JSON.stringify(String(r.hedef ?? ''))} (yönetici ${iddialar.sub})`,
-    );
-  }
-}
-
-function decodeURIComponentSafe(s: string): string {
-  try {
-    return decodeURIComponent(s);
-  } catch {
-    return s;
-  }
+  return { canli, istek, yukseltme: yukseltmeKur(canli), oturumlar };
 }

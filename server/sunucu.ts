@@ -3,7 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { type SunucuAyarlari, VARSAYILAN_SINIRLAR } from './altyapi/ayarlar.ts';
+import { type SunucuAyarlari, VARSAYILAN_EPOSTA_ALANI, VARSAYILAN_SINIRLAR } from './altyapi/ayarlar.ts';
 import { gocleriUygula } from './altyapi/gocler.ts';
 import { kapanisKur } from './altyapi/kapanis.ts';
 import { kilitAl } from './altyapi/kilit.ts';
@@ -95,11 +95,13 @@ export async function sunucuBaslat(sec: BaslatSecenekleri = {}): Promise<Calisan
     const yedekKoken = () => dinlenen;
     const belirtec = belirtecUstasi(gizli.jwtGizli, gizli.anahtar, YAYINCI);
     const sms = sec.sms ?? varsayilanSms(host);
+    const epostaAlani = String(sec.uygulama?.pazarciEpostaAlani ?? VARSAYILAN_EPOSTA_ALANI).toLowerCase();
     const dogrulama = telefonDogrulamaKur({
       db,
       gecit: gecitKur(sms),
       sinirlar: sms.sinirlar,
       gizli: gizli.jwtGizli,
+      epostaAlani,
     });
     const uyg = isleyiciKur({
       cihazlar: cihazlarKur(gizli.jwtGizli),
@@ -123,6 +125,7 @@ export async function sunucuBaslat(sec: BaslatSecenekleri = {}): Promise<Calisan
       yedekKoken,
       dizin: dizin.dizin,
       canliKancalari: CANLI_KANCALARI,
+      epostaAlani,
       dogrulama,
       ...(sec.acikVeri ? { acikVeri: sec.acikVeri } : {}),
       ...(sec.simdi ? { simdi: sec.simdi } : {}),

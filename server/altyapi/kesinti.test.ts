@@ -65,12 +65,21 @@ describe.skipIf(!veritabanlari.turler.includes('postgres'))('the server while Po
       signal: AbortSignal.timeout(15_000),
     });
 
-  async function kesintiYaniti(r: Response) {
+  const MESAJ = 'Database unavailable, retry shortly';
+  /** Each protocol answers an outage in its own error form: REST's, and auth's with its version header. */
+  const BICIMLER = {
+    rest: { govde: { code: 'PGRST000', details: null, hint: null, message: MESAJ }, surum: null },
+    kimlik: { govde: { code: 'unexpected_failure', message: MESAJ, msg: MESAJ }, surum: '2024-01-01' },
+  };
+
+  async function kesintiYaniti(r: Response, bicim: keyof typeof BICIMLER) {
     const metin = await r.text();
     expect({ durum: r.status, bekle: r.headers.get('retry-after') }).toEqual({ durum: 503, bekle: '3' });
     // the body names no address, port or driver code
     expect(metin).not.toMatch(/127\.0\.0\.1|ECONN|localhost|:\d{4,5}\b/);
-    expect(JSON.parse(metin).message).toBe('Database unavailable, retry shortly');
+    expect({ govde: JSON.parse(metin), surum: r.headers.get('x-supabase-api-version') }).toEqual(
+      BICIMLER[bicim],
+    );
   }
 
   /** Polls until the database answers again: meanwhile only 503s, then a read and a sign-in succeed. */
@@ -109,8 +118,8 @@ describe.skipIf(!veritabanlari.turler.includes('postgres'))('the server while Po
     ],
   ])('%s: REST and auth answer 503 with Retry-After, then answer again by themselves', async (_, kes) => {
     await kes();
-    await kesintiYaniti(await okuma());
-    await kesintiYaniti(await giris());
+    await kesintiYaniti(await okuma(), 'rest');
+    await kesintiYaniti(await giris(), 'kimlik');
     kume.baslat();
     await donunceYanitlar();
   });
@@ -120,8 +129,8 @@ describe.skipIf(!veritabanlari.turler.includes('postgres'))('the server while Po
     for (const pid of pidler) process.kill(pid, 'SIGSTOP');
     try {
       const [o, g] = await Promise.all([okuma(), giris()]);
-      await kesintiYaniti(o);
-      await kesintiYaniti(g);
+      await kesintiYaniti(o, 'rest');
+      await kesintiYaniti(g, 'kimlik');
     } finally {
       for (const pid of pidler) process.kill(pid, 'SIGCONT');
     }

@@ -1,7 +1,5 @@
 // A database that cannot be reached, or does not answer in time, is a passing outage and not the
-// caller's fault: every route answers it 503 with Retry-After and a message that names no address.
-import type { ServerResponse } from 'node:http';
-import { jsonGonder } from '../protokol/http.ts';
+// caller's fault: the driver's faults are told apart here, and the protocol answers them (protokol/kesinti.ts).
 
 /** Seconds a client is asked to wait before it tries again. */
 export const KESINTI_BEKLEMESI = 3;
@@ -27,21 +25,4 @@ export const kesintiMi = (e: unknown): e is VeritabaniKesintisi => e instanceof 
  */
 export function kesintiKoduMu(kod: string | undefined): boolean {
   return !!kod && (kod.startsWith('08') || /^57P0[1-3]$/.test(kod) || kod === '57014' || kod === '53300');
-}
-
-let sonGunluk = 0;
-
-/** The answer to an outage; `govde` is the route's own error form. One log line per ten seconds at most. */
-export function kesintiGonder(
-  res: ServerResponse,
-  e: VeritabaniKesintisi,
-  govde: Record<string, unknown>,
-  ek: Record<string, string> = {},
-): void {
-  const simdi = Date.now();
-  if (simdi - sonGunluk > 10_000) {
-    sonGunluk = simdi;
-    console.error(`Semtfiyat sunucu: veritabanına ulaşılamıyor (${e.neden.slice(0, 200)}); 503 veriliyor`);
-  }
-  jsonGonder(res, 503, govde, { 'Retry-After': String(KESINTI_BEKLEMESI), ...ek });
 }

@@ -2,7 +2,9 @@
 // the few places where a table, a channel or a route of the app's own changes what it does are declared here
 // by the app and handed in by the composition root, so that nothing under protokol/ names them.
 import type { YayinOdasi } from './canli/abonelikler.ts';
-import type { Rol } from './kimlik/belirtec.ts';
+import type { Iddialar, Rol } from './kimlik/belirtec.ts';
+import type { KodDogrulamasi } from './kimlik/kimlik.ts';
+import type { Sorgu } from './rest/sorgu.ts';
 
 /** The table whose row changes realtime carries as postgres_changes. */
 export interface CanliTablosu {
@@ -44,4 +46,34 @@ export interface YayinKancasi {
 
 export interface CanliKancalari extends CanliTablosu {
   yayin?: YayinKancasi;
+}
+
+/** How many rows one account may write to a table per window of seconds. */
+export interface Kota {
+  sinir: number;
+  pencere: number;
+}
+
+/** The app's tables where REST does more than the database's grants and policies. */
+export interface RestKancalari {
+  /** the write quota of a table, if it has one */
+  kota?(tablo: string): Kota | undefined;
+  /** tables (views) that only answer reads: a write is refused before the database sees it */
+  saltOkunurMu?(tablo: string): boolean;
+  /** reads that group rows while they read, and so wait for the turns kept for them */
+  gruplayanMi?(tablo: string): boolean;
+  /** why a read is refused before it reaches the database (a message for the client), or null */
+  okumaEngeli?(tablo: string, sorgu: Sorgu, sayim: boolean, anonim: boolean): string | null;
+  /** transaction-local settings (set_config) every write runs under */
+  yazmaAyarlari?(): Readonly<Record<string, string>>;
+  /** told of every accepted write, with the rows as sent */
+  yazildi?(tablo: string, iddialar: Iddialar, satirlar: readonly object[]): void;
+}
+
+/** The app's rules for its accounts. */
+export interface KimlikKancalari {
+  /** whether an address may sign up: the app's accounts have one form */
+  kayitAdresiMi(eposta: string): boolean;
+  /** codes that prove an address is the caller's; while on, a sign-up makes nothing until its code comes back */
+  dogrulama: KodDogrulamasi;
 }

@@ -1,8 +1,21 @@
-// The app's tables as the wire protocol needs to know them: which one realtime feeds, on which columns a
-// subscription may filter, and the market days' price feeds beside postgres_changes.
+// The app's tables and rules as the wire protocol needs to know them: which table realtime feeds, on which
+// columns a subscription may filter, and the market days' price feeds beside postgres_changes; the write
+// quotas, the history views' bounds, the write settings and the operator log; the form of a stall-holder's
+// address and the SMS codes that prove it.
+
 import { tezgahGunuKapsami } from '../../src/katalog/index.ts';
-import type { CanliKancalari, YayinKancasi } from '../protokol/kancalar.ts';
+import type { Sinirlar } from '../altyapi/ayarlar.ts';
+import type {
+  CanliKancalari,
+  KimlikKancalari,
+  Kota,
+  RestKancalari,
+  YayinKancasi,
+} from '../protokol/kancalar.ts';
+import type { KodDogrulamasi } from '../protokol/kimlik/kimlik.ts';
 import { farkKapsami, farkKonusu, odayaGonder } from './canliFark.ts';
+import { gorunumOkumasiEngeli, gruplayanGorunumMu, saltOkunurMu } from './gorunumSiniri.ts';
+import { islemiGunlugeYaz } from './yonetimGunlugu.ts';
 
 /** A market day's price feed: its topic names the day and the market a change's row stands on. */
 const fiyatAkisi: YayinKancasi = {
@@ -31,3 +44,34 @@ export const CANLI_KANCALARI: CanliKancalari = {
   suzulebilir: new Set(['id', 'tarih', 'pazar_id', 'pazarci_id']),
   yayin: fiyatAkisi,
 };
+
+/**
+ * Per account: stall-days a minute (each write is fanned out to every open market screen), market proposals
+ * and product requests a day (people read them one by one).
+ */
+const KOTALAR: Record<string, (s: Sinirlar) => Kota> = {
+  tezgah_gunleri: (s) => ({ sinir: s.tezgahYazma, pencere: 60 }),
+  pazar_onerileri: (s) => ({ sinir: s.gunlukOneri, pencere: 86_400 }),
+  urun_istekleri: (s) => ({ sinir: s.gunlukIstek, pencere: 86_400 }),
+};
+
+export function restKancalari(sinirlar: Sinirlar): RestKancalari {
+  return {
+    kota: (tablo) => (Object.hasOwn(KOTALAR, tablo) ? KOTALAR[tablo]!(sinirlar) : undefined),
+    saltOkunurMu,
+    gruplayanMi: gruplayanGorunumMu,
+    okumaEngeli: gorunumOkumasiEngeli,
+    // A stall-day's date is held near the server's by the write policy; the browser tests widen the margin.
+    yazmaAyarlari: (): Record<string, string> =>
+      sinirlar.tarihPayi !== 1 ? { 'semtfiyat.tarih_payi': String(sinirlar.tarihPayi) } : {},
+    yazildi: islemiGunlugeYaz,
+  };
+}
+
+export function kimlikKancalari(epostaAlani: string, dogrulama: KodDogrulamasi): KimlikKancalari {
+  return {
+    // A stall-holder's account is their phone number in the app's form, nothing else.
+    kayitAdresiMi: (e) => e === `p${e.slice(1, 11)}@${epostaAlani}` && /^\d{10}$/.test(e.slice(1, 11)),
+    dogrulama,
+  };
+}

@@ -5,6 +5,7 @@
 // wrong tries in all (the caller also counts them per client address).
 import { createHash, createHmac, randomInt, timingSafeEqual } from 'node:crypto';
 import type { Sorgucu, Veritabani } from '../altyapi/veritabani.ts';
+import type { Isteyen } from '../protokol/kimlik/kimlik.ts';
 
 export type Amac = 'kayit' | 'yenileme';
 
@@ -18,15 +19,9 @@ export interface BekleyenKayit {
   meta: Record<string, unknown>;
 }
 
-/**
- * Who asks: the device id from its token; a client that sends no token is told apart by its address alone
- * (`belirtecsiz`), so that its requests still find each other.
- */
-export interface Isteyen {
-  cihaz: string;
-  belirtecsiz: boolean;
-  adres: string;
-}
+// Who asks: the device id from its token; a client that sends no token is told apart by its address alone
+// (`belirtecsiz`), so that its requests still find each other.
+export type { Isteyen };
 
 export interface KodDeposu {
   /** A new code for the asker's request, replacing its own earlier one; returns the code to send. */

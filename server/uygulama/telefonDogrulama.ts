@@ -8,7 +8,6 @@
 // renewal for an unknown number is answered as for a known one (nothing is sent). Every request is
 // counted the same either way, so the limits do not tell either.
 import { randomUUID } from 'node:crypto';
-import type { IncomingMessage } from 'node:http';
 import { adresinTelefonu, cepNumarasiMi } from '../../src/katalog/index.ts';
 import { say, sifirla } from '../altyapi/sinir.ts';
 import type { Veritabani } from '../altyapi/veritabani.ts';
@@ -18,8 +17,8 @@ import {
   cokFazla,
   epostaOku,
   jsonGovde,
-  type KimlikBaglami,
   KimlikHatasi,
+  type KodDogrulamasi,
   KULLANICI_SUTUNLARI,
   type KullaniciSatiri,
   kayitHatasi,
@@ -37,20 +36,8 @@ import { type Amac, type BekleyenKayit, type Isteyen, type KodDeposu, kodDeposu 
 
 export type { Isteyen };
 
-export interface TelefonDogrulama {
-  /** whether numbers are verified (a sign-up then waits for its code) */
-  readonly acik: boolean;
-  kayitBaslat(
-    bag: KimlikBaglami,
-    kim: Isteyen,
-    eposta: string,
-    sifre: string,
-    meta: Record<string, unknown>,
-  ): Promise<unknown>;
-  dogrula(bag: KimlikBaglami, req: IncomingMessage, kim: Isteyen): Promise<unknown>;
-  kurtar(bag: KimlikBaglami, req: IncomingMessage, kim: Isteyen): Promise<unknown>;
-  kullaniciGuncelle(bag: KimlikBaglami, req: IncomingMessage): Promise<unknown>;
-}
+/** Numbers proven by SMS codes, as auth's sign-up, `/verify`, `/recover` and `PUT /user` call them. */
+export type TelefonDogrulama = KodDogrulamasi;
 
 const kodlarKapali = () =>
   new KimlikHatasi(422, 'otp_disabled', 'Verification codes by SMS are not enabled on this server');
@@ -84,6 +71,8 @@ export function telefonDogrulamaKur(a: {
   sinirlar: SmsSinirlari;
   /** the key the codes' digests are made with */
   gizli: string;
+  /** the domain of this deployment's stall-holder addresses */
+  epostaAlani: string;
   gunluk?: (satir: string) => void;
 }): TelefonDogrulama {
   const { db, gecit, sinirlar } = a;
@@ -159,8 +148,8 @@ export function telefonDogrulamaKur(a: {
 
   // Only a stall-holder's address of this deployment carries a number: an operator's name that reads like
   // one is no proof of owning that phone.
-  const numarasi = (bag: KimlikBaglami, eposta: string) => {
-    const n = adresinTelefonu(eposta, bag.epostaAlani);
+  const numarasi = (eposta: string) => {
+    const n = adresinTelefonu(eposta, a.epostaAlani);
     if (n === undefined || !cepNumarasiMi(n)) {
       throw new KimlikHatasi(422, 'validation_failed', 'Only a mobile number’s address can be verified');
     }
@@ -170,9 +159,9 @@ export function telefonDogrulamaKur(a: {
   return {
     acik: gecit !== null,
 
-    async kayitBaslat(bag, kim, eposta, sifre, meta) {
+    async kayitBaslat(_bag, kim, eposta, sifre, meta) {
       if (!gecit) throw kodlarKapali();
-      const numara = numarasi(bag, eposta);
+      const numara = numarasi(eposta);
       const k: BekleyenKayit = { kullaniciId: randomUUID(), sifreOzet: await sifreOzeti(sifre), meta };
       await denemeKaydi(k);
       await gonderimIzni('kayit', eposta, numara, kim);
@@ -277,14 +266,14 @@ export function telefonDogrulamaKur(a: {
       return sonuc;
     },
 
-    async kurtar(bag, req, kim) {
+    async kurtar(_bag, req, kim) {
       if (!gecit) {
         req.resume();
         throw kodlarKapali();
       }
       const govde = await jsonGovde(req);
       const eposta = epostaOku(govde.email);
-      const numara = numarasi(bag, eposta);
+      const numara = numarasi(eposta);
       await gonderimIzni('yenileme', eposta, numara, kim);
       // An unknown number gets a request like any other, and no message: its answer is the same.
       await kodGonder(gecit, 'yenileme', eposta, numara, kim, (await kayitliMi(eposta)) ? null : undefined);

@@ -1,21 +1,12 @@
 // Password auth: sign-up with an immediate session, password and refresh grants with rotating refresh
 // tokens, the current user, and sign-out.
 import { createHash, randomBytes } from 'node:crypto';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { IncomingMessage } from 'node:http';
 import type { Sinirlar } from '../../altyapi/ayarlar.ts';
-import { kesintiGonder, kesintiMi } from '../../altyapi/kesinti.ts';
 import { say } from '../../altyapi/sinir.ts';
 import { type Sorgucu, type Veritabani, veritabaniHatasiMi } from '../../altyapi/veritabani.ts';
-import type { Isteyen, TelefonDogrulama } from '../../uygulama/telefonDogrulama.ts';
-import {
-  cokDerinMi,
-  GovdeHatasi,
-  govdeOku,
-  istemciAdresi,
-  jsonGonder,
-  jsonTuruMu,
-  tasiyici,
-} from '../http.ts';
+import { cokDerinMi, govdeOku, istemciAdresi, jsonTuruMu, tasiyici } from '../http.ts';
+import type { KimlikKancalari } from '../kancalar.ts';
 import { type BelirtecUstasi, ERISIM_SURESI } from './belirtec.ts';
 import type { Cihazlar } from './cihaz.ts';
 import { cihazHalaBilinen, denemeAl, denemeBasarili } from './deneme.ts';
@@ -28,15 +19,37 @@ export interface KimlikBaglami {
   sinirlar: Sinirlar;
   vekil: number | boolean;
   oturumlar: OturumDenetcisi;
-  /** the domain of the app's stall-holder addresses (`p` + ten digits `@` it) */
-  epostaAlani: string;
-  /** one-time codes by SMS; when on, a sign-up makes nothing until its code comes back */
-  dogrulama: TelefonDogrulama;
   /** the device tokens apps send back in X-Semtfiyat-Cihaz */
   cihazlar: Cihazlar;
+  /** the app's form of an account's address, and the codes that prove one */
+  kancalar: KimlikKancalari;
 }
 
-const SURUM = { 'X-Supabase-Api-Version': '2024-01-01' };
+/** Who asks for a code, proves one or signs in: the device, and the client address. */
+export interface Isteyen {
+  cihaz: string;
+  /** the device sent no token of its own (a fresh one was just handed out) */
+  belirtecsiz: boolean;
+  adres: string;
+}
+
+/** One-time codes that prove an address is the caller's, and what waits for them. */
+export interface KodDogrulamasi {
+  /** whether addresses are proven (a sign-up then waits for its code) */
+  readonly acik: boolean;
+  kayitBaslat(
+    bag: KimlikBaglami,
+    kim: Isteyen,
+    eposta: string,
+    sifre: string,
+    meta: Record<string, unknown>,
+  ): Promise<unknown>;
+  dogrula(bag: KimlikBaglami, req: IncomingMessage, kim: Isteyen): Promise<unknown>;
+  kurtar(bag: KimlikBaglami, req: IncomingMessage, kim: Isteyen): Promise<unknown>;
+  kullaniciGuncelle(bag: KimlikBaglami, req: IncomingMessage): Promise<unknown>;
+}
+
+export const SURUM = { 'X-Supabase-Api-Version': '2024-01-01' };
 const GOVDE_SINIRI = 16 * 1024;
 const META_SINIRI = 4 * 1024;
 
@@ -231,19 +244,20 @@ export function metaOku(d: unknown): Record<string, unknown> {
   return meta;
 }
 
-async function kayit(bag: KimlikBaglami, req: IncomingMessage, kim: Isteyen) {
+export async function kayit(bag: KimlikBaglami, req: IncomingMessage, kim: Isteyen) {
   const adres = kim.adres;
   const sayim = await say(bag.db, 'kayit-adres', adres, bag.sinirlar.kayitPencere);
   if (sayim.sayi > bag.sinirlar.adresKayit) throw cokFazla(sayim.kalan);
   const govde = await jsonGovde(req);
   const eposta = epostaOku(govde.email);
-  // Accounts are stall-holders' phone numbers in the app's form, nothing else.
-  if (eposta !== `p${eposta.slice(1, 11)}@${bag.epostaAlani}` || !/^\d{10}$/.test(eposta.slice(1, 11))) {
+  // Accounts have the app's one form of address, nothing else.
+  if (!bag.kancalar.kayitAdresiMi(eposta)) {
     throw new KimlikHatasi(400, 'validation_failed', 'Unable to validate email address: invalid format');
   }
   const sifre = yeniSifreOku(govde.password);
   const meta = metaOku(govde.data);
-  if (bag.dogrulama.acik) return bag.dogrulama.kayitBaslat(bag, kim, eposta, sifre, meta);
+  const { dogrulama } = bag.kancalar;
+  if (dogrulama.acik) return dogrulama.kayitBaslat(bag, kim, eposta, sifre, meta);
   const sifreOz = await sifreOzeti(sifre);
   try {
     const oturum = await bag.db.islem(async (s) =>
@@ -284,7 +298,7 @@ export function kayitHatasi(e: unknown): unknown {
   return e;
 }
 
-async function sifreIleGiris(bag: KimlikBaglami, req: IncomingMessage, kim: Isteyen) {
+export async function sifreIleGiris(bag: KimlikBaglami, req: IncomingMessage, kim: Isteyen) {
   const adres = kim.adres;
   const govde = await jsonGovde(req);
   const eposta = epostaOku(govde.email);
@@ -310,7 +324,7 @@ async function sifreIleGiris(bag: KimlikBaglami, req: IncomingMessage, kim: Iste
 const bulunamadi = () =>
   new KimlikHatasi(400, 'refresh_token_not_found', 'Invalid Refresh Token: Refresh Token Not Found');
 
-async function yenile(bag: KimlikBaglami, req: IncomingMessage) {
+export async function yenile(bag: KimlikBaglami, req: IncomingMessage) {
   const adres = istemciAdresi(req, bag.vekil);
   const sayim = await say(bag.db, 'yenileme-adres', adres, bag.sinirlar.pencere);
   if (sayim.sayi > bag.sinirlar.adresYenileme) throw cokFazla(sayim.kalan);
@@ -391,81 +405,7 @@ export async function oturumlariKapat(
   return kapanan.map((o) => o.id);
 }
 
-async function cikis(bag: KimlikBaglami, req: IncomingMessage, kapsam: string | null) {
+export async function cikis(bag: KimlikBaglami, req: IncomingMessage, kapsam: string | null) {
   const u = await oturumdaki(bag, req);
   bag.oturumlar.unut(await bag.db.islem((s) => oturumlariKapat(s, u.id, u.oturum, kapsam)));
-}
-
-export async function kimlikIsle(
-  bag: KimlikBaglami,
-  req: IncomingMessage,
-  res: ServerResponse,
-  yol: string,
-  arama: URLSearchParams,
-): Promise<void> {
-  const yontem = req.method ?? 'GET';
-  try {
-    // Every call that asks for a code, proves one or signs in knows which device it comes from.
-    const kim = (): Isteyen => {
-      const c = bag.cihazlar.belirle(req, res);
-      return { cihaz: c.id, belirtecsiz: c.yeni, adres: istemciAdresi(req, bag.vekil) };
-    };
-    if (yontem === 'POST' && yol === 'signup')
-      return jsonGonder(res, 200, await kayit(bag, req, kim()), SURUM);
-    if (yontem === 'POST' && yol === 'token') {
-      const tur = arama.get('grant_type');
-      if (tur === 'password') return jsonGonder(res, 200, await sifreIleGiris(bag, req, kim()), SURUM);
-      if (tur === 'refresh_token') return jsonGonder(res, 200, await yenile(bag, req), SURUM);
-      throw new KimlikHatasi(400, 'unsupported_grant_type', 'Unsupported grant type');
-    }
-    if (yontem === 'GET' && yol === 'user') {
-      return jsonGonder(res, 200, kullaniciNesnesi(await oturumdaki(bag, req)), SURUM);
-    }
-    if (yontem === 'PUT' && yol === 'user') {
-      return jsonGonder(res, 200, await bag.dogrulama.kullaniciGuncelle(bag, req), SURUM);
-    }
-    if (yontem === 'POST' && yol === 'verify') {
-      return jsonGonder(res, 200, await bag.dogrulama.dogrula(bag, req, kim()), SURUM);
-    }
-    if (yontem === 'POST' && yol === 'recover') {
-      return jsonGonder(res, 200, await bag.dogrulama.kurtar(bag, req, kim()), SURUM);
-    }
-    if (yontem === 'POST' && yol === 'logout') {
-      req.resume();
-      await cikis(bag, req, arama.get('scope'));
-      res.writeHead(204, SURUM);
-      res.end();
-      return;
-    }
-    if (yontem === 'GET' && yol === 'settings') {
-      return jsonGonder(
-        res,
-        200,
-        { external: { email: true, phone: false }, disable_signup: false, mailer_autoconfirm: true },
-        SURUM,
-      );
-    }
-    if (yontem === 'GET' && yol === 'health')
-      return jsonGonder(res, 200, { name: 'semtfiyat-kimlik' }, SURUM);
-    throw new KimlikHatasi(404, 'not_found', 'Not found');
-  } catch (e) {
-    if (e instanceof KimlikHatasi) {
-      return jsonGonder(
-        res,
-        e.durum,
-        { code: e.kod, message: e.message, msg: e.message, ...e.ek },
-        {
-          ...SURUM,
-          ...e.basliklar,
-        },
-      );
-    }
-    if (e instanceof GovdeHatasi) {
-      return jsonGonder(res, e.durum, { code: 'request_too_large', message: e.message }, SURUM);
-    }
-    if (kesintiMi(e)) {
-      return kesintiGonder(res, e, { code: 'unexpected_failure', message: e.message, msg: e.message }, SURUM);
-    }
-    throw e;
-  }
 }

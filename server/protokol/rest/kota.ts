@@ -1,16 +1,10 @@
 // Per-account write quotas. The database bounds what a row may say; these bound how many rows one account
-// may send: stall-days per minute (each write is fanned out to every open market screen), proposals and
-// requests per day (people read them one by one).
-import type { Sinirlar } from '../../altyapi/ayarlar.ts';
+// may send to a table the app gives a quota (kancalar.ts): a write fanned out to every open screen, or one
+// that people read one by one.
 import { say } from '../../altyapi/sinir.ts';
 import type { Veritabani } from '../../altyapi/veritabani.ts';
+import type { Kota } from '../kancalar.ts';
 import type { Iddialar } from '../kimlik/belirtec.ts';
-
-const KOTALAR: Record<string, (s: Sinirlar) => { sinir: number; pencere: number }> = {
-  tezgah_gunleri: (s) => ({ sinir: s.tezgahYazma, pencere: 60 }),
-  pazar_onerileri: (s) => ({ sinir: s.gunlukOneri, pencere: 86_400 }),
-  urun_istekleri: (s) => ({ sinir: s.gunlukIstek, pencere: 86_400 }),
-};
 
 /**
  * Counts `adet` rows written by the caller to `tablo`; 0 when they fit its quota, otherwise the seconds
@@ -18,12 +12,11 @@ const KOTALAR: Record<string, (s: Sinirlar) => { sinir: number; pencere: number 
  */
 export async function yazmaKotasi(
   db: Veritabani,
-  sinirlar: Sinirlar,
+  kota: Kota | undefined,
   tablo: string,
   iddialar: Iddialar,
   adet: number,
 ): Promise<number> {
-  const kota = KOTALAR[tablo]?.(sinirlar);
   if (!kota || iddialar.role !== 'authenticated' || typeof iddialar.sub !== 'string') return 0;
   const sayim = await say(db, `yazma-${tablo}`, iddialar.sub, kota.pencere, adet);
   return sayim.sayi > kota.sinir ? sayim.kalan : 0;

@@ -1,28 +1,18 @@
 // REST in PostgREST form over the tables of schema `public`.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { Sinirlar } from '../../altyapi/ayarlar.ts';
-import { kesintiGonder, kesintiMi } from '../../altyapi/kesinti.ts';
 import type { Veritabani } from '../../altyapi/veritabani.ts';
-import { veritabaniHatasiMi } from '../../altyapi/veritabani.ts';
-import { gorunumOkumasiEngeli, gruplayanGorunumMu, saltOkunurMu } from '../../uygulama/gorunumSiniri.ts';
-import {
-  cokDerinMi,
-  GovdeHatasi,
-  govdeOku,
-  istemciAdresi,
-  jsonGonder,
-  jsonTuruMu,
-  tasiyici,
-} from '../http.ts';
+import { cokDerinMi, govdeOku, istemciAdresi, jsonGonder, jsonTuruMu, tasiyici } from '../http.ts';
+import type { RestKancalari } from '../kancalar.ts';
 import { type BelirtecUstasi, type Iddialar, veritabaniIddialari } from '../kimlik/belirtec.ts';
 import type { OturumDenetcisi } from '../kimlik/oturum.ts';
 import { bosluksuz, sadeMetin } from './bosluksuz.ts';
-import { type OkumaSirasi, SiraDolu } from './esZamanliOkuma.ts';
+import type { OkumaSirasi } from './esZamanliOkuma.ts';
 import { yazmaKotasi } from './kota.ts';
 import { okumaGonder, ortakOku } from './onbellek.ts';
-import { SorguHatasi, sorguCoz, tercihCoz } from './sorgu.ts';
-import { AdHatasi, EN_COK_SATIR, type Katalog, okumaSql, sayimSql, yazmaSql } from './sql.ts';
-import { hataDurumu, hataGovdesi, rolIle } from './yetki.ts';
+import { sorguCoz, tercihCoz } from './sorgu.ts';
+import { EN_COK_SATIR, type Katalog, okumaSql, sayimSql, yazmaSql } from './sql.ts';
+import { rolIle } from './yetki.ts';
+import { restHatasi, restHatasiGonder } from './zarf.ts';
 
 export const GOVDE_SINIRI = 256 * 1024;
 const EN_COK_SATIR_YAZMA = 1000;
@@ -31,10 +21,9 @@ export interface RestBaglami {
   db: Veritabani;
   katalog: () => Katalog;
   belirtec: BelirtecUstasi;
-  /** Told of every accepted write, with the rows as sent (the operator's actions are logged from here). */
-  yazildi?: (tablo: string, iddialar: Iddialar, satirlar: readonly object[]) => void;
   oturumlar: OturumDenetcisi;
-  sinirlar: Sinirlar;
+  /** the app's quotas, read-only views, read guards, write settings and write listener */
+  kancalar: RestKancalari;
   vekil: number | boolean;
   /** turns for anonymous reads per client address */
   okumaSirasi: OkumaSirasi;
@@ -42,16 +31,7 @@ export interface RestBaglami {
   gorunumSirasi: OkumaSirasi;
 }
 
-type Hata = { code: string; message: string; details?: string | null; hint?: string | null };
-
-function hata(res: ServerResponse, durum: number, h: Hata, basliklar: Record<string, string> = {}): void {
-  jsonGonder(
-    res,
-    durum,
-    { code: h.code, details: h.details ?? null, hint: h.hint ?? null, message: h.message },
-    basliklar,
-  );
-}
+const hata = restHatasi;
 
 /** The caller's claims, or null after answering 401 for a bad token or one whose session has ended. */
 export async function cagiran(
@@ -117,7 +97,7 @@ export async function restIsle(
       message: `Could not find the table 'public.${tabloAdi.slice(0, 63)}' in the schema cache`,
     });
   }
-  if (yontem === 'POST' && saltOkunurMu(tablo.ad)) {
+  if (yontem === 'POST' && bag.kancalar.saltOkunurMu?.(tablo.ad)) {
     req.resume();
     if (iddialar.role === 'anon') {
       return hata(res, 401, { code: '42501', message: `permission denied for view ${tablo.ad}` });
@@ -129,22 +109,7 @@ export async function restIsle(
     if (yontem === 'POST') await yaz(bag, req, res, iddialar, tablo.ad, sorgu);
     else await oku(bag, req, res, iddialar, tablo.ad, sorgu);
   } catch (e) {
-    if (e instanceof SorguHatasi)
-      return hata(res, 400, { code: 'PGRST100', message: e.message, details: e.details });
-    if (e instanceof AdHatasi) return hata(res, 400, { code: e.code, message: e.message });
-    if (e instanceof GovdeHatasi) return hata(res, e.durum, { code: `PGRST${e.durum}`, message: e.message });
-    if (e instanceof SiraDolu) {
-      return hata(
-        res,
-        429,
-        { code: 'PGRST429', message: 'Too many reads at once from this address' },
-        { 'Retry-After': '1' },
-      );
-    }
-    if (kesintiMi(e))
-      return kesintiGonder(res, e, { code: 'PGRST000', details: null, hint: null, message: e.message });
-    if (veritabaniHatasiMi(e)) return jsonGonder(res, hataDurumu(e.code!, iddialar.role), hataGovdesi(e));
-    throw e;
+    if (!restHatasiGonder(res, e, iddialar.role)) throw e;
   }
 }
 
@@ -171,7 +136,7 @@ async function oku(
   const tablo = bag.katalog().get(tabloAdi)!;
   const sayimIstendi = /^(exact|planned|estimated)$/.test(tercihCoz(req.headers.prefer).get('count') ?? '');
   const anonim = iddialar.role === 'anon';
-  const engel = gorunumOkumasiEngeli(tablo.ad, sorgu, sayimIstendi, anonim);
+  const engel = bag.kancalar.okumaEngeli?.(tablo.ad, sorgu, sayimIstendi, anonim) ?? null;
   if (engel !== null) return hata(res, 400, { code: 'PGRST100', message: engel });
   const { sql, params } = okumaSql(tablo, sorgu);
   const anahtar = JSON.stringify([veritabaniIddialari(iddialar), sql, params, sayimIstendi]);
@@ -180,7 +145,7 @@ async function oku(
     const birak = anonim ? await bag.okumaSirasi.al(istemciAdresi(req, bag.vekil)) : () => {};
     let gorunumBirak = () => {};
     try {
-      if (gruplayanGorunumMu(tablo.ad)) gorunumBirak = await bag.gorunumSirasi.al('');
+      if (bag.kancalar.gruplayanMi?.(tablo.ad)) gorunumBirak = await bag.gorunumSirasi.al('');
       return await rolIle(
         bag.db,
         iddialar,
@@ -284,7 +249,8 @@ async function yaz(
       message: 'Objects without keys can be inserted one at a time',
     });
   }
-  const bekle = await yazmaKotasi(bag.db, bag.sinirlar, tabloAdi, iddialar, satirlar.length);
+  const kota = bag.kancalar.kota?.(tabloAdi);
+  const bekle = await yazmaKotasi(bag.db, kota, tabloAdi, iddialar, satirlar.length);
   if (bekle > 0) {
     return hata(
       res,
@@ -301,12 +267,12 @@ async function yaz(
     yoksay: cozum === 'ignore-duplicates',
     geriDondur,
   });
-  const pay = bag.sinirlar.tarihPayi;
+  const ayarlar = Object.entries(bag.kancalar.yazmaAyarlari?.() ?? {});
   const sonuc = await rolIle(bag.db, iddialar, async (s) => {
-    if (pay !== 1) await s.sorgu("select set_config('semtfiyat.tarih_payi', $1, true)", [String(pay)]);
+    for (const [ad, deger] of ayarlar) await s.sorgu('select set_config($1, $2, true)', [ad, deger]);
     return s.sorgu<{ j: string; n: number }>(sql, params);
   });
-  bag.yazildi?.(tabloAdi, iddialar, satirlar as object[]);
+  bag.kancalar.yazildi?.(tabloAdi, iddialar, satirlar as object[]);
   if (!geriDondur) {
     res.writeHead(201, { 'Content-Length': 0 });
     res.end();

@@ -1,15 +1,17 @@
 // What every remote procedure of ours reads first: a POST with a small JSON body, answered in the REST error
 // form when it is not one.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { GovdeHatasi, govdeOku, jsonGonder, jsonTuruMu } from '../http.ts';
+import { GovdeHatasi, govdeOku, jsonTuruMu } from '../http.ts';
+import { restHatasi } from './zarf.ts';
 
+/** A fault of a remote procedure, in REST's form. */
 export const rpcHatasi = (
   res: ServerResponse,
   durum: number,
   code: string,
   message: string,
   ek: Record<string, string> = {},
-) => jsonGonder(res, durum, { code, details: null, hint: null, message }, ek);
+) => restHatasi(res, durum, { code, message }, ek);
 
 /** The parsed body (an empty one reads as `{}`), or undefined after answering the fault. */
 export async function rpcGovdesi(
