@@ -112,8 +112,12 @@ describe.each(veritabanlari.turler)('the price feed on %s', (tur) => {
     ]);
     expect(fark.payload.f![8]).toBeGreaterThan(fark.payload.f![9] as number);
     expect(silinen.payload.satir).toEqual({ id: satir.id });
-    // another market's feed hears nothing of it
-    expect(baska).toEqual([]);
+    // Another market's feed hears nothing of it: a stall-day at that market, written after, is the first
+    // thing it hears.
+    const oteki = gunSatiri(id, { pazar_id: 'alaybey', fiyatlar });
+    await yazan.from('tezgah_gunleri').upsert(oteki, { onConflict: 'id' });
+    await bekle(() => baska.length >= 1);
+    expect(baska.map((g) => [g.event, g.payload.n, g.payload.satir?.id])).toEqual([['satir', 1, oteki.id]]);
 
     // the frame on the wire: a few hundred bytes, and the same bytes for every socket of the feed
     const cerceve = ham.gelen.filter((g) => g[3] === 'broadcast')[1]!;
