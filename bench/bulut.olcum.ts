@@ -2,7 +2,7 @@
 // reach another phone through our server (the real client on both ends, PGlite, loopback).
 import { GENIS_SINIRLAR, gunSonra, sunucuBaslatTest } from '../server/testYardimci.ts';
 import { esitleyiciKur } from '../src/depo/bulut/esitleme.ts';
-import { type BulutDali, bulutYukle } from '../src/depo/bulut/yuva.ts';
+import { type BulutDaliOrtami, bulutYukle } from '../src/depo/bulut/yuva.ts';
 import type { TezgahGunu } from '../src/katalog/index.ts';
 import { cihazKur, sahteCihaz } from '../src/platform/index.ts';
 import { type Kaydet, sureOlc } from './olcum.ts';
@@ -35,7 +35,7 @@ function birlestirme(): number {
   return sureOlc(() => e.birlestir(yanit), 50);
 }
 
-function aygit(s: { url: string; anonKey: string }): BulutDali {
+function aygit(s: { url: string; anonKey: string }): BulutDaliOrtami {
   cihazKur(sahteCihaz());
   return bulutYukle(
     { bulutAdresi: s.url, bulutAnahtari: s.anonKey, pazarciEpostaAlani: 'olcum.deneme' } as never,
@@ -50,7 +50,7 @@ async function yayilma(): Promise<{ p50: number; p99: number }> {
   });
   try {
     const pazarci = aygit(s);
-    const hesap = await pazarci.hesapAc(
+    const hesap = await pazarci.hesap.hesapAc(
       { ad: 'Ölçüm', tezgahAdi: 'Ölçüm Tezgâhı', telefon: '5320000001', sifre: '123456' },
       Date.now(),
     );
@@ -69,11 +69,14 @@ async function yayilma(): Promise<{ p50: number; p99: number }> {
     for (let i = 1; i <= YAZMA; i++) {
       const geldi = new Promise<void>((coz) =>
         musteri.esitleyici.veriDinleyicisiEkle(() => {
-          if (musteri.tezgahlar()[0]?.fiyatlar[0]?.birimFiyat === i) coz();
+          if (musteri.tezgah.tezgahlar()[0]?.fiyatlar[0]?.birimFiyat === i) coz();
         }),
       );
       const bas = performance.now();
-      pazarci.bulutaYaz({ ...kayit, fiyatlar: [{ urunId: 'patates', birimFiyat: i, guncellendi: i }] });
+      pazarci.tezgah.bulutaYaz({
+        ...kayit,
+        fiyatlar: [{ urunId: 'patates', birimFiyat: i, guncellendi: i }],
+      });
       await geldi;
       sureler.push(performance.now() - bas);
     }

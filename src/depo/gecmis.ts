@@ -10,7 +10,7 @@ export const GECMIS_GUN_SAYISI = 8;
 /** Every stall-day of a market on a date, the generated ones first, whatever their state now. */
 export function pazarGunuTezgahlari(pazarId: string, tarih: string): TezgahGunu[] {
   const pazar = pazarBul(pazarId);
-  return pazar ? gunTezgahlari(pazar, tarih, kaynak().tezgahlar()) : [];
+  return pazar ? gunTezgahlari(pazar, tarih, kaynak().tezgah.tezgahlar()) : [];
 }
 
 /**
@@ -20,7 +20,7 @@ export function pazarGunuTezgahlari(pazarId: string, tarih: string): TezgahGunu[
  */
 export function sonPazarGunu(pazarId: string, an: An): SonPazarGunu | undefined {
   const pazar = pazarBul(pazarId);
-  return pazar && kaynak().sonPazarGunu(pazar, an);
+  return pazar && kaynak().tezgah.sonPazarGunu(pazar, an);
 }
 
 /**
@@ -32,7 +32,7 @@ export async function fiyatGecmisiGetir(pazarId: string, urunId: string, an: An)
   if (!pazar) return [];
   const tarihler = oncekiPazarTarihleri(pazar, an, GECMIS_GUN_SAYISI, true);
   return kaynak()
-    .fiyatGecmisi(urunId, [pazarId], tarihler)
+    .tezgah.fiyatGecmisi(urunId, [pazarId], tarihler)
     .then((satirlar) => satirlar.filter((s) => s.pazarId === pazarId).map(({ pazarId: _, ...g }) => g))
     .catch(() => []);
 }
@@ -53,7 +53,7 @@ export async function sonPazarFiyatlari(
   }
   const sonuc = new Map<string, GecmisGunu>();
   const satirlar = await kaynak()
-    .fiyatGecmisi(urunId, [...gunu.keys()], [...new Set(gunu.values())])
+    .tezgah.fiyatGecmisi(urunId, [...gunu.keys()], [...new Set(gunu.values())])
     .catch(() => [] as PazarGecmisGunu[]);
   for (const { pazarId, ...g } of satirlar) if (gunu.get(pazarId) === g.tarih) sonuc.set(pazarId, g);
   return sonuc;

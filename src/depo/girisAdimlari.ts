@@ -6,14 +6,17 @@ import { kaynak } from './kaynak.ts';
 
 export { MESAJ_HESAP_VAR } from './demo/hesaplar.ts';
 
+// The screens offer code steps only in cloud mode; reaching one in demo mode is a programming error.
+const yalnizBulut = () => Promise.reject(new Error('Bu işlem yalnız bulut kipinde var.'));
+
 function anSayisi(an: number | Date | undefined): number {
   if (an instanceof Date) return an.getTime();
   return typeof an === 'number' && Number.isFinite(an) ? an : cihaz().saat.simdi();
 }
 
-/** The demo account with this (normalised) number; always nothing in cloud mode. */
+/** The account kept on this device with this (normalised) number; in cloud mode accounts live at the back end. */
 export function hesapBul(telefon: string): PazarciHesabi | undefined {
-  return kaynak().hesapBul(telefon);
+  return kaynak().cihazHesaplari?.hesapBul(telefon);
 }
 
 /**
@@ -23,22 +26,24 @@ export function hesapBul(telefon: string): PazarciHesabi | undefined {
  * completes the registration.
  */
 export function hesapAc(kayit: HesapKaydi, an?: number | Date): Promise<PazarciHesabi | undefined> {
-  return kaynak().hesapAc(kayit, anSayisi(an));
+  return kaynak().hesap.hesapAc(kayit, anSayisi(an));
 }
 
 /** The account when number and password match, otherwise nothing. */
 export function girisYap(telefon: string, sifre: string): Promise<PazarciHesabi | undefined> {
-  return kaynak().girisYap(telefon, sifre);
+  return kaynak().hesap.girisYap(telefon, sifre);
 }
 
 /** Cloud mode: completes a registration with the code the SMS brought. */
 export function hesabiOnayla(kayit: HesapKaydi, kod: string, an?: number | Date): Promise<PazarciHesabi> {
-  return kaynak().hesabiOnayla(kayit, kod, anSayisi(an));
+  const k = kaynak().kod;
+  return k ? k.hesabiOnayla(kayit, kod, anSayisi(an)) : yalnizBulut();
 }
 
 /** Cloud mode: sends a renewal code to the number. */
 export function sifreKoduGonder(telefon: string): Promise<void> {
-  return kaynak().sifreKoduGonder(telefon);
+  const k = kaynak().kod;
+  return k ? k.sifreKoduGonder(telefon) : yalnizBulut();
 }
 
 /**
@@ -50,10 +55,10 @@ export function sifreYenile(
   sifre: string,
   kod?: string,
 ): Promise<PazarciHesabi | undefined> {
-  return kaynak().sifreYenile(telefon, sifre, kod);
+  return kaynak().hesap.sifreYenile(telefon, sifre, kod);
 }
 
 /** The remembered account while its session holds: the cloud's back end may have ended it meanwhile. */
 export function oturumuDenetle(): Promise<PazarciHesabi | undefined> {
-  return kaynak().oturumuDenetle();
+  return kaynak().hesap.oturumuDenetle();
 }

@@ -3,7 +3,7 @@ import { kaynak } from './kaynak.ts';
 
 /** Cloud mode: fetches a day's stall-days (and a vendor's latest); nothing to fetch in demo mode. */
 export function gunuGetir(tarih: string, pazarciId?: string): Promise<void> {
-  return kaynak().gunuGetir(tarih, pazarciId);
+  return kaynak().okuma?.gunuGetir(tarih, pazarciId) ?? Promise.resolve();
 }
 
 /**
@@ -11,5 +11,5 @@ export function gunuGetir(tarih: string, pazarciId?: string): Promise<void> {
  * found by id afterwards), from this device's storage in demo mode.
  */
 export function pazarciSonGunuGetir(pazarciId: string): Promise<TezgahGunu | undefined> {
-  return kaynak().pazarciSonGunuGetir(pazarciId);
+  return kaynak().tezgah.pazarciSonGunuGetir(pazarciId);
 }

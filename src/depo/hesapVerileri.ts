@@ -5,13 +5,10 @@ import { kaynak } from './kaynak.ts';
 
 /** Rejects with the message to show; nothing is erased then. */
 export async function hesabimiSil(pazarciId: string, sifre: string): Promise<void> {
-  const k = kaynak();
-  if (!k.hesabiSil) throw new Error('Hesap silinemedi.');
-  await k.hesabiSil(pazarciId, sifre);
+  await kaynak().hesap.hesabiSil(pazarciId, sifre);
   cihazdanSil(pazarciId);
 }
 
 export function verilerimiAl(pazarciId: string): Promise<unknown> {
-  const k = kaynak();
-  return k.verileriIndir ? k.verileriIndir(pazarciId) : Promise.reject(new Error('Verileriniz alınamadı.'));
+  return kaynak().hesap.verileriIndir(pazarciId);
 }

@@ -170,7 +170,7 @@ describe('cloud branch glue', () => {
     );
     const bulutHesabi = { id: 'u1', ad: 'A', tezgahAdi: 'B', telefon: '5321112233', kayit: 1 };
     const yuva = { sifreYenile: vi.fn(async () => bulutHesabi), hesapAc: vi.fn(async () => undefined) };
-    bulutuTak(yuva as never);
+    bulutuTak({ hesap: yuva } as never);
     expect(await sifreYenile('5321112233', 'yeni-sifre', '123456')).toEqual(bulutHesabi);
     expect(yuva.sifreYenile).toHaveBeenCalledWith('5321112233', 'yeni-sifre', '123456');
     expect(JSON.parse(c.bellek.get('pz:bulutHesap')!)).toEqual(bulutHesabi);
@@ -192,7 +192,7 @@ describe('cloud branch glue', () => {
     const oturumuKapat = vi.fn(() => {
       throw new Error('ağ yok');
     });
-    bulutuTak({ oturumuKapat } as never);
+    bulutuTak({ hesap: { oturumuKapat } } as never);
     expect(oturumdakiHesap()).toMatchObject({ id: 'u1' });
     cikisYap();
     expect(oturumuKapat).toHaveBeenCalled();

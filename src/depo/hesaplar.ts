@@ -5,14 +5,14 @@ import { kaynak } from './kaynak.ts';
 
 /** The account remembered as signed in on this device, or nothing. */
 export function oturumdakiHesap(): PazarciHesabi | undefined {
-  return kaynak().oturumdakiHesap();
+  return kaynak().hesap.oturumdakiHesap();
 }
 
 /** Demo mode: remembers the sign-in. Cloud mode remembered it when signing in. */
 export function oturumuHatirla(id: string): void {
-  kaynak().oturumuHatirla(id);
+  kaynak().cihazHesaplari?.oturumuHatirla(id);
 }
 
 export function cikisYap(): void {
-  kaynak().cikisYap();
+  kaynak().hesap.cikisYap();
 }

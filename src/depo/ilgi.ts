@@ -25,19 +25,19 @@ type Gun = Pick<TezgahGunu, 'id' | 'pazarciId' | 'tarih'>;
 
 /** A shopper opened the stall-day's screen. */
 export function tezgahaBakildi(tezgah: Gun): void {
-  bostaCalistir(() => kaynak().ilgiSay('bakan', tezgah));
+  bostaCalistir(() => kaynak().ilgi.say('bakan', tezgah));
 }
 
 /** A shopper followed the stall-holder's poster link, and it led to this stall-day. */
 export function afisOkundu(tezgah: Gun): void {
-  bostaCalistir(() => kaynak().ilgiSay('okutan', tezgah));
+  bostaCalistir(() => kaynak().ilgi.say('okutan', tezgah));
 }
 
 /** The stall-holder's counts of their last days, oldest first; nothing when they cannot be read. */
 export function ilgiGetir(pazarciId: string): Promise<IlgiGunu[]> {
   try {
     return kaynak()
-      .ilgiOku(pazarciId)
+      .ilgi.oku(pazarciId)
       .catch(() => []);
   } catch {
     return Promise.resolve([]);

@@ -1,10 +1,8 @@
 export { BULUT_HESAP, HESAPLAR, ONERILER, OTURUM, SON_GUN, TEZGAHLAR, URUN_ISTEKLERI } from './anahtarlar.ts';
 export { askidaNedeni, gizliNedeni } from './bulut/durumMetinleri.ts';
 export { MESAJ_BAGLANTI_GELINCE, MESAJ_OTURUM_KAPANDI } from './bulut/mesajlar.ts';
-export { type BekleyenYuva, bekleyenYuva } from './bulutBekleyen.ts';
-export { bulutuTak } from './bulutKaynagi.ts';
+export { bulutuBekleyerekTak, bulutuTak } from './bulutKaynagi.ts';
 export { bulutuYukle } from './bulutYukle.ts';
-export type { BulutBaglantisi, BulutKurucu, BulutYuvasi } from './bulutYuvasi.ts';
 export { type BildirimSonucu, fiyatBildir, fiyatBildirilebilir } from './fiyatBildirimi.ts';
 export {
   fiyatGecmisiGetir,
@@ -75,4 +73,4 @@ export {
   tezgahGunleri,
   tumPazarlar,
 } from './tezgahlar.ts';
-export type { Gonderim, TezgahDurumu } from './veriKaynagi.ts';
+export type { BulutBaglantisi, BulutDali, BulutKurucu, Gonderim, TezgahDurumu } from './yetenekler.ts';

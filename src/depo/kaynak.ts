@@ -1,15 +1,15 @@
 // Which repository answers: the demo one unless the start-up (or a test) selected another. Whoever follows the
 // data listens here, so a selection made after they started listening still reaches them.
 import { demoKaynagi } from './demo/kaynak.ts';
-import type { VeriKaynagi } from './veriKaynagi.ts';
 import { yayinKur } from './yayin.ts';
+import type { Kaynak } from './yetenekler.ts';
 
-let secili: VeriKaynagi | undefined;
+let secili: Kaynak | undefined;
 let birak: (() => void) | undefined;
 const degisim = yayinKur();
 
 /** The selected repository. */
-export function kaynak(): VeriKaynagi {
+export function kaynak(): Kaynak {
   if (secili) return secili;
   const demo = demoKaynagi();
   kaynakKur(demo);
@@ -17,7 +17,7 @@ export function kaynak(): VeriKaynagi {
 }
 
 /** Selects the repository; replacing one is a change of everything read from it, and is announced. */
-export function kaynakKur(yeni: VeriKaynagi): void {
+export function kaynakKur(yeni: Kaynak): void {
   const onceki = secili;
   birak?.();
   secili = yeni;

@@ -81,7 +81,7 @@ describe('market proposals in demo mode', () => {
 describe('cloud mode', () => {
   it('hands every request to the cloud branch without de-duplicating and writes nothing locally', () => {
     const yuva = { urunIste: vi.fn(), pazarOner: vi.fn() };
-    bulutuTak(yuva as never);
+    bulutuTak({ oneri: yuva } as never);
     urunIste('p1', 'Kivano', 5);
     urunIste('p1', 'Kivano', 6);
     pazarOner({ pazarciId: 'p1', ad: 'X Pazarı', not: '', konum: { lat: 1, lng: 2 } });

@@ -22,7 +22,7 @@ export interface UrunIstegi {
 /** Stores a market proposal; the caller does not wait. */
 export function pazarOner(oneri: Omit<PazarOnerisi, 'id' | 'tarih'>): void {
   const not = oneri.not?.trim();
-  kaynak().pazarOner({
+  kaynak().oneri.pazarOner({
     pazarciId: oneri.pazarciId,
     ad: oneri.ad.trim(),
     ...(not ? { not } : {}),
@@ -32,5 +32,5 @@ export function pazarOner(oneri: Omit<PazarOnerisi, 'id' | 'tarih'>): void {
 
 /** Stores a product request; in demo mode a stall-holder's repeat of the same name is dropped. */
 export function urunIste(pazarciId: string, ad: string, tarih: number): void {
-  kaynak().urunIste(pazarciId, ad, tarih);
+  kaynak().oneri.urunIste(pazarciId, ad, tarih);
 }

@@ -6,7 +6,7 @@ import { kuyrukOku } from './bulut/kuyruk.ts';
 import { kaynak } from './kaynak.ts';
 import { tariheGore } from './tarihSirasi.ts';
 import { tezgahGunleri } from './tezgahlar.ts';
-import type { Gonderim, GonderimDurumu, TezgahDurumu } from './veriKaynagi.ts';
+import type { Gonderim, GonderimDurumu, TezgahDurumu } from './yetenekler.ts';
 
 const SECIMLI = ['siraNo', 'acilis', 'kapatan', 'konumKaynak'] as const;
 
@@ -32,32 +32,32 @@ function temiz(gun: TezgahGunu): TezgahGunu {
 
 /** Inserts or replaces by id; the repository announces the change, the screens follow. */
 export function tezgahGunuKaydet(kayit: TezgahGunu): void {
-  kaynak().kaydet(temiz(kayit));
+  kaynak().tezgah.kaydet(temiz(kayit));
 }
 
 /** True while the latest save of this stall-day has not reached the back end (cloud mode only). */
 export function tezgahGunuKaydedilmedi(id: string): boolean {
-  return kaynak().kaydedilmedi(id);
+  return kaynak().gonderim?.kaydedilmedi(id) ?? false;
 }
 
 /** Cloud mode: where the latest save of this stall-day stands (undefined once the back end has it). */
 export function tezgahGunuGonderimi(id: string): GonderimDurumu | undefined {
-  return kaynak().gonderimDurumu(id);
+  return kaynak().gonderim?.durum(id);
 }
 
 /** Cloud mode: the live panel's state line of this stall-day's latest save. */
 export function tezgahGunuGonderim(id: string): Gonderim | undefined {
-  return kaynak().gonderim?.(id);
+  return kaynak().gonderim?.gonderim(id);
 }
 
 /** Cloud mode: sends a refused stall-day again, as it stands (after the stall-holder fixed the cause). */
 export function tezgahGunuYenidenGonder(id: string): void {
-  kaynak().yenidenGonder?.(id);
+  kaynak().gonderim?.yenidenGonder(id);
 }
 
 /** Cloud mode: whether an operator hid this stall-day or suspended its stall-holder, and why. */
 export function tezgahGunuDurumu(id: string): TezgahDurumu | undefined {
-  return kaynak().tezgahDurumu?.(id);
+  return kaynak().gonderim?.tezgahDurumu(id);
 }
 
 /** A list of the stall-holder's the back end refused, with the reason (cloud mode; the latest if several). */

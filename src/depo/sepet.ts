@@ -11,7 +11,7 @@ export async function pazarSepetleriGetir(pazarId: string, an: An): Promise<Paza
   if (!pazar) return [];
   const tarihler = oncekiPazarTarihleri(pazar, an, GECMIS_GUN_SAYISI, true);
   const gunler = await kaynak()
-    .sepetler([{ pazarId, tarihler }])
+    .tezgah.sepetler([{ pazarId, tarihler }])
     .catch(() => [] as PazarSepeti[]);
   return gunler.filter((g) => tarihler.includes(g.tarih)).sort((a, b) => (a.tarih < b.tarih ? -1 : 1));
 }
@@ -35,7 +35,7 @@ export async function enUcuzSepetGetir(
     .filter((i) => i.tarihler.length > 0);
   if (istek.length === 0) return undefined;
   const gunler = await kaynak()
-    .sepetler(istek)
+    .tezgah.sepetler(istek)
     .catch(() => [] as PazarSepeti[]);
   const secilebilir = gunler.filter((g) =>
     istek.some((i) => i.pazarId === g.pazarId && i.tarihler.includes(g.tarih)),

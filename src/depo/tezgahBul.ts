@@ -18,7 +18,7 @@ export function tezgahBul(tezgahId: string, an: An): TezgahGunu | undefined {
   const tarih = tarihAnahtari(t);
   const saklanan = tezgahGunleri().find((g) => g.id === tezgahId);
   // A stall of the day on screen is kept current: its stall-holder's day is asked for (cloud mode).
-  if (saklanan?.tarih === tarih) void kaynak().iste({ pazarciIdler: [saklanan.pazarciId] }, tarih);
+  if (saklanan?.tarih === tarih) void kaynak().okuma?.iste({ pazarciIdler: [saklanan.pazarciId] }, tarih);
   if (saklanan) {
     const gorunur = saklanan.tarih === tarih && tezgahGorunur(saklanan, t, pazarBul(saklanan.pazarId));
     return gorunur ? saklanan : { ...saklanan, acik: false };

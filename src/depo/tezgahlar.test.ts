@@ -242,7 +242,7 @@ describe('pazarciBul', () => {
     const adBul = vi.fn((id: string) =>
       id === 'u-1' || id === ornek.id ? { ad: 'Bulut', tezgahAdi: 'Bulut Tezgâhı' } : undefined,
     );
-    bulutuTak({ adBul } as never);
+    bulutuTak({ tezgah: { adBul } } as never);
     expect(pazarciBul(ornek.id)).toBe(ornek);
     expect(pazarciBul('u-1')).toEqual({ id: 'u-1', ad: 'Bulut', tezgahAdi: 'Bulut Tezgâhı' });
     expect(pazarciBul('u-2')).toBeUndefined();
@@ -296,7 +296,7 @@ describe('cloud mode', () => {
   it('reads the in-memory list and hands saves to the cloud push', () => {
     const liste = [gun('u-1')];
     const bulutaYaz = vi.fn();
-    bulutuTak({ tezgahlar: () => liste, bulutaYaz } as never);
+    bulutuTak({ tezgah: { tezgahlar: () => liste, bulutaYaz } } as never);
     expect(tezgahGunleri()).toBe(liste);
     tezgahGunuKaydet(gun('u-2'));
     expect(bulutaYaz).toHaveBeenCalledWith(gun('u-2'));
@@ -322,7 +322,7 @@ describe('the repository keeps what it parsed and announces its changes', () => 
 
   it.each([
     ['demo mode', () => bulutuTak(undefined)],
-    ['cloud mode', () => bulutuTak({ tezgahlar: () => [], bulutaYaz: () => undefined } as never)],
+    ['cloud mode', () => bulutuTak({ tezgah: { tezgahlar: () => [], bulutaYaz: () => undefined } } as never)],
   ])('%s: a save is announced once, by the repository itself', (_ad, kur) => {
     kur();
     const dinleyici = vi.fn();
@@ -336,10 +336,10 @@ describe('the repository keeps what it parsed and announces its changes', () => 
 
   it('cloud mode: what the branch reports as changed (a fetch, the realtime feed) is announced', () => {
     const baslat = vi.fn();
-    bulutuTak({ baslat, oturumVarMi: async () => false } as never);
+    bulutuTak({ baslat, hesap: { oturumVarMi: async () => false } } as never);
     const dinleyici = vi.fn();
     veriDinle(dinleyici);
-    kaynak().baslat({
+    kaynak().baslat?.({
       bildir: vi.fn(),
       simdi: () => an(10, 0),
       pazarci: () => undefined,
@@ -361,9 +361,8 @@ describe('a cloud deployment without examples', () => {
       ayarlariKur({ ...once, ornekTezgahlar: ornekli });
       try {
         bulutuTak({
-          tezgahlar: () => [gun('u-1')],
-          iste: async () => undefined,
-          ozetSayisi: () => undefined,
+          tezgah: { tezgahlar: () => [gun('u-1')] },
+          okuma: { iste: async () => undefined, ozetSayisi: () => undefined },
         } as never);
         const gorunen = gorunenTezgahlar(PERSEMBE, an(10, 0));
         expect(gorunen).toHaveLength(sayi);

@@ -14,7 +14,7 @@ import {
   tumOrnekPazarcilar,
 } from '../katalog/index.ts';
 import { kaynak } from './kaynak.ts';
-import type { BulutErisimi } from './veriKaynagi.ts';
+import type { BulutErisimi } from './yetenekler.ts';
 
 export function tarihe(an: An): Date {
   return an instanceof Date ? an : new Date(an);
@@ -22,12 +22,12 @@ export function tarihe(an: An): Date {
 
 /** All stored stall-days of the current mode; callers only read them. */
 export function tezgahGunleri(): readonly TezgahGunu[] {
-  return kaynak().tezgahlar();
+  return kaynak().tezgah.tezgahlar();
 }
 
 /** Cloud mode: whether the back end is out of reach, and when the stalls on screen were fetched. */
 export function bulutErisimi(): BulutErisimi | undefined {
-  return kaynak().erisim();
+  return kaynak().okuma?.erisim();
 }
 
 export function tumPazarlar(): readonly Pazar[] {
@@ -37,7 +37,7 @@ export function tumPazarlar(): readonly Pazar[] {
 export function pazarciBul(pazarciId: string): Pazarci | undefined {
   const ornek = tumOrnekPazarcilar().find((p) => p.id === pazarciId);
   if (ornek) return ornek;
-  const ad = kaynak().adBul(pazarciId);
+  const ad = kaynak().tezgah.adBul(pazarciId);
   return ad ? { id: pazarciId, ad: ad.ad, tezgahAdi: ad.tezgahAdi } : undefined;
 }
 
@@ -55,7 +55,7 @@ function pazarinGunu(pazarId: string, an: An, iste: boolean) {
   const gun = gunuBul(pazar, t);
   const ornekli = !!gun && pazarDurumu(gun, t) === 'acik' && ornekTezgahlarGosterilir();
   // A screen that draws a market's stalls wants that market's day: the back end is asked once (cloud mode).
-  if (iste) void kaynak().iste({ pazarId }, tarih);
+  if (iste) void kaynak().okuma?.iste({ pazarId }, tarih);
   const saklanan = tezgahGunleri().filter(
     (g) => g.pazarId === pazarId && g.tarih === tarih && tezgahGorunur(g, t, pazar),
   );
@@ -80,16 +80,16 @@ export function gorunenTezgahlar(pazarId: string, an: An, iste = true): TezgahGu
 export function gorunenTezgahSayisi(pazarId: string, an: An): number {
   const p = pazarinGunu(pazarId, an, false);
   if (!p) return 0;
-  const saklanan = kaynak().ozetSayisi(pazarId, p.tarih, tarihe(an)) ?? p.saklanan.length;
+  const saklanan = kaynak().okuma?.ozetSayisi(pazarId, p.tarih, tarihe(an)) ?? p.saklanan.length;
   return (p.ornekli ? ornekTezgahSayisi(p.pazar, p.haftaGunu) : 0) + saklanan;
 }
 
 /** Cloud mode: asks for the day's stall-days of these stall-holders (the followed ones), at any market. */
 export function pazarcilariIste(pazarciIdler: readonly string[], an: An): void {
-  if (pazarciIdler.length > 0) void kaynak().iste({ pazarciIdler }, tarihAnahtari(tarihe(an)));
+  if (pazarciIdler.length > 0) void kaynak().okuma?.iste({ pazarciIdler }, tarihAnahtari(tarihe(an)));
 }
 
 /** Cloud mode: resolves once a market's day has been read (or the read failed); at once in demo mode. */
 export function pazarGunuHazir(pazarId: string, an: An): Promise<void> {
-  return kaynak().iste({ pazarId }, tarihAnahtari(tarihe(an)));
+  return kaynak().okuma?.iste({ pazarId }, tarihAnahtari(tarihe(an))) ?? Promise.resolve();
 }

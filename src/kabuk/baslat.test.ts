@@ -138,9 +138,9 @@ describe('start-up in cloud mode', () => {
   function sahteBulut(oturumVar: boolean) {
     return {
       baslat: vi.fn(),
-      oturumVarMi: vi.fn(async () => oturumVar),
-      gunuGetir: vi.fn(async () => undefined),
-      tezgahlar: () => [],
+      hesap: { oturumVarMi: vi.fn(async () => oturumVar) },
+      okuma: { gunuGetir: vi.fn(async () => undefined) },
+      tezgah: { tezgahlar: () => [] },
     };
   }
 
@@ -163,7 +163,7 @@ describe('start-up in cloud mode', () => {
     expect(d.getState().pazarci).toEqual(HESAP);
 
     d.getState().pazarciGirdi(HESAP);
-    expect(yuva.gunuGetir).toHaveBeenCalledWith('2026-01-07', 'u-1');
+    expect(yuva.okuma.gunuGetir).toHaveBeenCalledWith('2026-01-07', 'u-1');
     expect(c.bellek.get('pz:oturum')).toBe('"pc-9"');
   });
 
@@ -197,7 +197,7 @@ describe('start-up in cloud mode', () => {
     gelsin(yuva);
     await vi.advanceTimersByTimeAsync(0);
     expect(yuva.baslat).toHaveBeenCalledTimes(1);
-    expect(yuva.oturumVarMi).toHaveBeenCalled();
+    expect(yuva.hesap.oturumVarMi).toHaveBeenCalled();
     expect(d.getState().pazarci).toEqual(HESAP);
   });
 

@@ -2,7 +2,7 @@ import { ROL } from '../anahtarlar.ts';
 import { type Ayarlar, ayarlariKur, ayarlar as okunanAyarlar } from '../ayarlar.ts';
 import {
   type BulutKurucu,
-  bekleyenYuva,
+  bulutuBekleyerekTak,
   bulutuTak,
   bulutuYukle,
   kaynak,
@@ -45,8 +45,8 @@ export function baslat(s: BaslatSecenekleri = {}): UygulamaDeposu {
   // takes over from the stand-in when it arrives; the first screen is drawn from what the device knows.
   const kurucu = s.bulutKurucu ?? bulutuYukle;
   // Plugging it in (the day's fetch, the realtime channel) waits for a task of its own after the client is built.
-  const yuva = a.bulutModu ? bekleyenYuva(() => kurucu(a).then((y) => araVer().then(() => y))) : undefined;
-  bulutuTak(yuva);
+  if (a.bulutModu) bulutuBekleyerekTak(() => kurucu(a).then((y) => araVer().then(() => y)));
+  else bulutuTak(undefined);
   ayarlariKur(a);
 
   const depo = uygulamaDeposuKur({
@@ -60,7 +60,7 @@ export function baslat(s: BaslatSecenekleri = {}): UygulamaDeposu {
   });
   uygulamaKur(depo);
 
-  kaynak().baslat({
+  kaynak().baslat?.({
     bildir: (metin) => depo.getState().bildir(metin),
     simdi: () => depo.getState().simdi,
     pazarci: () => depo.getState().pazarci,

@@ -95,7 +95,7 @@ describe('the QR stall landing in cloud mode', () => {
           }),
         ),
     );
-    bulutuTak({ tezgahlar: () => liste, adBul: () => undefined, pazarciSonGunuGetir } as never);
+    bulutuTak({ tezgah: { tezgahlar: () => liste, adBul: () => undefined, pazarciSonGunuGetir } } as never);
     const d = testDeposuKur({ saat: PERSEMBE });
     return { d, cevaplar, pazarciSonGunuGetir };
   }

@@ -31,7 +31,7 @@ import { tezgahGunuKaydet } from '../pazarciGunleri.ts';
 import { pazarciBul, tezgahGunleri } from '../tezgahlar.ts';
 import { MESAJ_GUN_ALINAMADI, MESAJ_KAYDEDILEMEDI, MESAJ_REDDEDILDI } from './esitleme.ts';
 import { MESAJ_KAYIT_YAPILAMADI } from './hesap.ts';
-import { type BulutDali, bulutYukle } from './yuva.ts';
+import { type BulutDaliOrtami, bulutYukle } from './yuva.ts';
 
 /** A registration that gives its account at once (numbers taken as typed, or demo mode). */
 async function hesapAcildi(...a: Parameters<typeof hesapAc>) {
@@ -54,7 +54,7 @@ afterAll(async () => {
 
 interface Aygit {
   cihaz: Cihaz;
-  dal: BulutDali;
+  dal: BulutDaliOrtami;
   toastlar: string[];
   degisim: number;
 }
@@ -259,14 +259,14 @@ describe('stall-days between two phones', () => {
     const bugun = gun(hesap.id, { siraNo: 'C7' });
     tezgahGunuKaydet(bugun);
     expect(tezgahGunleri()).toEqual([bugun]);
-    await bekle(() => musteri.dal.tezgahlar().length === 1, 10_000);
-    expect(musteri.dal.tezgahlar()[0]).toEqual({ ...bugun, damga: expect.any(Number) });
-    await bekle(() => musteri.dal.adBul(hesap.id) !== undefined);
-    expect(musteri.dal.adBul(hesap.id)).toEqual({ ad: 'Hasan Çelik', tezgahAdi: 'Çelik Sebze' });
+    await bekle(() => musteri.dal.tezgah.tezgahlar().length === 1, 10_000);
+    expect(musteri.dal.tezgah.tezgahlar()[0]).toEqual({ ...bugun, damga: expect.any(Number) });
+    await bekle(() => musteri.dal.tezgah.adBul(hesap.id) !== undefined);
+    expect(musteri.dal.tezgah.adBul(hesap.id)).toEqual({ ad: 'Hasan Çelik', tezgahAdi: 'Çelik Sebze' });
 
     const duzeltme = { ...bugun, fiyatlar: [{ urunId: 'patates', birimFiyat: 27.5, guncellendi: 2 }] };
     tezgahGunuKaydet(duzeltme);
-    await bekle(() => musteri.dal.tezgahlar()[0]?.fiyatlar[0]?.birimFiyat === 27.5, 10_000);
+    await bekle(() => musteri.dal.tezgah.tezgahlar()[0]?.fiyatlar[0]?.birimFiyat === 27.5, 10_000);
 
     // Older days at two markets, kept from before the server took only days near today (written past
     // its checks), and two rows tomorrow: the one written last is the latest.
@@ -302,19 +302,19 @@ describe('stall-days between two phones', () => {
     // The shopper's feed carries its own day only: a change of today's row, made after tomorrow's are in,
     // reaches it after them, had they been sent.
     tezgahGunuKaydet({ ...duzeltme, fiyatlar: [testFiyati('patates', 28, { guncellendi: 3 })] });
-    await bekle(() => musteri.dal.tezgahlar()[0]?.fiyatlar[0]?.birimFiyat === 28, 10_000);
-    expect(musteri.dal.tezgahlar().map((g) => g.tarih)).toEqual([gunSonra()]);
+    await bekle(() => musteri.dal.tezgah.tezgahlar()[0]?.fiyatlar[0]?.birimFiyat === 28, 10_000);
+    expect(musteri.dal.tezgah.tezgahlar().map((g) => g.tarih)).toEqual([gunSonra()]);
 
     const yeni = aygit();
-    expect(await yeni.dal.pazarciSonGunuGetir(hesap.id)).toEqual({
+    expect(await yeni.dal.tezgah.pazarciSonGunuGetir(hesap.id)).toEqual({
       ...yarinIkinci,
       damga: expect.any(Number),
     });
-    expect(yeni.dal.adBul(hesap.id)?.tezgahAdi).toBe('Çelik Sebze');
+    expect(yeni.dal.tezgah.adBul(hesap.id)?.tezgahAdi).toBe('Çelik Sebze');
 
     const girisli = aygit();
-    await girisli.dal.gunuGetir(gunSonra(), hesap.id);
-    const tarihler = girisli.dal.tezgahlar().map((g) => g.tarih);
+    await girisli.dal.okuma.gunuGetir(gunSonra(), hesap.id);
+    const tarihler = girisli.dal.tezgah.tezgahlar().map((g) => g.tarih);
     // The day's rows first, then the stall-holder's 20 latest by date (the day's own among them).
     expect(tarihler[0]).toBe(gunSonra());
     expect(tarihler).toHaveLength(20);
@@ -343,10 +343,10 @@ describe('stall-days between two phones', () => {
       );
     });
     const a = aygit();
-    await a.dal.gunuGetir(gunSonra());
-    const karakoy = a.dal.tezgahlar().filter((g) => g.pazarId === 'karakoy');
+    await a.dal.okuma.gunuGetir(gunSonra());
+    const karakoy = a.dal.tezgah.tezgahlar().filter((g) => g.pazarId === 'karakoy');
     expect(karakoy).toHaveLength(n);
-    expect(a.dal.adBul(karakoy.at(-1)!.pazarciId)?.ad).toMatch(/^Ad \d+$/);
+    expect(a.dal.tezgah.adBul(karakoy.at(-1)!.pazarciId)?.ad).toMatch(/^Ad \d+$/);
     expect(a.toastlar).toEqual([]);
   });
 
@@ -365,8 +365,8 @@ describe('stall-days between two phones', () => {
     const a = aygit(gecici);
     a.dal.esitleyici.birlestir([gun('x')]);
     await gecici.kapat();
-    await a.dal.gunuGetir(gunSonra());
-    expect(a.dal.tezgahlar()).toEqual([gun('x')]);
+    await a.dal.okuma.gunuGetir(gunSonra());
+    expect(a.dal.tezgah.tezgahlar()).toEqual([gun('x')]);
     expect(a.toastlar).toEqual([MESAJ_GUN_ALINAMADI]);
     const satir = vi.mocked(console.error).mock.calls.at(-1)?.join(' ') ?? '';
     expect(satir).toMatch(/^Semtfiyat bulut: İnternet bağlantısı yok/);
@@ -402,7 +402,7 @@ describe.skipIf(!veritabanlari.turler.includes('postgres'))('a save while Postgr
         return r?.f;
       };
       tezgahGunuKaydet(once);
-      await bekle(() => !a.dal.kaydedilmedi(once.id) && a.toastlar.length === 0);
+      await bekle(() => !a.dal.gonderim.kaydedilmedi(once.id) && a.toastlar.length === 0);
       await expect.poll(kayitli).toBe(45);
 
       kume.durdur('fast');
@@ -410,12 +410,12 @@ describe.skipIf(!veritabanlari.turler.includes('postgres'))('a save while Postgr
       tezgahGunuKaydet(sonra);
       await bekle(() => a.toastlar.length > 0, 10_000);
       expect(a.toastlar).toEqual([MESAJ_KAYDEDILEMEDI]);
-      expect(a.dal.kaydedilmedi(once.id)).toBe(true);
+      expect(a.dal.gonderim.kaydedilmedi(once.id)).toBe(true);
       expect(tezgahGunleri()).toEqual([sonra]);
 
       kume.baslat();
       a.dal.esitleyici.bekleyenleriGonder();
-      await bekle(() => !a.dal.kaydedilmedi(once.id), 10_000);
+      await bekle(() => !a.dal.gonderim.kaydedilmedi(once.id), 10_000);
       expect(await kayitli()).toBe(48);
     } finally {
       await pg.kapat();
@@ -447,7 +447,7 @@ describe('realtime through a server restart', () => {
          values ($1, 'x', 'laleli', $2, 38.6, 27.4)`,
         [id, bugun],
       );
-      await bekle(() => musteri.dal.tezgahlar().some((g) => g.id === id));
+      await bekle(() => musteri.dal.tezgah.tezgahlar().some((g) => g.id === id));
       expect(yenidenGetirme).toBe(1);
       await musteri.dal.istemci.removeAllChannels();
     } finally {

@@ -2,7 +2,7 @@
 // shoppers and a suspension, each with the operator's reason. Asked again whenever their own days are read
 // and when the feed says something of one of them.
 import type { SupabaseClient } from '@supabase/supabase-js';
-import type { TezgahDurumu } from '../veriKaynagi.ts';
+import type { TezgahDurumu } from '../yetenekler.ts';
 
 interface Yanit {
   askida?: { neden?: unknown } | null;

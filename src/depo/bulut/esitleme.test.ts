@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TezgahGunu } from '../../katalog/index.ts';
 import { testFiyati, testTezgahGunu } from '../../katalog/testTezgahGunu.ts';
 import { cihazKur, sahteCihaz } from '../../platform/index.ts';
-import { bekleyenYuva } from '../bulutBekleyen.ts';
+import { bulutKaynagi } from '../bulutKaynagi.ts';
 import {
   type Esitleyici,
   esitleyiciKur,
@@ -981,7 +981,7 @@ describe('the home screen’s counts', () => {
     await ozetOkumasi().cevapla({ data: [{ pazar_id: 'laleli', acik: 3, son_acilislar: [] }] });
     expect([e.ozetSayisi('laleli', TARIH, an), e.ozetSayisi('alaybey', TARIH, an)]).toEqual([3, 0]);
     // A reload without a connection counts by the summary kept, before the cloud client and after it.
-    expect(bekleyenYuva(() => new Promise(() => undefined)).ozetSayisi('laleli', TARIH, an)).toBe(3);
+    expect(bulutKaynagi(() => new Promise(() => undefined)).okuma?.ozetSayisi('laleli', TARIH, an)).toBe(3);
     expect(esitleyiciKur(sahteIstemci().istemci).ozetSayisi('laleli', TARIH, an)).toBe(3);
 
     vi.advanceTimersByTime(60_000);

@@ -3,8 +3,14 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { pazarBul, type TezgahGunu, tarihAnahtari } from '../../katalog/index.ts';
 import { cihaz } from '../../platform/index.ts';
-import type { BulutBaglantisi, GunIstegi } from '../bulutYuvasi.ts';
-import type { Gonderim, GonderimDurumu } from '../veriKaynagi.ts';
+import type {
+  BulutBaglantisi,
+  BulutErisimi,
+  Gonderim,
+  GonderimDurumu,
+  GunIstegi,
+  PazarciAdi,
+} from '../yetenekler.ts';
 import { birlestir as birlesik, butunOkumayaGore, enYeniDamga, kayitlar } from './birlesim.ts';
 import { canliAbonelikKur } from './canliAbonelik.ts';
 import type { FarkSonucu } from './farkYayini.ts';
@@ -21,7 +27,6 @@ import {
   gununSatirlari,
   hepsiniOku,
   kendiGunleri,
-  type PazarciAdi,
   pazarlarinSatirlari,
   SAYFA,
   sonSatir,
@@ -32,14 +37,7 @@ import { MESAJ_OTURUM_KAPANDI, NEDEN_GENEL } from './retNedeni.ts';
 import type { Satir } from './satir.ts';
 import { saklanacaklar, sonGunOku, sonGunYaz } from './sonGun.ts';
 
-export {
-  MESAJ_GUN_ALINAMADI,
-  MESAJ_KAYDEDILEMEDI,
-  MESAJ_OTURUM_KAPANDI,
-  MESAJ_SON_GUN_ALINAMADI,
-  type PazarciAdi,
-  SAYFA,
-};
+export { MESAJ_GUN_ALINAMADI, MESAJ_KAYDEDILEMEDI, MESAJ_OTURUM_KAPANDI, MESAJ_SON_GUN_ALINAMADI, SAYFA };
 export const MESAJ_ADLAR_ALINAMADI = 'Pazarcı adları alınamadı';
 export const MESAJ_REDDEDILDI = NEDEN_GENEL;
 
@@ -97,14 +95,8 @@ export interface Esitleyici {
   /** Where the latest write of this stall-day stands; undefined once the back end has it (or none was made). */
   gonderimDurumu(id: string): GonderimDurumu | undefined;
   /** Whether the back end answered the last attempt, and when the day on screen was fetched. */
-  erisim(): Erisim;
+  erisim(): BulutErisimi;
   baslat(baglanti: BulutBaglantisi): void;
-}
-
-export interface Erisim {
-  erisilemiyor: boolean;
-  /** Real time of the last fetch that answered, on this device (also from before a reload). */
-  sonAlinma: number | undefined;
 }
 
 export interface EsitleyiciSecenekleri {

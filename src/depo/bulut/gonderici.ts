@@ -3,7 +3,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import type { TezgahGunu } from '../../katalog/index.ts';
 import { cihaz } from '../../platform/index.ts';
-import type { Gonderim, GonderimDurumu } from '../veriKaynagi.ts';
+import type { Gonderim, GonderimDurumu } from '../yetenekler.ts';
 import {
   bosHal,
   type GonderimEtkisi,

@@ -2,7 +2,7 @@
 // and what the wiring must do (store the queue, send an entry, tell the screens, report a failure). Nothing
 // typed leaves the queue but by the back end's acceptance or a newer write of the same stall-day.
 import type { TezgahGunu } from '../../katalog/index.ts';
-import type { Gonderim, GonderimDurumu } from '../veriKaynagi.ts';
+import type { Gonderim, GonderimDurumu } from '../yetenekler.ts';
 import { type Gonderilecek, kuyrugaEkle, retIsaretle, yanitlandi, yeniSurum } from './kuyruk.ts';
 import { MESAJ_BAGLANTI_GELINCE } from './mesajlar.ts';
 import type { GonderimSonucu } from './retNedeni.ts';

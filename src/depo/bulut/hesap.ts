@@ -4,9 +4,9 @@ import { isAuthRetryableFetchError, type SupabaseClient, type User } from '@supa
 import { bulutEpostasi } from '../../katalog/index.ts';
 import { MESAJ_HESAP_VAR } from '../girisAdimlari.ts';
 import type { HesapKaydi, PazarciHesabi } from '../hesapTurleri.ts';
+import type { PazarciAdi } from '../yetenekler.ts';
 import { beklemeMesaji } from './bekleme.ts';
 import { dogrulamaHatasi } from './dogrulamaHatasi.ts';
-import type { PazarciAdi } from './esitleme.ts';
 import { MESAJ_KAYIT_YAPILAMADI } from './mesajlar.ts';
 
 export { MESAJ_KAYIT_YAPILAMADI };

@@ -2,6 +2,7 @@
 // refresh is the retry. What an answer means for the list held is birlesim.ts's, and who asked esitleme.ts's.
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { UUID } from '../../katalog/index.ts';
+import type { PazarciAdi } from '../yetenekler.ts';
 import { DEGISEN_SUTUNLAR, DEGISIMLER, SUTUNLAR } from './fiyatFarki.ts';
 import { PAZAR_GUNU, PAZAR_GUNU_SUTUNLARI, pazarGunuKayitlari } from './pazarGunu.ts';
 import { oturumHatasiMi } from './retNedeni.ts';
@@ -14,11 +15,6 @@ export const TABLO = 'tezgah_gunleri';
 const ID_DILIMI = 100;
 
 export type Yanit = { data: unknown; error: unknown };
-
-export interface PazarciAdi {
-  ad: string;
-  tezgahAdi: string;
-}
 
 /** Ids travel in the address: a city's day of them in one read would pass any server's address limit. */
 export function dilimle(idler: readonly string[]): string[][] {

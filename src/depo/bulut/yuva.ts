@@ -1,7 +1,8 @@
-// The cloud branch of the storage operations, put together from the client and the settings.
+// The cloud branch of the storage operations, put together from the client and the settings: the
+// capabilities that need the back end's client, each implemented here directly.
 import type { SupabaseClient } from '@supabase/supabase-js';
 import type { Ayarlar } from '../../ayarlar.ts';
-import type { BulutYuvasi } from '../bulutYuvasi.ts';
+import type { BulutDali } from '../yetenekler.ts';
 import { durumOkuyucu } from './durumum.ts';
 import { type Esitleyici, esitleyiciKur } from './esitleme.ts';
 import { gecmisOkuyucu } from './gecmis.ts';
@@ -11,13 +12,16 @@ import { ilgiOkuyucu } from './ilgi.ts';
 import { type IstemciSecenekleri, istemciKur } from './istemci.ts';
 import { oneriIslemleri } from './oneriler.ts';
 
-export interface BulutDali extends BulutYuvasi {
+export interface BulutDaliOrtami extends BulutDali {
   /** The sync behind the branch, for tests and for the start-up's listeners. */
   esitleyici: Esitleyici;
   istemci: SupabaseClient;
 }
 
-export function bulutDaliKur(istemci: SupabaseClient, a: Pick<Ayarlar, 'pazarciEpostaAlani'>): BulutDali {
+export function bulutDaliKur(
+  istemci: SupabaseClient,
+  a: Pick<Ayarlar, 'pazarciEpostaAlani'>,
+): BulutDaliOrtami {
   let degisti = () => {};
   const durum = durumOkuyucu(istemci, () => degisti());
   const e = esitleyiciKur(istemci, {
@@ -41,40 +45,52 @@ export function bulutDaliKur(istemci: SupabaseClient, a: Pick<Ayarlar, 'pazarciE
   return {
     esitleyici: e,
     istemci,
-    tezgahlar: e.bulutTezgahlari,
-    bulutaYaz: e.bulutaYaz,
-    kaydedilmedi: e.kaydedilmedi,
-    gonderimDurumu: e.gonderimDurumu,
-    gonderim: e.gonderim,
-    yenidenGonder: e.yenidenGonder,
-    tezgahDurumu: durum.tezgahDurumu,
-    async hesabiSil(pazarciId, sifre) {
-      await veriler.hesabiSil(sifre);
-      e.pazarciyiUnut(pazarciId);
-      durum.bosalt();
-      istemci.auth.signOut({ scope: 'local' }).catch(() => undefined);
+    tezgah: {
+      tezgahlar: e.bulutTezgahlari,
+      bulutaYaz: e.bulutaYaz,
+      adBul: (id) => e.adOnbellegi.get(id),
+      pazarciSonGunuGetir: e.pazarciSonGunuGetir,
+      fiyatGecmisi: gecmisOkuyucu(istemci),
     },
-    verileriIndir: () => veriler.verileriIndir(),
-    erisim: e.erisim,
-    adBul: (id) => e.adOnbellegi.get(id),
-    gunuGetir: e.gunuGetir,
-    iste: e.iste,
-    ozetSayisi: e.ozetSayisi,
-    pazarciSonGunuGetir: e.pazarciSonGunuGetir,
-    fiyatGecmisi: gecmisOkuyucu(istemci),
-    ilgiOku: ilgiOkuyucu(istemci),
-    hesapAc: hesap.hesapAc,
-    hesabiOnayla: async (kayit, kod, an) => girdi(await hesap.hesabiOnayla(kayit, kod, an)),
-    sifreKoduGonder: hesap.sifreKoduGonder,
-    sifreYenile: async (telefon, sifre, kod) => girdi(await hesap.sifreYenile(telefon, sifre, kod)),
-    girisYap: async (telefon, sifre) => girdi(await hesap.girisYap(telefon, sifre)),
-    oturumuKapat: () => {
-      durum.bosalt();
-      hesap.oturumuKapat();
+    ilgi: { oku: ilgiOkuyucu(istemci) },
+    hesap: {
+      hesapAc: hesap.hesapAc,
+      girisYap: async (telefon, sifre) => girdi(await hesap.girisYap(telefon, sifre)),
+      sifreYenile: async (telefon, sifre, kod) => girdi(await hesap.sifreYenile(telefon, sifre, kod ?? '')),
+      async hesabiSil(pazarciId, sifre) {
+        await veriler.hesabiSil(sifre);
+        e.pazarciyiUnut(pazarciId);
+        durum.bosalt();
+        istemci.auth.signOut({ scope: 'local' }).catch(() => undefined);
+      },
+      verileriIndir: () => veriler.verileriIndir(),
+      oturumuKapat: () => {
+        durum.bosalt();
+        hesap.oturumuKapat();
+      },
+      oturumVarMi: hesap.oturumVarMi,
     },
-    oturumVarMi: hesap.oturumVarMi,
-    pazarOner: oneri.pazarOner,
-    urunIste: (_pazarciId, ad) => oneri.urunIste(ad),
+    kod: {
+      hesabiOnayla: async (kayit, kod, an) => girdi(await hesap.hesabiOnayla(kayit, kod, an)),
+      sifreKoduGonder: hesap.sifreKoduGonder,
+    },
+    oneri: {
+      pazarOner: oneri.pazarOner,
+      urunIste: (_pazarciId, ad) => oneri.urunIste(ad),
+    },
+    gonderim: {
+      kaydedilmedi: e.kaydedilmedi,
+      durum: e.gonderimDurumu,
+      gonderim: e.gonderim,
+      yenidenGonder: e.yenidenGonder,
+      tezgahDurumu: durum.tezgahDurumu,
+    },
+    okuma: {
+      gunuGetir: e.gunuGetir,
+      iste: e.iste,
+      ozetSayisi: e.ozetSayisi,
+      erisim: e.erisim,
+    },
     baslat(b) {
       degisti = b.degisti;
       e.baslat(b);
@@ -83,6 +99,6 @@ export function bulutDaliKur(istemci: SupabaseClient, a: Pick<Ayarlar, 'pazarciE
 }
 
 /** The branch for these settings; the start-up plugs it in. */
-export function bulutYukle(a: Ayarlar, s: IstemciSecenekleri = {}): BulutDali {
+export function bulutYukle(a: Ayarlar, s: IstemciSecenekleri = {}): BulutDaliOrtami {
   return bulutDaliKur(istemciKur(a, s), a);
 }

@@ -466,7 +466,7 @@ describe('sign-in', () => {
     const d = testDeposuKur();
     tezgahGunuKaydet({ ...gun, acik: false });
     // Another repository selected after the store was installed: everything read before is stale.
-    bulutuTak({ tezgahlar: () => [] } as never);
+    bulutuTak({ tezgah: { tezgahlar: () => [] } } as never);
     expect([eski.getState().veriSurumu, d.getState().veriSurumu]).toEqual([1, 2]);
   });
 });
