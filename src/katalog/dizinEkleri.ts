@@ -1,64 +1,80 @@
 // The operator's markets and products, as the server hands them to the app with its settings. They are
 // outside input: each is checked as strictly as the built-in records are written, and one that fails is
 // left out (the rest still apply), so a bad row can never break the directory every screen reads.
+import {
+  AD_EN_COK,
+  BILGI_EN_COK,
+  BOYLAM_EN_COK,
+  birimler,
+  ENLEM_EN_COK,
+  ES_ANLAM_EN_COK,
+  ES_ANLAM_SAYISI,
+  GUN_SAYISI,
+  IKON_EN_COK,
+  ILCE_EN_COK,
+  KIMLIK_EN_COK,
+  kimlik,
+  metin,
+  RESIM_EN_COK,
+  SAAT,
+  SEHIR_EN_COK,
+  sayi,
+  TABAN_EN_AZ,
+  TABAN_EN_COK,
+} from './dizinSemasi.ts';
 import { type Birim, type Kategori, kategoriler, type Urun, urunleriYerlestir } from './katalog.ts';
 import { type Pazar, type PazarGunu, pazarlariYerlestir } from './pazarlar.ts';
 
-const KIMLIK = /^[a-z]+(-[a-z]+)*$/;
-const SAAT = /^([01]\d|2[0-3]):[0-5]\d$/;
-const BIRIMLER: readonly Birim[] = ['kg', 'adet', 'demet', 'bağ'];
-
 type Ham = Record<string, unknown>;
 const nesne = (x: unknown): x is Ham => !!x && typeof x === 'object' && !Array.isArray(x);
-const metin = (x: unknown, en: number): x is string =>
-  typeof x === 'string' && x.trim() !== '' && x.length <= en;
-const sayi = (x: unknown, alt: number, ust: number): x is number =>
-  typeof x === 'number' && Number.isFinite(x) && x >= alt && x <= ust;
+
+const saat = (x: unknown): x is string => typeof x === 'string' && SAAT.test(x);
 
 function gunOku(x: unknown): PazarGunu | undefined {
-  if (!nesne(x) || !Number.isInteger(x.gun) || !sayi(x.gun, 0, 6)) return undefined;
-  if (typeof x.acilis !== 'string' || typeof x.kapanis !== 'string') return undefined;
-  if (!SAAT.test(x.acilis) || !SAAT.test(x.kapanis) || x.acilis >= x.kapanis) return undefined;
+  if (!nesne(x) || !Number.isInteger(x.gun) || !sayi(x.gun, 0, GUN_SAYISI - 1)) return undefined;
+  if (!saat(x.acilis) || !saat(x.kapanis) || x.acilis >= x.kapanis) return undefined;
   return { gun: x.gun, acilis: x.acilis, kapanis: x.kapanis };
 }
 
 export function pazarOku(x: unknown): Pazar | undefined {
-  if (!nesne(x) || typeof x.id !== 'string' || x.id.length > 64 || !KIMLIK.test(x.id)) return undefined;
-  if (!metin(x.ad, 100) || !metin(x.ilce, 60) || !nesne(x.konum)) return undefined;
+  if (!nesne(x) || !kimlik(x.id, KIMLIK_EN_COK)) return undefined;
+  if (!metin(x.ad, AD_EN_COK) || !metin(x.ilce, ILCE_EN_COK) || !nesne(x.konum)) return undefined;
   const { lat, lng } = x.konum;
-  if (!sayi(lat, -90, 90) || !sayi(lng, -180, 180) || !Array.isArray(x.gunler) || x.gunler.length > 7)
-    return undefined;
+  if (!sayi(lat, -ENLEM_EN_COK, ENLEM_EN_COK) || !sayi(lng, -BOYLAM_EN_COK, BOYLAM_EN_COK)) return undefined;
+  if (!Array.isArray(x.gunler) || x.gunler.length > GUN_SAYISI) return undefined;
   const gunler = x.gunler.map(gunOku);
   if (gunler.some((g) => !g)) return undefined;
   const p: Pazar = {
     id: x.id,
     ad: x.ad.trim(),
-    sehir: metin(x.sehir, 60) ? x.sehir : 'Manisa',
+    sehir: metin(x.sehir, SEHIR_EN_COK) ? x.sehir : 'Manisa',
     ilce: x.ilce.trim(),
     konum: { lat, lng },
     gunler: gunler as PazarGunu[],
   };
-  if (metin(x.bilgi, 200)) p.bilgi = x.bilgi.trim();
+  if (metin(x.bilgi, BILGI_EN_COK)) p.bilgi = x.bilgi.trim();
   return p;
 }
 
 export function urunOku(x: unknown): Urun | undefined {
-  if (!nesne(x) || typeof x.id !== 'string' || x.id.length > 64 || !KIMLIK.test(x.id)) return undefined;
-  if (!metin(x.ad, 100) || !kategoriler.includes(x.kategori as Kategori)) return undefined;
-  if (!BIRIMLER.includes(x.birim as Birim) || !sayi(x.taban, 0.01, 99_999)) return undefined;
+  if (!nesne(x) || !kimlik(x.id, KIMLIK_EN_COK)) return undefined;
+  if (!metin(x.ad, AD_EN_COK) || !kategoriler.includes(x.kategori as Kategori)) return undefined;
+  if (!birimler.includes(x.birim as Birim) || !sayi(x.taban, TABAN_EN_AZ, TABAN_EN_COK)) return undefined;
   const u: Urun = {
     id: x.id,
     ad: x.ad.trim(),
     kategori: x.kategori as Kategori,
     birim: x.birim as Birim,
     taban: x.taban,
-    ikon: metin(x.ikon, 8) ? x.ikon : '🛒',
+    ikon: metin(x.ikon, IKON_EN_COK) ? x.ikon : '🛒',
   };
   if (Array.isArray(x.esAnlamlar)) {
-    const esler = x.esAnlamlar.filter((e): e is string => metin(e, 60)).slice(0, 10);
+    const esler = x.esAnlamlar
+      .filter((e): e is string => metin(e, ES_ANLAM_EN_COK))
+      .slice(0, ES_ANLAM_SAYISI);
     if (esler.length) u.esAnlamlar = esler;
   }
-  if (typeof x.resim === 'string' && x.resim.length <= 40 && KIMLIK.test(x.resim)) u.resim = x.resim;
+  if (kimlik(x.resim, RESIM_EN_COK)) u.resim = x.resim;
   return u;
 }
 

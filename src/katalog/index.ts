@@ -14,6 +14,23 @@ export {
 } from './degerler.ts';
 export { dizinEkle, pazarOku, urunOku } from './dizinEkleri.ts';
 export {
+  AD_EN_COK,
+  BILGI_EN_COK,
+  BOYLAM_EN_COK,
+  birimler,
+  ENLEM_EN_COK,
+  ES_ANLAM_EN_COK,
+  ES_ANLAM_SAYISI,
+  GUN_SAYISI,
+  IKON_EN_COK,
+  ILCE_EN_COK,
+  KIMLIK_EN_COK,
+  RESIM_EN_COK,
+  SEHIR_EN_COK,
+  TABAN_EN_AZ,
+  TABAN_EN_COK,
+} from './dizinSemasi.ts';
+export {
   adresinTelefonu,
   bulutEpostasi,
   cepNumarasiMi,

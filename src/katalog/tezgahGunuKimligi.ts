@@ -2,9 +2,8 @@
 // back end's write policy holds a stall-holder to ids of their own, and a notice carrying the key alone is
 // routed to its market's day by it.
 
-export function tezgahGunuId(pazarId: string, tarih: string, pazarciId: string): string {
-  return `${pazarId}-${tarih}-${pazarciId}`;
-}
+export const tezgahGunuId = (pazarId: string, tarih: string, pazarciId: string): string =>
+  `${pazarId}-${tarih}-${pazarciId}`;
 
 /** The market and date an id names; null when it is not a stall-day's id. */
 export function tezgahGunuKapsami(id: string): { pazarId: string; tarih: string } | null {

@@ -1,5 +1,15 @@
 import { useState } from 'preact/hooks';
-import { dizinEkle, gunAdlari, type Konum, type Pazar, pazarListesi, pazarOku } from '../katalog/index.ts';
+import {
+  AD_EN_COK,
+  BILGI_EN_COK,
+  dizinEkle,
+  gunAdlari,
+  ILCE_EN_COK,
+  type Konum,
+  type Pazar,
+  pazarListesi,
+  pazarOku,
+} from '../katalog/index.ts';
 import { Harita } from '../ortak/index.ts';
 import { islemYap } from './api.ts';
 import { kimlikYap, notGunleri } from './bicim.ts';
@@ -97,7 +107,12 @@ export function PazarFormu({
       <div class="yg-iki">
         <label>
           Pazar adı
-          <input id="pazar-ad" value={ad} maxLength={100} onInput={(e) => setAd(e.currentTarget.value)} />
+          <input
+            id="pazar-ad"
+            value={ad}
+            maxLength={AD_EN_COK}
+            onInput={(e) => setAd(e.currentTarget.value)}
+          />
         </label>
         <label>
           Kimlik
@@ -114,7 +129,7 @@ export function PazarFormu({
             id="pazar-ilce"
             list="ilceler"
             value={ilce}
-            maxLength={60}
+            maxLength={ILCE_EN_COK}
             onInput={(e) => setIlce(e.currentTarget.value)}
           />
           <datalist id="ilceler">
@@ -128,7 +143,7 @@ export function PazarFormu({
           <input
             id="pazar-bilgi"
             value={bilgi}
-            maxLength={200}
+            maxLength={BILGI_EN_COK}
             onInput={(e) => setBilgi(e.currentTarget.value)}
           />
         </label>

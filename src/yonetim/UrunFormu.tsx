@@ -1,6 +1,8 @@
 import { useState } from 'preact/hooks';
 import {
+  AD_EN_COK,
   type Birim,
+  birimler,
   dizinEkle,
   type Kategori,
   kategoriler,
@@ -13,8 +15,6 @@ import { islemYap } from './api.ts';
 import { kimlikYap } from './bicim.ts';
 import type { Istek } from './Istekler.tsx';
 import { resimEtiketi } from './resimEtiketi.ts';
-
-const BIRIMLER: readonly Birim[] = ['kg', 'adet', 'demet', 'bağ'];
 
 /** The pictures by the Turkish names of what they show, in the alphabet's order. */
 const RESIMLER = resimAdlari
@@ -78,7 +78,12 @@ export function UrunFormu({
       <div class="yg-iki">
         <label>
           Ürün adı
-          <input id="urun-ad" value={ad} maxLength={100} onInput={(e) => setAd(e.currentTarget.value)} />
+          <input
+            id="urun-ad"
+            value={ad}
+            maxLength={AD_EN_COK}
+            onInput={(e) => setAd(e.currentTarget.value)}
+          />
         </label>
         <label>
           Kimlik
@@ -99,7 +104,7 @@ export function UrunFormu({
         <label>
           Birim
           <select id="urun-birim" value={birim} onChange={(e) => setBirim(e.currentTarget.value as Birim)}>
-            {BIRIMLER.map((b) => (
+            {birimler.map((b) => (
               <option key={b}>{b}</option>
             ))}
           </select>
