@@ -130,8 +130,14 @@ describe.each(vt.turler)('the schema on %s', (tur) => {
       await doldur(db);
       const once = await icerik(db);
       const uygulanan = await gocleriUygula(db);
-      // Only the objects' files: every numbered migration was already there.
-      expect(uygulanan.every((a) => a.includes('/nesneler/'))).toBe(true);
+      // The objects' files and numbered migrations newer than the chain: none of the chain's comes again.
+      const zincir = new Set(
+        ['platform', 'uygulama'].flatMap((alt) =>
+          readdirSync(join(eski, 'server/altyapi/gocler', alt)).map((d) => `${alt}/${d}`),
+        ),
+      );
+      expect(uygulanan.filter((a) => zincir.has(a))).toEqual([]);
+      expect(uygulanan.some((a) => a.includes('/nesneler/'))).toBe(true);
       expect(await semaResmi(db)).toBe(readFileSync(SEMA, 'utf8'));
       expect(await icerik(db)).toEqual(once);
     } finally {
