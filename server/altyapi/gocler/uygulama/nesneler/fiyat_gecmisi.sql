@@ -1,12 +1,12 @@
+-- sonra: medyan
 -- The price history anybody may read: per market, product and market day, the median of the published unit
--- prices (the middle price, or the mean of the middle two, to the kuruş), and the cheapest one could buy at
--- (sold-out entries count for the median, their price was published, but not for the cheapest). A hidden
--- stall-day's prices leave it, its median and its cheapest alike. The view runs with its owner's rights, so
--- readers see the figures and never the table behind them.
+-- prices, and the cheapest one could buy at (sold-out entries count for the median, their price was published,
+-- but not for the cheapest). A hidden stall-day's prices leave it, its median and its cheapest alike. The view
+-- runs with its owner's rights, so readers see the figures and never the table behind them.
 drop view if exists public.fiyat_gecmisi;
 create view public.fiyat_gecmisi as
 select pazar_id, urun_id, tarih,
-  round(percentile_cont(0.5) within group (order by birim_fiyat::double precision)::numeric, 2) as medyan,
+  public.medyan(array_agg(birim_fiyat)) as medyan,
   count(*)::int as tezgah_sayisi,
   min(birim_fiyat) filter (where not bitti) as en_ucuz,
   (count(*) filter (where not bitti))::int as satan_sayisi
