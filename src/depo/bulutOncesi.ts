@@ -2,18 +2,12 @@
 // end's client before its first paint, yet no storage operation may run in demo mode on a cloud page: these
 // answer from what the device already knows (the last day fetched, its names and summary, the send queue)
 // and from the stall-days written meanwhile, which go to the branch the moment it arrives.
-import { pazarBul, type TezgahGunu } from '../katalog/index.ts';
+import type { TezgahGunu } from '../katalog/index.ts';
 import { cihaz } from '../platform/index.ts';
 import { kuyrugaEkle, kuyrukOku, kuyrukYaz, yeniSurum } from './bulut/kuyruk.ts';
-import { ozetleriCoz, ozetSayisi, type PazarOzeti } from './bulut/ozet.ts';
+import { type GunOzeti, gunOzeti } from './bulut/ozet.ts';
 import { sonGunOku } from './bulut/sonGun.ts';
 import type { BulutDali, GonderimServisi, GunOkuma } from './yetenekler.ts';
-
-/** The summary kept with the last day fetched, by market. */
-function kayitliOzetOku() {
-  const ozet = sonGunOku()?.ozet;
-  return { tarih: ozet?.tarih, ozetler: ozetleriCoz(ozet?.satirlar) };
-}
 
 export interface BulutOncesi {
   tezgah: Pick<BulutDali['tezgah'], 'tezgahlar' | 'bulutaYaz' | 'adBul'>;
@@ -30,7 +24,7 @@ export interface BulutOncesi {
 export function bulutOncesi(yuklenemedi: () => boolean, yuklet: () => void): BulutOncesi {
   const yazilar = new Map<string, TezgahGunu>();
   let liste: readonly TezgahGunu[] | undefined;
-  let kayitliOzet: { tarih: string | undefined; ozetler: Map<string, PazarOzeti> } | undefined;
+  let kayitliOzet: GunOzeti | undefined;
   const bekliyor = (id: string) => yazilar.has(id) || kuyrukOku().some((x) => x.gun.id === id);
 
   return {
@@ -69,10 +63,11 @@ export function bulutOncesi(yuklenemedi: () => boolean, yuklet: () => void): Bul
       erisim: () => ({ erisilemiyor: yuklenemedi(), sonAlinma: sonGunOku()?.alindi }),
       ozetSayisi(pazarId, tarih, an) {
         // The kept summary, read once: the kept day does not change before the branch is in.
-        kayitliOzet ??= kayitliOzetOku();
-        if (kayitliOzet.tarih !== tarih) return undefined;
-        const o = kayitliOzet.ozetler.get(pazarId);
-        return o ? ozetSayisi(o, an, pazarBul(pazarId)) : 0;
+        if (!kayitliOzet) {
+          const kayitli = sonGunOku()?.ozet;
+          kayitliOzet = gunOzeti(kayitli?.tarih, kayitli?.satirlar);
+        }
+        return kayitliOzet.sayi(pazarId, tarih, an);
       },
     },
     devret(d) {

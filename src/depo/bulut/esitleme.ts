@@ -1,7 +1,7 @@
 // The device's view of the back end's stall-days: fetched and received rows merged into one list, a
 // cache of stall-holder names, and the listeners through which the app hears of changes and failures.
 import type { SupabaseClient } from '@supabase/supabase-js';
-import { pazarBul, type TezgahGunu, tarihAnahtari } from '../../katalog/index.ts';
+import { type TezgahGunu, tarihAnahtari } from '../../katalog/index.ts';
 import { cihaz } from '../../platform/index.ts';
 import type {
   BulutBaglantisi,
@@ -18,6 +18,7 @@ import { farkUygula } from './fiyatFarki.ts';
 import { gondericiKur, MESAJ_KAYDEDILEMEDI } from './gonderici.ts';
 import { hataSatiri } from './hataSatiri.ts';
 import { geciciHataMi } from './hataTuru.ts';
+import { kapsamKur } from './kapsam.ts';
 import { MESAJ_GUN_ALINAMADI, MESAJ_SON_GUN_ALINAMADI } from './mesajlar.ts';
 import {
   adlariOku,
@@ -32,7 +33,7 @@ import {
   sonSatir,
   type Yanit,
 } from './okumalar.ts';
-import { OZET_SUTUNLARI, OZET_TABLOSU, ozetleriCoz, ozetSayisi, type PazarOzeti } from './ozet.ts';
+import { gunOzeti, OZET_SUTUNLARI, OZET_TABLOSU } from './ozet.ts';
 import { MESAJ_OTURUM_KAPANDI, NEDEN_GENEL } from './retNedeni.ts';
 import type { Satir } from './satir.ts';
 import { saklanacaklar, sonGunOku, sonGunYaz } from './sonGun.ts';
@@ -112,10 +113,7 @@ export interface EsitleyiciSecenekleri {
 export const KOPMA_DENETIMI_MS = 1500;
 
 export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecenekleri = {}): Esitleyici {
-  const ortusme = secenek.ortusmeMs ?? ORTUSME_MS;
-  // Per date, the cursor of the changes read (µs): every change stamped up to it has been taken. None means
-  // the next refresh fetches all.
-  const damgalar = new Map<string, number>();
+  const kapsam = kapsamKur(secenek.ortusmeMs ?? ORTUSME_MS);
   // What the device kept from its last fetch stands in until the first answer, also when none comes.
   const onbellek = sonGunOku();
   let liste: TezgahGunu[] = onbellek?.kayitlar ?? [];
@@ -138,22 +136,11 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
     oturumKapandi,
   });
   const bekleyen = gonderici.bekleyen;
-  // The date the device follows, and what of it the screens asked for: markets and stall-holders, never the
-  // whole city. `tutulan` are the markets whose read has answered.
-  let kapsamTarihi: string | undefined;
-  const istenen = new Set<string>();
-  const tutulan = new Set<string>();
-  const pazarcilar = new Set<string>();
-  const okumalar = new Map<string, Promise<void>>();
-  const siradakiler = new Set<string>();
-  let sirada: Promise<void> | undefined;
   // The summary kept with the last day counts the home screen's markets until one is read, offline too.
-  let ozetSatirlari: unknown[] = onbellek?.ozet?.satirlar ?? [];
-  let ozetler: Map<string, PazarOzeti> = ozetleriCoz(ozetSatirlari);
-  let ozetTarihi: string | undefined = onbellek?.ozet?.tarih;
+  let ozet = gunOzeti(onbellek?.ozet?.tarih, onbellek?.ozet?.satirlar);
   // Until the start-up says more (the stall-holder's own days), changes missed fetch what is held again.
   let kacirilinca: () => void = () => {
-    if (kapsamTarihi) void gunuGetir(kapsamTarihi);
+    if (kapsam.tarih) void gunuGetir(kapsam.tarih);
   };
   let koptugunda: () => void = () => {};
   const canli = canliAbonelikKur(istemci, {
@@ -209,9 +196,6 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
     if (sonuc) bulutHatasi(MESAJ_ADLAR_ALINAMADI, sonuc.hata);
   }
 
-  /** Whether a stall-day of the followed date lies in what the screens asked for. */
-  const kapsamda = (g: TezgahGunu) => istenen.has(g.pazarId) || pazarcilar.has(g.pazarciId);
-
   /**
    * The markets and stall-holders given, whole, with a stall-holder's own latest days: what the back end no
    * longer gives of them (deleted, hidden) leaves, unless this device still has a write of it on the way.
@@ -243,64 +227,31 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
       yeniler,
       bekleyen,
     );
-    for (const id of pazarIdler) tutulan.add(id);
-    // The changes read goes on from a cursor that only a read of every market held may set: one market's
-    // fresh rows must not carry it past changes of another not read yet. A cursor set stays where it is,
-    // which only asks again for a little more.
-    if (pazarIdler.length > 0 && (!damgalar.has(tarih) || [...tutulan].every((id) => pazarSeti.has(id)))) {
-      let en: number | undefined;
-      for (const g of yeniler) {
-        if (pazarSeti.has(g.pazarId) && typeof g.damga === 'number' && (en === undefined || g.damga > en))
-          en = g.damga;
-      }
-      if (en !== undefined) damgalar.set(tarih, en - ortusme * 1000);
-    }
-    canli.izle(tarih, [...tutulan], [...pazarcilar]);
+    kapsam.pazarlarTutuldu(tarih, pazarIdler, yeniler);
+    canli.izle(tarih, [...kapsam.tutulan], [...kapsam.pazarcilar]);
     await adlariGetir(liste.map((g) => g.pazarciId));
     alindi(tarih, pazarciId);
   }
 
   /** A new date to follow: what was asked for of the one before does not carry over. */
   function kapsamiKur(tarih: string): void {
-    if (kapsamTarihi === tarih) return;
-    kapsamTarihi = tarih;
-    for (const k of [istenen, tutulan, pazarcilar, siradakiler]) k.clear();
-    okumalar.clear();
-    if (ozetTarihi === tarih) return;
-    ozetSatirlari = [];
-    ozetler = new Map();
-    ozetTarihi = undefined;
+    if (!kapsam.kur(tarih) || ozet.tarih === tarih) return;
+    ozet = gunOzeti(undefined, []);
   }
 
   function iste(istek: GunIstegi, tarih: string): Promise<void> {
     // The date followed moves with the minute refresh; a screen showing another day reads it by `gunuGetir`.
-    if (kapsamTarihi !== undefined && tarih !== kapsamTarihi) return Promise.resolve();
+    if (kapsam.tarih !== undefined && tarih !== kapsam.tarih) return Promise.resolve();
     kapsamiKur(tarih);
     const isler: Promise<void>[] = [];
     if (istek.pazarId) isler.push(pazarIste(istek.pazarId, tarih));
-    const yeni = (istek.pazarciIdler ?? []).filter((id) => !pazarcilar.has(id));
-    if (yeni.length > 0) {
-      for (const id of yeni) pazarcilar.add(id);
-      isler.push(kapsamiGetir(tarih, [], yeni));
-    }
+    const yeni = kapsam.pazarcilariEkle(istek.pazarciIdler ?? []);
+    if (yeni.length > 0) isler.push(kapsamiGetir(tarih, [], yeni));
     return Promise.all(isler).then(() => undefined);
   }
 
   function pazarIste(pazarId: string, tarih: string): Promise<void> {
-    const var_ = okumalar.get(pazarId);
-    if (var_) return var_;
-    istenen.add(pazarId);
-    siradakiler.add(pazarId);
-    // Markets asked for in one draw (a screen that lists many) go out in one read. A read that fails is
-    // not asked for again by the next draw: the minute refresh tries the markets not held yet.
-    sirada ??= Promise.resolve().then(() => {
-      const idler = [...siradakiler];
-      siradakiler.clear();
-      sirada = undefined;
-      return kapsamiGetir(tarih, idler, []);
-    });
-    okumalar.set(pazarId, sirada);
-    return sirada;
+    return kapsam.pazarIste(pazarId, (idler) => kapsamiGetir(tarih, idler, []));
   }
 
   async function ozetleriGetir(tarih: string): Promise<void> {
@@ -308,10 +259,8 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
       istemci.from(OZET_TABLOSU).select(OZET_SUTUNLARI).eq('tarih', tarih).retry(false),
     ]);
     // A failed read keeps the counts held; the connection line says the server is out of reach.
-    if (!veriler || tarih !== kapsamTarihi) return;
-    ozetSatirlari = Array.isArray(veriler[0]) ? veriler[0] : [];
-    ozetler = ozetleriCoz(ozetSatirlari);
-    ozetTarihi = tarih;
+    if (!veriler || tarih !== kapsam.tarih) return;
+    ozet = gunOzeti(tarih, Array.isArray(veriler[0]) ? veriler[0] : []);
     sonAlinma = cihaz().saat.simdi();
     erisilemiyor = false;
     sakla(tarih, kendisi());
@@ -319,16 +268,16 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
   }
 
   function ozetSayisiBul(pazarId: string, tarih: string, an: Date): number | undefined {
-    if (tarih !== ozetTarihi || tutulan.has(pazarId)) return undefined;
+    if (kapsam.tutulan.has(pazarId)) return undefined;
     // A write of this device the back end may not count yet: the rows held say more than the summary.
     if (gonderici.bekleyenler().some((x) => x.gun.pazarId === pazarId && x.gun.tarih === tarih))
       return undefined;
-    const o = ozetler.get(pazarId);
-    return o ? ozetSayisi(o, an, pazarBul(pazarId)) : 0;
+    return ozet.sayi(pazarId, tarih, an);
   }
 
   async function gunuGetir(tarih: string, pazarciId?: string): Promise<void> {
-    if (tarih === kapsamTarihi) return kapsamiGetir(tarih, [...istenen], [...pazarcilar], pazarciId);
+    if (tarih === kapsam.tarih)
+      return kapsamiGetir(tarih, [...kapsam.istenen], [...kapsam.pazarcilar], pazarciId);
     // One attempt each: the minute refresh is the retry, and a shopper should learn at once that the
     // prices on screen may be stale.
     const gun = gununSatirlari(istemci, tarih);
@@ -343,24 +292,23 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
       veriler.flatMap((v) => kayitlar(v)),
       bekleyen,
     );
-    const en = enYeniDamga(veriler[0]);
-    if (en === undefined) damgalar.delete(tarih);
-    else damgalar.set(tarih, en - ortusme * 1000);
+    kapsam.imleciKur(tarih, enYeniDamga(veriler[0]));
     await adlariGetir(liste.map((g) => g.pazarciId));
     alindi(tarih, pazarciId);
   }
 
   async function degisenleriGetir(tarih: string, pazarciId?: string): Promise<void> {
-    const kapsamli = tarih === kapsamTarihi;
-    const son = damgalar.get(tarih);
+    const kapsamli = tarih === kapsam.tarih;
+    const son = kapsam.imlec(tarih);
     if (son === undefined) return gunuGetir(tarih, pazarciId);
     if (kapsamli) {
       // Markets asked for whose read failed, and the followed stall-holders (read whole: a few rows).
+      const { istenen, tutulan, pazarcilar } = kapsam;
       const eksik = [...istenen].filter((id) => !tutulan.has(id));
       if (eksik.length > 0 || pazarcilar.size > 0) void kapsamiGetir(tarih, eksik, [...pazarcilar]);
       if (tutulan.size === 0) return;
     }
-    const veriler = await oku(degisimler(istemci, tarih, son, kapsamli ? [...tutulan] : undefined));
+    const veriler = await oku(degisimler(istemci, tarih, son, kapsamli ? [...kapsam.tutulan] : undefined));
     if (!veriler) return;
     // A page cut short of the changes would move the cursor past the ones left out.
     if (veriler.some((v) => Array.isArray(v) && v.length >= SAYFA)) return gunuGetir(tarih, pazarciId);
@@ -381,10 +329,7 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
       if (!butunler) return;
       yeniler.push(...butunler.flatMap((v) => kayitlar(v)));
     }
-    damgala(
-      tarih,
-      degisenler.filter((s) => (s as Satir | null)?.kesin === true),
-    );
+    kapsam.ilerlet(tarih, enYeniDamga(degisenler.filter((s) => (s as Satir | null)?.kesin === true)));
     birlestir(yeniler);
     await adlariGetir(yeniler.map((g) => g.pazarciId));
     alindi(tarih, pazarciId);
@@ -403,12 +348,6 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
     return undefined;
   }
 
-  function damgala(tarih: string, veri: unknown): void {
-    const yeni = enYeniDamga(veri);
-    if (yeni !== undefined && yeni > (damgalar.get(tarih) ?? Number.NEGATIVE_INFINITY))
-      damgalar.set(tarih, yeni);
-  }
-
   function alindi(tarih: string, pazarciId: string | undefined): void {
     sonAlinma = cihaz().saat.simdi();
     erisilemiyor = false;
@@ -422,10 +361,10 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
     const kayit = saklanacaklar(
       liste.filter(
         (g) =>
-          (g.tarih === tarih && (tarih !== kapsamTarihi || kapsamda(g))) ||
+          (g.tarih === tarih && (tarih !== kapsam.tarih || kapsam.kapsamda(g))) ||
           (pazarciId !== undefined && g.pazarciId === pazarciId),
       ),
-      [...istenen],
+      [...kapsam.istenen],
     );
     const idler = new Set(kayit.map((g) => g.pazarciId));
     const adlar = [...adOnbellegi].filter(([id]) => idler.has(id));
@@ -433,7 +372,7 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
       alindi: sonAlinma ?? cihaz().saat.simdi(),
       kayitlar: kayit,
       adlar,
-      ...(ozetTarihi ? { ozet: { tarih: ozetTarihi, satirlar: ozetSatirlari } } : {}),
+      ...(ozet.tarih ? { ozet: { tarih: ozet.tarih, satirlar: [...ozet.satirlar] } } : {}),
     });
   }
 
@@ -482,7 +421,7 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
   async function canliDegisim(yeni: unknown): Promise<void> {
     const [kayit] = kayitlar(yeni && typeof yeni === 'object' && 'id' in yeni ? [yeni] : []);
     // A market's binding carries its other dates' rows too; the device follows one.
-    if (!kayit || (kapsamTarihi !== undefined && kayit.tarih !== kapsamTarihi)) return;
+    if (!kayit || (kapsam.tarih !== undefined && kayit.tarih !== kapsam.tarih)) return;
     birlestir([kayit]);
     if (kayit.pazarciId === kendisi()) secenek.kendiOkundu?.();
     if (!adOnbellegi.has(kayit.pazarciId)) await adlariGetir([kayit.pazarciId]);
@@ -502,7 +441,7 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
     if (sonuc.tur === 'getir') return pazarYenile(pazarId);
     if (sonuc.tur !== 'kayit') return;
     const { kayit } = sonuc;
-    if (kapsamTarihi !== undefined && kayit.tarih !== kapsamTarihi) return;
+    if (kapsam.tarih !== undefined && kayit.tarih !== kapsam.tarih) return;
     birlestir([kayit]);
     if (kayit.pazarciId === kendisi()) secenek.kendiOkundu?.();
     if (!adOnbellegi.has(kayit.pazarciId)) await adlariGetir([kayit.pazarciId]);
@@ -510,7 +449,7 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
   }
 
   function pazarYenile(pazarId: string): void {
-    const tarih = kapsamTarihi;
+    const tarih = kapsam.tarih;
     if (tarih === undefined) return;
     if (yenilenen.has(pazarId)) {
       yenilenen.set(pazarId, true);
@@ -527,7 +466,7 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
   function canliDinle(tarih: string, yenidenGetir: () => void = () => void gunuGetir(tarih)): void {
     kacirilinca = yenidenGetir;
     kapsamiKur(tarih);
-    canli.izle(tarih, [...tutulan], [...pazarcilar]);
+    canli.izle(tarih, [...kapsam.tutulan], [...kapsam.pazarcilar]);
   }
 
   function bulutaYaz(yazilan: TezgahGunu): void {
