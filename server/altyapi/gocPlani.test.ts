@@ -9,10 +9,19 @@ const nesne = (ad: string, sonra: string[] = [], ozet = `${ad}-1`): Nesne => ({
   sonra,
 });
 const goc = (no: number, ister: string[] = []): Goc => ({ no, ad: `uygulama/${no}.sql`, sql: '', ister });
-const adim = (a: Adim) => (a.tur === 'goc' ? `#${a.goc.no}` : `${a.nesne.ad}${a.erken ? '!' : ''}`);
+const adim = (a: Adim) =>
+  a.tur === 'goc'
+    ? `#${a.goc.no}`
+    : a.tur === 'dusur'
+      ? `-${a.nesne.ad}`
+      : `${a.nesne.ad}${a.erken ? '!' : ''}`;
 
-// saat_mi ← gunler_gecerli ← (a check in migration 2); gorunum stands alone.
-const NESNELER = [nesne('gorunum'), nesne('gunler_gecerli', ['saat_mi']), nesne('saat_mi')];
+// saat_mi ← gunler_gecerli ← (a check in migration 2); gorunum, a view, stands alone.
+const NESNELER = [
+  { ...nesne('gorunum'), gorunum: 'public.gorunum' },
+  nesne('gunler_gecerli', ['saat_mi']),
+  nesne('saat_mi'),
+];
 const GOCLER = [goc(1), goc(2, ['gunler_gecerli']), goc(3)];
 const HEPSI = new Map(NESNELER.map((n) => [n.ad, n.ozet]));
 
@@ -22,7 +31,17 @@ describe('the migration plan', () => {
       durum: 'a new database: what a migration needs comes ahead of it, and again at the end',
       yapilmis: [],
       uygulanmis: new Map<string, string>(),
-      beklenen: ['#1', 'saat_mi!', 'gunler_gecerli!', '#2', '#3', 'gorunum', 'saat_mi', 'gunler_gecerli'],
+      beklenen: [
+        '-gorunum',
+        '#1',
+        'saat_mi!',
+        'gunler_gecerli!',
+        '#2',
+        '#3',
+        'gorunum',
+        'saat_mi',
+        'gunler_gecerli',
+      ],
     },
     { durum: 'nothing changed', yapilmis: [1, 2, 3], uygulanmis: HEPSI, beklenen: [] },
     {
@@ -32,10 +51,11 @@ describe('the migration plan', () => {
       beklenen: ['saat_mi', 'gunler_gecerli'],
     },
     {
-      durum: 'a pending migration whose need is already current makes nothing ahead of it',
+      durum:
+        'a pending migration: views leave before it and come back after; a current need is not made again',
       yapilmis: [1],
       uygulanmis: HEPSI,
-      beklenen: ['#2', '#3'],
+      beklenen: ['-gorunum', '#2', '#3', 'gorunum'],
     },
     {
       durum: 'a database whose objects no file recorded yet (the numbered chain made them)',

@@ -2,7 +2,8 @@
 // `nesneler/` hold one function, view or trigger each (with its grants) and run again whenever their text
 // changes, after the numbered ones. A file names what it is built on in a `-- sonra:` line, and a numbered
 // migration what it needs to exist already (a default, a check or a policy calling a function; a copy of old
-// rows through one) in an `-- ister:` line.
+// rows through one) in an `-- ister:` line. Views hold nothing: while numbered migrations run they are gone, so
+// that a migration may change any column a view reads, and they are made again after them.
 
 export interface Goc {
   no: number;
@@ -21,10 +22,13 @@ export interface Nesne {
   ozet: string;
   /** the objects this one is built on */
   sonra: string[];
+  /** the view the file makes, if it makes one */
+  gorunum?: string;
 }
 
 export type Adim =
   | { tur: 'goc'; goc: Goc }
+  | { tur: 'dusur'; nesne: Nesne & { gorunum: string } }
   /** `erken`: made ahead of a numbered migration, before the tables its body reads may exist */
   | { tur: 'nesne'; nesne: Nesne; erken: boolean };
 
@@ -81,23 +85,37 @@ export function gocPlani(
   const sira = nesneSirasi(nesneler);
   const adla = new Map(sira.map((n) => [n.ad, n]));
   const adimlar: Adim[] = [];
+  const bekleyen = [...goclar].sort((a, b) => a.no - b.no).filter((g) => !yapilmis.has(g.no));
+  // Dropped ahead of the numbered migrations, those built on others first.
+  const dusen = new Set<string>();
+  if (bekleyen.length > 0) {
+    for (const n of [...sira].reverse()) {
+      if (n.gorunum === undefined) continue;
+      dusen.add(n.ad);
+      adimlar.push({ tur: 'dusur', nesne: { ...n, gorunum: n.gorunum } });
+    }
+  }
   const erken = new Set<string>();
   const erkenYap = (ad: string, kim: string) => {
     const n = adla.get(ad);
     if (!n) throw new Error(`${kim}: bilinmeyen nesne "${ad}"`);
-    if (erken.has(ad) || uygulanmis.get(ad) === n.ozet) return;
+    if (erken.has(ad) || (uygulanmis.get(ad) === n.ozet && !dusen.has(ad))) return;
     for (const a of n.sonra) erkenYap(a, n.dosya);
     erken.add(ad);
     adimlar.push({ tur: 'nesne', nesne: n, erken: true });
   };
-  for (const g of [...goclar].sort((a, b) => a.no - b.no)) {
-    if (yapilmis.has(g.no)) continue;
+  for (const g of bekleyen) {
     for (const ad of g.ister) erkenYap(ad, g.ad);
     adimlar.push({ tur: 'goc', goc: g });
   }
   const yapilacak = new Set<string>();
   for (const n of sira) {
-    if (erken.has(n.ad) || uygulanmis.get(n.ad) !== n.ozet || n.sonra.some((a) => yapilacak.has(a))) {
+    if (
+      erken.has(n.ad) ||
+      dusen.has(n.ad) ||
+      uygulanmis.get(n.ad) !== n.ozet ||
+      n.sonra.some((a) => yapilacak.has(a))
+    ) {
       yapilacak.add(n.ad);
       adimlar.push({ tur: 'nesne', nesne: n, erken: false });
     }

@@ -1,7 +1,11 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { PGlite } from '@electric-sql/pglite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { gunSonra } from '../testYardimci.ts';
-import { uygulamaSemasi } from './gocler.ts';
+import { gocleriUygula, uygulamaSemasi } from './gocler.ts';
+import { pgliteSar } from './veritabani.ts';
 
 // A stand-in for a hosted instance: its roles, its auth.uid(), and its habit of granting everything on new
 // public tables to both API roles. The app's own migrations must hold there on their own.
@@ -75,5 +79,53 @@ describe('the app’s migrations on a hosted instance', () => {
   it('records the sender of a request from the token', async () => {
     const r = await db.query<{ pazarci_id: string }>('select pazarci_id from urun_istekleri');
     expect(r.rows).toEqual([{ pazarci_id: kim }]);
+  });
+});
+
+describe('the migrations of a release after the last', () => {
+  let klasor: string;
+  const yaz = (yol: string, sql: string) => {
+    mkdirSync(join(klasor, yol, '..'), { recursive: true });
+    writeFileSync(join(klasor, yol), sql);
+  };
+  beforeAll(() => {
+    klasor = mkdtempSync(join(tmpdir(), 'semtfiyat-gocler-'));
+    mkdirSync(join(klasor, 'platform'));
+    yaz('uygulama/0001_fiyat.sql', 'create table public.fiyat (urun text, tl integer);');
+    yaz(
+      'uygulama/nesneler/ozet.sql',
+      'create or replace function public.ozet() returns int language sql as $$ select 1 $$;',
+    );
+    yaz(
+      'uygulama/nesneler/pahali.sql',
+      'drop view if exists public.pahali;\ncreate view public.pahali as select urun, tl from public.fiyat where tl > 100;',
+    );
+  });
+  afterAll(() => {
+    rmSync(klasor, { recursive: true, force: true });
+  });
+
+  it('changes a column a view reads, makes a changed object again, and leaves the current ones be', async () => {
+    const db = pgliteSar(await PGlite.create());
+    try {
+      await gocleriUygula(db, klasor);
+      await db.sorgu(`insert into public.fiyat values ('domates', 250)`);
+      yaz('uygulama/0002_kurus.sql', 'alter table public.fiyat alter column tl type numeric(10, 2);');
+      yaz(
+        'uygulama/nesneler/ozet.sql',
+        'create or replace function public.ozet() returns int language sql as $$ select 2 $$;',
+      );
+      expect(await gocleriUygula(db, klasor)).toEqual([
+        'uygulama/0002_kurus.sql',
+        'uygulama/nesneler/ozet.sql',
+        'uygulama/nesneler/pahali.sql',
+      ]);
+      expect(await db.sorgu('select urun, tl::text as tl, public.ozet() as ozet from public.pahali')).toEqual(
+        [{ urun: 'domates', tl: '250.00', ozet: 2 }],
+      );
+      expect(await gocleriUygula(db, klasor)).toEqual([]);
+    } finally {
+      await db.kapat();
+    }
   });
 });

@@ -30,6 +30,12 @@ export function gocleriOku(bolumler: readonly Bolum[] = BOLUMLER, klasor = KLASO
   return goclar;
 }
 
+const GORUNUM = /^\s*create\s+(?:or\s+replace\s+)?view\s+([\w.]+)/im;
+const gorunumu = (sql: string): { gorunum?: string } => {
+  const m = GORUNUM.exec(sql);
+  return m ? { gorunum: m[1]! } : {};
+};
+
 export function nesneleriOku(bolumler: readonly Bolum[] = BOLUMLER, klasor = KLASOR): Nesne[] {
   const nesneler = new Map<string, Nesne>();
   for (const alt of bolumler) {
@@ -46,6 +52,7 @@ export function nesneleriOku(bolumler: readonly Bolum[] = BOLUMLER, klasor = KLA
         sql,
         ozet: createHash('sha256').update(sql).digest('hex'),
         sonra: basliktakiAdlar(sql, 'sonra'),
+        ...gorunumu(sql),
       });
     }
   }
@@ -56,7 +63,7 @@ export function nesneleriOku(bolumler: readonly Bolum[] = BOLUMLER, klasor = KLA
  * Applies what the files hold and the database does not, all in one transaction: a failing step leaves none of
  * them applied. Returns the files applied.
  */
-export async function gocleriUygula(db: Veritabani): Promise<string[]> {
+export async function gocleriUygula(db: Veritabani, klasor = KLASOR): Promise<string[]> {
   const uygulanan: string[] = [];
   await db.islem(async (s) => {
     // Instances starting together on one database take turns here.
@@ -77,9 +84,11 @@ export async function gocleriUygula(db: Veritabani): Promise<string[]> {
         r.ozet,
       ]),
     );
-    const nesneler = nesneleriOku();
-    for (const a of gocPlani(gocleriOku(), nesneler, yapilmis, uygulanmis)) {
-      if (a.tur === 'goc') {
+    const nesneler = nesneleriOku(BOLUMLER, klasor);
+    for (const a of gocPlani(gocleriOku(BOLUMLER, klasor), nesneler, yapilmis, uygulanmis)) {
+      if (a.tur === 'dusur') {
+        await s.coklu(dusurme(a.nesne.gorunum));
+      } else if (a.tur === 'goc') {
         await s.coklu(a.goc.sql);
         await s.sorgu('insert into kimlik.gocler (no, ad) values ($1, $2)', [a.goc.no, a.goc.ad]);
         uygulanan.push(a.goc.ad);
@@ -103,15 +112,19 @@ export async function gocleriUygula(db: Veritabani): Promise<string[]> {
   return uygulanan;
 }
 
+const dusurme = (gorunum: string) => `drop view if exists ${gorunum};`;
+
 /** The plan's steps as one SQL text, for a database whose migrations nobody records (a hosted instance). */
 export function planMetni(adimlar: Adim[]): string {
   return adimlar
     .map((a) =>
-      a.tur === 'goc'
-        ? `-- ${a.goc.ad}\n${a.goc.sql}`
-        : a.erken
-          ? `-- ${a.nesne.dosya}, ahead of the migration that needs it\nset check_function_bodies = off;\n${a.nesne.sql}\nreset check_function_bodies;\n`
-          : `-- ${a.nesne.dosya}\n${a.nesne.sql}`,
+      a.tur === 'dusur'
+        ? `${dusurme(a.nesne.gorunum)}\n`
+        : a.tur === 'goc'
+          ? `-- ${a.goc.ad}\n${a.goc.sql}`
+          : a.erken
+            ? `-- ${a.nesne.dosya}, ahead of the migration that needs it\nset check_function_bodies = off;\n${a.nesne.sql}\nreset check_function_bodies;\n`
+            : `-- ${a.nesne.dosya}\n${a.nesne.sql}`,
     )
     .join('\n');
 }
