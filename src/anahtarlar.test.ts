@@ -8,8 +8,8 @@ import * as anahtarlar from './anahtarlar.ts';
 
 const KOK = dirname(fileURLToPath(import.meta.url));
 
-/** The files that may spell a key. */
-const KAYIT = new Set(['anahtarlar.ts', join('depo', 'anahtarlar.ts')]);
+/** The one file that may spell a key. */
+const KAYIT = new Set(['anahtarlar.ts']);
 
 // A key is `pz:` and a name in quotes; the bare prefix alone is how the storage wrapper probes for access.
 const ANAHTAR = /['"`]pz:[A-Za-z]/;
@@ -63,10 +63,7 @@ describe('storage keys', () => {
   });
 
   it('name one key each, under the prefix, and keep the values phones hold', () => {
-    const degerler = [...KAYIT].flatMap((yol) =>
-      [...readFileSync(join(KOK, yol), 'utf8').matchAll(/'(pz:[^']*)'/g)].map((m) => m[1]),
-    );
-    expect(degerler.length).toBeGreaterThan(Object.keys(anahtarlar).length);
+    const degerler = Object.values(anahtarlar);
     expect(new Set(degerler).size).toBe(degerler.length);
     for (const d of degerler) expect(d).toMatch(/^pz:[a-z][A-Za-z]*$/);
     expect(Object.fromEntries(Object.entries(anahtarlar))).toEqual({
@@ -76,6 +73,18 @@ describe('storage keys', () => {
       TAKIP: 'pz:takip',
       BANT_KAPANDI: 'pz:bantKapandi',
       YONETIM_OTURUMU: 'pz:yonetimOturumu',
+      TEZGAHLAR: 'pz:tezgahlar',
+      HESAPLAR: 'pz:hesaplar',
+      OTURUM: 'pz:oturum',
+      BULUT_HESAP: 'pz:bulutHesap',
+      ONERILER: 'pz:oneriler',
+      URUN_ISTEKLERI: 'pz:urunIstekleri',
+      TASLAKLAR: 'pz:taslaklar',
+      AKIS: 'pz:akis',
+      GONDERILECEKLER: 'pz:gonderilecekler',
+      SON_GUN: 'pz:sonGun',
+      ILGI: 'pz:ilgi',
+      CIHAZ_BELIRTECI: 'pz:cihazBelirteci',
     });
   });
 });

@@ -6,9 +6,9 @@
  * app's page-wide state for itself and renders at once, so calls never interleave.
  */
 import { renderToString } from 'preact-render-to-string';
-import { ROL } from './anahtarlar.ts';
+import { ROL, SON_GUN } from './anahtarlar.ts';
 import { type Ayarlar, ayarlariBirlestir, type HamAyarlar } from './ayarlar.ts';
-import { bulutuTak, SON_GUN } from './depo/index.ts';
+import { bulutuTak } from './depo/index.ts';
 import { baslat, cerceveAgaci, pazarYolu, saatOku } from './kabuk/index.ts';
 import { pazarBul, type TezgahGunu, tarihAnahtari } from './katalog/index.ts';
 import { androidMi, appleMi, bellekCihazi } from './platform/index.ts';

@@ -2,10 +2,11 @@
 // client is the cloud branch's (bulut/yuva.ts, loaded only in cloud mode); it is reached through stand-ins
 // that answer from the device until it arrives (bulutOncesi.ts). What needs no client is answered here: the
 // remembered sign-in, the market baskets of the server's file, a shopper's view, the previous market day.
+
+import { BULUT_HESAP } from '../anahtarlar.ts';
 import { ayarlar } from '../ayarlar.ts';
 import { oncekiPazarTarihleri } from '../katalog/index.ts';
 import { cihaz, jsonOku, jsonYaz } from '../platform/index.ts';
-import { BULUT_HESAP } from './anahtarlar.ts';
 import { bakisGonder } from './bulut/bakis.ts';
 import {
   MESAJ_BAGLANTI_YOK,

@@ -1,8 +1,9 @@
 // What this device keeps of one stall-holder, dropped once their account is erased: drafts, the check-in
 // path, what waited to be sent and their rows in the copy of the last fetched day. Another stall-holder's
 // data on the same phone stays.
+
+import { AKIS, GONDERILECEKLER, SON_GUN, TASLAKLAR } from '../anahtarlar.ts';
 import { cihaz, diziOku, jsonOku, jsonYaz } from '../platform/index.ts';
-import { AKIS, GONDERILECEKLER, SON_GUN, TASLAKLAR } from './anahtarlar.ts';
 
 function suz(anahtar: string, kalsin: (x: unknown) => boolean): void {
   const depo = cihaz().kalici;

@@ -1,4 +1,3 @@
-export { BULUT_HESAP, HESAPLAR, ONERILER, OTURUM, SON_GUN, TEZGAHLAR, URUN_ISTEKLERI } from './anahtarlar.ts';
 export { askidaNedeni, gizliNedeni } from './bulut/durumMetinleri.ts';
 export { MESAJ_BAGLANTI_GELINCE, MESAJ_OTURUM_KAPANDI } from './bulut/mesajlar.ts';
 export { bulutuBekleyerekTak, bulutuTak } from './bulutKaynagi.ts';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { TASLAKLAR } from '../anahtarlar.ts';
 import { cihazKur, type SahteCihaz, sahteCihaz } from '../platform/index.ts';
-import { TASLAKLAR } from './anahtarlar.ts';
 import { akisTaslagi, akisTaslagiYaz, fiyatTaslagi, fiyatTaslagiSil, fiyatTaslagiYaz } from './taslaklar.ts';
 
 const satir = (urunId: string, fiyat: string) => ({

@@ -1,9 +1,10 @@
 // What a stall-holder typed and has not published or saved yet, kept in the device's storage so that a
 // reload, the system closing the browser or a back press loses nothing. One price draft per stall-holder,
 // market and date; one check-in path per stall-holder and date. A draft of another day is dropped.
+
+import { AKIS, SON_GUN, TASLAKLAR } from '../anahtarlar.ts';
 import type { Konum } from '../katalog/index.ts';
 import { cihaz, jsonOku, jsonYaz } from '../platform/index.ts';
-import { AKIS, SON_GUN, TASLAKLAR } from './anahtarlar.ts';
 
 /** One editor row, everything as typed. */
 export interface TaslakSatiri {

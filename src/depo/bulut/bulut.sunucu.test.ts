@@ -11,10 +11,10 @@ import {
   sunucuBaslatTest,
   taziPglite,
 } from '../../../server/testYardimci.ts';
+import { BULUT_HESAP, CIHAZ_BELIRTECI } from '../../anahtarlar.ts';
 import type { TezgahGunu } from '../../katalog/index.ts';
 import { testFiyati, testTezgahGunu } from '../../katalog/testTezgahGunu.ts';
 import { type Cihaz, cihazKur, sahteCihaz } from '../../platform/index.ts';
-import { BULUT_HESAP, CIHAZ_BELIRTECI } from '../anahtarlar.ts';
 import { bulutuTak } from '../bulutKaynagi.ts';
 import {
   girisYap,

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { CIHAZ_BELIRTECI } from '../../anahtarlar.ts';
 import { guvenliDepo } from '../../platform/index.ts';
-import { CIHAZ_BELIRTECI } from '../anahtarlar.ts';
 import { cihazliFetch } from './cihazBelirteci.ts';
 
 const BELIRTEC = `c1.${'a'.repeat(22)}.${'b'.repeat(22)}`;

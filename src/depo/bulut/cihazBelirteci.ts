@@ -3,8 +3,9 @@
 // call. A code it asked for is then confirmed only from this device, and a device that signed in before
 // skips the wait strangers' wrong passwords put on the account, on any network. The client library's
 // calls stay as they are: this is the fetch it is given.
+
+import { CIHAZ_BELIRTECI } from '../../anahtarlar.ts';
 import type { Depo } from '../../platform/index.ts';
-import { CIHAZ_BELIRTECI } from '../anahtarlar.ts';
 
 export const CIHAZ_BASLIGI = 'X-Semtfiyat-Cihaz';
 const BICIM = /^c1\.[\w-]{22}\.[\w-]{22}$/;

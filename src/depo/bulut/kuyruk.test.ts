@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { GONDERILECEKLER, SON_GUN } from '../../anahtarlar.ts';
 import { testFiyati, testTezgahGunu } from '../../katalog/testTezgahGunu.ts';
 import { cihazKur, sahteCihaz } from '../../platform/index.ts';
-import { GONDERILECEKLER, SON_GUN } from '../anahtarlar.ts';
 import { kuyrukOku, kuyrukYaz } from './kuyruk.ts';
 
 const gun = testTezgahGunu({

@@ -2,9 +2,10 @@
 // device's storage so that a reload or the system closing the browser does not lose it. One entry per stall-day:
 // a newer write replaces the older one before it is ever sent, and an answer only clears the entry it was the
 // answer to, so a late "accepted" for an older write can never drop a newer one that is still waiting.
+
+import { GONDERILECEKLER, SON_GUN } from '../../anahtarlar.ts';
 import type { TezgahGunu } from '../../katalog/index.ts';
 import { cihaz, diziOku, jsonYaz } from '../../platform/index.ts';
-import { GONDERILECEKLER, SON_GUN } from '../anahtarlar.ts';
 import { tezgahGunuMu } from '../kayitMi.ts';
 
 export interface Gonderilecek {

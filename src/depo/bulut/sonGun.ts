@@ -1,9 +1,10 @@
 // The last day fetched from the back end, kept on the device: after a reload without a connection the
 // stalls (the stall-holder's own among them) and their names come back from here, with the time they were
 // fetched, instead of the screens showing only the example stalls as if the real ones had gone.
+
+import { SON_GUN } from '../../anahtarlar.ts';
 import type { TezgahGunu } from '../../katalog/index.ts';
 import { cihaz, jsonOku, jsonYaz } from '../../platform/index.ts';
-import { SON_GUN } from '../anahtarlar.ts';
 import { tezgahGunuMu } from '../kayitMi.ts';
 
 export interface SonGun {

@@ -1,7 +1,8 @@
 // Demo mode's accounts: kept on this device under pz:hesaplar, the sign-in remembered under pz:oturum. What needs
 // the password's digest is in sifreler.ts, loaded when first used: the first screen never does.
+
+import { HESAPLAR, OTURUM } from '../../anahtarlar.ts';
 import { cihaz, diziOku, jsonOku, jsonYaz } from '../../platform/index.ts';
-import { HESAPLAR, OTURUM } from '../anahtarlar.ts';
 import { disari, hesapMi, type PazarciHesabi } from '../hesapTurleri.ts';
 
 export const MESAJ_HESAP_VAR = 'Bu numarayla zaten bir hesap var. Giriş yapın.';

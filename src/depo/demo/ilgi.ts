@@ -1,7 +1,8 @@
 // Demo mode's stall counts: only what this device did, so at most one view and one scan a stall and day
 // (the back end folds one device's repeats the same way). Kept for the last days only.
+
+import { ILGI } from '../../anahtarlar.ts';
 import { cihaz, jsonOku, jsonYaz } from '../../platform/index.ts';
-import { ILGI } from '../anahtarlar.ts';
 import { type IlgiGunu, type IlgiTuru, ilgiSatirlari } from '../ilgiTurleri.ts';
 
 const EN_COK_GUN = 8;

@@ -1,7 +1,8 @@
 // Demo mode's market proposals and product requests: kept on this device.
+
+import { ONERILER, URUN_ISTEKLERI } from '../../anahtarlar.ts';
 import { type Konum, kucukHarf } from '../../katalog/index.ts';
 import { cihaz, diziOku, jsonYaz } from '../../platform/index.ts';
-import { ONERILER, URUN_ISTEKLERI } from '../anahtarlar.ts';
 
 export function demoPazarOnerisi(oneri: { pazarciId: string; ad: string; not?: string; konum: Konum }): void {
   const an = cihaz().saat.simdi();

@@ -1,6 +1,7 @@
 // Demo mode's account steps that need the password: a salted digest is stored, never the password.
+
+import { HESAPLAR, ONERILER, OTURUM, TEZGAHLAR, URUN_ISTEKLERI } from '../../anahtarlar.ts';
 import { cihaz, diziOku, jsonOku, jsonYaz, sha256Hex } from '../../platform/index.ts';
-import { HESAPLAR, ONERILER, OTURUM, TEZGAHLAR, URUN_ISTEKLERI } from '../anahtarlar.ts';
 import { disari, type HesapKaydi, hesapMi, type PazarciHesabi } from '../hesapTurleri.ts';
 import { demoHesabi, demoHesabiBul, demoHesaplari, MESAJ_HESAP_VAR } from './hesaplar.ts';
 

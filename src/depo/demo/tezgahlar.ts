@@ -1,9 +1,10 @@
 // Demo mode's stall-days: the device's array under pz:tezgahlar. It is parsed once and kept while the stored
 // text stays the same; whoever changed it (this page, another tab, a hand in the developer tools), the next
 // read sees it.
+
+import { TEZGAHLAR } from '../../anahtarlar.ts';
 import { type An, oncekiPazarTarihleri, type Pazar, pazarBul, type TezgahGunu } from '../../katalog/index.ts';
 import { cihaz, diziOku, jsonCoz, jsonYaz } from '../../platform/index.ts';
-import { TEZGAHLAR } from '../anahtarlar.ts';
 import { gecmisHesapla, gunTezgahlari, type PazarGecmisGunu, type SonPazarGunu } from '../gecmisHesabi.ts';
 import { tezgahGunuMu } from '../kayitMi.ts';
 
