@@ -3,7 +3,7 @@
 // quotas, the history views' bounds, the write settings and the operator log; the form of a stall-holder's
 // address and the SMS codes that prove it.
 
-import { tezgahGunuKapsami } from '../../src/katalog/index.ts';
+import { adresinTelefonu, tezgahGunuKapsami } from '../../src/katalog/index.ts';
 import type { Sinirlar } from '../altyapi/ayarlar.ts';
 import type {
   CanliKancalari,
@@ -71,7 +71,7 @@ export function restKancalari(sinirlar: Sinirlar): RestKancalari {
 export function kimlikKancalari(epostaAlani: string, dogrulama: KodDogrulamasi): KimlikKancalari {
   return {
     // A stall-holder's account is their phone number in the app's form, nothing else.
-    kayitAdresiMi: (e) => e === `p${e.slice(1, 11)}@${epostaAlani}` && /^\d{10}$/.test(e.slice(1, 11)),
+    kayitAdresiMi: (e) => adresinTelefonu(e, epostaAlani) !== undefined,
     dogrulama,
   };
 }
