@@ -129,9 +129,9 @@ export function ayarlar(): Ayarlar {
   if (!okunan) {
     const c = cihaz();
     okunan = ayarlariBirlestir(sayfaAyarlari(), ortamAyarlari(), {
-      yerel: c.ortam.yerel,
-      android: c.ortam.android,
-      telefon: c.ortam.android || c.ortam.apple || telefonTarayicisi(),
+      yerel: c.sistem.yerel,
+      android: c.sistem.android,
+      telefon: c.sistem.android || c.sistem.apple || telefonTarayicisi(),
       konum: c.konum.var,
       koken: c.sayfa.koken(),
     });

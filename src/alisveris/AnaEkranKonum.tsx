@@ -5,10 +5,10 @@ import { cihaz } from '../platform/index.ts';
  * Where a refused permission is given back: the page cannot ask again once refused, only the browser or the
  * phone's settings can lift it.
  */
-export function konumIpucu(ortam: { yerel: boolean; apple: boolean }): string {
-  if (ortam.yerel)
+export function konumIpucu(sistem: { yerel: boolean; apple: boolean }): string {
+  if (sistem.yerel)
     return 'Telefonun Ayarlar → Uygulamalar → Semtfiyat → İzinler bölümünden konuma izin verin.';
-  if (ortam.apple)
+  if (sistem.apple)
     return 'Ayarlar → Gizlilik → Konum Servisleri → Safari Web Siteleri’nden konuma izin verin.';
   return 'Adres çubuğundaki simgeye dokunup bu siteye konum izni verin, sonra yeniden deneyin.';
 }
@@ -42,7 +42,7 @@ export function AnaEkranKonum() {
           {aliniyor ? 'Alınıyor…' : 'Konumumu kullan'}
         </button>
       )}
-      {durum === 'reddedildi' && <span class="ana-konum-ipucu">{konumIpucu(cihaz().ortam)}</span>}
+      {durum === 'reddedildi' && <span class="ana-konum-ipucu">{konumIpucu(cihaz().sistem)}</span>}
     </p>
   );
 }

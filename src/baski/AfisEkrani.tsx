@@ -102,7 +102,7 @@ function Tasarim({ hesap }: { hesap: PazarciHesabi }) {
     logo: LOGO,
   };
   const kart = bicim === 'kart';
-  const yerel = cihaz().ortam.yerel;
+  const yerel = cihaz().sistem.yerel;
   const nesne = !kart ? `${bicim} afişi` : yerlesim === 'tekli' ? 'Tek kartviziti' : 'Kartvizit sayfasını';
   const etiket = mesgul ? 'Hazırlanıyor…' : `${nesne} ${yerel ? 'paylaş / kaydet' : 'indir'}`;
 

@@ -33,7 +33,7 @@ export async function baskiDosyasiHazirla({
     const ad = baskiDosyaAdi(bicim, yerlesim, cihaz().saat.simdi());
     const metin = baskiPaylasimMetni(bicim, yerlesim);
     const base64 = png.slice(png.indexOf(',') + 1);
-    if (cihaz().ortam.yerel) {
+    if (cihaz().sistem.yerel) {
       await onbellektenPaylas({ ad, base64, baslik: PAYLASIM_BASLIGI, metin });
     } else {
       dosyaIndir(ad, base64);

@@ -6,9 +6,9 @@
 import type { Cihaz } from './cihaz.ts';
 import { guvenliDepo, type HamDepo } from './depo.ts';
 import type { Konumlayici } from './konum.ts';
-import type { Ortam } from './ortam.ts';
 import { gercekSaat } from './saat.ts';
 import type { Sayfa } from './sayfa.ts';
+import type { Sistem } from './sistem.ts';
 
 export interface BellekCihaziSecenekleri {
   /** Initial persistent storage. */
@@ -139,7 +139,7 @@ export function bellekCihazi(s: BellekCihaziSecenekleri = {}): BellekCihazi {
   };
 
   const geriTusu: (() => void)[] = [];
-  const ortam: Ortam = {
+  const sistem: Sistem = {
     yerel: !!s.yerel,
     android: !!s.android,
     apple: !!s.apple,
@@ -158,7 +158,7 @@ export function bellekCihazi(s: BellekCihaziSecenekleri = {}): BellekCihazi {
     konum: s.konum ?? cevapsizKonum,
     sayfa,
     saat: gercekSaat,
-    ortam,
+    sistem,
     bellek,
     oturumBellek,
     gecmis,

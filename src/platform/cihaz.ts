@@ -1,8 +1,8 @@
 import { type Depo, guvenliDepo } from './depo.ts';
 import { type Konumlayici, tarayiciKonumlayici } from './konum.ts';
-import { type Ortam, tarayiciOrtami } from './ortam.ts';
 import { gercekSaat, type Saat } from './saat.ts';
 import { type Sayfa, tarayiciSayfasi } from './sayfa.ts';
+import { type Sistem, tarayiciSistemi } from './sistem.ts';
 
 /** Everything the app takes from the device. The server and tests hand in one held in memory (bellekCihazi.ts). */
 export interface Cihaz {
@@ -11,7 +11,7 @@ export interface Cihaz {
   konum: Konumlayici;
   sayfa: Sayfa;
   saat: Saat;
-  ortam: Ortam;
+  sistem: Sistem;
 }
 
 export function tarayiciCihazi(): Cihaz {
@@ -22,7 +22,7 @@ export function tarayiciCihazi(): Cihaz {
     konum: tarayiciKonumlayici(),
     sayfa: tarayiciSayfasi(),
     saat: gercekSaat,
-    ortam: tarayiciOrtami(),
+    sistem: tarayiciSistemi(),
   };
 }
 

@@ -9,9 +9,9 @@ export {
   type KonumYaniti,
   tarayiciKonumlayici,
 } from './konum.ts';
-export { androidMi, appleMi, type Ortam, tarayiciOrtami, yerelKabuktaMi } from './ortam.ts';
 export { type Paylasim, tarayiciPaylasimi } from './paylasim.ts';
 export { araVer, gercekSaat, type Saat } from './saat.ts';
 export { type SahteCihaz, type SahteCihazSecenekleri, sahteCihaz } from './sahteCihaz.ts';
 export { type Sayfa, type SayfaAdresi, tarayiciSayfasi } from './sayfa.ts';
 export { sha256Hex } from './sha256.ts';
+export { androidMi, appleMi, type Sistem, tarayiciSistemi, yerelKabuktaMi } from './sistem.ts';

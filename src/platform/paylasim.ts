@@ -1,4 +1,4 @@
-import { yerelKabuktaMi } from './ortam.ts';
+import { yerelKabuktaMi } from './sistem.ts';
 
 /**
  * The system share sheet and opening an address in a new browsing context.

@@ -15,9 +15,9 @@ export function bantKapali(deger: string | undefined, simdi: number): boolean {
  * and not for 30 days on this device once closed.
  */
 export function UygulamaBandi() {
-  const { ortam, kalici, saat } = cihaz();
+  const { sistem, kalici, saat } = cihaz();
   const [kapali, setKapali] = useState(
-    () => ortam.yerel || ortam.kurulu || bantKapali(kalici.oku(BANT_KAPANDI), saat.simdi()),
+    () => sistem.yerel || sistem.kurulu || bantKapali(kalici.oku(BANT_KAPANDI), saat.simdi()),
   );
   if (kapali) return null;
   const kapat = () => {
@@ -32,12 +32,12 @@ export function UygulamaBandi() {
       <span class="ub-yazi">
         <b>Semtfiyat</b>
         <small>
-          {ortam.apple
+          {sistem.apple
             ? 'Yakında App Store’da · şimdilik Paylaş → “Ana Ekrana Ekle”'
             : 'Ücretsiz uygulamayla daha hızlı'}
         </small>
       </span>
-      {!ortam.apple && (
+      {!sistem.apple && (
         <a class="ub-dugme" href="/indir">
           İndir
         </a>

@@ -9,11 +9,11 @@ import { rolSekmesi, type UygulamaDeposu } from '../durum/uygulama.ts';
  * offer — otherwise the button could never reach a tab from which it minimises.
  */
 export function geriTusunuBagla(c: Cihaz, depo: UygulamaDeposu): void {
-  c.ortam.geriTusunuDinle(() => {
+  c.sistem.geriTusunuDinle(() => {
     const d = depo.getState();
     const ev = rolSekmesi(c, d.pazarciDestegi);
     if (d.yigin.length > 1) c.sayfa.gecmisteGeri();
-    else if (d.sekme === ev) c.ortam.kucult();
+    else if (d.sekme === ev) c.sistem.kucult();
     else d.sekmeSec(ev);
   });
 }

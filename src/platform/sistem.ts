@@ -8,7 +8,7 @@ interface KopruGlobali {
   Capacitor?: { isNativePlatform?: () => boolean };
 }
 
-export interface Ortam {
+export interface Sistem {
   /** Running inside the native shell. */
   readonly yerel: boolean;
   /** An Android phone or tablet (browser or shell). */
@@ -56,7 +56,7 @@ export function kuruluMu(): boolean {
   }
 }
 
-export function tarayiciOrtami(): Ortam {
+export function tarayiciSistemi(): Sistem {
   const yerel = yerelKabuktaMi();
   return {
     yerel,

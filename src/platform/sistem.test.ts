@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { androidMi, appleMi, yerelKabuktaMi } from './ortam.ts';
+import { androidMi, appleMi, yerelKabuktaMi } from './sistem.ts';
 
 afterEach(() => vi.unstubAllGlobals());
 
