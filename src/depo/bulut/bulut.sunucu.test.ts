@@ -288,9 +288,7 @@ describe('stall-days between two phones', () => {
           [hesap.id, gunSonra(1)],
         )
       )[0]!.n;
-    const yazildi = async (n: number) => {
-      for (let i = 0; i < 200 && (await yarinda()) < n; i++) await new Promise((r) => setTimeout(r, 50));
-    };
+    const yazildi = (n: number) => bekle(async () => (await yarinda()) >= n, 10_000);
     const yarin = gun(hesap.id, { tarih: gunSonra(1), pazarId: 'alaybey' });
     tezgahGunuKaydet(yarin);
     // The back end stamps each write when it runs it: the second must reach it after the first.
@@ -484,7 +482,7 @@ describe('proposals and requests', () => {
       istekler = await s.db.sorgu('select ad from public.urun_istekleri where pazarci_id = $1', [hesap.id]);
       return oneriler.length === 1 && istekler.length === 2;
     };
-    for (let i = 0; i < 100 && !(await oku()); i++) await new Promise((r) => setTimeout(r, 20));
+    await bekle(oku);
     expect(oneriler).toEqual([
       { ad: 'Yeni Mahalle Pazarı', notlar: null, enlem: 38.6, boylam: 27.4, pazarci_id: hesap.id },
     ]);
