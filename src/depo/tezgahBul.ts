@@ -7,10 +7,11 @@ import {
   pazarListesi,
   type TezgahGunu,
   tarihAnahtari,
+  tarihe,
   tezgahGorunur,
 } from '../katalog/index.ts';
 import { kaynak } from './kaynak.ts';
-import { ornekTezgahlarGosterilir, tarihe, tezgahGunleri } from './tezgahlar.ts';
+import { ornekTezgahlarGosterilir, tezgahGunleri } from './tezgahlar.ts';
 
 /** One stall by id; a stored one that is not shown at `an` comes back as a closed copy. */
 export function tezgahBul(tezgahId: string, an: An): TezgahGunu | undefined {

@@ -10,15 +10,12 @@ import {
   pazarListesi,
   type TezgahGunu,
   tarihAnahtari,
+  tarihe,
   tezgahGorunur,
   tumOrnekPazarcilar,
 } from '../katalog/index.ts';
 import { kaynak } from './kaynak.ts';
 import type { BulutErisimi } from './yetenekler.ts';
-
-export function tarihe(an: An): Date {
-  return an instanceof Date ? an : new Date(an);
-}
 
 /** All stored stall-days of the current mode; callers only read them. */
 export function tezgahGunleri(): readonly TezgahGunu[] {

@@ -88,6 +88,7 @@ export {
   pazarDurumu,
   sonrakiPazarGunu,
   tarihAnahtari,
+  tarihe,
   tezgahGorunur,
 } from './takvim.ts';
 export {

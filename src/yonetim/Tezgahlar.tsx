@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { pazarBul, pazarListesi, tarihAnahtari } from '../katalog/index.ts';
 import { icinde } from './api.ts';
 import { type Eylem, EylemFormu } from './EylemFormu.tsx';
-import { HesapIslemleri } from './HesapIslemleri.tsx';
+import { HesapTalepleri } from './HesapTalepleri.tsx';
 import { rotaYaz } from './rota.ts';
 import { pazarciYaz, type TezgahSatiri, useListe, usePazarcilar } from './veri.ts';
 
@@ -161,7 +161,7 @@ export function Tezgahlar({ secenek = {} }: { secenek?: Record<string, string> }
                 </button>
               </div>
             )}
-            <HesapIslemleri pazarciId={g.pazarci_id} onSilindi={() => bitti(true)} />
+            <HesapTalepleri pazarciId={g.pazarci_id} onSilindi={() => bitti(true)} />
           </li>
         ))}
       </ul>

@@ -1,11 +1,11 @@
 // What the log's targets are, in words: an action names its target by id (a stall-day, an account, a
 // proposal's number), which an operator cannot read; the names come from the rows those ids point at.
 import { pazarBul, urunBul } from '../katalog/index.ts';
-import { type Pazarci, pazarciYaz } from './veri.ts';
+import { type PazarciProfili, pazarciYaz } from './veri.ts';
 
 export interface KayitKaynaklari {
   gunler: ReadonlyMap<string, { pazar_id: string; pazarci_id: string; tarih: string }>;
-  pazarcilar: ReadonlyMap<string, Pazarci>;
+  pazarcilar: ReadonlyMap<string, PazarciProfili>;
   oneriler: ReadonlyMap<string, string>;
   istekler: ReadonlyMap<string, string>;
   bildirimler: ReadonlyMap<string, { urun_id: string; tezgah_gunu_id: string }>;

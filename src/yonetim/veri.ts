@@ -31,21 +31,21 @@ export function useListe<T>(sorgu: string): Yukleme<T> {
   return { satirlar, hata, yenile: useCallback(() => setSayac((n) => n + 1), []) };
 }
 
-export interface Pazarci {
+export interface PazarciProfili {
   id: string;
   ad: string;
   tezgah_adi: string;
 }
 
 /** Names of the stall-holders behind a list of ids, read in one request. */
-export function usePazarcilar(idler: readonly string[]): Map<string, Pazarci> {
+export function usePazarcilar(idler: readonly string[]): Map<string, PazarciProfili> {
   const anahtar = [...new Set(idler)].sort().join(',');
-  const [harita, setHarita] = useState(new Map<string, Pazarci>());
+  const [harita, setHarita] = useState(new Map<string, PazarciProfili>());
   useEffect(() => {
     if (!anahtar) return;
     let gecerli = true;
     const liste = anahtar.split(',');
-    oku<Pazarci>(`pazarcilar?select=id,ad,tezgah_adi&id=in.(${liste.join(',')})`).then(
+    oku<PazarciProfili>(`pazarcilar?select=id,ad,tezgah_adi&id=in.(${liste.join(',')})`).then(
       (r) => gecerli && setHarita(new Map(r.map((p) => [p.id, p]))),
       () => {},
     );
@@ -56,7 +56,7 @@ export function usePazarcilar(idler: readonly string[]): Map<string, Pazarci> {
   return harita;
 }
 
-export const pazarciYaz = (p: Pazarci | undefined) =>
+export const pazarciYaz = (p: PazarciProfili | undefined) =>
   p ? `${p.ad} · ${p.tezgah_adi}` : 'bilinmeyen pazarcı';
 
 export interface TezgahSatiri {

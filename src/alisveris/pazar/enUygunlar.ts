@@ -9,7 +9,7 @@ export interface Firsat {
 }
 
 /** Fewer stalls than this and an "average" is just one stall-holder's price against another's. */
-export const EN_AZ_TEZGAH = 3;
+export const FIRSAT_EN_AZ_TEZGAH = 3;
 /** A smaller gap is ordinary scatter between stalls, not worth a badge (it would read "%1 ucuz"). */
 export const EN_AZ_INDIRIM = 0.05;
 
@@ -48,7 +48,7 @@ export function enUygunlar(tezgahlar: readonly TezgahGunu[], sinir: number): Fir
   const firsatlar: (Firsat & { sira: number })[] = [];
   for (const [urunId, liste] of fiyatlar) {
     const sira = katalogSirasi.get(urunId);
-    if (sira === undefined || liste.length < EN_AZ_TEZGAH) continue;
+    if (sira === undefined || liste.length < FIRSAT_EN_AZ_TEZGAH) continue;
     let toplam = 0;
     let enDusuk = Number.POSITIVE_INFINITY;
     for (const p of liste) {

@@ -2,7 +2,7 @@ import { bildir, listeyeEkle } from '../../kabuk/index.ts';
 import { paketYaz, tlYaz } from '../../katalog/index.ts';
 import { UrunResmi } from '../../ortak/index.ts';
 import { FiyatGecmisi } from '../gecmis/FiyatGecmisi.tsx';
-import type { FiyatBolumu as Bolum } from './tezgahVerisi.ts';
+import type { FiyatBolumuVerisi as Bolum } from './tezgahVerisi.ts';
 
 function ekle(urunId: string, ad: string) {
   // One of whatever the unit is: the list's stepper sets the real amount.

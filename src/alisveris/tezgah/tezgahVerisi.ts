@@ -18,7 +18,7 @@ export interface FiyatSatiri {
   urun: Urun;
 }
 
-export interface FiyatBolumu {
+export interface FiyatBolumuVerisi {
   kategori: Kategori;
   satirlar: FiyatSatiri[];
 }
@@ -26,7 +26,7 @@ export interface FiyatBolumu {
 const siralama = new Intl.Collator('tr');
 
 /** The price list by category in the catalog's category order, each by product name; unknown products dropped. */
-export function fiyatBolumleri(fiyatlar: readonly Fiyat[]): FiyatBolumu[] {
+export function fiyatBolumleri(fiyatlar: readonly Fiyat[]): FiyatBolumuVerisi[] {
   const gruplar = new Map<Kategori, FiyatSatiri[]>();
   for (const fiyat of fiyatlar) {
     const urun = urunBul(fiyat.urunId);

@@ -1,6 +1,6 @@
 import { useState } from 'preact/hooks';
 import { AydinlatmaMetni } from './AydinlatmaMetni.tsx';
-import type { GirisFormu as Form, GirisModu } from './kurallar.ts';
+import type { GirisFormuDegerleri as Form, GirisModu } from './kurallar.ts';
 
 interface Ozellikler {
   form: Form;

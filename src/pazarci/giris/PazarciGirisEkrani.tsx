@@ -16,7 +16,7 @@ import { DogrulamaAdimi } from './DogrulamaAdimi.tsx';
 import { GirisFormu } from './GirisFormu.tsx';
 import {
   type BekleyenDogrulama,
-  type GirisFormu as Form,
+  type GirisFormuDegerleri as Form,
   formuDenetle,
   type GirisModu,
   girisHatasi,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   formuDenetle,
-  type GirisFormu,
+  type GirisFormuDegerleri,
   girisHatasi,
   hataMesaji,
   kodTemizle,
@@ -9,7 +9,7 @@ import {
 } from './kurallar.ts';
 
 const KAYITLI = '5321112233';
-const form = (ek: Partial<GirisFormu>): GirisFormu => ({
+const form = (ek: Partial<GirisFormuDegerleri>): GirisFormuDegerleri => ({
   mod: 'kayit',
   tel: '0532 111 22 33',
   sifre: '123456',
@@ -17,7 +17,7 @@ const form = (ek: Partial<GirisFormu>): GirisFormu => ({
   tezgah: 'Ahmet Usta',
   ...ek,
 });
-const denetle = (ek: Partial<GirisFormu>, bulut = false, kayitli = false) =>
+const denetle = (ek: Partial<GirisFormuDegerleri>, bulut = false, kayitli = false) =>
   formuDenetle(form(ek), { hesapVar: (t) => kayitli && t === KAYITLI, bulut });
 const mesaj = (k: ReturnType<typeof formuDenetle>) => (k.tur === 'hata' ? k.mesaj : k.tur);
 

@@ -2,7 +2,7 @@ import { telefonNormalle } from '../../katalog/index.ts';
 
 export type GirisModu = 'giris' | 'kayit' | 'sifre';
 
-export interface GirisFormu {
+export interface GirisFormuDegerleri {
   mod: GirisModu;
   tel: string;
   sifre: string;
@@ -33,7 +33,7 @@ const hata = (mesaj: string): FormKarari => ({ tur: 'hata', mesaj });
  * to the back end, which sends the real SMS code, instead of the simulated step.
  */
 export function formuDenetle(
-  form: GirisFormu,
+  form: GirisFormuDegerleri,
   secenek: { hesapVar: (telefon: string) => boolean; bulut: boolean },
 ): FormKarari {
   const telefon = telefonNormalle(form.tel);

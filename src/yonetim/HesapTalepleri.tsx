@@ -19,7 +19,7 @@ type Islem = 'indir' | 'sil';
  * A stall-holder's request about their own data, carried out by an operator: a copy of everything held about
  * the account, or its erasure. Both ask for the request's reference first; the log keeps it.
  */
-export function HesapIslemleri({ pazarciId, onSilindi }: { pazarciId: string; onSilindi: () => void }) {
+export function HesapTalepleri({ pazarciId, onSilindi }: { pazarciId: string; onSilindi: () => void }) {
   const [islem, setIslem] = useState<Islem>();
   const [neden, setNeden] = useState('');
   const [hata, setHata] = useState('');
