@@ -1,5 +1,5 @@
 // Small pure helpers of the console: times, ids, the weekdays a proposal's note names.
-import { gunAdlari, harfsizYaz } from '../katalog/index.ts';
+import { gunAdlari, harfsizYaz, KIMLIK_EN_COK } from '../katalog/index.ts';
 
 /** "24.12.2026 14:05" in the operator's own time zone. */
 export function zamanYaz(iso: string): string {
@@ -14,7 +14,7 @@ export function kimlikYap(ad: string): string {
   return harfsizYaz(ad)
     .replace(/[^a-z]+/g, '-')
     .replace(/^-+|-+$/g, '')
-    .slice(0, 64)
+    .slice(0, KIMLIK_EN_COK)
     .replace(/-+$/, '');
 }
 
