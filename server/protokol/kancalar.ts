@@ -74,6 +74,8 @@ export interface RestKancalari {
 export interface KimlikKancalari {
   /** whether an address may sign up: the app's accounts have one form */
   kayitAdresiMi(eposta: string): boolean;
+  /** the account's profile in its metadata, as the app keeps it (it throws a KimlikHatasi to refuse one) */
+  profil?(meta: Record<string, unknown>): Record<string, unknown>;
   /** codes that prove an address is the caller's; while on, a sign-up makes nothing until its code comes back */
   dogrulama: KodDogrulamasi;
 }

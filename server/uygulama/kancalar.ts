@@ -12,7 +12,7 @@ import type {
   RestKancalari,
   YayinKancasi,
 } from '../protokol/kancalar.ts';
-import type { KodDogrulamasi } from '../protokol/kimlik/kimlik.ts';
+import { DENETIM, KimlikHatasi, type KodDogrulamasi } from '../protokol/kimlik/kimlik.ts';
 import { farkKapsami, farkKonusu, odayaGonder } from './canliFark.ts';
 import { gorunumOkumasiEngeli, gruplayanGorunumMu, saltOkunurMu } from './gorunumSiniri.ts';
 import { islemiGunlugeYaz } from './yonetimGunlugu.ts';
@@ -72,6 +72,27 @@ export function kimlikKancalari(epostaAlani: string, dogrulama: KodDogrulamasi):
   return {
     // A stall-holder's account is their phone number in the app's form, nothing else.
     kayitAdresiMi: (e) => adresinTelefonu(e, epostaAlani) !== undefined,
+    profil: pazarciProfili,
     dogrulama,
   };
+}
+
+/**
+ * A stall-holder's profile in the account's metadata: their name and their stall's are short plain texts, and
+ * the registration instant goes to the database in one form it always reads (anything else is dropped).
+ */
+function pazarciProfili(meta: Record<string, unknown>): Record<string, unknown> {
+  for (const alan of ['ad', 'tezgah_adi']) {
+    const v = meta[alan];
+    if (v === undefined) continue;
+    if (typeof v !== 'string' || DENETIM.test(v) || v.trim().length === 0 || v.trim().length > 100) {
+      throw new KimlikHatasi(400, 'validation_failed', `Invalid ${alan}`);
+    }
+  }
+  if (meta.kayit !== undefined) {
+    const t = typeof meta.kayit === 'string' ? Date.parse(meta.kayit) : Number.NaN;
+    if (Number.isNaN(t)) delete meta.kayit;
+    else meta.kayit = new Date(t).toISOString();
+  }
+  return meta;
 }

@@ -289,7 +289,8 @@ export function telefonDogrulamaKur(a: {
       }
       const sifre = (govde.password ?? null) === null ? null : yeniSifreOku(govde.password);
       // The whole metadata stays bounded, not only each change.
-      const meta = govde.data === undefined ? u.meta : metaOku({ ...u.meta, ...metaOku(govde.data) });
+      const meta =
+        govde.data === undefined ? u.meta : metaOku(bag, { ...u.meta, ...metaOku(bag, govde.data) });
       const sifreOz = sifre === null ? null : await sifreOzeti(sifre);
       const { g, kapanan } = await db.islem(async (s) => {
         const [g] = await s.sorgu<KullaniciSatiri>(

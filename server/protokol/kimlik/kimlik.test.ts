@@ -114,6 +114,24 @@ describe.each(veritabanlari.turler)('auth on %s', (tur) => {
       'validation_failed',
       /metadata/,
     ],
+    [
+      'a name with an invisible character',
+      {
+        email: epostasi('5300000003'),
+        password: '123456',
+        data: { ad: 'Ay\u200bşe', tezgah_adi: 'Ayşe’nin' },
+      },
+      400,
+      'validation_failed',
+      /Invalid ad/,
+    ],
+    [
+      'a blank stall name',
+      { email: epostasi('5300000004'), password: '123456', data: { ad: 'Ayşe', tezgah_adi: '   ' } },
+      400,
+      'validation_failed',
+      /Invalid tezgah_adi/,
+    ],
   ])('refuses sign-up with %s', async (_ad, govde, durum, kod, mesaj) => {
     const r = await kimlik(s, 'signup', govde);
     expect(r.status).toBe(durum);

@@ -176,7 +176,7 @@ export async function jsonGovde(req: IncomingMessage): Promise<Record<string, un
 }
 
 // C0 and C1 controls, and the invisible format characters that make two texts look alike.
-const DENETIM = /[\p{Cc}\p{Cf}]/u;
+export const DENETIM = /[\p{Cc}\p{Cf}]/u;
 
 function metinOku(d: unknown, alan: string): string {
   if (typeof d !== 'string') throw new KimlikHatasi(400, 'validation_failed', `A ${alan} is required`);
@@ -221,27 +221,14 @@ export function yeniSifreOku(d: unknown): string {
   return sifre;
 }
 
-/** The sign-up metadata: bounded, and when it carries a profile, a well-formed one. */
-export function metaOku(d: unknown): Record<string, unknown> {
+/** The sign-up metadata: a small JSON object, its profile as the app's rule reads it (which may refuse it). */
+export function metaOku(bag: Pick<KimlikBaglami, 'kancalar'>, d: unknown): Record<string, unknown> {
   if (d === undefined || d === null) return {};
   if (typeof d !== 'object' || Array.isArray(d) || JSON.stringify(d).length > META_SINIRI) {
     throw new KimlikHatasi(400, 'validation_failed', 'User metadata must be a small JSON object');
   }
   const meta = { ...(d as Record<string, unknown>) };
-  for (const alan of ['ad', 'tezgah_adi']) {
-    const v = meta[alan];
-    if (v === undefined) continue;
-    if (typeof v !== 'string' || DENETIM.test(v) || v.trim().length === 0 || v.trim().length > 100) {
-      throw new KimlikHatasi(400, 'validation_failed', `Invalid ${alan}`);
-    }
-  }
-  // The registration instant goes to the database in one form it always reads; anything else is dropped.
-  if (meta.kayit !== undefined) {
-    const t = typeof meta.kayit === 'string' ? Date.parse(meta.kayit) : Number.NaN;
-    if (Number.isNaN(t)) delete meta.kayit;
-    else meta.kayit = new Date(t).toISOString();
-  }
-  return meta;
+  return bag.kancalar.profil ? bag.kancalar.profil(meta) : meta;
 }
 
 export async function kayit(bag: KimlikBaglami, req: IncomingMessage, kim: Isteyen) {
@@ -255,7 +242,7 @@ export async function kayit(bag: KimlikBaglami, req: IncomingMessage, kim: Istey
     throw new KimlikHatasi(400, 'validation_failed', 'Unable to validate email address: invalid format');
   }
   const sifre = yeniSifreOku(govde.password);
-  const meta = metaOku(govde.data);
+  const meta = metaOku(bag, govde.data);
   const { dogrulama } = bag.kancalar;
   if (dogrulama.acik) return dogrulama.kayitBaslat(bag, kim, eposta, sifre, meta);
   const sifreOz = await sifreOzeti(sifre);
