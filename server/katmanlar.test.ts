@@ -1,6 +1,7 @@
-// The server's layers: the wire protocol (protokol/) is driven by what the app declares and hands in, so none
-// of its code reaches into the app's own server code (uygulama/) or the client (src/). Its tests may start the
-// whole server: only the code is held.
+// The server's layers, each importing only from those below it: top → uygulama/ → protokol/ → altyapi/. The
+// wire protocol is driven by what the app declares and hands in, so none of its code reaches into the app's own
+// server code or the client; the infrastructure knows neither. Tests may start the whole server: only the code
+// is held.
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -8,8 +9,22 @@ import { describe, expect, it } from 'vitest';
 
 const KOK = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
-/** Folders (from the repository's root) a protocol file may not import from. */
-const YASAK = ['server/uygulama/', 'src/'];
+interface Katman {
+  klasor: string;
+  /** folders (from the repository's root) its files may not import from */
+  yasak: string[];
+  /** files allowed more, and why */
+  istisnalar?: Record<string, string>;
+}
+
+const KATMANLAR: Katman[] = [
+  { klasor: 'server/protokol', yasak: ['server/uygulama/', 'src/'] },
+  {
+    klasor: 'server/altyapi',
+    yasak: ['server/protokol/', 'server/uygulama/'],
+    istisnalar: { 'server/altyapi/ayarlar.ts': 'the settings composed: every layer’s defaults meet there' },
+  },
+];
 
 /** Every module a source imports or re-exports, statically or with import(). */
 function aldiklari(metin: string): string[] {
@@ -19,38 +34,44 @@ function aldiklari(metin: string): string[] {
   return yollar;
 }
 
-/** `dosya: module` for each import of a protocol file that lands in a forbidden folder. */
-function ihlaller(dosyalar: readonly { yol: string; metin: string }[]): string[] {
+/** `dosya: module` for each import of a layer's file that lands in a forbidden folder or outside the tree. */
+function ihlaller(katman: Katman, dosyalar: readonly { yol: string; metin: string }[]): string[] {
   const bulunan: string[] = [];
   for (const { yol, metin } of dosyalar) {
+    if (katman.istisnalar?.[yol]) continue;
     for (const alinan of aldiklari(metin)) {
       if (!alinan.startsWith('.')) continue;
       const hedef = relative(KOK, resolve(KOK, dirname(yol), alinan))
         .split('\\')
         .join('/');
-      if (hedef.startsWith('..') || YASAK.some((y) => hedef.startsWith(y))) bulunan.push(`${yol}: ${alinan}`);
+      if (hedef.startsWith('..') || katman.yasak.some((y) => hedef.startsWith(y)))
+        bulunan.push(`${yol}: ${alinan}`);
     }
   }
   return bulunan;
 }
 
-function protokolDosyalari(klasor = 'server/protokol'): { yol: string; metin: string }[] {
+function dosyalari(klasor: string): { yol: string; metin: string }[] {
   return readdirSync(join(KOK, klasor), { withFileTypes: true }).flatMap((d) => {
     const yol = `${klasor}/${d.name}`;
-    if (d.isDirectory()) return protokolDosyalari(yol);
+    if (d.isDirectory()) return dosyalari(yol);
     if (!/\.tsx?$/.test(d.name) || /\.test\.tsx?$/.test(d.name)) return [];
     return [{ yol, metin: readFileSync(join(KOK, yol), 'utf8') }];
   });
 }
 
-describe('the protocol layer', () => {
-  it('imports nothing from the app’s server code or the client', () => {
-    const dosyalar = protokolDosyalari();
+const [PROTOKOL, ALTYAPI] = KATMANLAR as [Katman, Katman];
+
+describe('the server’s layers', () => {
+  it.each(KATMANLAR)('$klasor imports nothing from the layers above it', (katman) => {
+    const dosyalar = dosyalari(katman.klasor);
     expect(dosyalar.length).toBeGreaterThan(10);
-    expect(ihlaller(dosyalar)).toEqual([]);
+    expect(ihlaller(katman, dosyalar)).toEqual([]);
+    // An exception names a file that is there.
+    for (const yol of Object.keys(katman.istisnalar ?? {})) expect(dosyalar.map((d) => d.yol)).toContain(yol);
   });
 
-  it('is caught reaching the app or the client in any form of import, and left alone otherwise', () => {
+  it('catches the protocol reaching the app or the client in any form of import, and leaves it alone otherwise', () => {
     const yol = 'server/protokol/rest/x.ts';
     const durumlar: [string, boolean][] = [
       ["import { a } from '../../uygulama/kancalar.ts';", true],
@@ -67,9 +88,23 @@ describe('the protocol layer', () => {
       ["import WebSocket from 'ws';", false],
     ];
     for (const [metin, ihlal] of durumlar) {
-      expect(ihlaller([{ yol, metin }]), metin).toEqual(
-        ihlal ? [`${yol}: ${metin.match(/'([^']+)'/)![1]}`] : [],
-      );
+      const beklenen = ihlal ? [`${yol}: ${metin.match(/'([^']+)'/)![1]}`] : [];
+      expect(ihlaller(PROTOKOL, [{ yol, metin }]), metin).toEqual(beklenen);
     }
+  });
+
+  it('catches the infrastructure reaching the protocol or the app, but for the file named as composing settings', () => {
+    const metin =
+      "import { a } from '../protokol/http.ts';\nimport type { B } from '../uygulama/sms/index.ts';";
+    expect(ihlaller(ALTYAPI, [{ yol: 'server/altyapi/x.ts', metin }])).toEqual([
+      'server/altyapi/x.ts: ../protokol/http.ts',
+      'server/altyapi/x.ts: ../uygulama/sms/index.ts',
+    ]);
+    expect(ihlaller(ALTYAPI, [{ yol: 'server/altyapi/ayarlar.ts', metin }])).toEqual([]);
+    expect(
+      ihlaller(ALTYAPI, [
+        { yol: 'server/altyapi/x.ts', metin: "import { A } from '../../src/ayarTablosu.ts';" },
+      ]),
+    ).toEqual([]);
   });
 });
