@@ -412,7 +412,7 @@ describe.skipIf(!veritabanlari.turler.includes('postgres'))('a save while Postgr
       expect(tezgahGunleri()).toEqual([sonra]);
 
       kume.baslat();
-      a.dal.esitleyici.bekleyenleriGonder();
+      a.dal.esitleyici.gonderici.bekleyenleriGonder();
       await bekle(() => !a.dal.gonderim.kaydedilmedi(once.id), 10_000);
       expect(await kayitli()).toBe(48);
     } finally {

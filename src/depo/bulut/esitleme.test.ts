@@ -635,7 +635,7 @@ describe('the push', () => {
     });
     await yazma?.cevapla({ status: 201 });
     expect(toastlar).toEqual([]);
-    expect(e.kaydedilmedi(g.id)).toBe(false);
+    expect(e.gonderici.kaydedilmedi(g.id)).toBe(false);
   });
 
   it.each([
@@ -662,7 +662,7 @@ describe('the push', () => {
       await yazma?.cevapla(cevap);
       expect(toastlar).toEqual([MESAJ_KAYDEDILEMEDI]);
       // the screens hear of it, so the editor stops saying "Kaydedildi ✓" under the failure toast
-      expect(e.kaydedilmedi(yeni.id)).toBe(true);
+      expect(e.gonderici.kaydedilmedi(yeni.id)).toBe(true);
       expect(degisim).toBeGreaterThan(oncekiDegisim);
       // the refresh sent before the push answers after it, with the old row
       await okuma?.cevapla({ data: [satir(eski)] });
@@ -670,16 +670,16 @@ describe('the push', () => {
       await yenileme;
       expect(fiyat(e.bulutTezgahlari()[0])).toBe(45);
 
-      e.bekleyenleriGonder();
-      e.bekleyenleriGonder();
+      e.gonderici.bekleyenleriGonder();
+      e.gonderici.bekleyenleriGonder();
       const tekrar = s.bekleyenler();
       expect(tekrar).toHaveLength(1);
       expect(tekrar[0]?.govde).toMatchObject({ fiyatlar: yeni.fiyatlar });
       const tekrarOncesi = degisim;
       await tekrar[0]?.cevapla({ status: 201 });
-      expect(e.kaydedilmedi(yeni.id)).toBe(false);
+      expect(e.gonderici.kaydedilmedi(yeni.id)).toBe(false);
       expect(degisim).toBeGreaterThan(tekrarOncesi);
-      e.bekleyenleriGonder();
+      e.gonderici.bekleyenleriGonder();
       expect(s.bekleyenler()).toHaveLength(0);
     },
   );
@@ -690,15 +690,15 @@ describe('the push', () => {
       .bekleyenler()[0]
       ?.cevapla({ error: { code: '42501', message: 'row-level security' }, status: 403 });
     expect(toastlar).toEqual([MESAJ_REDDEDILDI]);
-    expect(e.kaydedilmedi(gun(k('baskasi')).id)).toBe(true);
-    expect(e.gonderimDurumu(gun(k('baskasi')).id)).toBe('reddedildi');
+    expect(e.gonderici.kaydedilmedi(gun(k('baskasi')).id)).toBe(true);
+    expect(e.gonderici.durum(gun(k('baskasi')).id)).toBe('reddedildi');
     expect(kuyrukOku()).toHaveLength(1);
     const bitti = e.gunuGetir(TARIH);
     await s.bekleyenler()[0]?.cevapla({ data: [] });
     await adlariCevapla();
     await bitti;
     expect(e.bulutTezgahlari().map((g) => g.id)).toEqual([gun(k('baskasi')).id]);
-    e.bekleyenleriGonder();
+    e.gonderici.bekleyenleriGonder();
     expect(s.bekleyenler().filter((i) => i.islem === 'upsert')).toHaveLength(0);
   });
 
@@ -716,10 +716,10 @@ describe('the push', () => {
     expect(kuyrukOku().map((x) => fiyat(x.gun))).toEqual([48]);
     const [ikinci] = s.bekleyenler();
     expect(ikinci?.govde).toMatchObject({ fiyatlar: [{ birimFiyat: 48 }] });
-    expect(e.gonderimDurumu(fiyatli(48).id)).toBe('bekliyor');
+    expect(e.gonderici.durum(fiyatli(48).id)).toBe('bekliyor');
     await ikinci?.cevapla({ status: 201 });
     expect(kuyrukOku()).toEqual([]);
-    expect(e.gonderimDurumu(fiyatli(48).id)).toBeUndefined();
+    expect(e.gonderici.durum(fiyatli(48).id)).toBeUndefined();
   });
 
   it('a refusal of an older write that a newer one replaced sends the newer one instead of reporting', async () => {
@@ -733,7 +733,7 @@ describe('the push', () => {
   it('what waits survives the page: a new sync on the same device shows it at once and sends it at start', async () => {
     e.bulutaYaz(gun(k('ben'), { fiyatlar: [{ urunId: 'domates', birimFiyat: 52, guncellendi: 5 }] }));
     await s.bekleyenler()[0]?.cevapla({ error: { message: 'TypeError: Failed to fetch' }, status: 0 });
-    expect(e.gonderimDurumu(gun(k('ben')).id)).toBe('gonderilemedi');
+    expect(e.gonderici.durum(gun(k('ben')).id)).toBe('gonderilemedi');
 
     const s2 = sahteIstemci();
     const e2 = esitleyiciKur(s2.istemci);

@@ -15,7 +15,7 @@ import { birlestir as birlesik, butunOkumayaGore, enYeniDamga, kayitlar } from '
 import { canliAbonelikKur } from './canliAbonelik.ts';
 import type { FarkSonucu } from './farkYayini.ts';
 import { farkUygula } from './fiyatFarki.ts';
-import { gondericiKur, MESAJ_KAYDEDILEMEDI } from './gonderici.ts';
+import { type Gonderici, gondericiKur, MESAJ_KAYDEDILEMEDI } from './gonderici.ts';
 import { hataSatiri } from './hataSatiri.ts';
 import { geciciHataMi } from './hataTuru.ts';
 import { kapsamKur } from './kapsam.ts';
@@ -81,20 +81,10 @@ export interface Esitleyici {
   /** Listens to the changes of what is held of `tarih`; `yenidenGetir` runs when some may have been missed. */
   canliDinle(tarih: string, yenidenGetir?: () => void): void;
   bulutaYaz(gun: TezgahGunu): void;
-  /** Sends again the writes the back end has not accepted yet (not the refused ones). */
-  bekleyenleriGonder(): void;
-  /** Sends a refused stall-day again, as it stands. */
-  yenidenGonder(id: string): void;
-  /** A sign-in succeeded: what waited for one goes out. */
-  oturumAcildi(): void;
-  /** The live panel's state line of this stall-day's latest write. */
-  gonderim(id: string): Gonderim | undefined;
+  /** The send queue: where each write stands, and what sends again (the refresh, a sign-in, a retry). */
+  readonly gonderici: Gonderici;
   /** An erased account: its rows and what waited of it leave this device. */
   pazarciyiUnut(pazarciId: string): void;
-  /** Whether the latest write of this stall-day failed and the back end still lacks it. */
-  kaydedilmedi(id: string): boolean;
-  /** Where the latest write of this stall-day stands; undefined once the back end has it (or none was made). */
-  gonderimDurumu(id: string): GonderimDurumu | undefined;
   /** Whether the back end answered the last attempt, and when the day on screen was fetched. */
   erisim(): BulutErisimi;
   baslat(baglanti: BulutBaglantisi): void;
@@ -535,18 +525,13 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
     pazarciSonGunuGetir,
     canliDinle,
     bulutaYaz,
-    bekleyenleriGonder: gonderici.bekleyenleriGonder,
-    yenidenGonder: gonderici.yenidenGonder,
-    oturumAcildi: gonderici.oturumAcildi,
-    gonderim: gonderici.gonderim,
+    gonderici,
     pazarciyiUnut(pazarciId) {
       gonderici.unut(pazarciId);
       liste = liste.filter((g) => g.pazarciId !== pazarciId);
       adOnbellegi.delete(pazarciId);
       veriDegisti();
     },
-    kaydedilmedi: gonderici.kaydedilmedi,
-    gonderimDurumu: gonderici.durum,
     erisim: () => ({ erisilemiyor, sonAlinma }),
     baslat,
   };

@@ -181,14 +181,14 @@ describe('an ended session', () => {
     expect(toastlar).toEqual(['yerel çıkış', MESAJ_OTURUM_KAPANDI]);
     expect(b.pazarci()).toBeUndefined();
     expect(b.erisilemiyor()).toBe(false);
-    expect(b.e.gonderim(ID)).toEqual({ durum: 'oturumKapandi' });
+    expect(b.e.gonderici.gonderim(ID)).toEqual({ durum: 'oturumKapandi' });
     expect(kuyrukOku()).toHaveLength(1);
     expect(fiyatTaslagi('ben', 'laleli', '2026-12-24')).toEqual(satirlar);
     // Nothing more goes out while nobody is signed in: not the refresh, not a new edit.
     b.e.bulutaYaz(gun(47));
-    b.e.bekleyenleriGonder();
+    b.e.gonderici.bekleyenleriGonder();
     expect(yazmalar()).toHaveLength(0);
-    b.e.oturumAcildi();
+    b.e.gonderici.oturumAcildi();
     expect(gonderilenFiyat()).toBe(47);
     await yazmalar()[0]?.cevapla({ status: 201 });
     expect(kuyrukOku()).toEqual([]);

@@ -37,7 +37,7 @@ export function bulutDaliKur(
   /** A sign-in: what waited for it goes out, and what an operator did is asked. */
   const girdi = <T>(h: T): T => {
     if (h) {
-      e.oturumAcildi();
+      e.gonderici.oturumAcildi();
       void durum.getir();
     }
     return h;
@@ -78,13 +78,7 @@ export function bulutDaliKur(
       pazarOner: oneri.pazarOner,
       urunIste: (_pazarciId, ad) => oneri.urunIste(ad),
     },
-    gonderim: {
-      kaydedilmedi: e.kaydedilmedi,
-      durum: e.gonderimDurumu,
-      gonderim: e.gonderim,
-      yenidenGonder: e.yenidenGonder,
-      tezgahDurumu: durum.tezgahDurumu,
-    },
+    gonderim: { ...e.gonderici, tezgahDurumu: durum.tezgahDurumu },
     okuma: {
       gunuGetir: e.gunuGetir,
       iste: e.iste,
