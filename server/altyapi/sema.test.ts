@@ -6,6 +6,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { PGlite } from '@electric-sql/pglite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { testVeritabanlari } from '../testKumesi.ts';
+import { taziPglite } from '../testYardimci.ts';
 import { gocleriUygula } from './gocler.ts';
 import { semaResmi } from './semaResmi.ts';
 import { pgliteSar, postgresAc, type Sorgucu, type Veritabani } from './veritabani.ts';
@@ -157,6 +158,47 @@ describe('a database left part-way along the old chain', () => {
       expect(await semaResmi(db)).toBe(readFileSync(SEMA, 'utf8'));
     } finally {
       await db.kapat();
+    }
+  });
+});
+
+describe('the picture', () => {
+  // Each a change that makes a database behave otherwise, and each must show.
+  it.each([
+    ['a right taken away', 'revoke select on public.pazarlar from anon'],
+    [
+      'a function’s body',
+      'create or replace function public.saat_mi(t text) returns boolean language sql immutable as $$ select true $$',
+    ],
+    [
+      'a function’s rights',
+      'grant execute on function public.pazarci_sil(uuid, uuid, text) to authenticated',
+    ],
+    ['a trigger switched off', 'alter table public.tezgah_gunleri disable trigger tezgah_gunu_tarihi'],
+    ['a check dropped', 'alter table public.pazarlar drop constraint pazarlar_gunleri_gecerli'],
+    ['a column’s default', 'alter table public.tezgah_gunleri alter column acik set default false'],
+    [
+      'a view that reads with its owner’s rights',
+      'alter view public.pazar_ozetleri reset (security_invoker)',
+    ],
+    [
+      'a view that counts hidden prices',
+      `create or replace view public.gunluk_medyanlar as select urun_id, tarih,
+         public.medyan(array_agg(birim_fiyat)) as medyan, count(*)::int as tezgah_sayisi
+       from public.urun_fiyatlari group by urun_id, tarih`,
+    ],
+    ['a policy', 'drop policy tezgah_gunleri_gizli_degil on public.tezgah_gunleri'],
+    ['an index', 'drop index public.urun_fiyatlari_tarih'],
+    ['row security', 'alter table public.pazar_onerileri disable row level security'],
+  ])('shows %s', async (_, degisiklik) => {
+    const p = await taziPglite();
+    try {
+      const db = pgliteSar(p);
+      const once = await semaResmi(db);
+      await p.exec(degisiklik);
+      expect(await semaResmi(db)).not.toBe(once);
+    } finally {
+      await p.close();
     }
   });
 });
