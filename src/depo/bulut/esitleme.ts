@@ -3,14 +3,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { type TezgahGunu, tarihAnahtari } from '../../katalog/index.ts';
 import { cihaz } from '../../platform/index.ts';
-import type {
-  BulutBaglantisi,
-  BulutErisimi,
-  Gonderim,
-  GonderimDurumu,
-  GunIstegi,
-  PazarciAdi,
-} from '../yetenekler.ts';
+import type { BulutBaglantisi, BulutErisimi, GunIstegi, PazarciAdi } from '../yetenekler.ts';
 import { birlestir as birlesik, butunOkumayaGore, enYeniDamga, kayitlar } from './birlesim.ts';
 import { canliAbonelikKur } from './canliAbonelik.ts';
 import type { FarkSonucu } from './farkYayini.ts';
