@@ -4,7 +4,9 @@ import { join } from 'node:path';
 import { PGlite } from '@electric-sql/pglite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { gunSonra } from '../testYardimci.ts';
+import { eskiZincir } from './eskiZincir.ts';
 import { gocleriUygula, uygulamaSemasi } from './gocler.ts';
+import { semaResmi } from './semaResmi.ts';
 import { pgliteSar } from './veritabani.ts';
 
 // A stand-in for a hosted instance: its roles, its auth.uid(), and its habit of granting everything on new
@@ -79,6 +81,21 @@ describe('the app’s migrations on a hosted instance', () => {
   it('records the sender of a request from the token', async () => {
     const r = await db.query<{ pazarci_id: string }>('select pazarci_id from urun_istekleri');
     expect(r.rows).toEqual([{ pazarci_id: kim }]);
+  });
+
+  it('takes an instance that ran the older files to the same schema, with the text printed for what followed', async () => {
+    const zincir = await eskiZincir();
+    const eski = await PGlite.create();
+    try {
+      await eski.exec(BARINDIRILAN);
+      const uygulama = zincir.gocler.filter((g) => g.ad.startsWith('uygulama/'));
+      for (const g of uygulama) await eski.exec(g.sql);
+      await eski.exec(uygulamaSemasi(Math.max(...uygulama.map((g) => g.no))));
+      expect(await semaResmi(pgliteSar(eski))).toBe(await semaResmi(pgliteSar(db)));
+    } finally {
+      await eski.close();
+      zincir.kaldir();
+    }
   });
 });
 

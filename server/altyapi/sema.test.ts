@@ -1,12 +1,11 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { fileURLToPath } from 'node:url';
 import { PGlite } from '@electric-sql/pglite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { testVeritabanlari } from '../testKumesi.ts';
 import { taziPglite } from '../testYardimci.ts';
+import { type EskiZincir, eskiZincir } from './eskiZincir.ts';
 import { gocleriUygula } from './gocler.ts';
 import { semaResmi } from './semaResmi.ts';
 import { pgliteSar, postgresAc, type Sorgucu, type Veritabani } from './veritabani.ts';
@@ -18,30 +17,13 @@ const burasi = dirname(fileURLToPath(import.meta.url));
 const SEMA = join(burasi, 'gocler', 'sema.txt');
 const YAZ = process.env.SEMA_YAZ === '1';
 
-// The last commit whose migrations redefined functions and views in numbered files: databases migrated by it
-// are what the objects' files take over.
-const ESKI_ZINCIR = '9a97c7d';
-
 const vt = testVeritabanlari();
-let eski: string;
-let eskiUygula: (db: Veritabani) => Promise<string[]>;
-
+let eski: EskiZincir;
 beforeAll(async () => {
-  eski = mkdtempSync(join(tmpdir(), 'semtfiyat-eski-gocler-'));
-  const kok = execFileSync('git', ['rev-parse', '--show-toplevel'], { cwd: burasi, encoding: 'utf8' }).trim();
-  const arsiv = execFileSync(
-    'git',
-    ['archive', ESKI_ZINCIR, 'server/altyapi/gocler', 'server/altyapi/gocler.ts'],
-    {
-      cwd: kok,
-      maxBuffer: 1 << 26,
-    },
-  );
-  execFileSync('tar', ['-x', '-C', eski], { input: arsiv });
-  ({ gocleriUygula: eskiUygula } = await import(pathToFileURL(join(eski, 'server/altyapi/gocler.ts')).href));
+  eski = await eskiZincir();
 });
 afterAll(() => {
-  rmSync(eski, { recursive: true, force: true });
+  eski?.kaldir();
 });
 
 async function ac(tur: 'pglite' | 'postgres'): Promise<Veritabani> {
@@ -87,25 +69,16 @@ async function doldur(s: Sorgucu) {
   ]);
 }
 
-/** The old runner over the old chain's files up to `sonNo`, as a database left by an older release holds it. */
+/** The old chain's files up to `sonNo`, as a database left by an older release holds them. */
 async function eskiZincirleKadar(db: Veritabani, sonNo: number) {
-  const dosyalar = ['platform', 'uygulama'].flatMap((alt) =>
-    readdirSync(join(eski, 'server/altyapi/gocler', alt))
-      .filter((d) => /^\d+_.+\.sql$/.test(d) && Number(d.slice(0, 4)) <= sonNo)
-      .map((d) => ({
-        no: Number(d.slice(0, 4)),
-        ad: `${alt}/${d}`,
-        yol: join(eski, 'server/altyapi/gocler', alt, d),
-      })),
-  );
   await db.islem(async (s) => {
     await s.sorgu('create schema if not exists kimlik');
     await s.sorgu(
       'create table kimlik.gocler (no integer primary key, ad text not null, uygulandi timestamptz not null default now())',
     );
-    for (const d of dosyalar.sort((a, b) => a.no - b.no)) {
-      await s.coklu(readFileSync(d.yol, 'utf8'));
-      await s.sorgu('insert into kimlik.gocler (no, ad) values ($1, $2)', [d.no, d.ad]);
+    for (const g of eski.gocler.filter((x) => x.no <= sonNo)) {
+      await s.coklu(g.sql);
+      await s.sorgu('insert into kimlik.gocler (no, ad) values ($1, $2)', [g.no, g.ad]);
     }
   });
 }
@@ -127,16 +100,12 @@ describe.each(vt.turler)('the schema on %s', (tur) => {
   it('a database migrated by the old chain comes out the same, its rows untouched', async () => {
     const db = await ac(tur);
     try {
-      expect((await eskiUygula(db)).length).toBeGreaterThan(0);
+      expect((await eski.uygula(db)).length).toBeGreaterThan(0);
       await doldur(db);
       const once = await icerik(db);
       const uygulanan = await gocleriUygula(db);
       // The objects' files and numbered migrations newer than the chain: none of the chain's comes again.
-      const zincir = new Set(
-        ['platform', 'uygulama'].flatMap((alt) =>
-          readdirSync(join(eski, 'server/altyapi/gocler', alt)).map((d) => `${alt}/${d}`),
-        ),
-      );
+      const zincir = new Set(eski.gocler.map((g) => g.ad));
       expect(uygulanan.filter((a) => zincir.has(a))).toEqual([]);
       expect(uygulanan.some((a) => a.includes('/nesneler/'))).toBe(true);
       expect(await semaResmi(db)).toBe(readFileSync(SEMA, 'utf8'));
