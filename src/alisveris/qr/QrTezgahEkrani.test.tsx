@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render } from '@testing-library/preact';
+import { act, cleanup, render, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bulutuTak, tezgahGunuKaydet } from '../../depo/index.ts';
 import { testDeposuKur } from '../../kabuk/durum/testDeposu.ts';
@@ -43,16 +43,14 @@ function demoKur(tezgahlar: TezgahGunu[]) {
 const bos = () => document.querySelector('.bos b')?.textContent;
 const bosMetni = () => document.querySelector('.bos p')?.textContent;
 const baslik = () => document.querySelector('h1')?.textContent;
-const bekle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 describe('the QR stall landing in demo mode', () => {
   it('a stall-holder who never published on this device: the not-yet block', async () => {
     demoKur([]);
     render(<QrTezgahEkrani ekran={{ ad: 'qrTezgah', pazarciId: 'pc-ayse' }} />);
     expect(bos()).toBe('Tezgâh yükleniyor…');
-    await bekle();
+    await waitFor(() => expect(bos()).toBe('Bu tezgâh henüz fiyat girmedi'));
     expect(baslik()).toBe('Tezgâh');
-    expect(bos()).toBe('Bu tezgâh henüz fiyat girmedi');
     expect(bosMetni()).toBe(
       'Pazarcı ilk kez “Pazardayım” dediğinde fiyatları burada görünür. Bu arada yakındaki pazarlara göz atabilirsiniz.',
     );
@@ -65,8 +63,7 @@ describe('the QR stall landing in demo mode', () => {
       gun('2026-12-10', 10),
     ]);
     render(<QrTezgahEkrani ekran={{ ad: 'qrTezgah', pazarciId: 'pc-ayse' }} />);
-    await bekle();
-    expect(baslik()).toBe('Köyden Ayşe');
+    await waitFor(() => expect(baslik()).toBe('Köyden Ayşe'));
     expect(document.querySelector('.tb-durum')?.textContent).toBe('Tezgâh kapandı · 1 ürün');
     expect(document.querySelector('.tz-gecmis-not')?.textContent).toContain('17 Aralık Perşembe');
     expect(document.querySelector('.uf-fiyat')?.textContent).toBe('25₺/kg');
@@ -75,8 +72,9 @@ describe('the QR stall landing in demo mode', () => {
   it('today’s open stall is shown open and follows later edits without a new lookup', async () => {
     demoKur([gun('2026-12-24', 30)]);
     render(<QrTezgahEkrani ekran={{ ad: 'qrTezgah', pazarciId: 'pc-ayse' }} />);
-    await bekle();
-    expect(document.querySelector('.tb-durum')?.textContent).toBe(' Şu an pazarda · 1 ürün');
+    await waitFor(() =>
+      expect(document.querySelector('.tb-durum')?.textContent).toBe(' Şu an pazarda · 1 ürün'),
+    );
     act(() => tezgahGunuKaydet(gun('2026-12-24', 35)));
     expect(document.querySelector('.uf-fiyat')?.textContent).toBe('35₺/kg');
   });

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { render as sok } from 'preact';
 import { useState } from 'preact/hooks';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -275,16 +275,13 @@ describe('a failed start-up', () => {
 });
 
 describe('tembel', () => {
-  const bekle = () => act(() => new Promise((coz) => setTimeout(coz, 0)));
-
   it('fetches a screen on first show and draws it with its entry', async () => {
     const yukle = vi.fn(() =>
       Promise.resolve(({ ekran }: EkranOzellikleri<'pazar'>) => <p>{ekran.pazarId}</p>),
     );
     const { d } = kur({ depo: { 'pz:rol': 'musteri' } }, true, { ...rotalar, pazar: tembel(yukle) });
     act(() => d.getState().git({ ad: 'pazar', pazarId: 'laleli' }));
-    await bekle();
-    expect(screen.getByText('laleli')).toBeTruthy();
+    await screen.findByText('laleli');
     act(() => d.getState().git({ ad: 'pazar', pazarId: 'karakoy' }));
     // Already fetched: drawn at once, and fetched only once.
     expect(screen.getByText('karakoy')).toBeTruthy();
@@ -298,7 +295,6 @@ describe('tembel', () => {
       pazar: tembel(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))),
     });
     act(() => d.getState().git({ ad: 'pazar', pazarId: 'laleli' }));
-    await bekle();
-    expect(screen.getByRole('alert').textContent).toContain('Failed to fetch');
+    await waitFor(() => expect(screen.getByRole('alert').textContent).toContain('Failed to fetch'));
   });
 });
