@@ -1,34 +1,23 @@
-// The device's view of the back end's stall-days: fetched and received rows merged into one list, a
-// cache of stall-holder names, and the listeners through which the app hears of changes and failures.
+// The device's view of the back end's stall-days, wired together: the list held and its names, the reads
+// (gunOkuyucu.ts) over what the device follows (kapsam.ts), the send queue (gonderici.ts), the realtime
+// feed, the day's summary, the offline copy, the timers, and the listeners through which the app hears of
+// changes and failures.
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { type TezgahGunu, tarihAnahtari } from '../../katalog/index.ts';
 import { cihaz } from '../../platform/index.ts';
 import type { BulutBaglantisi, BulutErisimi, GunIstegi, PazarciAdi } from '../yetenekler.ts';
-import { birlestir as birlesik, butunOkumayaGore, enYeniDamga, kayitlar } from './birlesim.ts';
+import { birlestir as birlesik, kayitlar } from './birlesim.ts';
 import { canliAbonelikKur } from './canliAbonelik.ts';
 import type { FarkSonucu } from './farkYayini.ts';
-import { farkUygula } from './fiyatFarki.ts';
 import { type Gonderici, gondericiKur, MESAJ_KAYDEDILEMEDI } from './gonderici.ts';
+import { type Elde, gunOkuyucuKur } from './gunOkuyucu.ts';
 import { hataSatiri } from './hataSatiri.ts';
 import { geciciHataMi } from './hataTuru.ts';
 import { kapsamKur } from './kapsam.ts';
 import { MESAJ_GUN_ALINAMADI, MESAJ_SON_GUN_ALINAMADI } from './mesajlar.ts';
-import {
-  adlariOku,
-  butunSatirlar,
-  degisimler,
-  dilimle,
-  gununSatirlari,
-  hepsiniOku,
-  kendiGunleri,
-  pazarlarinSatirlari,
-  SAYFA,
-  sonSatir,
-  type Yanit,
-} from './okumalar.ts';
+import { adlariOku, hepsiniOku, SAYFA, sonSatir, type Yanit } from './okumalar.ts';
 import { gunOzeti, OZET_SUTUNLARI, OZET_TABLOSU } from './ozet.ts';
 import { MESAJ_OTURUM_KAPANDI, NEDEN_GENEL } from './retNedeni.ts';
-import type { Satir } from './satir.ts';
 import { saklanacaklar, sonGunOku, sonGunYaz } from './sonGun.ts';
 
 export { MESAJ_GUN_ALINAMADI, MESAJ_KAYDEDILEMEDI, MESAJ_OTURUM_KAPANDI, MESAJ_SON_GUN_ALINAMADI, SAYFA };
@@ -99,7 +88,6 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
   const kapsam = kapsamKur(secenek.ortusmeMs ?? ORTUSME_MS);
   // What the device kept from its last fetch stands in until the first answer, also when none comes.
   const onbellek = sonGunOku();
-  let liste: TezgahGunu[] = onbellek?.kayitlar ?? [];
   const adOnbellegi = new Map<string, PazarciAdi>(onbellek?.adlar ?? []);
   let sonAlinma = onbellek?.alindi;
   let erisilemiyor = false;
@@ -119,6 +107,7 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
     oturumKapandi,
   });
   const bekleyen = gonderici.bekleyen;
+  const elde: Elde = { liste: onbellek?.kayitlar ?? [], bekleyen };
   // The summary kept with the last day counts the home screen's markets until one is read, offline too.
   let ozet = gunOzeti(onbellek?.ozet?.tarih, onbellek?.ozet?.satirlar);
   // Until the start-up says more (the stall-holder's own days), changes missed fetch what is held again.
@@ -131,9 +120,16 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
     silme: (eski) => canliSilme(eski),
     yenidenGetir: () => kacirilinca(),
     koptu: () => koptugunda(),
-    eldeki: (id) => liste.find((g) => g.id === id),
+    eldeki: (id) => elde.liste.find((g) => g.id === id),
     bekliyor: (id) => bekleyen(id) !== undefined,
     fark: (pazarId, sonuc, id) => void farkAl(pazarId, sonuc, id),
+  });
+  const { kapsamiGetir, iste, gunuGetir, degisenleriGetir } = gunOkuyucuKur(istemci, kapsam, elde, {
+    oku,
+    adlariGetir,
+    izle: (tarih) => canli.izle(tarih, [...kapsam.tutulan], [...kapsam.pazarcilar]),
+    alindi,
+    kapsamiKur,
   });
   // Markets being fetched afresh for their feed, and whether another fetch was asked for meanwhile.
   const yenilenen = new Map<string, boolean>();
@@ -148,7 +144,7 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
   }
 
   function birlestir(yeni: readonly TezgahGunu[]): void {
-    liste = birlesik(liste, yeni, bekleyen);
+    elde.liste = birlesik(elde.liste, yeni, bekleyen);
   }
   birlestir(gonderici.bekleyenler().map((x) => x.gun));
 
@@ -179,62 +175,10 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
     if (sonuc) bulutHatasi(MESAJ_ADLAR_ALINAMADI, sonuc.hata);
   }
 
-  /**
-   * The markets and stall-holders given, whole, with a stall-holder's own latest days: what the back end no
-   * longer gives of them (deleted, hidden) leaves, unless this device still has a write of it on the way.
-   */
-  async function kapsamiGetir(
-    tarih: string,
-    pazarIdler: readonly string[],
-    pazarciIdler: readonly string[],
-    pazarciId?: string,
-  ): Promise<void> {
-    const pazarOkumalari = dilimle(pazarIdler).map((d) => pazarlarinSatirlari(istemci, tarih, d));
-    const okumalar_ = [
-      ...pazarOkumalari,
-      ...dilimle(pazarciIdler).map((d) => gununSatirlari(istemci, tarih, d)),
-    ];
-    const kendi = pazarciId ? kendiGunleri(istemci, pazarciId) : undefined;
-    if (okumalar_.length === 0 && !kendi) return;
-    const veriler = await oku(kendi ? [...okumalar_, kendi] : okumalar_);
-    if (!veriler) return;
-    const yeniler = veriler.flatMap((v, i) =>
-      i < pazarOkumalari.length ? (v as TezgahGunu[]) : kayitlar(v),
-    );
-    const pazarSeti = new Set(pazarIdler);
-    const pazarciSeti = new Set(pazarciIdler);
-    liste = butunOkumayaGore(
-      liste,
-      tarih,
-      (g) => pazarSeti.has(g.pazarId) || pazarciSeti.has(g.pazarciId),
-      yeniler,
-      bekleyen,
-    );
-    kapsam.pazarlarTutuldu(tarih, pazarIdler, yeniler);
-    canli.izle(tarih, [...kapsam.tutulan], [...kapsam.pazarcilar]);
-    await adlariGetir(liste.map((g) => g.pazarciId));
-    alindi(tarih, pazarciId);
-  }
-
   /** A new date to follow: what was asked for of the one before does not carry over. */
   function kapsamiKur(tarih: string): void {
     if (!kapsam.kur(tarih) || ozet.tarih === tarih) return;
     ozet = gunOzeti(undefined, []);
-  }
-
-  function iste(istek: GunIstegi, tarih: string): Promise<void> {
-    // The date followed moves with the minute refresh; a screen showing another day reads it by `gunuGetir`.
-    if (kapsam.tarih !== undefined && tarih !== kapsam.tarih) return Promise.resolve();
-    kapsamiKur(tarih);
-    const isler: Promise<void>[] = [];
-    if (istek.pazarId) isler.push(pazarIste(istek.pazarId, tarih));
-    const yeni = kapsam.pazarcilariEkle(istek.pazarciIdler ?? []);
-    if (yeni.length > 0) isler.push(kapsamiGetir(tarih, [], yeni));
-    return Promise.all(isler).then(() => undefined);
-  }
-
-  function pazarIste(pazarId: string, tarih: string): Promise<void> {
-    return kapsam.pazarIste(pazarId, (idler) => kapsamiGetir(tarih, idler, []));
   }
 
   async function ozetleriGetir(tarih: string): Promise<void> {
@@ -256,66 +200,6 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
     if (gonderici.bekleyenler().some((x) => x.gun.pazarId === pazarId && x.gun.tarih === tarih))
       return undefined;
     return ozet.sayi(pazarId, tarih, an);
-  }
-
-  async function gunuGetir(tarih: string, pazarciId?: string): Promise<void> {
-    if (tarih === kapsam.tarih)
-      return kapsamiGetir(tarih, [...kapsam.istenen], [...kapsam.pazarcilar], pazarciId);
-    // One attempt each: the minute refresh is the retry, and a shopper should learn at once that the
-    // prices on screen may be stale.
-    const gun = gununSatirlari(istemci, tarih);
-    const kendi = pazarciId ? kendiGunleri(istemci, pazarciId) : undefined;
-    const veriler = await oku(kendi ? [gun, kendi] : [gun]);
-    if (!veriler) return;
-    // The whole day is the back end's word on it.
-    liste = butunOkumayaGore(
-      liste,
-      tarih,
-      () => true,
-      veriler.flatMap((v) => kayitlar(v)),
-      bekleyen,
-    );
-    kapsam.imleciKur(tarih, enYeniDamga(veriler[0]));
-    await adlariGetir(liste.map((g) => g.pazarciId));
-    alindi(tarih, pazarciId);
-  }
-
-  async function degisenleriGetir(tarih: string, pazarciId?: string): Promise<void> {
-    const kapsamli = tarih === kapsam.tarih;
-    const son = kapsam.imlec(tarih);
-    if (son === undefined) return gunuGetir(tarih, pazarciId);
-    if (kapsamli) {
-      // Markets asked for whose read failed, and the followed stall-holders (read whole: a few rows).
-      const { istenen, tutulan, pazarcilar } = kapsam;
-      const eksik = [...istenen].filter((id) => !tutulan.has(id));
-      if (eksik.length > 0 || pazarcilar.size > 0) void kapsamiGetir(tarih, eksik, [...pazarcilar]);
-      if (tutulan.size === 0) return;
-    }
-    const veriler = await oku(degisimler(istemci, tarih, son, kapsamli ? [...kapsam.tutulan] : undefined));
-    if (!veriler) return;
-    // A page cut short of the changes would move the cursor past the ones left out.
-    if (veriler.some((v) => Array.isArray(v) && v.length >= SAYFA)) return gunuGetir(tarih, pazarciId);
-    const degisenler = veriler.flatMap((v) => (Array.isArray(v) ? v : [])) as unknown[];
-    // A changed row comes without its prices, as the entries that differ from the version it replaced;
-    // one this device holds at another version (or not at all) is read whole.
-    const elde = new Map(liste.map((g) => [g.id, g] as const));
-    const yeniler: TezgahGunu[] = [];
-    const butunu: string[] = [];
-    for (const s of degisenler) {
-      if (!s || typeof s !== 'object' || typeof (s as Satir).id !== 'string') continue;
-      const sonuc = farkUygula(elde.get((s as Satir).id as string), s as Satir);
-      if (sonuc === 'butunu') butunu.push((s as Satir).id as string);
-      else if (sonuc !== 'guncel') yeniler.push(sonuc);
-    }
-    if (butunu.length > 0) {
-      const butunler = await oku(butunSatirlar(istemci, butunu));
-      if (!butunler) return;
-      yeniler.push(...butunler.flatMap((v) => kayitlar(v)));
-    }
-    kapsam.ilerlet(tarih, enYeniDamga(degisenler.filter((s) => (s as Satir | null)?.kesin === true)));
-    birlestir(yeniler);
-    await adlariGetir(yeniler.map((g) => g.pazarciId));
-    alindi(tarih, pazarciId);
   }
 
   /** Sends the reads and gives their answers' data; a failure is reported once and gives nothing. */
@@ -342,7 +226,7 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
   /** Keeps the day just fetched (and the stall-holder's own days) for a reload without a connection. */
   function sakla(tarih: string, pazarciId: string | undefined): void {
     const kayit = saklanacaklar(
-      liste.filter(
+      elde.liste.filter(
         (g) =>
           (g.tarih === tarih && (tarih !== kapsam.tarih || kapsam.kapsamda(g))) ||
           (pazarciId !== undefined && g.pazarciId === pazarciId),
@@ -379,12 +263,12 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
     if (!kayit) return undefined;
     birlestir([kayit]);
     veriDegisti();
-    return liste.find((g) => g.id === kayit.id);
+    return elde.liste.find((g) => g.id === kayit.id);
   }
 
   /** Without the back end: the stall-holder's latest stall-day this device holds (kept or queued). */
   function cihazdakiSonGun(pazarciId: string): TezgahGunu | undefined {
-    return liste
+    return elde.liste
       .filter((g) => g.pazarciId === pazarciId)
       .sort((a, b) => (a.tarih < b.tarih ? -1 : a.tarih > b.tarih ? 1 : 0))
       .at(-1);
@@ -395,9 +279,9 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
     const id = eski && typeof eski === 'object' ? (eski as { id?: unknown }).id : undefined;
     if (typeof id !== 'string') return;
     // Its own stall-holder still has it (and the back end still gives it to them), and is told why.
-    if (liste.some((g) => g.id === id && g.pazarciId === kendisi())) secenek.kendiOkundu?.();
-    if (!liste.some((g) => g.id === id && g.pazarciId !== kendisi())) return;
-    liste = liste.filter((g) => g.id !== id);
+    if (elde.liste.some((g) => g.id === id && g.pazarciId === kendisi())) secenek.kendiOkundu?.();
+    if (!elde.liste.some((g) => g.id === id && g.pazarciId !== kendisi())) return;
+    elde.liste = elde.liste.filter((g) => g.id !== id);
     veriDegisti();
   }
 
@@ -418,7 +302,7 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
     if (
       sonuc.tur !== 'kayit' &&
       id !== undefined &&
-      liste.some((g) => g.id === id && g.pazarciId === kendisi())
+      elde.liste.some((g) => g.id === id && g.pazarciId === kendisi())
     )
       secenek.kendiOkundu?.();
     if (sonuc.tur === 'getir') return pazarYenile(pazarId);
@@ -503,7 +387,7 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
   }
 
   return {
-    bulutTezgahlari: () => liste,
+    bulutTezgahlari: () => elde.liste,
     adOnbellegi,
     veriDinleyicisiEkle: (f) => void veriDinleyicileri.add(f),
     hataDinleyicisiEkle: (f) => void hataDinleyicileri.add(f),
@@ -521,7 +405,7 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
     gonderici,
     pazarciyiUnut(pazarciId) {
       gonderici.unut(pazarciId);
-      liste = liste.filter((g) => g.pazarciId !== pazarciId);
+      elde.liste = elde.liste.filter((g) => g.pazarciId !== pazarciId);
       adOnbellegi.delete(pazarciId);
       veriDegisti();
     },
