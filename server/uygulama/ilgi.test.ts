@@ -191,8 +191,12 @@ describe.each(veritabanlari.turler)('stall reach counters beyond the rate on %s'
     expect(
       (await fetch(`${s.url}/t/${id}`, { redirect: 'manual', headers: { 'User-Agent': 'cihaz 9' } })).status,
     ).toBe(302);
-    // Counts run behind the redirect, in the order the links came: once a link followed from another
-    // address is counted, the one before it was counted or dropped.
+    // Counts run behind the redirect. Once the link's turn at the address's rate is taken (its sixth
+    // event), a link followed from another address after it is counted behind it: when that one is in,
+    // the first was counted or dropped.
+    const enCok = async () =>
+      (await s.db.sorgu<{ n: number }>('select max(sayi)::int as n from kimlik.sayaclar'))[0]?.n ?? 0;
+    await bekle(async () => (await enCok()) >= 6);
     const baska = { 'User-Agent': 'cihaz 10', 'X-Forwarded-For': '192.0.2.7' };
     expect((await fetch(`${s.url}/t/${id}`, { redirect: 'manual', headers: baska })).status).toBe(302);
     const ilgi = async () =>
