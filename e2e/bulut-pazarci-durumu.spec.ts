@@ -85,12 +85,10 @@ async function musteriFiyati(browser: Browser, tezgah: string): Promise<string |
   const c = await browser.newContext({ baseURL: sunucu.adres });
   const m = await c.newPage();
   await pazariAc(m);
-  const kart = m.locator('.tezgahliste button', { hasText: tezgah });
-  if ((await kart.count()) === 0) {
-    await c.close();
-    return null;
-  }
-  await kart.first().click();
+  // The list draws its rows after the screen is in: wait for the stall's card rather than count it at once.
+  const kart = m.locator('.tezgahliste button', { hasText: tezgah }).first();
+  await expect(kart).toBeVisible();
+  await kart.click();
   const fiyat = await m
     .locator('.uf-liste li', { hasText: 'Salçalık domates' })
     .locator('.uf-fiyat')
