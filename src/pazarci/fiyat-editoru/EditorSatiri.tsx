@@ -1,11 +1,12 @@
 import { useState } from 'preact/hooks';
+import type { TaslakSatiri } from '../../depo/index.ts';
 import { fiyatOku, type Urun } from '../../katalog/index.ts';
 import { UrunResmi } from '../../ortak/index.ts';
 import { gorunureGetir } from './gorunureGetir.ts';
-import { type DuzenleyiciSatiri, fiyatAlaniHatasi, makullukUyarisi } from './kurallar.ts';
+import { fiyatAlaniHatasi, makullukUyarisi } from './kurallar.ts';
 
 interface Ozellikler {
-  satir: DuzenleyiciSatiri;
+  satir: TaslakSatiri;
   /** Undefined for an entry whose product has left the catalog: it is kept under its id. */
   urun: Urun | undefined;
   referans: number | undefined;
@@ -13,7 +14,7 @@ interface Ozellikler {
   menuAcik: boolean;
   /** The last save found this row at fault. */
   hatali?: boolean;
-  onDegis: (ek: Partial<DuzenleyiciSatiri>) => void;
+  onDegis: (ek: Partial<TaslakSatiri>) => void;
   onMenu: () => void;
   onCikar: () => void;
 }

@@ -1,10 +1,16 @@
 import './fiyatEditoru.css';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { fiyatTaslagi, fiyatTaslagiSil, fiyatTaslagiYaz, urunIste } from '../../depo/index.ts';
+import {
+  fiyatTaslagi,
+  fiyatTaslagiSil,
+  fiyatTaslagiYaz,
+  type TaslakSatiri,
+  urunIste,
+} from '../../depo/index.ts';
 import { ayrilmaKorumasi, bildir, simdiMs, useUygulama } from '../../kabuk/index.ts';
 import { type Fiyat, fiyatOku, type Kategori, type Urun, urunBul } from '../../katalog/index.ts';
 import { EditorSatiri } from './EditorSatiri.tsx';
-import { type DuzenleyiciSatiri, kaydiHazirla, satirOlustur, yeniSatir } from './kurallar.ts';
+import { kaydiHazirla, satirOlustur, yeniSatir } from './kurallar.ts';
 import type { Referans } from './referans.ts';
 import { UrunEkle } from './UrunEkle.tsx';
 
@@ -27,7 +33,7 @@ export interface TaslakYeri {
 }
 
 /** Brings the first faulty row into the middle of the screen and puts the cursor into its faulty field. */
-function hataliyaGit(satir: DuzenleyiciSatiri | undefined, fiyatHatali: boolean): void {
+function hataliyaGit(satir: TaslakSatiri | undefined, fiyatHatali: boolean): void {
   if (!satir) return;
   const alan = document.getElementById(fiyatHatali ? `fiyat-${satir.urunId}` : `paket-m-${satir.urunId}`);
   alan?.focus({ preventScroll: true });
@@ -49,7 +55,7 @@ export function FiyatDuzenleyici({
   const [kayitli] = useState(() =>
     taslak ? fiyatTaslagi(taslak.pazarciId, taslak.pazarId, taslak.tarih) : undefined,
   );
-  const [satirlar, setSatirlar] = useState<DuzenleyiciSatiri[]>(() => kayitli ?? baslangic.map(satirOlustur));
+  const [satirlar, setSatirlar] = useState<TaslakSatiri[]>(() => kayitli ?? baslangic.map(satirOlustur));
   // Rows changed since they were last saved (or since a kept draft came back): not yet on the stall.
   const [kirli, setKirli] = useState(kayitli !== undefined);
   const [hatalilar, setHatalilar] = useState<ReadonlySet<string>>(new Set());
@@ -68,7 +74,7 @@ export function FiyatDuzenleyici({
   // Updates build on the latest rows, so two events handled before one redraw cannot undo each other. The
   // draft is written here, not after the next paint: a back press or a reload in the frame of the last
   // keystroke would otherwise leave that keystroke out of it.
-  const satirlariDegis = (degis: (onceki: DuzenleyiciSatiri[]) => DuzenleyiciSatiri[]) => {
+  const satirlariDegis = (degis: (onceki: TaslakSatiri[]) => TaslakSatiri[]) => {
     const yeni = degis(sonSatirlar.current);
     sonSatirlar.current = yeni;
     setSatirlar(yeni);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import type { TaslakSatiri } from '../../depo/index.ts';
 import type { Fiyat } from '../../katalog/index.ts';
 import {
-  type DuzenleyiciSatiri,
   fiyatAlaniHatasi,
   fiyatMetni,
   kaydiHazirla,
@@ -12,7 +12,7 @@ import {
 } from './kurallar.ts';
 
 const ad = (id: string) => id.toUpperCase();
-const satir = (urunId: string, ek: Partial<DuzenleyiciSatiri> = {}): DuzenleyiciSatiri => ({
+const satir = (urunId: string, ek: Partial<TaslakSatiri> = {}): TaslakSatiri => ({
   ...yeniSatir(urunId),
   ...ek,
 });
@@ -173,9 +173,9 @@ describe('kaydiHazirla: update times', () => {
     { urunId: 'biber', birimFiyat: 60, paket: { miktar: 3, fiyat: 150 }, guncellendi: 200 },
     { urunId: 'patates', birimFiyat: 20, bitti: true, guncellendi: 300 },
   ];
-  const zamanlar = (satirlar: DuzenleyiciSatiri[]) =>
+  const zamanlar = (satirlar: TaslakSatiri[]) =>
     liste(kaydiHazirla(satirlar, baslangic, 999, ad)).map((f) => f.guncellendi);
-  const degistir = (i: number, ek: Partial<DuzenleyiciSatiri>) => {
+  const degistir = (i: number, ek: Partial<TaslakSatiri>) => {
     const satirlar = baslangic.map(satirOlustur);
     satirlar[i] = { ...satirlar[i]!, ...ek };
     return satirlar;

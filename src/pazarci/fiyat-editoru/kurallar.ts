@@ -1,3 +1,4 @@
+import type { TaslakSatiri } from '../../depo/index.ts';
 import { type Fiyat, fiyatOku, tlYaz } from '../../katalog/index.ts';
 
 /** The highest price a field takes, as messages write it: the Turkish way, with the thousands point. */
@@ -23,22 +24,12 @@ export function fiyatAlaniHatasi(yazi: string): string | undefined {
   return `Fiyat okunamadı. ${OKUNAMADI}.`;
 }
 
-/** One product of the editor, everything as typed. */
-export interface DuzenleyiciSatiri {
-  urunId: string;
-  fiyat: string;
-  paketAcik: boolean;
-  paketMiktar: string;
-  paketFiyat: string;
-  bitti: boolean;
-}
-
 /** A number as the stall-holder would type it back: shortest form, decimal comma, no grouping. */
 export function fiyatMetni(sayi: number | undefined): string {
   return sayi === undefined ? '' : String(sayi).replace('.', ',');
 }
 
-export function satirOlustur(f: Fiyat): DuzenleyiciSatiri {
+export function satirOlustur(f: Fiyat): TaslakSatiri {
   return {
     urunId: f.urunId,
     fiyat: fiyatMetni(f.birimFiyat),
@@ -49,7 +40,7 @@ export function satirOlustur(f: Fiyat): DuzenleyiciSatiri {
   };
 }
 
-export function yeniSatir(urunId: string): DuzenleyiciSatiri {
+export function yeniSatir(urunId: string): TaslakSatiri {
   return { urunId, fiyat: '', paketAcik: false, paketMiktar: '', paketFiyat: '', bitti: false };
 }
 
@@ -98,7 +89,7 @@ export type KayitSonucu = { hata: string; hatalilar: string[] } | { fiyatlar: Fi
  * and one typed but not readable are named apart: the second needs its value corrected, not filled in.
  */
 export function kaydiHazirla(
-  satirlar: readonly DuzenleyiciSatiri[],
+  satirlar: readonly TaslakSatiri[],
   baslangic: readonly Fiyat[],
   zamanMs: number,
   adi: (urunId: string) => string,
