@@ -287,8 +287,13 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
 
   async function canliDegisim(yeni: unknown): Promise<void> {
     const [kayit] = kayitlar(yeni && typeof yeni === 'object' && 'id' in yeni ? [yeni] : []);
+    if (kayit) await canliKayit(kayit);
+  }
+
+  /** A stall-day the feed brought whole: merged as a fetched row is. */
+  async function canliKayit(kayit: TezgahGunu): Promise<void> {
     // A market's binding carries its other dates' rows too; the device follows one.
-    if (!kayit || (kapsam.tarih !== undefined && kayit.tarih !== kapsam.tarih)) return;
+    if (kapsam.tarih !== undefined && kayit.tarih !== kapsam.tarih) return;
     birlestir([kayit]);
     if (kayit.pazarciId === kendisi()) secenek.kendiOkundu?.();
     if (!adOnbellegi.has(kayit.pazarciId)) await adlariGetir([kayit.pazarciId]);
@@ -306,13 +311,7 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
     )
       secenek.kendiOkundu?.();
     if (sonuc.tur === 'getir') return pazarYenile(pazarId);
-    if (sonuc.tur !== 'kayit') return;
-    const { kayit } = sonuc;
-    if (kapsam.tarih !== undefined && kayit.tarih !== kapsam.tarih) return;
-    birlestir([kayit]);
-    if (kayit.pazarciId === kendisi()) secenek.kendiOkundu?.();
-    if (!adOnbellegi.has(kayit.pazarciId)) await adlariGetir([kayit.pazarciId]);
-    veriDegisti();
+    if (sonuc.tur === 'kayit') return canliKayit(sonuc.kayit);
   }
 
   function pazarYenile(pazarId: string): void {
