@@ -2,10 +2,11 @@
 // are held to a rate, unknown and hidden stalls look the same from outside, and only the stall-holder (and
 // operators) read the counts.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { yoneticiEpostasi } from '../../src/katalog/index.ts';
 import type { CalisanSunucu } from '../sunucu.ts';
 import { testVeritabanlari } from '../testKumesi.ts';
 import { bekle, GENIS_SINIRLAR, gunSatiri, istemci, kaydol, sunucuBaslatTest } from '../testYardimci.ts';
-import { yoneticiEkle, yoneticiEpostasi } from './yoneticiler.ts';
+import { yoneticiEkle } from './yoneticiler.ts';
 
 const veritabanlari = testVeritabanlari();
 const GUN_MS = 86_400_000;

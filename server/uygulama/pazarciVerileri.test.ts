@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { yoneticiEpostasi } from '../../src/katalog/index.ts';
 import type { CalisanSunucu } from '../sunucu.ts';
 import { testVeritabanlari } from '../testKumesi.ts';
 import { GENIS_SINIRLAR, gunSatiri, gunSonra, istemci, kaydol, sunucuBaslatTest } from '../testYardimci.ts';
-import { yoneticiEkle, yoneticiEpostasi } from './yoneticiler.ts';
+import { yoneticiEkle } from './yoneticiler.ts';
 
 const veritabanlari = testVeritabanlari();
 const SIFRE = 'uzun-bir-yonetici-sifresi';

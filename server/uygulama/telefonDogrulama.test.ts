@@ -2,6 +2,7 @@
 // records what it is sent.
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { yoneticiEpostasi } from '../../src/katalog/index.ts';
 import { testVeritabanlari } from '../testKumesi.ts';
 import {
   GECIT_ANAHTARI,
@@ -11,7 +12,7 @@ import {
   sahteSmsGecidi,
 } from '../testSms.ts';
 import { epostasi, GENIS_SINIRLAR, istemci, sunucuBaslatTest } from '../testYardimci.ts';
-import { yoneticiEkle, yoneticiEpostasi } from './yoneticiler.ts';
+import { yoneticiEkle } from './yoneticiler.ts';
 
 const veritabanlari = testVeritabanlari();
 type Sunucu = Awaited<ReturnType<typeof sunucuBaslatTest>>;

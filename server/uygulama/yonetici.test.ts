@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { RealtimePostgresChangesPayload } from '@supabase/supabase-js';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { yoneticiEpostasi } from '../../src/katalog/index.ts';
 import type { CalisanSunucu } from '../sunucu.ts';
 import { testVeritabanlari } from '../testKumesi.ts';
 import {
@@ -14,7 +15,7 @@ import {
   kaydol,
   sunucuBaslatTest,
 } from '../testYardimci.ts';
-import { yoneticiEkle, yoneticiEpostasi, yoneticiSil } from './yoneticiler.ts';
+import { yoneticiEkle, yoneticiSil } from './yoneticiler.ts';
 
 const veritabanlari = testVeritabanlari();
 // A built app of one page: enough to read the settings the server writes into it.

@@ -5,7 +5,6 @@ import { yoneticiEpostasi } from '../../src/katalog/index.ts';
 import type { Veritabani } from '../altyapi/veritabani.ts';
 import { sifreOzeti } from '../protokol/kimlik/sifre.ts';
 
-export { yoneticiEpostasi };
 export const EN_KISA_SIFRE = 10;
 
 export class YonetimHatasi extends Error {}
