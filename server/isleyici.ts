@@ -10,6 +10,7 @@ import { ileriDegeri, istemciAdresi, jsonGonder } from './protokol/http.ts';
 import type { CanliKancalari } from './protokol/kancalar.ts';
 import type { BelirtecUstasi } from './protokol/kimlik/belirtec.ts';
 import type { Cihazlar } from './protokol/kimlik/cihaz.ts';
+import type { KodDogrulamasi } from './protokol/kimlik/kimlik.ts';
 import { oturumDenetcisi } from './protokol/kimlik/oturum.ts';
 import { okumaSirasi } from './protokol/rest/esZamanliOkuma.ts';
 import type { Katalog } from './protokol/rest/sql.ts';
@@ -24,7 +25,6 @@ import { pazarGunuOkuyucu } from './uygulama/ilkEkranGunu.ts';
 import { kimlikKancalari, restKancalari } from './uygulama/kancalar.ts';
 import { apiRotalari, bulunamadi, sayfaRotalari } from './uygulama/rotalar.ts';
 import { sayfaSunucusu } from './uygulama/sayfa.ts';
-import type { TelefonDogrulama } from './uygulama/telefonDogrulama.ts';
 
 /** history-view reads at once on PostgreSQL: under half the pool, so other reads always find a connection */
 const GORUNUM_OKUMASI_POSTGRES = 4;
@@ -57,7 +57,7 @@ export interface IsleyiciSecenekleri {
   canliKancalari: CanliKancalari;
   /** the Android package /indir offers, when the deployment has one */
   apk?: string | null;
-  dogrulama: TelefonDogrulama;
+  dogrulama: KodDogrulamasi;
   /** the device tokens apps send back in X-Semtfiyat-Cihaz */
   cihazlar: Cihazlar;
   /** the open price data's licence and its fewer-stalls rule */

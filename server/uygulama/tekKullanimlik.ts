@@ -19,10 +19,6 @@ export interface BekleyenKayit {
   meta: Record<string, unknown>;
 }
 
-// Who asks: the device id from its token; a client that sends no token is told apart by its address alone
-// (`belirtecsiz`), so that its requests still find each other.
-export type { Isteyen };
-
 export interface KodDeposu {
   /** A new code for the asker's request, replacing its own earlier one; returns the code to send. */
   yeni(amac: Amac, eposta: string, kim: Isteyen, kayit?: BekleyenKayit): Promise<string>;

@@ -16,6 +16,7 @@ import { aralikAl, bilinenCihazMi, denemeBasarili } from '../protokol/kimlik/den
 import {
   cokFazla,
   epostaOku,
+  type Isteyen,
   jsonGovde,
   KimlikHatasi,
   type KodDogrulamasi,
@@ -32,12 +33,7 @@ import {
 } from '../protokol/kimlik/kimlik.ts';
 import { sifreOzeti } from '../protokol/kimlik/sifre.ts';
 import { GecitHatasi, kayitliNumaraMetni, type SmsGecidi, type SmsSinirlari, smsMetni } from './sms/index.ts';
-import { type Amac, type BekleyenKayit, type Isteyen, type KodDeposu, kodDeposu } from './tekKullanimlik.ts';
-
-export type { Isteyen };
-
-/** Numbers proven by SMS codes, as auth's sign-up, `/verify`, `/recover` and `PUT /user` call them. */
-export type TelefonDogrulama = KodDogrulamasi;
+import { type Amac, type BekleyenKayit, type KodDeposu, kodDeposu } from './tekKullanimlik.ts';
 
 const kodlarKapali = () =>
   new KimlikHatasi(422, 'otp_disabled', 'Verification codes by SMS are not enabled on this server');
@@ -64,6 +60,7 @@ const ARALIK_BIRIMI = 60;
 /** The asker as the counters know it: its device, or for a client without a token its address. */
 const isteyenAnahtari = (kim: Isteyen) => (kim.belirtecsiz ? `a\u0000${kim.adres}` : `c\u0000${kim.cihaz}`);
 
+/** Numbers proven by SMS codes, as auth's sign-up, `/verify`, `/recover` and `PUT /user` call them. */
 export function telefonDogrulamaKur(a: {
   db: Veritabani;
   /** null: numbers are not verified, as the operator chose */
@@ -74,7 +71,7 @@ export function telefonDogrulamaKur(a: {
   /** the domain of this deployment's stall-holder addresses */
   epostaAlani: string;
   gunluk?: (satir: string) => void;
-}): TelefonDogrulama {
+}): KodDogrulamasi {
   const { db, gecit, sinirlar } = a;
   const gunluk = a.gunluk ?? ((satir) => console.error(satir));
   const kodlar: KodDeposu = kodDeposu(db, a.gizli);

@@ -28,7 +28,10 @@ export interface KimlikBaglami {
 /** Who asks for a code, proves one or signs in: the device, and the client address. */
 export interface Isteyen {
   cihaz: string;
-  /** the device sent no token of its own (a fresh one was just handed out) */
+  /**
+   * the device sent no token of its own (a fresh one was just handed out): it is told apart by its address
+   * alone, so that its requests still find each other
+   */
   belirtecsiz: boolean;
   adres: string;
 }
