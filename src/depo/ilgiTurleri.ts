@@ -1,4 +1,5 @@
 // What a stall drew on a day: shoppers who opened its screen, and poster links followed.
+import { tariheGore } from './tarihSirasi.ts';
 
 export interface IlgiGunu {
   tarih: string;
@@ -19,5 +20,5 @@ export function ilgiSatirlari(veri: unknown): IlgiGunu[] {
     if (!Number.isInteger(bakan) || !Number.isInteger(okutan) || bakan < 0 || okutan < 0) continue;
     sonuc.push({ tarih: s.tarih, bakan, okutan });
   }
-  return sonuc.sort((a, b) => (a.tarih < b.tarih ? -1 : a.tarih > b.tarih ? 1 : 0));
+  return tariheGore(sonuc);
 }

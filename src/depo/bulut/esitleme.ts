@@ -5,6 +5,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { type TezgahGunu, tarihAnahtari } from '../../katalog/index.ts';
 import { cihaz } from '../../platform/index.ts';
+import { tariheGore } from '../tarihSirasi.ts';
 import type { BulutBaglantisi, BulutErisimi, GunIstegi, PazarciAdi } from '../yetenekler.ts';
 import { birlestir as birlesik, kayitlar } from './birlesim.ts';
 import { canliAbonelikKur } from './canliAbonelik.ts';
@@ -268,10 +269,7 @@ export function esitleyiciKur(istemci: SupabaseClient, secenek: EsitleyiciSecene
 
   /** Without the back end: the stall-holder's latest stall-day this device holds (kept or queued). */
   function cihazdakiSonGun(pazarciId: string): TezgahGunu | undefined {
-    return elde.liste
-      .filter((g) => g.pazarciId === pazarciId)
-      .sort((a, b) => (a.tarih < b.tarih ? -1 : a.tarih > b.tarih ? 1 : 0))
-      .at(-1);
+    return tariheGore(elde.liste.filter((g) => g.pazarciId === pazarciId)).at(-1);
   }
 
   function canliSilme(eski: unknown): void {

@@ -3,6 +3,7 @@
 // the last day of every market, are one request, not a day read each.
 import type { SupabaseClient } from '@supabase/supabase-js';
 import type { PazarGecmisGunu } from '../gecmisHesabi.ts';
+import { tariheGore } from '../tarihSirasi.ts';
 
 const sayi = (x: unknown): number | undefined => {
   const n = typeof x === 'string' ? Number(x) : x;
@@ -29,7 +30,7 @@ export function gecmisSatirlari(veri: unknown): PazarGecmisGunu[] {
     if (enUcuz !== undefined) g.enUcuz = enUcuz;
     sonuc.push(g);
   }
-  return sonuc.sort((a, b) => (a.tarih < b.tarih ? -1 : a.tarih > b.tarih ? 1 : 0));
+  return tariheGore(sonuc);
 }
 
 export function gecmisOkuyucu(istemci: SupabaseClient) {
