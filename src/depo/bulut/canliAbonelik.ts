@@ -7,8 +7,8 @@
 import type { RealtimeChannel, SupabaseClient } from '@supabase/supabase-js';
 import type { TezgahGunu } from '../../katalog/index.ts';
 import { type FarkSonucu, farkIsle, farkKanali } from './farkYayini.ts';
+import { TEZGAH_TABLOSU } from './satir.ts';
 
-const TABLO = 'tezgah_gunleri';
 export const KANAL_ONEKI = 'tezgah-gunleri';
 /**
  * The channels of one reconnect rejoin within moments of each other; the client waits at least a second
@@ -106,7 +106,7 @@ export function canliAbonelikKur(istemci: SupabaseClient, olaylar: CanliOlaylari
     for (const id of pazarcilar) {
       bu.on(
         'postgres_changes',
-        { event: '*', schema: 'public', table: TABLO, filter: `pazarci_id=eq.${id}` },
+        { event: '*', schema: 'public', table: TEZGAH_TABLOSU, filter: `pazarci_id=eq.${id}` },
         (d) => (d.eventType === 'DELETE' ? olaylar.silme(d.old) : olaylar.degisim(d.new)),
       );
     }

@@ -15,11 +15,9 @@ import {
 } from './gonderimHali.ts';
 import { type Gonderilecek, kuyrukOku, kuyrukYaz } from './kuyruk.ts';
 import { gonderimSonucu } from './retNedeni.ts';
-import { kayittanSatira } from './satir.ts';
+import { kayittanSatira, TEZGAH_TABLOSU } from './satir.ts';
 
 export { MESAJ_KAYDEDILEMEDI } from './gonderimHali.ts';
-
-const TABLO = 'tezgah_gunleri';
 
 export interface GondericiBaglantisi {
   /** Something shown changed: a state, the queue. */
@@ -79,7 +77,7 @@ export function gondericiKur(istemci: SupabaseClient, b: GondericiBaglantisi): G
       olay({ tur: 'yanit', x, sonuc: gonderimSonucu(hata, status), simdi: cihaz().saat.simdi() }, hata);
     try {
       istemci
-        .from(TABLO)
+        .from(TEZGAH_TABLOSU)
         .upsert(kayittanSatira(x.gun, new Date(cihaz().saat.simdi())), { onConflict: 'id' })
         .then(
           ({ error, status }) => bitti(error, status),

@@ -6,12 +6,11 @@ import type { PazarciAdi } from '../yetenekler.ts';
 import { DEGISEN_SUTUNLAR, DEGISIMLER, SUTUNLAR } from './fiyatFarki.ts';
 import { PAZAR_GUNU, PAZAR_GUNU_SUTUNLARI, pazarGunuKayitlari } from './pazarGunu.ts';
 import { oturumHatasiMi } from './retNedeni.ts';
-import { damgaMetni, type Satir } from './satir.ts';
+import { damgaMetni, type Satir, TEZGAH_TABLOSU } from './satir.ts';
 
 /** Rows per page of the day read: at most what any back end gives in one answer. */
 export const SAYFA = 1000;
 const EN_COK_SAYFA = 100;
-export const TABLO = 'tezgah_gunleri';
 const ID_DILIMI = 100;
 
 export type Yanit = { data: unknown; error: unknown };
@@ -36,7 +35,7 @@ export async function gununSatirlari(
   const satirlar: unknown[] = [];
   for (let sayfa = 0; sayfa < EN_COK_SAYFA; sayfa++) {
     const bas = satirlar.length;
-    const sorgu = istemci.from(TABLO).select(SUTUNLAR, { count: 'exact' }).eq('tarih', tarih);
+    const sorgu = istemci.from(TEZGAH_TABLOSU).select(SUTUNLAR, { count: 'exact' }).eq('tarih', tarih);
     const { data, error, count } = await (pazarciIdler ? sorgu.in('pazarci_id', pazarciIdler) : sorgu)
       .order('id')
       .range(bas, bas + SAYFA - 1)
@@ -71,7 +70,7 @@ export async function pazarlarinSatirlari(
 /** A stall-holder's own latest days, whatever their date. */
 export function kendiGunleri(istemci: SupabaseClient, pazarciId: string) {
   return istemci
-    .from(TABLO)
+    .from(TEZGAH_TABLOSU)
     .select(SUTUNLAR)
     .eq('pazarci_id', pazarciId)
     .order('tarih', { ascending: false })
@@ -102,13 +101,13 @@ export function degisimler(
 
 /** Stall-days whole, by id. */
 export function butunSatirlar(istemci: SupabaseClient, idler: readonly string[]): PromiseLike<Yanit>[] {
-  return dilimle(idler).map((d) => istemci.from(TABLO).select(SUTUNLAR).in('id', d).retry(false));
+  return dilimle(idler).map((d) => istemci.from(TEZGAH_TABLOSU).select(SUTUNLAR).in('id', d).retry(false));
 }
 
 /** A stall-holder's latest stall-day, whatever its date. */
 export function sonSatir(istemci: SupabaseClient, pazarciId: string) {
   return istemci
-    .from(TABLO)
+    .from(TEZGAH_TABLOSU)
     .select(SUTUNLAR)
     .eq('pazarci_id', pazarciId)
     .order('tarih', { ascending: false })

@@ -2,6 +2,9 @@
 // a row that could not be drawn is dropped here rather than taking a market screen down later.
 import type { Fiyat, TezgahGunu } from '../../katalog/index.ts';
 
+/** The back end's table of stall-days, which every read, write and subscription of them names. */
+export const TEZGAH_TABLOSU = 'tezgah_gunleri';
+
 export type Satir = Record<string, unknown>;
 
 const metin = (d: unknown): string | undefined => (typeof d === 'string' && d !== '' ? d : undefined);
